@@ -1,0 +1,50 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment so no address or key is committed.
+//   KELVARIN_API_BASE            back end base address, no trailing "/" (web: empty = the page's own origin)
+//   KELVARIN_SITE_ADDRESS        site address used in share texts
+//   KELVARIN_FIREBASE_API_KEY, KELVARIN_FIREBASE_APP_ID, KELVARIN_FIREBASE_SENDER_ID,
+//   KELVARIN_FIREBASE_PROJECT_ID, KELVARIN_FIREBASE_STORAGE_BUCKET
+//   KELVARIN_SIGNIN_TIMEOUT_MS   time limit of the sign-in requests (default 20000)
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'کلوارین',
+  slug: 'kelvarin',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/images/icon.png',
+  scheme: 'kelvarin',
+  android: {
+    package: 'com.kelvarin.app',
+    allowBackup: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/icon.png',
+    lang: 'fa',
+  } as ExpoConfig['web'],
+  plugins: [
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    'expo-secure-store',
+    'expo-font',
+  ],
+  extra: {
+    supportsRTL: true,
+    forcesRTL: true,
+    apiBase: env.KELVARIN_API_BASE ?? '',
+    siteAddress: env.KELVARIN_SITE_ADDRESS ?? 'https://kelvarin.ir',
+    signInTimeoutMs: Number(env.KELVARIN_SIGNIN_TIMEOUT_MS ?? 20000),
+    firebase: {
+      apiKey: env.KELVARIN_FIREBASE_API_KEY ?? '',
+      appId: env.KELVARIN_FIREBASE_APP_ID ?? '',
+      messagingSenderId: env.KELVARIN_FIREBASE_SENDER_ID ?? '',
+      projectId: env.KELVARIN_FIREBASE_PROJECT_ID ?? '',
+      storageBucket: env.KELVARIN_FIREBASE_STORAGE_BUCKET ?? '',
+    },
+  },
+};
+
+export default config;

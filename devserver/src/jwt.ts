@@ -1,0 +1,38 @@
+import { SignJWT, jwtVerify } from 'jose';
+
+export type TokenKind = 'access' | 'refresh';
+
+export class JwtIssuer {
+  private readonly key: Uint8Array;
+
+  constructor(
+    secret: string,
+    /** Lifetimes in seconds. */
+    public accessLifetime: number,
+    public refreshLifetime: number,
+  ) {
+    this.key = new TextEncoder().encode(secret);
+  }
+
+  /** `expOffset` moves "exp" relative to now (negative for an already expired token). */
+  async sign(userId: number, kind: TokenKind, expOffset?: number): Promise<string> {
+    const now = Math.floor(Date.now() / 1000);
+    const life = expOffset ?? (kind === 'access' ? this.accessLifetime : this.refreshLifetime);
+    return new SignJWT({ user_id: userId, token_type: kind, jti: `${now}-${Math.random().toString(36).slice(2)}` })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuedAt(now)
+      .setExpirationTime(now + life)
+      .sign(this.key);
+  }
+
+  /** The user id of a valid, unexpired token of the given kind, or null. */
+  async verify(token: string, kind: TokenKind): Promise<number | null> {
+    try {
+      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] });
+      if (payload.token_type !== kind || typeof payload.user_id !== 'number') return null;
+      return payload.user_id;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,25 @@
+// Command line: tsx devserver/src/main.ts [--port 8090] [--test-mode] [--static dist]
+import { startDevServer } from './server';
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+async function run() {
+  const server = await startDevServer({
+    port: Number(arg('--port') ?? process.env.DEV_PORT ?? 8090),
+    testMode: process.argv.includes('--test-mode'),
+    staticDir: arg('--static') ?? null,
+    accessLifetimeSec: arg('--access-lifetime') ? Number(arg('--access-lifetime')) : undefined,
+  });
+  console.log(`Kelvarin development back end: ${server.url}/`);
+  const stop = () => server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+run().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,56 @@
+import { startDevServer, type DevServer } from './server';
+
+describe('development back end', () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await startDevServer({ testMode: true, quiet: true });
+  });
+  afterAll(() => server.close());
+
+  it('answers the health check on loopback', async () => {
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const res = await fetch(`${server.url}/health/`);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ status: 'ok' });
+  });
+
+  it('refreshes a valid refresh token and refuses others', async () => {
+    const pair = await (
+      await fetch(`${server.url}/__test__/tokens/`, { method: 'POST', body: JSON.stringify({ userId: 1 }) })
+    ).json();
+    const ok = await fetch(`${server.url}/auth/jwt/refresh/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `refresh=${pair.refresh}`,
+    });
+    expect(ok.status).toBe(200);
+    const { access } = await ok.json();
+    expect(await server.ctx.jwt.verify(access, 'access')).toBe(1);
+    const refused = await fetch(`${server.url}/auth/jwt/refresh/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `refresh=${pair.access}`,
+    });
+    expect(refused.status).toBe(401);
+  });
+
+  it('injects faults a given number of times and records requests', async () => {
+    await fetch(`${server.url}/__test__/faults/`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/health/', status: 503, times: 1 }),
+    });
+    expect((await fetch(`${server.url}/health/`)).status).toBe(503);
+    expect((await fetch(`${server.url}/health/`)).status).toBe(200);
+    const seen = await (await fetch(`${server.url}/__test__/requests/?path=/health/`)).json();
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('has no test endpoints outside test mode', async () => {
+    const plain = await startDevServer({ quiet: true });
+    try {
+      expect((await fetch(`${plain.url}/__test__/reset/`, { method: 'POST' })).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -1,0 +1,120 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/src/server';
+
+export const ROOT = resolve(__dirname, '..');
+export const DIST = join(ROOT, 'dist');
+export const OUTPUT = join(ROOT, 'e2e-output');
+
+/** Chromium from CHROMIUM_PATH or PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points to a missing file: ${fromEnv}`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--disable-gpu',
+    ],
+  });
+}
+
+export async function startBackend(options: DevServerOptions = {}): Promise<DevServer> {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run "npx expo export --platform web" first');
+  return startDevServer({ testMode: true, staticDir: DIST, quiet: true, ...options });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+}
+
+export type SeedValue = { text: string } | { integer: number } | { bool: boolean };
+
+/** Encodes a value as the preferences layer stores it. */
+function encodeSeed(value: SeedValue): string {
+  if ('text' in value) return `s:${value.text}`;
+  if ('integer' in value) return `i:${value.integer}`;
+  return `b:${value.bool ? 1 : 0}`;
+}
+
+/**
+ * A fresh browser profile. `seed` is written into the preferences store before the app's
+ * first script runs (only on the first load of this context).
+ */
+export async function openApp(
+  browser: Browser,
+  url: string,
+  options: { seed?: Record<string, SeedValue>; viewport?: { width: number; height: number }; colorScheme?: 'light' | 'dark' } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    locale: 'fa-IR',
+    colorScheme: options.colorScheme,
+  });
+  if (options.seed) {
+    const entries = Object.entries(options.seed).map(([k, v]) => [k, encodeSeed(v)]);
+    await context.addInitScript((pairs: string[][]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of pairs) localStorage.setItem(k, v);
+    }, entries);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(url);
+  return { context, page, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(OUTPUT, { recursive: true });
+  await page.screenshot({ path: join(OUTPUT, `${name}.png`) });
+}
+
+/** Reads the raw preferences the app stored (localStorage on web). */
+export async function readStoredPrefs(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      out[k] = localStorage.getItem(k)!;
+    }
+    return out;
+  });
+}
+
+export async function mintTokens(server: DevServer, userId: number, accessExpOffset?: number) {
+  const res = await fetch(`${server.url}/__test__/tokens/`, {
+    method: 'POST',
+    body: JSON.stringify({ userId, accessExpOffset }),
+  });
+  return (await res.json()) as { access: string; refresh: string };
+}

@@ -1,0 +1,32 @@
+import type { Browser } from 'playwright-core';
+import type { DevServer } from '../devserver/src/server';
+import { launchBrowser, openApp, screenshot, startBackend } from './harness';
+
+jest.setTimeout(60000);
+
+describe('the web build', () => {
+  let server: DevServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await startBackend();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('loads from the development back end right to left, in Persian, in the bundled font', async () => {
+    const { page, errors, context } = await openApp(browser, `${server.url}/`);
+    await page.getByText('کلوارین').first().waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fa');
+    await page.evaluate(() => document.fonts.ready);
+    const font = await page.getByText('کلوارین').first().evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(font).toContain('Vazirmatn');
+    expect(await page.evaluate(() => document.fonts.check('16px Vazirmatn'))).toBe(true);
+    await screenshot(page, 'startup');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,13 @@
+import { registerRootComponent } from 'expo';
+import { startApp } from './src/app/App';
+import { readBuildConfig } from './src/app/buildConfig';
+import { bindRightToLeft } from './src/app/rtl';
+import { createDefaultFacilities } from './src/platform/defaultFacilities';
+import { createDevLog } from './src/net/devLog';
+
+const config = readBuildConfig();
+const log = createDevLog(config.isDev);
+
+registerRootComponent(
+  startApp({ facilities: createDefaultFacilities(), config, log, bindToolkit: bindRightToLeft }),
+);

@@ -1,0 +1,38 @@
+// Two kinds of unit tests:
+//   *.test.ts  - logic with no React Native import, in plain Node (real fetch, real HTTP)
+//   *.test.tsx - components and hooks, under the jest-expo preset
+// and the browser tests (*.e2e.ts), run separately by scripts/test.mjs.
+const expoPreset = require('jest-expo/jest-preset');
+
+const nodeTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+// jose ships ES modules only.
+const nodeIgnore = ['/node_modules/(?!jose/)'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: nodeTransform,
+      transformIgnorePatterns: nodeIgnore,
+      globals: { __DEV__: true },
+    },
+    {
+      ...expoPreset,
+      displayName: 'ui',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.ui.js'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|dayjs))',
+      ],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: nodeTransform,
+      transformIgnorePatterns: nodeIgnore,
+    },
+  ],
+};

@@ -1,0 +1,57 @@
+// The whole test run: type check, unit tests, web export, browser tests.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const out = join(root, 'e2e-output');
+mkdirSync(out, { recursive: true });
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n== ${label}`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) {
+    console.error(`\n${label} failed (exit ${r.status})`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+function hasChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH);
+  return ['chromium', 'chromium-browser', 'google-chrome'].some(
+    (n) => spawnSync('which', [n], { stdio: 'ignore' }).status === 0,
+  );
+}
+
+function ensureChromium() {
+  if (hasChromium()) return;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/etc/debian_version')) {
+    console.log('\n== installing Debian chromium');
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    if (hasChromium()) return;
+  }
+  console.error('No Chromium found. Install Debian\'s "chromium" package or set CHROMIUM_PATH to a Chromium binary.');
+  process.exit(1);
+}
+
+const jest = ['node_modules/.bin/jest', '--ci', '--watchman=false'];
+const totals = { passed: 0, failed: 0 };
+function tally(file) {
+  const r = JSON.parse(readFileSync(file, 'utf8'));
+  totals.passed += r.numPassedTests;
+  totals.failed += r.numFailedTests;
+}
+
+run('type check', 'node_modules/.bin/tsc', ['--noEmit', '-p', '.']);
+run('unit tests', jest[0], [...jest.slice(1), '--selectProjects', 'logic', 'ui', '--json', `--outputFile=${join(out, 'unit.json')}`]);
+tally(join(out, 'unit.json'));
+run('web export', 'node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
+ensureChromium();
+run('browser tests', jest[0], [...jest.slice(1), '--selectProjects', 'e2e', '--runInBand', '--json', `--outputFile=${join(out, 'e2e.json')}`]);
+tally(join(out, 'e2e.json'));
+console.log(`\n${totals.passed} passed, ${totals.failed} failed`);

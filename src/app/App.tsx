@@ -1,0 +1,56 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Facilities } from '../platform/types';
+import type { AppConfig } from './config';
+import type { DevLog } from '../net/devLog';
+import { main, type Started } from './main';
+import { AppServicesProvider, type AppServices } from './AppServices';
+import { AppRestartScope } from './AppRestartScope';
+import { AppRoot } from './AppRoot';
+import { StartupErrorScreen } from './StartupErrorScreen';
+import { appFontSources } from '../ui/theme/fonts';
+
+export interface AppProps {
+  started: Promise<Started>;
+  facilities: Facilities;
+  config: AppConfig;
+  log: DevLog;
+  now?: () => number;
+}
+
+/** Waits for start-up, then attaches the restart wrapper around the root screen. */
+export function App({ started, facilities, config, log, now = Date.now }: AppProps) {
+  const [result, setResult] = useState<Started | null>(null);
+  const [fontsLoaded, fontError] = useFonts(appFontSources);
+  useEffect(() => {
+    let live = true;
+    started.then((r) => live && setResult(r), (error) => live && setResult({ ok: false, error }));
+    return () => {
+      live = false;
+    };
+  }, [started]);
+  const services = useMemo<AppServices | null>(
+    () => (result?.ok ? { facilities, config, log, now, prefs: result.prefs, firebaseReady: result.firebaseReady } : null),
+    [result, facilities, config, log, now],
+  );
+  if (!result || (!fontsLoaded && !fontError)) return <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+  if (!services) return <StartupErrorScreen />;
+  return (
+    <SafeAreaProvider>
+      <AppServicesProvider value={services}>
+        <AppRestartScope>
+          <AppRoot />
+        </AppRestartScope>
+      </AppServicesProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function startApp(deps: { facilities: Facilities; config: AppConfig; log: DevLog; bindToolkit: () => void }) {
+  const started = main(deps);
+  return function KelvarinApp() {
+    return <App started={started} facilities={deps.facilities} config={deps.config} log={deps.log} />;
+  };
+}

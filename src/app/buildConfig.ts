@@ -1,0 +1,21 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+import type { AppConfig } from './config';
+
+// The Android emulator reaches the host's loopback through 10.0.2.2.
+const ANDROID_DEV_BASE = 'http://10.0.2.2:8090';
+
+export function readBuildConfig(): AppConfig {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfig> & { apiBase?: string };
+  let apiBase = (extra.apiBase ?? '').replace(/\/+$/, '');
+  if (!apiBase) {
+    apiBase = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : ANDROID_DEV_BASE;
+  }
+  return {
+    apiBase,
+    siteAddress: extra.siteAddress ?? '',
+    signInTimeoutMs: Number(extra.signInTimeoutMs ?? 20000),
+    firebase: extra.firebase ?? { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+    isDev: __DEV__,
+  };
+}

@@ -1,0 +1,68 @@
+import { main } from './main';
+import { createRecordingFacilities, MemoryKeyValue } from '../platform/memory';
+import type { AppConfig } from './config';
+
+const config: AppConfig = {
+  apiBase: 'http://127.0.0.1:1',
+  siteAddress: 'https://example.ir',
+  signInTimeoutMs: 20000,
+  firebase: { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' },
+  isDev: true,
+};
+
+const LIGHT = 'overlay:ff000000:light,light,dark';
+const DARK = 'overlay:ff000000:light,dark,light';
+
+async function startWith(stored: Array<[string, string]>, overrides = {}) {
+  const rec = createRecordingFacilities(overrides);
+  const kv = rec.facilities.keyValue as MemoryKeyValue;
+  for (const [k, v] of stored) kv.data.set(k, v);
+  const logged: string[] = [];
+  const result = await main({
+    facilities: rec.facilities,
+    config,
+    log: (l) => logged.push(l),
+    bindToolkit: () => rec.calls.push('bindToolkit'),
+  });
+  return { result, calls: rec.calls, logged };
+}
+
+describe('start-up', () => {
+  it('runs its steps in order, with the light style on a first start', async () => {
+    const { result, calls } = await startWith([]);
+    expect(calls).toEqual(['bindToolkit', 'firebase.initialize', 'overlay:0:', 'edgeToEdge', LIGHT]);
+    expect(result.ok).toBe(true);
+  });
+
+  it.each([
+    ['absent', [], LIGHT],
+    ['stored false', [['isDark', 'b:0']], LIGHT],
+    ['stored true', [['isDark', 'b:1']], DARK],
+    ['stored with another type', [['isDark', 's:true']], LIGHT],
+  ] as Array<[string, Array<[string, string]>, string]>)('sets the overlay for "isDark" %s', async (_n, stored, style) => {
+    const { calls } = await startWith(stored);
+    expect(calls[calls.length - 1]).toBe(style);
+  });
+
+  it('goes on without Firebase when its initialisation fails', async () => {
+    const { result, calls, logged } = await startWith([], {
+      firebase: {
+        initialize: async () => {
+          throw new Error('no google-services');
+        },
+      },
+    });
+    expect(result).toMatchObject({ ok: true, firebaseReady: false });
+    expect(calls).toContain(LIGHT);
+    expect(logged.join('\n')).toContain('no google-services');
+  });
+
+  it('reports a preferences store that cannot be opened instead of hanging', async () => {
+    const broken = new MemoryKeyValue();
+    broken.getAll = async () => {
+      throw new Error('storage unavailable');
+    };
+    const { result } = await startWith([], { keyValue: broken });
+    expect(result.ok).toBe(false);
+  });
+});

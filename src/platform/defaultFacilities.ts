@@ -1,0 +1,52 @@
+// Web build (and the fallback for any platform without its own file).
+import * as Clipboard from 'expo-clipboard';
+import type { Facilities } from './types';
+import { asyncStorageBackend } from './asyncStorageBackend';
+import { netInfoConnectivity } from './connectivity';
+import { expoLinks } from './links';
+
+declare const navigator: { share?: (data: { text: string }) => Promise<void> } | undefined;
+
+export function createDefaultFacilities(): Facilities {
+  return {
+    os: 'web',
+    firebase: {
+      async initialize() {
+        throw new Error('Firebase is not available in the web build');
+      },
+    },
+    analytics: { logScreenView: () => undefined },
+    systemBars: { setOverlayStyle: () => undefined, setEdgeToEdge: () => undefined },
+    keyValue: asyncStorageBackend,
+    // The web build exists for tests and the demo; it keeps tokens with the other preferences.
+    secrets: null,
+    connectivity: netInfoConnectivity,
+    exit: { exitApp: () => undefined },
+    links: expoLinks,
+    share: {
+      async shareText(text) {
+        try {
+          if (typeof navigator !== 'undefined' && navigator?.share) {
+            await navigator.share({ text });
+            return 'shared';
+          }
+        } catch {
+          // Share sheet refused or dismissed: fall back to the clipboard.
+        }
+        try {
+          await Clipboard.setStringAsync(text);
+          return 'copied';
+        } catch {
+          return 'failed';
+        }
+      },
+    },
+    packageInfo: { version: '1.0.0', buildNumber: '1' },
+    push: {
+      getDeviceToken: async () => null,
+      getPermissionStatus: async () => 'unavailable',
+      onForegroundMessage: () => () => undefined,
+      onMessageOpenedApp: () => () => undefined,
+    },
+  };
+}

@@ -1,0 +1,117 @@
+import type { Facilities, KeyValueBackend, SecretStore, OverlayStyle, ConnectivityKind } from './types';
+
+/** In-memory key-value backend, used by tests and as the web fallback when localStorage is missing. */
+export class MemoryKeyValue implements KeyValueBackend {
+  readonly data = new Map<string, string>();
+  async getAll(): Promise<Array<[string, string]>> {
+    return [...this.data.entries()];
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+}
+
+export class MemorySecrets implements SecretStore {
+  readonly data = new Map<string, string>();
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}
+
+/** Facilities that record what the app asked of them; tests inspect `calls`. */
+export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
+  const calls: string[] = [];
+  const screens: string[] = [];
+  const opened: string[] = [];
+  const connectivityListeners = new Set<(kind: ConnectivityKind) => void>();
+  const linkListeners = new Set<(url: string) => void>();
+  let connectivity: ConnectivityKind = 'wifi';
+  const facilities: Facilities = {
+    os: 'test',
+    firebase: {
+      async initialize() {
+        calls.push('firebase.initialize');
+      },
+    },
+    analytics: {
+      logScreenView(name) {
+        screens.push(name);
+      },
+    },
+    systemBars: {
+      setOverlayStyle(style: OverlayStyle) {
+        calls.push(`overlay:${style.color.toString(16)}:${style.brightness?.join(',') ?? ''}`);
+      },
+      setEdgeToEdge() {
+        calls.push('edgeToEdge');
+      },
+    },
+    keyValue: new MemoryKeyValue(),
+    secrets: null,
+    connectivity: {
+      subscribe(listener) {
+        connectivityListeners.add(listener);
+        listener(connectivity);
+        return () => connectivityListeners.delete(listener);
+      },
+    },
+    exit: {
+      exitApp() {
+        calls.push('exitApp');
+      },
+    },
+    links: {
+      async openExternal(url) {
+        opened.push(url);
+        return true;
+      },
+      subscribeIncoming(listener) {
+        linkListeners.add(listener);
+        return () => linkListeners.delete(listener);
+      },
+    },
+    share: {
+      async shareText(text) {
+        calls.push(`share:${text}`);
+        return 'shared';
+      },
+    },
+    packageInfo: { version: '1.0.0', buildNumber: '1' },
+    push: {
+      async getDeviceToken() {
+        return null;
+      },
+      async getPermissionStatus() {
+        return 'denied';
+      },
+      onForegroundMessage: () => () => undefined,
+      onMessageOpenedApp: () => () => undefined,
+    },
+    ...overrides,
+  };
+  return {
+    facilities,
+    calls,
+    screens,
+    opened,
+    setConnectivity(kind: ConnectivityKind) {
+      connectivity = kind;
+      connectivityListeners.forEach((l) => l(kind));
+    },
+    sendIncomingLink(url: string) {
+      linkListeners.forEach((l) => l(url));
+    },
+  };
+}

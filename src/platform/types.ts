@@ -1,0 +1,100 @@
+// Device facilities the app uses. Android gets the real libraries; web and tests
+// get implementations of the same interfaces, so app logic never branches on OS.
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface FirebaseFacility {
+  /** Initialises the default app. Rejects when the native side is missing or misconfigured. */
+  initialize(options: FirebaseOptions): Promise<void>;
+}
+
+export interface AnalyticsFacility {
+  logScreenView(screenName: string): void;
+}
+
+export type Brightness = 'light' | 'dark';
+
+export interface OverlayStyle {
+  /** ARGB colour of the system bars. */
+  color: number;
+  /** Status-bar icon brightness, status-bar background brightness, navigation-bar icon brightness. */
+  brightness?: [Brightness, Brightness, Brightness];
+}
+
+export interface SystemBarsFacility {
+  setOverlayStyle(style: OverlayStyle): void;
+  setEdgeToEdge(): void;
+}
+
+/** Raw key-value storage under the preferences layer (AsyncStorage / localStorage). */
+export interface KeyValueBackend {
+  getAll(): Promise<Array<[string, string]>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Encrypted storage for the session secrets. */
+export interface SecretStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type ConnectivityKind = 'none' | 'wifi' | 'mobile' | 'other';
+
+export interface ConnectivityFacility {
+  /** Calls back with every reported state, the current one first. Returns the unsubscribe. */
+  subscribe(listener: (kind: ConnectivityKind) => void): () => void;
+}
+
+export interface AppExitFacility {
+  exitApp(): void;
+}
+
+export interface LinksFacility {
+  /** Opens a URL in an external application. Resolves false when nothing could open it. */
+  openExternal(url: string): Promise<boolean>;
+  /** Incoming links while the app runs. Returns the unsubscribe. */
+  subscribeIncoming(listener: (url: string) => void): () => void;
+}
+
+export interface ShareFacility {
+  /** Shares plain text. Resolves 'shared', or 'copied' where only the clipboard was available. */
+  shareText(text: string): Promise<'shared' | 'copied' | 'failed'>;
+}
+
+export interface PackageInfoFacility {
+  version: string;
+  buildNumber: string;
+}
+
+export interface PushFacility {
+  /** The device's push token, or null where push is unavailable. */
+  getDeviceToken(): Promise<string | null>;
+  getPermissionStatus(): Promise<string>;
+  onForegroundMessage(listener: () => void): () => void;
+  onMessageOpenedApp(listener: () => void): () => void;
+}
+
+export interface Facilities {
+  os: 'android' | 'web' | 'test';
+  firebase: FirebaseFacility;
+  analytics: AnalyticsFacility;
+  systemBars: SystemBarsFacility;
+  keyValue: KeyValueBackend;
+  /** Present where secrets get their own encrypted storage (Android). */
+  secrets: SecretStore | null;
+  connectivity: ConnectivityFacility;
+  exit: AppExitFacility;
+  links: LinksFacility;
+  share: ShareFacility;
+  packageInfo: PackageInfoFacility;
+  push: PushFacility;
+}
