@@ -1,0 +1,123 @@
+/** The acknowledgement button of a snack bar. */
+export interface SnackAction {
+  /** Defaults to "تایید". */
+  label?: string;
+  onPress?: () => void;
+}
+
+export interface SnackOptions {
+  message: string;
+  /** Floats above the bottom edge with a margin and rounded corners; otherwise spans the bottom. */
+  floating?: boolean;
+  /** How long it stays, in milliseconds (default 4000). */
+  durationMs?: number;
+  /** `true` shows the default "تایید" button that only dismisses. */
+  action?: SnackAction | boolean;
+  /** Centres the message. */
+  centered?: boolean;
+  fontSize?: number;
+  /** Keeps the message on one line, scaled down to fit. */
+  fitText?: boolean;
+}
+
+export const DEFAULT_SNACK_MS = 4000;
+export const SNACK_ACTION_LABEL = 'تایید';
+
+export interface ShownSnack {
+  id: number;
+  message: string;
+  floating: boolean;
+  durationMs: number;
+  action: { label: string; onPress?: () => void } | null;
+  centered: boolean;
+  fontSize?: number;
+  fitText: boolean;
+}
+
+export interface SnackTimers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const realTimers: SnackTimers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * One snack bar at a time: showing a new one hides the current one first (there is no queue).
+ * Each snack hides itself after its own duration.
+ */
+export class SnackController {
+  private shown: ShownSnack | null = null;
+  private timer: unknown = null;
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  constructor(private readonly timers: SnackTimers = realTimers) {}
+
+  get current(): ShownSnack | null {
+    return this.shown;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  show(options: SnackOptions): number {
+    if (this.disposed) return 0;
+    this.clearTimer();
+    const action = options.action
+      ? { label: (options.action !== true && options.action.label) || SNACK_ACTION_LABEL, onPress: options.action === true ? undefined : options.action.onPress }
+      : null;
+    const durationMs = options.durationMs ?? DEFAULT_SNACK_MS;
+    const snack: ShownSnack = {
+      id: this.nextId++,
+      message: options.message,
+      floating: options.floating ?? false,
+      durationMs,
+      action,
+      centered: options.centered ?? false,
+      fontSize: options.fontSize,
+      fitText: options.fitText ?? false,
+    };
+    this.shown = snack;
+    this.timer = this.timers.setTimeout(() => this.hide(snack.id), durationMs);
+    this.emit();
+    return snack.id;
+  }
+
+  /** Hides the current snack, or only the snack `id` when given and still shown. */
+  hide(id?: number): void {
+    if (!this.shown || (id !== undefined && this.shown.id !== id)) return;
+    this.clearTimer();
+    this.shown = null;
+    this.emit();
+  }
+
+  /** The action button: hides the snack, then runs the caller's handler. */
+  pressAction(id: number): void {
+    const snack = this.shown;
+    if (!snack || snack.id !== id) return;
+    this.hide(id);
+    snack.action?.onPress?.();
+  }
+
+  dispose(): void {
+    this.clearTimer();
+    this.shown = null;
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  private clearTimer() {
+    if (this.timer !== null) this.timers.clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private emit() {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
