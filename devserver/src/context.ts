@@ -7,6 +7,8 @@ export type DevDb = Record<string, unknown>;
 export interface DevContext {
   jwt: JwtIssuer;
   testMode: boolean;
+  /** Demo mode: the SMS codes "sent" are printed on the console. */
+  demo: boolean;
   /** Current data; replaced on every reset. */
   readonly db: DevDb;
   log(line: string): void;

@@ -1,4 +1,4 @@
-// Command line: tsx devserver/src/main.ts [--port 8090] [--test-mode] [--static dist]
+// Command line: tsx devserver/src/main.ts [--port 8090] [--test-mode] [--demo] [--static dist]
 import { startDevServer } from './server';
 
 function arg(name: string): string | undefined {
@@ -10,6 +10,7 @@ async function run() {
   const server = await startDevServer({
     port: Number(arg('--port') ?? process.env.DEV_PORT ?? 8090),
     testMode: process.argv.includes('--test-mode'),
+    demo: process.argv.includes('--demo'),
     staticDir: arg('--static') ?? null,
     accessLifetimeSec: arg('--access-lifetime') ? Number(arg('--access-lifetime')) : undefined,
   });

@@ -21,6 +21,8 @@ export interface DevServerOptions {
   refreshLifetimeSec?: number;
   jwtSecret?: string;
   quiet?: boolean;
+  /** Prints every SMS code "sent" on the console. */
+  demo?: boolean;
 }
 
 export interface DevServer {
@@ -82,6 +84,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const ctx: DevContext = {
     jwt,
     testMode,
+    demo: options.demo ?? false,
     get db() {
       return db;
     },

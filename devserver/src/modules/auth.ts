@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { DevContext, DevDb, DevModule } from '../context';
 import { section } from '../context';
 import { loadFixture } from '../fixtures';
@@ -8,7 +9,14 @@ export interface DevUser {
   phone: string;
   farsiName: string;
   latinName: string;
-  email: string;
+  /** Path of the photo on this server ("/media/avatars/…"), or null. */
+  image: string | null;
+  email: string | null;
+  discipline: string | null;
+  university: string | null;
+  city: string | null;
+  expertise: string | null;
+  skill: string | null;
   role: string;
   subjectId: number | null;
 }
@@ -46,6 +54,26 @@ export async function readField(req: DevRequest, name: string): Promise<string |
   return null;
 }
 
+// Codes are sent by SMS and typed into five boxes: five digits.
+const CODE_LENGTH = 5;
+function newCode(): string {
+  let code = '';
+  for (let i = 0; i < CODE_LENGTH; i++) code += String(randomInt(10));
+  return code;
+}
+
+// The account model's password rules, applied when a password is given.
+const COMMON_PASSWORDS = new Set(['password', '12345678', '123456789', 'qwerty123', 'iloveyou', '11111111']);
+function passwordProblems(password: string): string[] {
+  const problems: string[] = [];
+  if (password.length < 8) problems.push('This password is too short. It must contain at least 8 characters.');
+  if (COMMON_PASSWORDS.has(password.toLowerCase())) problems.push('This password is too common.');
+  if (/^\d+$/.test(password)) problems.push('This password is entirely numeric.');
+  return problems;
+}
+
+const required = ['This field is required.'];
+
 export const authModule: DevModule = {
   name: 'auth',
   seed(db) {
@@ -63,19 +91,85 @@ export const authModule: DevModule = {
     });
 
     router.post('/auth/jwt/create/', async (req) => {
-      const username = await readField(req, 'username');
+      const username = (await readField(req, 'username'))?.trim();
       const password = await readField(req, 'password');
+      if (!username || !password) {
+        return {
+          status: 400,
+          body: { ...(username ? {} : { username: required }), ...(password ? {} : { password: required }) },
+        };
+      }
       const auth = authSection(ctx.db);
       const user = auth.users.find((u) => u.phone === username);
-      const code = username != null ? auth.codes.get(username) : undefined;
-      if (!user || !password || code !== password) {
+      const code = auth.codes.get(username);
+      if (!user || code == null || code !== password) {
         return { status: 401, body: { detail: 'No active account found with the given credentials' } };
       }
+      // A code signs in once.
       auth.codes.delete(user.phone);
       return {
         status: 200,
         body: { refresh: await ctx.jwt.sign(user.id, 'refresh'), access: await ctx.jwt.sign(user.id, 'access') },
       };
+    });
+
+    router.get('/auth/checkusername/', (req) => {
+      const username = req.query.get('username')?.trim();
+      if (!username) return { status: 400, body: { username: required } };
+      const exists = authSection(ctx.db).users.some((u) => u.phone === username);
+      return exists ? { status: 200, body: { detail: 'user exists' } } : { status: 404, body: { detail: 'Not found.' } };
+    });
+
+    router.post('/auth/requestpass/', async (req) => {
+      const username = (await readField(req, 'username'))?.trim();
+      if (!username) return { status: 400, body: { username: required } };
+      const auth = authSection(ctx.db);
+      const user = auth.users.find((u) => u.phone === username);
+      if (!user) return { status: 404, body: { detail: 'Not found.' } };
+      const code = newCode();
+      auth.codes.set(user.phone, code);
+      auth.lastCode = { phone: user.phone, code };
+      // Stands in for the SMS gateway; nothing is sent in test mode.
+      if (ctx.demo) console.log(`SMS to ${user.phone}: ${code}`);
+      return { status: 200, body: { detail: 'sms sent' } };
+    });
+
+    router.post('/auth/users/', async (req) => {
+      const farsiName = (await readField(req, 'farsiName'))?.trim() ?? '';
+      const latinName = (await readField(req, 'latinName'))?.trim() ?? '';
+      const username = (await readField(req, 'username'))?.trim() ?? '';
+      const password = await readField(req, 'password');
+      const auth = authSection(ctx.db);
+      const errors: Record<string, string[]> = {};
+      if (!farsiName) errors.farsiName = required;
+      if (!latinName) errors.latinName = required;
+      if (!username) errors.username = required;
+      else if (!/^09\d{9}$/.test(username)) errors.username = ['Enter a valid mobile number.'];
+      else if (auth.users.some((u) => u.phone === username)) {
+        errors.username = ['A user with that username already exists.'];
+      }
+      if (password != null) {
+        const problems = passwordProblems(password);
+        if (problems.length) errors.password = problems;
+      }
+      if (Object.keys(errors).length) return { status: 400, body: errors };
+      const user: DevUser = {
+        id: auth.users.reduce((max, u) => Math.max(max, u.id), 0) + 1,
+        phone: username,
+        farsiName,
+        latinName,
+        image: null,
+        email: null,
+        discipline: null,
+        university: null,
+        city: null,
+        expertise: null,
+        skill: null,
+        role: 'normal',
+        subjectId: null,
+      };
+      auth.users.push(user);
+      return { status: 201, body: { id: user.id, username, farsiName, latinName } };
     });
   },
 };

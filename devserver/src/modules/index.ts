@@ -1,6 +1,6 @@
 import type { DevModule } from '../context';
 import { healthModule } from './health';
 import { authModule } from './auth';
+import { profilesModule } from './profiles';
 
 // Every area of the back end, in the order their routes are matched.
-export const modules: DevModule[] = [healthModule, authModule];
