@@ -4,3 +4,4 @@ import { authModule } from './auth';
 import { profilesModule } from './profiles';
 
 // Every area of the back end, in the order their routes are matched.
+export const modules: DevModule[] = [healthModule, authModule, profilesModule];
