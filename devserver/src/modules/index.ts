@@ -2,6 +2,8 @@ import type { DevModule } from '../context';
 import { healthModule } from './health';
 import { authModule } from './auth';
 import { profilesModule } from './profiles';
+import { commerceModule } from './commerce';
+import { examsModule } from './exams';
 
 // Every area of the back end, in the order their routes are matched.
-export const modules: DevModule[] = [healthModule, authModule, profilesModule];
+export const modules: DevModule[] = [healthModule, authModule, profilesModule, commerceModule, examsModule];

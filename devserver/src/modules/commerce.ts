@@ -1,0 +1,345 @@
+import { randomUUID } from 'node:crypto';
+import type { DevContext, DevDb, DevModule } from '../context';
+import { requireUser, section } from '../context';
+import { loadFixture } from '../fixtures';
+import type { DevReply, DevRequest } from '../router';
+
+type Json = Record<string, unknown>;
+
+export interface ShopAddress {
+  id: number;
+  userId: number;
+  province: string;
+  city: string;
+  address: string;
+  postalCode: number;
+  dateCreated: number;
+}
+
+export interface ShopShipment {
+  id: number;
+  status: 'waiting' | 'sending' | 'sent';
+  postalRefCode: string | null;
+  /** Address id. */
+  address: number;
+  recieverName: string;
+  recieverPhone: string;
+  details: string;
+  /** Seconds. */
+  dateCreated: number;
+  dateSent: number | null;
+}
+
+export interface ShopCartItem {
+  id: number;
+  product: number;
+  quantity: number;
+  /** Price of one piece when it was added, toman. */
+  itemPrice: number;
+}
+
+export interface ShopCart {
+  id: string;
+  userId: number;
+  /** Seconds since the epoch. */
+  dateCreated: number;
+  paymentStatus: string;
+  status: 'open' | 'close';
+  off: { code: string; percent: number } | null;
+  shipping: ShopShipment | null;
+  items: ShopCartItem[];
+}
+
+export interface ShopCertificate {
+  id: number;
+  userId: number;
+  certification: { id: number; name: string; product: number };
+  file: string;
+  image: string;
+  /** Milliseconds since the epoch. */
+  dateCreated: number;
+  shipping: ShopShipment | null;
+}
+
+export interface ShopSection {
+  /** Products the shop's replies embed, by id. */
+  products: Map<number, Json>;
+  addresses: ShopAddress[];
+  carts: ShopCart[];
+  certificates: ShopCertificate[];
+  nextId: number;
+}
+
+interface ShopFixture {
+  products: Json[];
+  addresses: ShopAddress[];
+  carts: (Omit<ShopCart, 'items'> & { items: Omit<ShopCartItem, 'itemPrice'>[] })[];
+  certificates: ShopCertificate[];
+}
+
+export function shopSection(db: DevDb): ShopSection {
+  return section<ShopSection>(db, 'shop');
+}
+
+/** The product JSON the shop embeds, or null for an unknown id. */
+export function shopProduct(db: DevDb, id: number): Json | null {
+  return shopSection(db).products.get(id) ?? null;
+}
+
+export function newShopId(db: DevDb): number {
+  const shop = shopSection(db);
+  shop.nextId += 1;
+  return shop.nextId;
+}
+
+/** Issues a certificate (an exam passed); the shipping request comes later, from the user. */
+export function issueCertificate(
+  db: DevDb,
+  userId: number,
+  certification: { id: number; name: string; product: number },
+  nowMs: number,
+): ShopCertificate {
+  const id = newShopId(db);
+  const certificate: ShopCertificate = {
+    id,
+    userId,
+    certification,
+    file: `/media/certificates/${id}.pdf`,
+    image: `/media/certificates/${id}.jpg`,
+    dateCreated: nowMs,
+    shipping: null,
+  };
+  shopSection(db).certificates.push(certificate);
+  return certificate;
+}
+
+function addressJson(a: ShopAddress): Json {
+  return {
+    id: a.id,
+    province: a.province,
+    city: a.city,
+    address: a.address,
+    postalCode: a.postalCode,
+    dateCreated: a.dateCreated,
+  };
+}
+
+function shipmentJson(db: DevDb, s: ShopShipment): Json {
+  const address = shopSection(db).addresses.find((a) => a.id === s.address);
+  return {
+    id: s.id,
+    status: s.status,
+    postalRefCode: s.postalRefCode,
+    address: address ? addressJson(address) : null,
+    recieverName: s.recieverName,
+    recieverPhone: s.recieverPhone,
+    details: s.details,
+    dateCreated: s.dateCreated,
+    dateSent: s.dateSent,
+  };
+}
+
+export function cartTotals(cart: ShopCart): { totalPrice: number; finalPrice: number } {
+  const totalPrice = cart.items.reduce((sum, i) => sum + i.itemPrice * i.quantity, 0);
+  const discount = cart.off ? Math.round((totalPrice * cart.off.percent) / 100) : 0;
+  return { totalPrice, finalPrice: totalPrice - discount };
+}
+
+function cartJson(db: DevDb, cart: ShopCart): Json {
+  const { totalPrice, finalPrice } = cartTotals(cart);
+  return {
+    id: cart.id,
+    dateCreated: cart.dateCreated,
+    paymentStatus: cart.paymentStatus,
+    totalPrice,
+    off: cart.off ? { code: cart.off.code, percent: cart.off.percent } : null,
+    finalPrice,
+    status: cart.status,
+    shipping: cart.shipping ? shipmentJson(db, cart.shipping) : null,
+    items: cart.items.map((i) => ({
+      id: i.id,
+      product: shopProduct(db, i.product),
+      itemPrice: i.itemPrice,
+      quantity: i.quantity,
+    })),
+  };
+}
+
+export function certificateJson(db: DevDb, c: ShopCertificate): Json {
+  return {
+    id: c.id,
+    certification: {
+      id: c.certification.id,
+      name: c.certification.name,
+      product: shopProduct(db, c.certification.product),
+    },
+    file: c.file,
+    image: c.image,
+    dateCreated: c.dateCreated,
+    shipping: c.shipping ? shipmentJson(db, c.shipping) : null,
+  };
+}
+
+/** The user's open cart; a user without one gets a new empty cart, as the service does. */
+function openCart(db: DevDb, userId: number): ShopCart {
+  const shop = shopSection(db);
+  const existing = shop.carts.find((c) => c.userId === userId && c.status === 'open');
+  if (existing) return existing;
+  const cart: ShopCart = {
+    id: randomUUID(),
+    userId,
+    dateCreated: Math.floor(Date.now() / 1000),
+    paymentStatus: 'NotPaid',
+    status: 'open',
+    off: null,
+    shipping: null,
+    items: [],
+  };
+  shop.carts.push(cart);
+  return cart;
+}
+
+async function formText(req: DevRequest, name: string): Promise<string | null> {
+  const v = (await req.form()).get(name);
+  return typeof v === 'string' ? v : null;
+}
+
+function parseIntText(text: string | null): number | null {
+  if (text == null || !/^-?[0-9]+$/.test(text.trim())) return null;
+  return Number(text.trim());
+}
+
+function badRequest(fields: Record<string, string>): DevReply {
+  return { status: 400, body: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, [v]])) };
+}
+
+export const commerceModule: DevModule = {
+  name: 'commerce',
+  seed(db) {
+    const fixture = loadFixture<ShopFixture>('shop.json');
+    const products = new Map(fixture.products.map((p) => [p.id as number, p]));
+    const priceOf = (id: number) => Number(products.get(id)?.offedPrice ?? 0);
+    const carts: ShopCart[] = fixture.carts.map((c) => ({
+      ...c,
+      items: c.items.map((i) => ({ ...i, itemPrice: priceOf(i.product) })),
+    }));
+    db.shop = {
+      products,
+      addresses: fixture.addresses,
+      carts,
+      certificates: fixture.certificates,
+      nextId: 1000,
+    } satisfies ShopSection;
+  },
+  routes(router, ctx: DevContext) {
+    router.get('/api/carts/ccart/', (req) => {
+      const user = requireUser(req);
+      if (typeof user !== 'number') return user;
+      return { status: 200, body: cartJson(ctx.db, openCart(ctx.db, user)) };
+    });
+
+    router.get('/api/carts/', (req) => {
+      const user = requireUser(req);
+      if (typeof user !== 'number') return user;
+      const carts = shopSection(ctx.db).carts.filter((c) => c.userId === user);
+      return { status: 200, body: carts.map((c) => cartJson(ctx.db, c)) };
+    });
+
+    // Applies a signed change to the quantity of a product in an open cart.
+    router.post('/api/cartitems/', async (req) => {
+      const user = requireUser(req);
+      if (typeof user !== 'number') return user;
+      const cartId = await formText(req, 'cart');
+      const productId = parseIntText(await formText(req, 'product'));
+      const change = parseIntText(await formText(req, 'quantity'));
+      if (productId == null || change == null) {
+        return badRequest({ ...(productId == null && { product: 'عدد صحیح وارد کنید.' }), ...(change == null && { quantity: 'عدد صحیح وارد کنید.' }) });
+      }
+      const cart = shopSection(ctx.db).carts.find((c) => c.id === cartId && c.userId === user);
+      if (!cart) return { status: 404, body: { detail: 'سبد خرید یافت نشد.' } };
+      if (cart.status !== 'open') return { status: 403, body: { status: 'این سبد خرید بسته شده است' } };
+      const product = shopProduct(ctx.db, productId);
+      if (!product) return badRequest({ product: 'محصول یافت نشد.' });
+      let item = cart.items.find((i) => i.product === productId);
+      if (!item) {
+        if (change <= 0) return { status: 201, body: { status: 'removed', product: productId, quantity: 0 } };
+        item = { id: newShopId(ctx.db), product: productId, quantity: 0, itemPrice: Number(product.offedPrice) };
+        cart.items.push(item);
+      }
+      const most = product.isMultipleBuy === true ? Number.MAX_SAFE_INTEGER : 1;
+      item.quantity = Math.min(most, item.quantity + change);
+      if (item.quantity <= 0) {
+        cart.items.splice(cart.items.indexOf(item), 1);
+        return { status: 201, body: { status: 'removed', product: productId, quantity: 0 } };
+      }
+      return { status: 201, body: { id: item.id, cart: cart.id, product: productId, quantity: item.quantity } };
+    });
+
+    router.get('/api/useraddresses/', (req) => {
+      const user = requireUser(req);
+      if (typeof user !== 'number') return user;
+      return { status: 200, body: shopSection(ctx.db).addresses.filter((a) => a.userId === user).map(addressJson) };
+    });
+
+    router.post('/api/useraddresses/', async (req) => {
+      const user = requireUser(req);
+      if (typeof user !== 'number') return user;
+      const province = (await formText(req, 'province'))?.trim() ?? '';
+      const city = (await formText(req, 'city'))?.trim() ?? '';
+      const address = (await formText(req, 'address'))?.trim() ?? '';
+      const postalCode = parseIntText(await formText(req, 'postalCode'));
+      const missing: Record<string, string> = {};
+      if (!province) missing.province = 'این فیلد لازم است.';
+      if (!city) missing.city = 'این فیلد لازم است.';
+      if (!address) missing.address = 'این فیلد لازم است.';
+      if (postalCode == null || postalCode < 0) missing.postalCode = 'عدد صحیح وارد کنید.';
+      if (Object.keys(missing).length) return badRequest(missing);
+      const record: ShopAddress = {
+        id: newShopId(ctx.db),
+        userId: user,
+        province,
+        city,
+        address,
+        postalCode: postalCode!,
+        dateCreated: Math.floor(Date.now() / 1000),
+      };
+      shopSection(ctx.db).addresses.push(record);
+      return { status: 201, body: addressJson(record) };
+    });
+
+    // The receiver and address of the open cart's postal delivery.
+    router.post('/api/carts/createshipping/', async (req) => {
+      const user = requireUser(req);
+      if (typeof user !== 'number') return user;
+      const addressId = parseIntText(await formText(req, 'address'));
+      const recieverName = (await formText(req, 'recieverName')) ?? '';
+      const recieverPhone = (await formText(req, 'recieverPhone')) ?? '';
+      const details = (await formText(req, 'details')) ?? '';
+      const address = shopSection(ctx.db).addresses.find((a) => a.id === addressId && a.userId === user);
+      if (!address) return badRequest({ address: 'آدرس یافت نشد.' });
+      if (!recieverName.trim() || !recieverPhone.trim()) {
+        return badRequest({ recieverName: 'این فیلد لازم است.' });
+      }
+      const cart = openCart(ctx.db, user);
+      cart.shipping = {
+        id: cart.shipping?.id ?? newShopId(ctx.db),
+        status: 'waiting',
+        postalRefCode: null,
+        address: address.id,
+        recieverName,
+        recieverPhone,
+        details,
+        dateCreated: Math.floor(Date.now() / 1000),
+        dateSent: null,
+      };
+      return { status: 201, body: shipmentJson(ctx.db, cart.shipping) };
+    });
+
+    router.get('/api/usercertifications/', (req) => {
+      const user = requireUser(req);
+      if (typeof user !== 'number') return user;
+      const mine = shopSection(ctx.db).certificates.filter((c) => c.userId === user);
+      return { status: 200, body: mine.map((c) => certificateJson(ctx.db, c)) };
+    });
+  },
+};
