@@ -1,0 +1,56 @@
+import { introPageAngle, introPageChanged, introPageMatrix, nextIntroTarget, pageIndexAt, roundHalfAway } from './introMath';
+
+describe('introduction pager rules', () => {
+  it.each([
+    [1, 2],
+    [1.6, 3],
+    [1.4, 2],
+    [1.5, 3],
+    [0, 1],
+  ])('next from position %p aims at page %p', (position, target) => {
+    expect(nextIntroTarget(position, 4)).toBe(target);
+  });
+
+  it('never aims past the last page', () => {
+    expect(nextIntroTarget(2.7, 4)).toBe(3);
+  });
+
+  it.each([
+    [0.49, 0],
+    [0.5, 1],
+    [2.51, 3],
+    [-0.5, -1],
+  ])('position %p counts as page %p', (position, index) => {
+    expect(pageIndexAt(position)).toBe(index);
+    expect(roundHalfAway(position)).toBe(index);
+  });
+
+  it.each([
+    // [position, angles of pages 0..3]
+    [1.5, [0, 0.5, -0.5, 0]],
+    [0, [0, -1, 0, 0]],
+    [2.25, [0, 0, 0.25, -0.75]],
+    [3, [0, 0, 0, 0]],
+  ])('at position %p the pages turn by %p', (position, angles) => {
+    angles.forEach((angle, index) => expect(introPageAngle(index, position)).toBeCloseTo(angle, 10));
+  });
+
+  it('adds perspective 0.001 at row 3, column 2 and rotates about y', () => {
+    const m = introPageMatrix(0);
+    expect(m).toEqual([1, 0, -0, -0, 0, 1, 0, 0, 0, 0, 1, 0.001, 0, 0, 0, 1]);
+    const turned = introPageMatrix(0.5);
+    // A point on the x axis moves away in z and gets a w below 1 on one side.
+    const [x, , z, w] = [turned[0], turned[1], turned[2], turned[3]];
+    expect(x).toBeCloseTo(Math.cos(0.5));
+    expect(z).toBeCloseTo(-Math.sin(0.5));
+    expect(w).toBeCloseTo(-0.001 * Math.sin(0.5));
+  });
+
+  it.each([
+    [0, false],
+    [2, false],
+    [3, true],
+  ])('page %p of 4 reported: last page %p', (index, last) => {
+    expect(introPageChanged(index, 4)).toEqual({ currentIndex: index, onLastPage: last });
+  });
+});
