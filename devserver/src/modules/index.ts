@@ -4,6 +4,7 @@ import { authModule } from './auth';
 import { profilesModule } from './profiles';
 import { commerceModule } from './commerce';
 import { examsModule } from './exams';
+import { probeModule } from './probe';
 
 // Every area of the back end, in the order their routes are matched.
-export const modules: DevModule[] = [healthModule, authModule, profilesModule, commerceModule, examsModule];
+export const modules: DevModule[] = [healthModule, authModule, profilesModule, probeModule, commerceModule, examsModule];

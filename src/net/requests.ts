@@ -1,0 +1,233 @@
+import { ApiClient, AuthClient, send } from './ApiClient';
+import { ensureAccessToken, refreshAccessToken } from './tokens';
+import { PrefKeys } from './prefKeys';
+import { charsetOf, decodeTextLenient, decodeUtf8Strict } from './utf8';
+import { appendFilePart } from './filePart';
+
+/** A file on the device: its address, the file name to send and its media type. */
+export type LocalFile = { uri: string; name: string; type: string };
+
+const MAX_ATTEMPTS = 3;
+
+// URL forms. The texts given are joined as they are: callers encode outside values.
+export const urls = {
+  list: (base: string, path: string, query?: string) => `${base}/${path}/?${query ?? ''}`,
+  object: (base: string, path: string, id?: unknown) => `${base}/${path}/${id !== undefined && id !== null ? `${String(id)}/` : ''}`,
+  firstPage: (base: string, path: string, query?: string) => `${base}/${path}/?${query != null ? `${query}&` : ''}page=1`,
+  plain: (base: string, path: string) => `${base}/${path}/`,
+};
+
+type Reply = { status: number; bytes: Uint8Array; contentType: string | null };
+
+/**
+ * The attempt loop: token check before each attempt, `Authorization` from the freshly
+ * read token, a refresh after each 401, at most three attempts. `handle` gives the
+ * final result for any status other than 401; transport and decoding errors propagate.
+ */
+async function attempts<T>(
+  client: ApiClient,
+  url: string,
+  init: () => Promise<RequestInit>,
+  handle: (reply: Reply) => T,
+  on401: (reply: Reply) => void = () => undefined,
+): Promise<{ status: number; result: T | null }> {
+  const { env } = client;
+  let status = 0;
+  for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
+    const signed = await ensureAccessToken(client);
+    const access = env.prefs.getString(PrefKeys.access) ?? '';
+    const request = await init();
+    const headers = new Headers(request.headers);
+    if (signed) headers.set('Authorization', `JWT ${access}`);
+    const res = await send(env, url, { ...request, headers });
+    status = res.status;
+    const reply: Reply = {
+      status,
+      bytes: new Uint8Array(await res.arrayBuffer()),
+      contentType: res.headers.get('content-type'),
+    };
+    if (status === 401) {
+      on401(reply);
+      await refreshAccessToken(new AuthClient(env));
+      continue;
+    }
+    return { status, result: handle(reply) };
+  }
+  return { status, result: null };
+}
+
+function decodeJson(bytes: Uint8Array): unknown {
+  return JSON.parse(decodeUtf8Strict(bytes));
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function mustBeMap(value: unknown, what: string): Record<string, unknown> {
+  if (!isMap(value)) throw new TypeError(`${what}: the reply is not a JSON object`);
+  return value;
+}
+
+/** A value's text form in a form field; a null goes as "null". */
+function fieldText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** True for the layer's failure values, [] and {}. */
+export function isEmptyResult(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length === 0;
+  return isMap(value) && Object.keys(value).length === 0;
+}
+
+/** GET of a list: the reply array, or a new empty list on failure. */
+export async function fetchList(client: ApiClient, path: string, opts: { query?: string } = {}): Promise<unknown[]> {
+  const url = urls.list(client.baseAddress, path, opts.query);
+  const { log } = client.env;
+  const { result } = await attempts(
+    client,
+    url,
+    async () => ({ method: 'GET' }),
+    (reply) => {
+      log(url);
+      log(`get  ${path}  ${reply.status}`);
+      if (reply.status !== 200) return null;
+      const json = decodeJson(reply.bytes);
+      if (!Array.isArray(json)) throw new TypeError(`${path}: the reply is not a JSON array`);
+      return json;
+    },
+    (reply) => {
+      log(url);
+      log(`get  ${path}  ${reply.status}`);
+    },
+  );
+  return result ?? [];
+}
+
+/** GET of one object (200 or 403): whatever JSON value the reply holds, or a new {} on failure. */
+export async function fetchObject(client: ApiClient, path: string, opts: { id?: unknown } = {}): Promise<unknown> {
+  const url = urls.object(client.baseAddress, path, opts.id);
+  const { log } = client.env;
+  const { result } = await attempts(
+    client,
+    url,
+    async () => ({ method: 'GET' }),
+    (reply) => {
+      log(`${url} ${reply.status}`);
+      if (reply.status !== 200 && reply.status !== 403) return undefined;
+      return { value: decodeJson(reply.bytes) };
+    },
+    (reply) => log(`${url} ${reply.status}`),
+  );
+  return result ? result.value : {};
+}
+
+/** GET of the first page of a paged object, or a new {} on failure. */
+export async function fetchFirstPage(
+  client: ApiClient,
+  path: string,
+  opts: { query?: string } = {},
+): Promise<Record<string, unknown>> {
+  const url = urls.firstPage(client.baseAddress, path, opts.query);
+  const { log } = client.env;
+  const logAttempt = (reply: Reply) => {
+    log(url);
+    log(`get  ${path} 1 ${reply.status}`);
+  };
+  const { result } = await attempts(
+    client,
+    url,
+    async () => ({ method: 'GET' }),
+    (reply) => {
+      logAttempt(reply);
+      return reply.status === 200 ? mustBeMap(decodeJson(reply.bytes), path) : null;
+    },
+    logAttempt,
+  );
+  return result ?? {};
+}
+
+/** POST "create" as a multipart form of text fields (201 or 403 decoded), or a new {} on failure. */
+export async function postMultipart(
+  client: ApiClient,
+  fields: Record<string, unknown>,
+  path: string,
+): Promise<Record<string, unknown>> {
+  const url = urls.plain(client.baseAddress, path);
+  const { log } = client.env;
+  const { result } = await attempts(
+    client,
+    url,
+    async () => {
+      const form = new FormData();
+      for (const [key, value] of Object.entries(fields)) form.append(key, fieldText(value));
+      return { method: 'POST', body: form };
+    },
+    (reply) => {
+      log(decodeTextLenient(reply.bytes, charsetOf(reply.contentType)));
+      log(`create ${path} ${reply.status}`);
+      if (reply.status !== 201 && reply.status !== 403) return null;
+      return mustBeMap(decodeJson(reply.bytes), path);
+    },
+  );
+  return result ?? {};
+}
+
+/**
+ * PUT "update", with the status of the last attempt (0 when none was answered).
+ * Without files: the body as JSON, 200 or 201 succeed. With files: a multipart form
+ * (null values left out), only 201 succeeds.
+ */
+export async function putUpdateWithStatus(
+  client: ApiClient,
+  body: Record<string, unknown>,
+  path: string,
+  opts: { files?: Record<string, LocalFile> } = {},
+): Promise<{ status: number; result: Record<string, unknown> }> {
+  const url = urls.plain(client.baseAddress, path);
+  const { log } = client.env;
+  const files = opts.files;
+  const updated = (bytes: Uint8Array) => ({ status: `${path} updated`, data: decodeJson(bytes) });
+  const { status, result } = files
+    ? await attempts(
+        client,
+        url,
+        async () => {
+          const form = new FormData();
+          for (const [key, value] of Object.entries(body)) {
+            if (value !== null && value !== undefined) form.append(key, fieldText(value));
+          }
+          for (const [field, file] of Object.entries(files)) await appendFilePart(form, field, file);
+          return { method: 'PUT', body: form };
+        },
+        (reply) => {
+          log(`update ${path} ${reply.status}`);
+          return reply.status === 201 ? updated(reply.bytes) : null;
+        },
+      )
+    : await attempts(
+        client,
+        url,
+        async () => ({ method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+        (reply) => {
+          log(`update ${path} ${reply.status}`);
+          const ok = reply.status === 200 || reply.status === 201;
+          const text = ok ? decodeUtf8Strict(reply.bytes) : decodeTextLenient(reply.bytes);
+          log(`update ${path} ${text}`);
+          return ok ? { status: `${path} updated`, data: JSON.parse(text) as unknown } : null;
+        },
+      );
+  return { status, result: result ?? {} };
+}
+
+/** PUT "update": the two-entry map on success, a new {} otherwise. */
+export async function putUpdate(
+  client: ApiClient,
+  body: Record<string, unknown>,
+  path: string,
+  opts: { files?: Record<string, LocalFile> } = {},
+): Promise<Record<string, unknown>> {
+  return (await putUpdateWithStatus(client, body, path, opts)).result;
+}
