@@ -1,0 +1,147 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SnackHost, useSnack, type ShowSnack } from './SnackHost';
+
+// Screens pass the function on to plain helpers.
+function reportSaved(showSnack: ShowSnack, name: string) {
+  showSnack({ message: `${name} ذخیره شد`, floating: true });
+}
+
+const seen: unknown[] = [];
+
+function Screen({ onOk }: { onOk?: () => void }) {
+  const showSnack = useSnack();
+  seen.push(showSnack);
+  return (
+    <>
+      <Pressable onPress={() => reportSaved(showSnack, 'اول')}>
+        <Text>first</Text>
+      </Pressable>
+      <Pressable onPress={() => showSnack({ message: 'دوم', durationMs: 10000, action: { onPress: onOk } })}>
+        <Text>second</Text>
+      </Pressable>
+      <Pressable onPress={() => showSnack.hideSnack()}>
+        <Text>hide</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function touchHistory(y: number, prevY: number, t: number) {
+  return {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: t,
+    touchBank: [
+      {
+        touchActive: true,
+        startPageX: 0,
+        startPageY: 0,
+        startTimeStamp: 0,
+        currentPageX: 0,
+        currentPageY: y,
+        currentTimeStamp: t,
+        previousPageX: 0,
+        previousPageY: prevY,
+        previousTimeStamp: t - 16,
+      },
+    ],
+  };
+}
+
+let clock = 0;
+
+function drag(element: ReturnType<typeof screen.getByTestId>, dy: number) {
+  clock += 10000;
+  const nativeEvent = { touches: [{}], changedTouches: [{}], pageX: 0, pageY: 0, timestamp: 0 };
+  fireEvent(element, 'responderGrant', { nativeEvent, touchHistory: touchHistory(0, 0, clock), persist() {} });
+  fireEvent(element, 'responderMove', { nativeEvent, touchHistory: touchHistory(dy, 0, clock + 1000), persist() {} });
+  fireEvent(element, 'responderRelease', { nativeEvent, touchHistory: touchHistory(dy, dy, clock + 2000), persist() {} });
+}
+
+describe('SnackHost', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    seen.length = 0;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows one snack at a time: a second one hides the first, and its own duration counts', () => {
+    render(
+      <SnackHost>
+        <Screen />
+      </SnackHost>,
+    );
+    fireEvent.press(screen.getByText('first'));
+    expect(screen.getByText('اول ذخیره شد')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3000));
+    fireEvent.press(screen.getByText('second'));
+    expect(screen.queryByText('اول ذخیره شد')).toBeNull();
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+    // The first snack's timer must not cut the second one short.
+    act(() => jest.advanceTimersByTime(9999));
+    expect(screen.getByText('دوم')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('دوم')).toBeNull();
+  });
+
+  it('hides a snack after 4 seconds by default', () => {
+    render(
+      <SnackHost>
+        <Screen />
+      </SnackHost>,
+    );
+    fireEvent.press(screen.getByText('first'));
+    act(() => jest.advanceTimersByTime(3999));
+    expect(screen.getByText('اول ذخیره شد')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('the "تایید" action dismisses the snack and runs its handler once', () => {
+    const onOk = jest.fn();
+    render(
+      <SnackHost>
+        <Screen onOk={onOk} />
+      </SnackHost>,
+    );
+    fireEvent.press(screen.getByText('first'));
+    expect(screen.queryByText('تایید')).toBeNull();
+    fireEvent.press(screen.getByText('second'));
+    fireEvent.press(screen.getByText('تایید'));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('دوم')).toBeNull();
+  });
+
+  it('a downward swipe dismisses the snack, a small one does not', () => {
+    render(
+      <SnackHost>
+        <Screen />
+      </SnackHost>,
+    );
+    fireEvent.press(screen.getByText('first'));
+    drag(screen.getByTestId('snack-bar'), 5);
+    expect(screen.getByText('اول ذخیره شد')).toBeTruthy();
+    drag(screen.getByTestId('snack-bar'), 60);
+    expect(screen.queryByText('اول ذخیره شد')).toBeNull();
+  });
+
+  it('gives screens the same function on every render, and hides on request', () => {
+    render(
+      <SnackHost>
+        <Screen />
+      </SnackHost>,
+    );
+    fireEvent.press(screen.getByText('first'));
+    fireEvent.press(screen.getByText('second'));
+    expect(new Set(seen).size).toBe(1);
+    fireEvent.press(screen.getByText('hide'));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('refuses to work without a host', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Screen />)).toThrow('useSnack needs a SnackHost above it');
+  });
+});

@@ -1,0 +1,129 @@
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { darkTheme, lightTheme, useTheme } from '../theme';
+import { SnackController, type ShownSnack, type SnackOptions } from './snackController';
+
+export type ShowSnack = (options: SnackOptions) => void;
+
+/** `showSnack` itself, also callable as `.showSnack`, with `.hideSnack`. Stable for the host's lifetime. */
+export type SnackApi = ShowSnack & { showSnack: ShowSnack; hideSnack: () => void };
+
+const SnackContext = createContext<SnackApi | null>(null);
+
+function makeApi(controller: SnackController): SnackApi {
+  const show: ShowSnack = (options) => {
+    controller.show(options);
+  };
+  return Object.assign(show, { showSnack: show, hideSnack: () => controller.hide() });
+}
+
+/**
+ * Hosts the app's snack bars over `children` (one at a time; a new one replaces the shown one).
+ * Wrap the navigator with it once, inside the theme.
+ */
+export function SnackHost({ children, controller: given }: { children?: React.ReactNode; controller?: SnackController }) {
+  const [controller] = useState(() => given ?? new SnackController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  const api = useMemo(() => makeApi(controller), [controller]);
+  const current = useSyncExternalStore(controller.subscribe, () => controller.current, () => controller.current);
+  return (
+    <SnackContext.Provider value={api}>
+      <View style={styles.host}>
+        {children}
+        {current ? <SnackBar key={current.id} snack={current} controller={controller} /> : null}
+      </View>
+    </SnackContext.Provider>
+  );
+}
+
+/** The snack bar functions of the nearest host; the same object on every render. */
+export function useSnack(): SnackApi {
+  const api = useContext(SnackContext);
+  if (!api) throw new Error('useSnack needs a SnackHost above it');
+  return api;
+}
+
+const DISMISS_DRAG = 24;
+
+function SnackBar({ snack, controller }: { snack: ShownSnack; controller: SnackController }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const offset = useRef(new Animated.Value(0)).current;
+  const appear = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(appear, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+  }, [appear]);
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        // The bar's body takes the touch; its action button, deeper down, wins its own touches.
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > DISMISS_DRAG || g.vy > 0.5) controller.hide(snack.id);
+          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => offset.setValue(0),
+      }),
+    [controller, offset, snack.id],
+  );
+  // Dark on a light theme and light on a dark one, as snack bars are.
+  const background = theme.dark ? '#e0e0e0' : '#323232';
+  const foreground = theme.dark ? '#000000de' : '#ffffff';
+  // The other theme's highlight reads well on the snack's inverted background.
+  const actionColor = theme.dark ? lightTheme.highlight : darkTheme.highlight;
+  return (
+    <Animated.View
+      {...pan.panHandlers}
+      accessibilityRole="alert"
+      testID="snack-bar"
+      style={[
+        styles.bar,
+        snack.floating
+          ? [styles.floating, { bottom: insets.bottom + 10 }]
+          : { bottom: 0, left: 0, right: 0, paddingBottom: insets.bottom + 14 },
+        { backgroundColor: background, opacity: appear, transform: [{ translateY: offset }] },
+      ]}
+    >
+      <Text
+        style={[
+          styles.message,
+          { color: foreground, fontFamily: theme.fonts.regular, textAlign: snack.centered ? 'center' : undefined },
+          snack.fontSize ? { fontSize: snack.fontSize } : null,
+        ]}
+        numberOfLines={snack.fitText ? 1 : undefined}
+        adjustsFontSizeToFit={snack.fitText}
+      >
+        {snack.message}
+      </Text>
+      {snack.action ? (
+        <Pressable accessibilityRole="button" onPress={() => controller.pressAction(snack.id)} style={styles.action} hitSlop={8}>
+          <Text style={[styles.actionLabel, { color: actionColor, fontFamily: theme.fonts.bold }]}>{snack.action.label}</Text>
+        </Pressable>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 14,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  floating: { left: 8, right: 8, borderRadius: 4 },
+  message: { flex: 1, fontSize: 14 },
+  action: { marginStart: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  actionLabel: { fontSize: 14 },
+});
