@@ -205,7 +205,7 @@ async function formText(req: DevRequest, name: string): Promise<string | null> {
 }
 
 function parseIntText(text: string | null): number | null {
-  if (text == null || !/^-?[0-9]+$/.test(text.trim())) return null;
+  if (text == null || !/^[+-]?[0-9]+$/.test(text.trim())) return null;
   return Number(text.trim());
 }
 

@@ -1,0 +1,102 @@
+import { startDevServer, type DevServer } from '../server';
+import { examsSection } from './exams';
+import { shopSection } from './commerce';
+
+// The shop's and the exams' rules that the app relies on, straight over HTTP.
+describe('development back end: shop and exams', () => {
+  let server: DevServer;
+  let auth: Record<string, string>;
+  beforeAll(async () => {
+    server = await startDevServer({ testMode: true, quiet: true });
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    server.reset();
+    auth = { Authorization: `JWT ${await server.ctx.jwt.sign(1, 'access')}` };
+  });
+
+  const call = async (method: string, path: string, body?: unknown) => {
+    const init: RequestInit = { method, headers: { ...auth } };
+    if (body instanceof FormData) init.body = body;
+    else if (body !== undefined) {
+      init.body = JSON.stringify(body);
+      (init.headers as Record<string, string>)['content-type'] = 'application/json';
+    }
+    const res = await fetch(`${server.url}${path}`, init);
+    return { status: res.status, body: (await res.json()) as any };
+  };
+  const form = (fields: Record<string, string>) => {
+    const data = new FormData();
+    for (const [k, v] of Object.entries(fields)) data.set(k, v);
+    return data;
+  };
+
+  it('refuses every shop list without a signed-in user', async () => {
+    for (const path of ['/api/carts/ccart/', '/api/carts/', '/api/useraddresses/', '/api/usercertifications/', '/api/exams/61/start/']) {
+      expect((await fetch(`${server.url}${path}`)).status).toBe(401);
+    }
+  });
+
+  it('applies signed quantity changes, caps single-buy products and removes at zero', async () => {
+    const cart = (await call('GET', '/api/carts/ccart/')).body;
+    const change = (product: string, quantity: string) => call('POST', '/api/cartitems/', form({ cart: cart.id, product, quantity }));
+    expect((await change('901', '5')).status).toBe(201);
+    expect((await change('902', '+1')).status).toBe(201);
+    const after = (await call('GET', '/api/carts/ccart/')).body;
+    expect(after.items.map((i: any) => [i.product.id, i.quantity])).toEqual([
+      [901, 1],
+      [902, 3],
+    ]);
+    expect(after.totalPrice).toBe(960000 + 3 * 450000);
+    await change('902', '-3');
+    expect((await call('GET', '/api/carts/ccart/')).body.items.map((i: any) => i.product.id)).toEqual([901]);
+    expect((await change('902', 'x')).status).toBe(400);
+    const closed = shopSection(server.ctx.db).carts.find((c) => c.status === 'close')!;
+    expect((await call('POST', '/api/cartitems/', form({ cart: closed.id, product: '901', quantity: '1' }))).status).toBe(403);
+  });
+
+  it('gives a user without a cart a new empty open cart', async () => {
+    auth = { Authorization: `JWT ${await server.ctx.jwt.sign(2, 'access')}` };
+    const first = (await call('GET', '/api/carts/ccart/')).body;
+    expect(first).toMatchObject({ status: 'open', items: [], totalPrice: 0 });
+    expect(typeof first.id).toBe('string');
+    expect((await call('GET', '/api/carts/ccart/')).body.id).toBe(first.id);
+  });
+
+  it('runs one timed attempt per exam: resume, answers, finish, certificate, refusal', async () => {
+    const start = await call('GET', '/api/exams/61/start/');
+    expect(start.status).toBe(200);
+    const ue = start.body.userExam;
+    expect(ue.questions).toBe('[3,"7",12,"15",21]');
+    expect(ue.dateFinished - ue.dateStarted).toBe(10 * 60_000);
+    expect(start.body.status).not.toContain('شرکت');
+
+    for (const [question, answer] of [[3, 1], [7, 2], [12, 1], [15, 2], [21, 1]]) {
+      expect((await call('PUT', '/api/exams/61/send/', { question, answer })).status).toBe(200);
+    }
+    expect((await call('PUT', '/api/exams/61/send/', { question: 7, answer: 5 })).status).toBe(400);
+    const again = await call('GET', '/api/exams/61/start/');
+    expect(again.body.userExam.id).toBe(ue.id);
+    expect(JSON.parse(again.body.userExam.answers)).toEqual({ 3: 1, 7: 2, 12: 1, 15: 2, 21: 1 });
+    expect((await call('GET', '/api/exams/61/get/?question=12&page=1')).body).toMatchObject({ answer: 1, question: { id: 12 } });
+
+    const finish = await call('PUT', '/api/exams/61/finish/', {});
+    expect(finish.body).toMatchObject({ score: 80, status: 'accepted' });
+    const certificates = (await call('GET', '/api/usercertifications/')).body;
+    expect(certificates.map((c: any) => c.certification.name)).toContain('گواهی پایان دوره فارماکولوژی دامپزشکی');
+
+    const refused = await call('GET', '/api/exams/61/start/');
+    expect(refused.status).toBe(403);
+    expect(refused.body.status).toContain('شرکت');
+    expect((await call('PUT', '/api/exams/61/finish/', {})).status).toBe(403);
+  });
+
+  it('refuses answers after the time is up and closes the attempt on the next start', async () => {
+    await call('GET', '/api/exams/61/start/');
+    examsSection(server.ctx.db).attempts[0].dateFinished = Date.now() - 1;
+    expect((await call('PUT', '/api/exams/61/send/', { question: 3, answer: 1 })).status).toBe(403);
+    const start = await call('GET', '/api/exams/61/start/');
+    expect(start.status).toBe(403);
+    expect(examsSection(server.ctx.db).attempts[0]).toMatchObject({ finished: true, status: 'rejected', scorePercent: 0 });
+  });
+});
