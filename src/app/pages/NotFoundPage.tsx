@@ -1,0 +1,51 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { AppText } from '../../ui/AppText';
+import { useTheme } from '../../ui/theme/ThemeContext';
+import { useAppNavigation } from '../navigation';
+
+const logo = require('../../../assets/images/logoraw.gif');
+
+export const NOT_FOUND_TITLE = '404 Not Found!';
+export const NOT_FOUND_MESSAGE = 'صفحه مرد نظر یافت نشد!';
+export const GO_HOME = 'رفتن به خانه';
+
+/** The page of every route name the table does not know. */
+export function NotFoundPage() {
+  const theme = useTheme();
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  const logoWidth = landscape ? 0.3 * height : 0.5 * width;
+  const textSize = landscape ? 16 : 15;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="not-found-page">
+      <Image
+        source={logo}
+        style={{ width: logoWidth, height: logoWidth }}
+        contentFit="contain"
+        tintColor={theme.dark ? '#ffffff' : undefined}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={{ height: 28 }} />
+      <AppText style={[styles.ltr, { fontSize: textSize }]}>{NOT_FOUND_TITLE}</AppText>
+      <View style={{ height: 11.2 }} />
+      <AppText style={{ fontSize: textSize }}>{NOT_FOUND_MESSAGE}</AppText>
+      <View style={{ height: 11.2 }} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.pushNamed('/')}
+        style={({ pressed }) => [styles.button, { backgroundColor: theme.highlight, opacity: pressed ? 0.8 : 1 }]}
+      >
+        <AppText style={{ fontSize: landscape ? 14 : 13, color: theme.onHighlight }}>{GO_HOME}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  ltr: { writingDirection: 'ltr' },
+  button: { padding: 5.6 },
+});

@@ -1,0 +1,34 @@
+import type React from 'react';
+import type { NamedRoute } from '../routes';
+import { placeholderIdPage, placeholderPage } from './PlaceholderPage';
+
+// The page of each route. A task that builds a page replaces its placeholder line here.
+
+export const namedPages: Record<NamedRoute, React.ComponentType> = {
+  // EditProfilePage is given the text "/editprofilescreen".
+  '/editprofile': placeholderPage('EditProfilePage'),
+  '/search': placeholderPage('SearchPage'),
+  '/chatsupport': placeholderPage('SupportChatPage'),
+  '/prevcarts': placeholderPage('PurchaseHistoryPage'),
+  '/subscriptionplans': placeholderPage('SubscriptionPlansPage'),
+  '/subscriptiondetails': placeholderPage('SubscriptionDetailsPage'),
+  '/faqs': placeholderPage('FaqPage'),
+  '/privacyfa': placeholderPage('PersianPrivacyPage'),
+  '/auth': placeholderPage('AuthPage'),
+  '/intro': placeholderPage('IntroPage'),
+  '/rules': placeholderPage('TermsPage'),
+  '/privacy': placeholderPage('PrivacyPage'),
+  '/downloads': placeholderPage('DownloadsPage'),
+  '/certifications': placeholderPage('CertificatesPage'),
+  '/exam': placeholderPage('ExamPage'),
+  '/contents': placeholderPage('ContentsPage'),
+};
+
+/** "/products/<id>" */
+export const ProductPage: React.ComponentType<{ id: number }> = placeholderIdPage('ProductPage');
+/** "/teachers/<id>" */
+export const TeacherPage: React.ComponentType<{ id: number }> = placeholderIdPage('TeacherPage');
+
+/** The start screen's own pages (shown in its place, not pushed). */
+export const AuthPage = namedPages['/auth'];
+export const IntroPage = namedPages['/intro'];

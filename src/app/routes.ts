@@ -1,0 +1,85 @@
+// The one route table: every route name the app opens resolves here.
+
+export const NAMED_ROUTES = [
+  '/editprofile',
+  '/search',
+  '/chatsupport',
+  '/prevcarts',
+  '/subscriptionplans',
+  '/subscriptiondetails',
+  '/faqs',
+  '/privacyfa',
+  '/auth',
+  '/intro',
+  '/rules',
+  '/privacy',
+  '/downloads',
+  '/certifications',
+  '/exam',
+  '/contents',
+] as const;
+
+export type NamedRoute = (typeof NAMED_ROUTES)[number];
+
+export type ResolvedRoute =
+  | { kind: 'start' }
+  | { kind: 'named'; name: NamedRoute }
+  | { kind: 'product'; id: number }
+  | { kind: 'teacher'; id: number }
+  | { kind: 'notFound' };
+
+/** Navigator screen names: the named routes use their own name. */
+export const Screens = {
+  start: '/',
+  product: '/products/<id>',
+  teacher: '/teachers/<id>',
+  notFound: 'notFound',
+  sharedBottomSheet: 'sharedBottomSheet',
+} as const;
+
+/** What every screen of the route table receives: the name it was opened by and its arguments. */
+export interface RouteParams {
+  path: string;
+  id?: number;
+  args?: unknown;
+}
+
+const named = new Set<string>(NAMED_ROUTES);
+const DIGITS = /^[0-9]+$/;
+
+function readId(text: string): number | null {
+  if (!DIGITS.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+export function resolveRoute(name: string | null | undefined): ResolvedRoute {
+  if (name == null || name === '') return { kind: 'notFound' };
+  if (name === '/') return { kind: 'start' };
+  if (named.has(name)) return { kind: 'named', name: name as NamedRoute };
+  const trimmed = name.endsWith('/') ? name.slice(0, -1) : name;
+  const parts = trimmed.split('/');
+  if (parts.length === 3 && parts[0] === '') {
+    const kind = parts[1] === 'products' ? 'product' : parts[1] === 'teachers' ? 'teacher' : null;
+    const id = kind ? readId(parts[2]) : null;
+    if (kind && id != null) return { kind, id };
+  }
+  return { kind: 'notFound' };
+}
+
+/** The navigator screen and its params for a route name. */
+export function screenFor(name: string, args?: unknown): { screen: string; params: RouteParams } {
+  const route = resolveRoute(name);
+  switch (route.kind) {
+    case 'start':
+      return { screen: Screens.start, params: { path: name, args } };
+    case 'named':
+      return { screen: route.name, params: { path: name, args } };
+    case 'product':
+      return { screen: Screens.product, params: { path: name, id: route.id, args } };
+    case 'teacher':
+      return { screen: Screens.teacher, params: { path: name, id: route.id, args } };
+    case 'notFound':
+      return { screen: Screens.notFound, params: { path: name, args } };
+  }
+}

@@ -1,0 +1,3 @@
+export { useTheme, ThemeProvider } from './ThemeContext';
+export { buildLightTheme, buildDarkTheme, lightTheme, darkTheme, appPrimarySwatch, appDarkSwatch, type AppTheme } from './themes';
+export { APP_FONT, APP_FONT_BOLD } from './fonts';
