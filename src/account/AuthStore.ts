@@ -1,0 +1,93 @@
+import { ChangeNotifier } from '../app/store/ChangeNotifier';
+import type { StoreEnv } from '../app/store/StoreEnv';
+import { PrefKeys } from '../net/prefKeys';
+import { AuthClient, netEnvOf } from '../net/ApiClient';
+import { isTokenExpired, refreshAccessToken } from '../net/tokens';
+
+/** How long a new access token is taken to live. */
+export const ACCESS_TOKEN_LIFETIME_MS = 10800000;
+
+/** The sign-in state: tokens, the start-up check, a sign-in under way and the SMS throttle. */
+export class AuthStore extends ChangeNotifier {
+  loggedIn = false;
+  /** The start-up refresh of an expired token found no network; only a restart clears it. */
+  offline = false;
+  /** The start-up check is over (stays false when it ended offline). */
+  ready = false;
+  accessToken = '';
+  lastSmsSendMs = 0;
+  /** The mobile number of the sign-in under way; sign-out keeps it. */
+  pendingPhone = '';
+
+  constructor(private readonly env: StoreEnv) {
+    super();
+    this.loadSession().catch((error) => env.log(`session check failed: ${String(error)}`));
+  }
+
+  /** The start-up check of the stored session, refreshing an expired access token. */
+  async loadSession(): Promise<void> {
+    const prefs = this.env.prefs;
+    this.accessToken = prefs.getString(PrefKeys.access) ?? '';
+    if (this.accessToken !== '') {
+      if (isTokenExpired(this.accessToken, this.env.now())) {
+        const result = await refreshAccessToken(new AuthClient(netEnvOf(this.env)));
+        if (result === 'refreshTokenError') {
+          this.logout().catch((error) => this.env.log(`logout failed: ${String(error)}`));
+          this.loggedIn = false;
+          this.ready = true;
+          this.notifyListeners();
+          return;
+        }
+        if (result === 'nointernet') {
+          this.offline = true;
+          this.notifyListeners();
+          return;
+        }
+        this.accessToken = prefs.getString(PrefKeys.access) ?? '';
+      }
+      // No refresh token was stored: the refresh signed the user out locally.
+      if (this.accessToken !== '') {
+        this.loggedIn = true;
+        this.lastSmsSendMs = prefs.getInt(PrefKeys.lastSmsSend) ?? 0;
+      }
+    }
+    this.ready = true;
+    this.notifyListeners();
+  }
+
+  /** Signs out and clears the whole preferences store. */
+  async logout(): Promise<void> {
+    this.lastSmsSendMs = 0;
+    this.accessToken = '';
+    const prefs = this.env.prefs;
+    await prefs.setString(PrefKeys.refresh, '');
+    await prefs.setString(PrefKeys.access, '');
+    // Memory is empty at once; the saved copy is cleared in the background.
+    void prefs.clear();
+    this.loggedIn = false;
+    this.notifyListeners();
+  }
+
+  async storeTokens(refresh: string, access: string): Promise<void> {
+    const prefs = this.env.prefs;
+    this.accessToken = access;
+    const now = this.env.now();
+    await prefs.setString(PrefKeys.refresh, refresh);
+    await prefs.setString(PrefKeys.access, access);
+    await prefs.setInt(PrefKeys.accessExpTime, now + ACCESS_TOKEN_LIFETIME_MS);
+    this.loggedIn = true;
+    this.notifyListeners();
+  }
+
+  async setPendingPhone(phone: string): Promise<void> {
+    this.pendingPhone = phone;
+    await this.env.prefs.setString(PrefKeys.cuserTempPhone, phone);
+    this.notifyListeners();
+  }
+
+  async storeLastSmsTime(timeMs: number): Promise<void> {
+    this.lastSmsSendMs = timeMs;
+    await this.env.prefs.setInt(PrefKeys.lastSmsSend, timeMs);
+    this.notifyListeners();
+  }
+}
