@@ -1,0 +1,171 @@
+import { startDevServer, type DevServer } from '../../../devserver/src/server';
+import { createTestEnv, settle } from '../../app/store/testEnv';
+import { PrefKeys } from '../../net/prefKeys';
+import { ProfileStore, SUBJECT_CHANGE_REMOVED_KEYS, updateProfileStore } from './ProfileStore';
+import type { AuthStore } from '../AuthStore';
+
+async function until(test: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !test(); i++) await new Promise((ok) => setTimeout(ok, 5));
+  expect(test()).toBe(true);
+}
+
+describe('ProfileStore against the development back end', () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await startDevServer({ testMode: true, quiet: true });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+
+  async function signedInEnv(userId: number, stored: Parameters<typeof createTestEnv>[0] = {}) {
+    const access = await server.ctx.jwt.sign(userId, 'access');
+    const made = await createTestEnv({ apiBase: server.url, ...stored, stored: { access: { text: access }, ...stored.stored } });
+    const writes: string[] = [];
+    const set = made.backend.set.bind(made.backend);
+    made.backend.set = async (key, value) => {
+      writes.push(key);
+      return set(key, value);
+    };
+    return { ...made, writes };
+  }
+
+  it('on a first start shows empty fields from the cache pass, then fills them from the network', async () => {
+    const { env, prefs, writes } = await signedInEnv(1);
+    const store = new ProfileStore(env);
+    await store.loadCachedUser();
+    expect(store).toMatchObject({ userLoaded: true, farsiName: '', userId: -1, role: '', subject: null });
+    expect(store.profileCompleteness).toBe(0);
+
+    await until(() => store.userId === 1);
+    expect(store).toMatchObject({ phone: '09121234567', farsiName: 'سارا احمدی', userId: 1, role: 'student' });
+    expect(store.image).toBe(`${server.url}/media/avatars/1.png`);
+    expect(store.profileCompleteness).toBe(100);
+    expect(writes.filter((k) => k.startsWith('cuser'))).toEqual([
+      'cuserPhone',
+      'cuserFarsiName',
+      'cuserImage',
+      'cuserLatinName',
+      'cuserEmail',
+      'cuserDiscipline',
+      'cuserUniversity',
+      'cuserCity',
+      'cuserExpertise',
+      'cuserSkill',
+      'cuserID',
+      'cuserRole',
+    ]);
+    expect(prefs.getInt(PrefKeys.cuserID)).toBe(1);
+    expect(JSON.parse(prefs.getString(PrefKeys.profiles)!)).toMatchObject({ username: '09121234567' });
+  });
+
+  it('keeps nulls as none in memory and "" in the preferences', async () => {
+    const { env, prefs } = await signedInEnv(2);
+    const store = new ProfileStore(env);
+    await store.loadProfile(false);
+    expect(store).toMatchObject({ image: '', discipline: null, skill: null, email: '', city: 'شیراز', subject: null });
+    expect(prefs.getString(PrefKeys.cuserDiscipline)).toBe('');
+    // farsiName, latinName and city
+    expect(store.profileCompleteness).toBe(35);
+  });
+
+  it('serves the cached reply when loadProfile is awaited; the network reply follows', async () => {
+    const cached = JSON.stringify({
+      username: '09121234567',
+      farsiName: 'نام قدیمی',
+      latinName: 'Old',
+      image: null,
+      email: null,
+      discipline: null,
+      university: null,
+      city: null,
+      expertise: null,
+      skill: null,
+      user_id: 1,
+      role: 'student',
+      subject: null,
+    });
+    const { env } = await signedInEnv(1, { stored: { profiles: { text: cached } } });
+    const store = new ProfileStore(env);
+    let notified = 0;
+    store.addListener(() => notified++);
+    await store.loadProfile();
+    expect(store.farsiName).toBe('نام قدیمی');
+    expect(notified).toBe(1);
+    await until(() => notified === 2);
+    expect(store.farsiName).toBe('سارا احمدی');
+  });
+
+  it('on a failure status caches "{}" and keeps the fields from the user keys', async () => {
+    const { env, prefs } = await signedInEnv(1, {
+      stored: { cuserFarsiName: { text: 'سارا احمدی' }, cuserID: { integer: 1 } },
+    });
+    await fetch(`${server.url}/__test__/faults/`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/profiles/me/', status: 500 }),
+    });
+    const store = new ProfileStore(env);
+    await store.loadCachedUser();
+    await until(() => prefs.getString(PrefKeys.profiles) === '{}');
+    expect(store).toMatchObject({ farsiName: 'سارا احمدی', userId: 1, userLoaded: true });
+    expect(prefs.getString(PrefKeys.profiles)).toBe('{}');
+    expect(prefs.getString(PrefKeys.cuserFarsiName)).toBe('سارا احمدی');
+  });
+
+  it('loads only while signed in, and notifies on every session change', async () => {
+    const { env } = await signedInEnv(1);
+    const store = new ProfileStore(env);
+    let notified = 0;
+    store.addListener(() => notified++);
+    updateProfileStore(store, { loggedIn: false } as AuthStore);
+    await settle(10);
+    expect(notified).toBe(1);
+    expect(store.userLoaded).toBe(false);
+    updateProfileStore(store, { loggedIn: true } as AuthStore);
+    await until(() => store.farsiName !== '');
+    expect(store.userLoaded).toBe(true);
+    expect(store.farsiName).toBe('سارا احمدی');
+  });
+
+  it('changes the subject: ten removals in order, then one PUT with the id as text, then the restart', async () => {
+    const stored: Record<string, { text: string }> = {};
+    for (const key of ['products', 'categories', 'subjects', 'profiles', 'customList4', 'headerimages']) stored[key] = { text: '[]' };
+    const { env, prefs } = await signedInEnv(1, { stored });
+    const removed: string[] = [];
+    const remove = prefs.remove.bind(prefs);
+    let putSeenBeforeRemovals = false;
+    prefs.remove = async (key) => {
+      removed.push(key);
+      return remove(key);
+    };
+    const order: string[] = [];
+    const store = new ProfileStore({
+      ...env,
+      fetch: (input, init) => {
+        order.push(`${init?.method} after ${removed.length} removals`);
+        if (removed.length < 10) putSeenBeforeRemovals = true;
+        return env.fetch(input, init);
+      },
+    });
+    await fetch(`${server.url}/__test__/requests/clear/`, { method: 'POST' });
+    let restarts = 0;
+    await store.chooseStudySubject({ id: 3, name: 'x' }, () => restarts++);
+    expect(removed).toEqual([...SUBJECT_CHANGE_REMOVED_KEYS]);
+    expect(putSeenBeforeRemovals).toBe(false);
+    expect(order).toEqual(['PUT after 10 removals']);
+    const seen = await (await fetch(`${server.url}/__test__/requests/?path=/api/profiles/subject/`)).json();
+    expect(seen).toHaveLength(1);
+    expect(JSON.parse(seen[0].body)).toEqual({ subjectId: '3' });
+    expect(restarts).toBe(1);
+    expect(prefs.keys().sort()).toEqual(['access', 'customList4', 'profiles', 'subjects']);
+  });
+
+  it('restarts after a subject change whose request fails in transport, but not once the caller is gone', async () => {
+    const { env } = await signedInEnv(1);
+    const failing = new ProfileStore({ ...env, fetch: async () => Promise.reject(new TypeError('Network request failed')) });
+    let restarts = 0;
+    await failing.chooseStudySubject({ id: 2, name: 'x' }, () => restarts++);
+    expect(restarts).toBe(1);
+    await failing.chooseStudySubject({ id: 2, name: 'x' }, () => restarts++, () => false);
+    expect(restarts).toBe(1);
+  });
+});
