@@ -39,6 +39,8 @@ export class ChangeNotifier {
     if (this.disposed) return;
     this.version += 1;
     for (const listener of [...this.listeners]) {
+      // One removed by an earlier listener of this round is no longer registered.
+      if (!this.listeners.includes(listener)) continue;
       try {
         listener();
       } catch (error) {

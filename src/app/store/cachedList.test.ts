@@ -1,0 +1,148 @@
+import { startDevServer, type DevServer } from '../../../devserver/src/server';
+import { loadCachedList, type CachedListSpec } from './cachedList';
+import type { StoreEnv } from './StoreEnv';
+import { Preferences } from '../../net/preferences';
+import { MemoryKeyValue, createRecordingFacilities } from '../../platform/memory';
+import { devControls } from '../../net/testKit';
+import { productFromJson, type Product } from '../../model';
+
+const product = (id: number, name = `محصول ${id}`) => ({
+  id, name, slug: `p${id}`,
+  type: { id: 1, name: 'دوره', url: 'course', iconCode: null, iconSize: 22.0, imageUrl: null },
+  mainImage: `/media/p${id}.jpg`, price: 100000, offPercent: 0, offedPrice: 100000, description: 'شرح',
+  category: { id: 2, name: 'داروشناسی', url: 'ph', iconCode: null, image: null, status: 'active', parent: null,
+    subject: { id: 3, name: 'دامپزشکی', url: 'vet', iconCode: null, imageUrl: null } },
+  iconCode: null, dateCreated: 1700000000000, orderedTimes: null, isShippable: false, isMultipleBuy: false,
+  needSubscribe: false, views: null, comments: null, rates: null, rate: null, teachers: null, tags: [],
+});
+
+async function until(cond: () => boolean, what: string) {
+  for (let i = 0; i < 400 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
+  if (!cond()) throw new Error(`timed out waiting for ${what}`);
+}
+
+describe('cache-then-network list loading', () => {
+  let server: DevServer;
+  let dev: ReturnType<typeof devControls>;
+  beforeAll(async () => {
+    server = await startDevServer({ testMode: true, quiet: true });
+    dev = devControls(server.url);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => dev.reset());
+
+  async function setup(opts: { cached?: string; apiBase?: string; query?: string; unwrap?: CachedListSpec<Product>['unwrap'] } = {}) {
+    const prefs = await Preferences.open(new MemoryKeyValue(), null);
+    if (opts.cached !== undefined) await prefs.setString('products', opts.cached);
+    const logged: string[] = [];
+    const env: StoreEnv = {
+      config: { apiBase: opts.apiBase ?? server.url, siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: true,
+        firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' } },
+      prefs,
+      log: (l) => logged.push(l),
+      facilities: createRecordingFacilities().facilities,
+      now: Date.now,
+      fetch,
+    };
+    const state = { list: [] as Product[], notified: [] as number[][], filled: 0 };
+    const spec: CachedListSpec<Product> = {
+      path: 'api/probe/products',
+      key: 'products',
+      query: opts.query,
+      unwrap: opts.unwrap,
+      read: productFromJson,
+      clear: () => (state.list = []),
+      add: (p) => state.list.push(p),
+      notify: () => state.notified.push(state.list.map((p) => p.id)),
+      afterFill: () => (state.filled += 1),
+    };
+    return { env, prefs, logged, state, spec };
+  }
+  const serve = (body: unknown, extra: { status?: number; delayMs?: number; times?: number } = {}) =>
+    dev.fault({ path: '/api/probe/products/', status: 200, body, ...extra });
+
+  it('first start: an empty cache pass, then the network list, which is cached', async () => {
+    await serve([product(1), product(2)]);
+    const { env, prefs, state, spec } = await setup();
+    await loadCachedList(env, spec);
+    expect(state.notified).toEqual([[]]);
+    await until(() => state.notified.length === 2, 'the network pass');
+    expect(state.notified).toEqual([[], [1, 2]]);
+    expect(state.filled).toBe(2);
+    expect(JSON.parse(prefs.getString('products')!)).toEqual([product(1), product(2)]);
+  });
+
+  it('offline start: shows the cache; the failed network pass leaves it in place and is logged', async () => {
+    const cached = JSON.stringify([product(7), product(8)]);
+    const { env, prefs, logged, state, spec } = await setup({ cached, apiBase: 'http://127.0.0.1:1' });
+    await loadCachedList(env, spec);
+    expect(state.notified).toEqual([[7, 8]]);
+    await until(() => logged.some((l) => l.startsWith('load api/probe/products failed')), 'the failure log');
+    expect(state.list.map((p) => p.id)).toEqual([7, 8]);
+    expect(state.notified).toHaveLength(1);
+    expect(prefs.getString('products')).toBe(cached);
+  });
+
+  it('a 500 empties the target, notifies and caches "[]"', async () => {
+    await serve({ detail: 'error' }, { status: 500 });
+    const { env, prefs, state, spec } = await setup({ cached: JSON.stringify([product(1)]) });
+    await loadCachedList(env, spec);
+    await until(() => state.notified.length === 2, 'the network pass');
+    expect(state.notified).toEqual([[1], []]);
+    expect(prefs.getString('products')).toBe('[]');
+  });
+
+  it('with fromCache false makes one network pass and no cache pass', async () => {
+    await serve([product(3)]);
+    const { env, state, spec } = await setup({ cached: JSON.stringify([product(1)]) });
+    await loadCachedList(env, spec, false);
+    expect(state.notified).toEqual([[3]]);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(state.notified).toHaveLength(1);
+    expect(await dev.seen('/api/probe/products/')).toHaveLength(1);
+  });
+
+  it('sends the query and takes each record out of its element', async () => {
+    await serve([{ product: product(4) }, { product: product(5) }]);
+    const { env, state, spec } = await setup({ query: 'list=2', unwrap: (e) => e.product });
+    await loadCachedList(env, spec, false);
+    expect(state.notified).toEqual([[4, 5]]);
+    expect((await dev.seen('/api/probe/products/'))[0].url).toBe('/api/probe/products/?list=2');
+  });
+
+  it.each([
+    ['not JSON', '[{"id":1', []],
+    ['not a JSON array', JSON.stringify({ id: 1 }), []],
+    ['an element the reader rejects', JSON.stringify([product(1), { ...product(2), price: '۱۰۰' }, product(3)]), [1]],
+    ['an element that is not an object', JSON.stringify([product(1), 5]), [1]],
+  ])('a cache that is %s is logged, keeps what was read, and still reaches the network', async (_n, cached, kept) => {
+    await serve([product(9)], { delayMs: 30 });
+    const { env, logged, state, spec } = await setup({ cached });
+    await loadCachedList(env, spec);
+    expect(state.notified).toEqual([]);
+    expect(state.list.map((p) => p.id)).toEqual(kept);
+    expect(logged.some((l) => l.startsWith('cache products unreadable'))).toBe(true);
+    await until(() => state.notified.length === 1, 'the network pass');
+    expect(state.notified).toEqual([[9]]);
+  });
+
+  it('a network pass stops at a rejected record: the ones before stay, no notification', async () => {
+    await serve([product(1), { ...product(2), tags: null }, product(3)]);
+    const { env, state, spec } = await setup();
+    await expect(loadCachedList(env, spec, false)).rejects.toThrow(/"tags"/);
+    expect(state.list.map((p) => p.id)).toEqual([1]);
+    expect(state.notified).toEqual([]);
+  });
+
+  it('the last pass to replace the target decides its content', async () => {
+    await serve([product(1)], { delayMs: 80, times: 1 });
+    await serve([product(2)], { times: 1 });
+    const { env, state, spec } = await setup();
+    const slow = loadCachedList(env, spec, false);
+    await new Promise((r) => setTimeout(r, 10));
+    await loadCachedList(env, spec, false);
+    await slow;
+    expect(state.notified).toEqual([[2], [1]]);
+    expect(state.list.map((p) => p.id)).toEqual([1]);
+  });
+});
