@@ -105,7 +105,11 @@ export const profilesModule: DevModule = {
       const registration = { userId: id, ...values } as PushRegistration;
       section.pushRegistrations = section.pushRegistrations.filter((r) => r.firebase !== registration.firebase);
       section.pushRegistrations.push(registration);
-      return { status: 201, body: { id: section.pushRegistrations.length, ...values } };
+      // The token itself is not echoed back.
+      return {
+        status: 201,
+        body: { id: section.pushRegistrations.length, platform: values.platform, appVersion: values.appVersion, appBuild: values.appBuild },
+      };
     });
 
     router.get('/media/avatars/:name', () => ({ status: 200, raw: readFileSync(AVATAR), contentType: 'image/png' }));
