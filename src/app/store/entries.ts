@@ -1,0 +1,14 @@
+import { storeEntry, type StoreEntry } from './registry';
+import { AuthStore } from '../../account/AuthStore';
+import { SettingsStore } from '../SettingsStore';
+import { ProfileStore, updateProfileStore } from '../../account/profile/ProfileStore';
+
+// The app's stores in their fixed order. Each task adds its store's entry at its number;
+// 1 and 2, the analytics client and its route observer, are context values (AnalyticsProvider).
+// Entries 9 to 21 depend on the session: their `update` runs right after creation and on
+// every AuthStore notification.
+export const storeEntries: StoreEntry[] = [
+  /* 3 */ storeEntry({ type: AuthStore, create: (env) => new AuthStore(env) }),
+  /* 4 */ storeEntry({ type: SettingsStore, create: (env) => new SettingsStore(env) }),
+  /* 9 */ storeEntry<ProfileStore, AuthStore>({ type: ProfileStore, create: (env) => new ProfileStore(env), update: updateProfileStore }),
+];
