@@ -2,6 +2,8 @@ import { storeEntry, type StoreEntry } from './registry';
 import { AuthStore } from '../../account/AuthStore';
 import { SettingsStore } from '../SettingsStore';
 import { ProfileStore, updateProfileStore } from '../../account/profile/ProfileStore';
+import { CartStore } from '../../commerce/CartStore';
+import { CertificatesStore } from '../../commerce/CertificatesStore';
 
 // The app's stores in their fixed order. Each task adds its store's entry at its number;
 // 1 and 2, the analytics client and its route observer, are context values (AnalyticsProvider).
@@ -11,4 +13,10 @@ export const storeEntries: StoreEntry[] = [
   /* 3 */ storeEntry({ type: AuthStore, create: (env) => new AuthStore(env) }),
   /* 4 */ storeEntry({ type: SettingsStore, create: (env) => new SettingsStore(env) }),
   /* 9 */ storeEntry<ProfileStore, AuthStore>({ type: ProfileStore, create: (env) => new ProfileStore(env), update: updateProfileStore }),
+  /* 11 */ storeEntry<CartStore, AuthStore>({ type: CartStore, create: (env) => new CartStore(env), update: (store, auth) => store.updateCart(auth) }),
+  /* 19 */ storeEntry<CertificatesStore, AuthStore>({
+    type: CertificatesStore,
+    create: (env) => new CertificatesStore(env),
+    update: (store, auth) => store.updateCertificates(auth),
+  }),
 ];

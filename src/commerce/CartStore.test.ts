@@ -1,0 +1,171 @@
+import { startDevServer, type DevServer } from '../../devserver/src/server';
+import { devControls } from '../net/testKit';
+import { createTestEnv } from '../app/store/testEnv';
+import { CartStore, NoOpenCartError } from './CartStore';
+
+const OPEN = '5f0c8a2e-3b1d-4c6e-9a77-1d2e3f405001';
+const CLOSED = '5f0c8a2e-3b1d-4c6e-9a77-1d2e3f405000';
+
+describe('CartStore against the development back end', () => {
+  let server: DevServer;
+  let controls: ReturnType<typeof devControls>;
+  beforeAll(async () => {
+    server = await startDevServer({ testMode: true, quiet: true });
+    controls = devControls(server.url);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+
+  async function makeStore(userId: number | null = 1) {
+    const access = userId == null ? undefined : await server.ctx.jwt.sign(userId, 'access');
+    const { env } = await createTestEnv({ apiBase: server.url, stored: access ? { access: { text: access } } : {} });
+    const store = new CartStore(env);
+    let notified = 0;
+    store.addListener(() => notified++);
+    return { store, notifications: () => notified };
+  }
+  const paths = async (prefix = '/api/') => (await controls.seen(prefix)).map((s) => `${s.method} ${new URL(s.url, 'http://x').pathname}`);
+
+  it('starts empty, stays empty signed out, and signed in loads cart, orders, addresses in turn', async () => {
+    const { store, notifications } = await makeStore();
+    await store.updateCart({ loggedIn: false });
+    expect(store.currentCart).toBeNull();
+    expect(store.checkoutStep).toBe(0);
+    expect(await paths()).toEqual([]);
+
+    await store.updateCart({ loggedIn: true });
+    expect(await paths()).toEqual(['GET /api/carts/ccart/', 'GET /api/carts/', 'GET /api/useraddresses/']);
+    expect(notifications()).toBe(3);
+    expect(store.currentCart).toMatchObject({ id: OPEN, status: 'open', totalPrice: 960000 + 2 * 450000, offCode: null });
+    expect(store.orders.map((o) => o.id)).toEqual([OPEN, CLOSED]);
+    expect(store.orders[1]).toMatchObject({ paymentStatus: 'Paid', status: 'close', offCode: 'NOWRUZ', dateCreated: 1712500000 });
+    expect(store.orders[1].shipping).toMatchObject({ status: 'sent', recieverName: 'سارا احمدی', address: { id: 31 } });
+    expect(store.addresses.map((a) => a.postalCode)).toEqual([1415893711, 8174673441]);
+  });
+
+  it('reads the items of every order, and cartItems ends as the open cart list that loadOrders read', async () => {
+    const { store } = await makeStore();
+    await store.loadCurrentCart();
+    const fromCart = store.cartItems;
+    expect(fromCart.map((i) => [i.product.id, i.quantity, i.itemPrice])).toEqual([
+      [901, 1, 960000],
+      [902, 2, 450000],
+    ]);
+    await store.loadOrders();
+    expect([...store.itemsByOrderId.keys()]).toEqual([OPEN, CLOSED]);
+    expect(store.itemsByOrderId.get(CLOSED)!.map((i) => i.product.id)).toEqual([902, 903]);
+    expect(store.cartItems).toBe(store.itemsByOrderId.get(OPEN));
+    expect(store.cartItems).not.toBe(fromCart);
+  });
+
+  it('keeps the cart and its items on an empty ccart reply, and notifies nobody', async () => {
+    const { store, notifications } = await makeStore();
+    await store.loadCurrentCart();
+    const [cart, items, before] = [store.currentCart, store.cartItems, notifications()];
+    await controls.fault({ path: '/api/carts/ccart/', status: 500, times: 1 });
+    await store.loadCurrentCart();
+    expect(store.currentCart).toBe(cart);
+    expect(store.cartItems).toBe(items);
+    expect(notifications()).toBe(before);
+  });
+
+  it('reads a 403 ccart reply like a success', async () => {
+    const { store } = await makeStore();
+    const body = { id: 'x1', dateCreated: 1, paymentStatus: 'NotPaid', totalPrice: 0, off: null, finalPrice: 0, status: 'open', shipping: null, items: [] };
+    await controls.fault({ path: '/api/carts/ccart/', status: 403, body, times: 1 });
+    await store.loadCurrentCart();
+    expect(store.currentCart?.id).toBe('x1');
+  });
+
+  it('stops a load at a rejected element: what was read stays and nothing is notified', async () => {
+    const { store, notifications } = await makeStore();
+    await store.loadCurrentCart();
+    const good = (await (await fetch(`${server.url}/api/carts/`, { headers: { Authorization: `JWT ${await server.ctx.jwt.sign(1, 'access')}` } })).json()) as object[];
+    await controls.fault({ path: '/api/carts/', method: 'GET', status: 200, body: [good[1], { ...good[0], totalPrice: '12' }], times: 1 });
+    await expect(store.loadOrders()).rejects.toThrow(TypeError);
+    expect(store.orders.map((o) => o.id)).toEqual([CLOSED]);
+    expect(notifications()).toBe(1);
+  });
+
+  it('a rejected open cart ends the update run before the orders and addresses', async () => {
+    const { store, notifications } = await makeStore();
+    const body = { id: 'x1', dateCreated: 1, paymentStatus: 'NotPaid', totalPrice: 0, off: { code: 7 }, finalPrice: 0, status: 'open', shipping: null, items: [] };
+    await controls.fault({ path: '/api/carts/ccart/', status: 200, body, times: 1 });
+    await expect(store.updateCart({ loggedIn: true })).rejects.toThrow(/code/);
+    expect(await paths()).toEqual(['GET /api/carts/ccart/']);
+    expect(notifications()).toBe(0);
+  });
+
+  it('a missing "items" rejects the open cart too', async () => {
+    const { store, notifications } = await makeStore();
+    const body = { id: 'x1', dateCreated: 1, paymentStatus: 'NotPaid', totalPrice: 0, off: null, finalPrice: 0, status: 'open', shipping: null };
+    await controls.fault({ path: '/api/carts/ccart/', status: 200, body, times: 1 });
+    await expect(store.loadCurrentCart()).rejects.toThrow(/items/);
+    expect(notifications()).toBe(0);
+  });
+
+  it('changes a quantity: loads the open cart first, posts a signed change, reloads', async () => {
+    const { store, notifications } = await makeStore();
+    await store.changeCartItemQuantity(902, -2);
+    const seen = await controls.seen('/api/');
+    expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual(['GET /api/carts/ccart/', 'POST /api/cartitems/', 'GET /api/carts/ccart/']);
+    expect(seen[1].contentType).toMatch(/^multipart\/form-data/);
+    for (const field of [`name="cart"\r\n\r\n${OPEN}\r\n`, 'name="product"\r\n\r\n902\r\n', 'name="quantity"\r\n\r\n-2\r\n']) {
+      expect(seen[1].body).toContain(field);
+    }
+    expect(store.cartItems.map((i) => i.product.id)).toEqual([901]);
+    expect(notifications()).toBe(3);
+
+    await store.changeCartItemQuantity(902, 1);
+    await store.changeCartItemQuantity(902, 1);
+    expect(store.cartItems.map((i) => [i.product.id, i.quantity])).toEqual([
+      [901, 1],
+      [902, 2],
+    ]);
+  });
+
+  it('fails to the caller and sends nothing when there is no open cart', async () => {
+    const { store } = await makeStore();
+    await controls.fault({ path: '/api/carts/ccart/', status: 404 });
+    await expect(store.changeCartItemQuantity(901, 1)).rejects.toBeInstanceOf(NoOpenCartError);
+    expect(await paths('/api/cartitems/')).toEqual([]);
+  });
+
+  it('replaces the address records; the chosen one stays the old record', async () => {
+    const { store } = await makeStore();
+    await store.loadAddresses();
+    store.selectAddress(store.addresses[1]);
+    const chosen = store.selectedAddress;
+    await store.loadAddresses();
+    expect(store.selectedAddress).toBe(chosen);
+    expect(store.selectedAddress?.id).toBe(32);
+    expect(store.addresses.some((a) => a === chosen)).toBe(false);
+  });
+
+  it('tells whether the cart holds a shippable product', async () => {
+    const { store } = await makeStore(2);
+    await store.loadCurrentCart();
+    expect(store.cartItems).toEqual([]);
+    expect(store.cartHasShippableItem()).toBe(false);
+    await store.changeCartItemQuantity(901, 1);
+    expect(store.cartHasShippableItem()).toBe(false);
+    await store.changeCartItemQuantity(902, 1);
+    expect(store.cartHasShippableItem()).toBe(true);
+  });
+
+  it('signing out empties the data and keeps the receiver and address texts', async () => {
+    const { store } = await makeStore();
+    await store.updateCart({ loggedIn: true });
+    store.selectAddress(store.addresses[0]);
+    store.setReceiverIsMe(true);
+    store.setReceiverName('علی');
+    store.setPostalCodeText('1234567890');
+    store.setCheckoutStep(3);
+    const before = store.version;
+    store.resetCart();
+    expect(store.version).toBe(before);
+    expect([store.currentCart, store.orders, store.cartItems, store.itemsByOrderId.size, store.addresses, store.checkoutStep]).toEqual([null, [], [], 0, [], 0]);
+    expect(store.selectedAddress?.id).toBe(31);
+    expect([store.receiverIsMe, store.receiverNameField.text, store.postalCodeField.text]).toEqual([true, 'علی', '1234567890']);
+  });
+});

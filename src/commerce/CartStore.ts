@@ -1,0 +1,173 @@
+import { ChangeNotifier } from '../app/store/ChangeNotifier';
+import type { StoreEnv } from '../app/store/StoreEnv';
+import { ApiClient, netEnvOf } from '../net/ApiClient';
+import { fetchList, fetchObject, isEmptyResult, postMultipart } from '../net/requests';
+import { asObject } from '../model/json';
+import { addressFromJson, type Address } from './records/Address';
+import { cartItemFromJson, type CartItem } from './records/CartItem';
+import { orderFromJson, type Order } from './records/Order';
+import { TextFieldHolder } from './records/TextFieldHolder';
+
+/** What the cart store reads of the session. */
+export interface SessionState {
+  loggedIn: boolean;
+}
+
+export class NoOpenCartError extends Error {
+  constructor() {
+    super('there is no open cart');
+    this.name = 'NoOpenCartError';
+  }
+}
+
+/**
+ * The shop side of the signed-in user: the open cart and its items, every cart (orders),
+ * the saved addresses, and the checkout's step, address and receiver.
+ */
+export class CartStore extends ChangeNotifier {
+  currentCart: Order | null = null;
+  orders: Order[] = [];
+  /** The items of `currentCart`: the list stored under its id in `itemsByOrderId`. */
+  cartItems: CartItem[] = [];
+  itemsByOrderId = new Map<string, CartItem[]>();
+  readonly receiverNameField = new TextFieldHolder();
+  readonly receiverPhoneField = new TextFieldHolder();
+  receiverIsMe = false;
+  readonly provinceField = new TextFieldHolder();
+  readonly cityField = new TextFieldHolder();
+  readonly addressField = new TextFieldHolder();
+  readonly postalCodeField = new TextFieldHolder();
+  /** 0 the items, 1 the address and receiver, 3 the review. */
+  checkoutStep = 0;
+  /** The very record of `addresses` the user chose (compared by identity). */
+  selectedAddress: Address | null = null;
+  addresses: Address[] = [];
+
+  constructor(private readonly env: StoreEnv) {
+    super();
+  }
+
+  private client(): ApiClient {
+    return new ApiClient(netEnvOf(this.env));
+  }
+
+  /** Run on creation and on every session change; the loads go one after the other. */
+  async updateCart(auth: SessionState): Promise<void> {
+    if (auth.loggedIn) {
+      await this.loadCurrentCart();
+      await this.loadOrders();
+      await this.loadAddresses();
+    } else {
+      this.resetCart();
+    }
+  }
+
+  /** Empties the user's data; the receiver and address texts stay. Does not notify. */
+  resetCart(): void {
+    this.currentCart = null;
+    this.orders = [];
+    this.cartItems = [];
+    this.itemsByOrderId = new Map();
+    this.addresses = [];
+    this.checkoutStep = 0;
+  }
+
+  /** An empty reply (a failure, or no open cart) keeps the cart there was and notifies nobody. */
+  async loadCurrentCart(): Promise<void> {
+    const reply = await fetchObject(this.client(), 'api/carts/ccart');
+    if (isEmptyResult(reply)) return;
+    const json = asObject(reply, 'cart');
+    this.currentCart = orderFromJson(json);
+    this.groupOrderItems(json.items, this.currentCart);
+    this.notifyListeners();
+  }
+
+  async loadOrders(): Promise<void> {
+    const list = await fetchList(this.client(), 'api/carts');
+    this.orders.length = 0;
+    for (const element of list) {
+      const json = asObject(element, 'order');
+      const order = orderFromJson(json);
+      this.orders.push(order);
+      this.groupOrderItems(json.items, order);
+    }
+    this.notifyListeners();
+  }
+
+  async loadAddresses(): Promise<void> {
+    const list = await fetchList(this.client(), 'api/useraddresses');
+    this.addresses = list.map(addressFromJson);
+    this.notifyListeners();
+  }
+
+  /** Stores an order's items under its id; they become `cartItems` when it is the open cart. Does not notify. */
+  groupOrderItems(items: unknown, order: Order): void {
+    if (!Array.isArray(items)) throw new TypeError('"items" must be a list');
+    const list = items.map(cartItemFromJson);
+    this.itemsByOrderId.set(order.id, list);
+    if (this.currentCart != null && order.id === this.currentCart.id) this.cartItems = list;
+  }
+
+  /**
+   * Sends a signed change of a product's quantity (+1, -1, or minus the whole quantity)
+   * and reloads the cart. Without an open cart, even after loading it, it fails with
+   * `NoOpenCartError` and sends nothing.
+   */
+  async changeCartItemQuantity(productId: number, change: number): Promise<void> {
+    if (this.currentCart == null) await this.loadCurrentCart();
+    const cart = this.currentCart;
+    if (cart == null) throw new NoOpenCartError();
+    await postMultipart(this.client(), { cart: cart.id, product: productId, quantity: change }, 'api/cartitems');
+    await this.loadCurrentCart();
+    this.notifyListeners();
+  }
+
+  cartHasShippableItem(): boolean {
+    return this.cartItems.some((item) => item.product.isShippable);
+  }
+
+  setCheckoutStep(step: number): void {
+    this.checkoutStep = step;
+    this.notifyListeners();
+  }
+
+  setReceiverIsMe(value: boolean): void {
+    this.receiverIsMe = value;
+    this.notifyListeners();
+  }
+
+  selectAddress(address: Address): void {
+    this.selectedAddress = address;
+    this.notifyListeners();
+  }
+
+  setReceiverName(text: string): void {
+    this.receiverNameField.text = text;
+    this.notifyListeners();
+  }
+
+  setReceiverPhone(text: string): void {
+    this.receiverPhoneField.text = text;
+    this.notifyListeners();
+  }
+
+  setProvinceText(text: string): void {
+    this.provinceField.text = text;
+    this.notifyListeners();
+  }
+
+  setCityText(text: string): void {
+    this.cityField.text = text;
+    this.notifyListeners();
+  }
+
+  setAddressText(text: string): void {
+    this.addressField.text = text;
+    this.notifyListeners();
+  }
+
+  setPostalCodeText(text: string): void {
+    this.postalCodeField.text = text;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,101 @@
+import { startDevServer, type DevServer } from '../../devserver/src/server';
+import { devControls } from '../net/testKit';
+import { createTestEnv } from '../app/store/testEnv';
+import { CertificatesStore } from './CertificatesStore';
+import { userCertificateFromJson } from './records/UserCertificate';
+import type { Address } from './records/Address';
+
+describe('CertificatesStore against the development back end', () => {
+  let server: DevServer;
+  let controls: ReturnType<typeof devControls>;
+  beforeAll(async () => {
+    server = await startDevServer({ testMode: true, quiet: true });
+    controls = devControls(server.url);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+
+  async function makeStore(apiBase = server.url) {
+    const access = await server.ctx.jwt.sign(1, 'access');
+    const { env } = await createTestEnv({ apiBase, stored: { access: { text: access } } });
+    const store = new CertificatesStore(env);
+    let notified = 0;
+    store.addListener(() => notified++);
+    return { store, notifications: () => notified };
+  }
+
+  it('loads the certificates signed in, then marks them loaded with one more notification', async () => {
+    const { store, notifications } = await makeStore();
+    expect(store.certificatesLoaded).toBe(false);
+    await store.updateCertificates({ loggedIn: true });
+    expect(store.certificatesLoaded).toBe(true);
+    expect(notifications()).toBe(2);
+    const [first] = store.userCertificates;
+    expect(first).toMatchObject({ id: 51, dateCreated: 1713000000000, file: '/media/certificates/51.pdf' });
+    expect(first.certification.name).toBe('گواهی پایان دوره بیماری‌های طیور صنعتی');
+    expect(first.certification.product.id).toBe(903);
+    expect(first.shipping).toMatchObject({ status: 'sending', postalRefCode: null, address: { id: 31 } });
+  });
+
+  it('is loaded also signed out, with an empty list, and keeps the form inputs', async () => {
+    const { store } = await makeStore();
+    await store.updateCertificates({ loggedIn: true });
+    const address: Address = { id: 31, province: 'تهران', city: 'تهران', address: 'خیابان ولیعصر', postalCode: 1415893711 };
+    store.setSelectedAndNotify(address);
+    store.setReceiverIsMe(true);
+    store.setReceiverName('سارا احمدی');
+    store.setReceiverPhone('09121234567');
+    await store.updateCertificates({ loggedIn: false });
+    expect(store.userCertificates).toEqual([]);
+    expect(store.certificatesLoaded).toBe(true);
+    expect(store.selectedAddress).toBe(address);
+    expect([store.receiverIsMe, store.receiverNameField.text, store.receiverPhoneField.text]).toEqual([true, 'سارا احمدی', '09121234567']);
+  });
+
+  it('an error status empties the list and notifies', async () => {
+    const { store, notifications } = await makeStore();
+    await store.loadUserCertificates();
+    await controls.fault({ path: '/api/usercertifications/', status: 500, times: 1 });
+    await store.loadUserCertificates();
+    expect(store.userCertificates).toEqual([]);
+    expect(notifications()).toBe(2);
+  });
+
+  it('a transport error leaves the first update unfinished: still loading, not notified', async () => {
+    const { store, notifications } = await makeStore('http://127.0.0.1:9');
+    await expect(store.updateCertificates({ loggedIn: true })).rejects.toThrow();
+    expect(store.certificatesLoaded).toBe(false);
+    expect(notifications()).toBe(0);
+  });
+
+  it('a rejected element ends the load: the records before it stay, no notification', async () => {
+    const { store, notifications } = await makeStore();
+    await store.loadUserCertificates();
+    const [good] = (await (
+      await fetch(`${server.url}/api/usercertifications/`, { headers: { Authorization: `JWT ${await server.ctx.jwt.sign(1, 'access')}` } })
+    ).json()) as Record<string, unknown>[];
+    await controls.fault({ path: '/api/usercertifications/', status: 200, body: [good, { ...good, dateCreated: '1' }], times: 1 });
+    await expect(store.loadUserCertificates()).rejects.toThrow(/dateCreated/);
+    expect(store.userCertificates.map((c) => c.id)).toEqual([51]);
+    expect(notifications()).toBe(1);
+  });
+
+  it('reads "shipping" absent or null as none, and needs the certification\'s own product', () => {
+    const good = { id: 1, certification: { id: 2, name: 'گواهی', product: null }, file: 'f', image: 'i', dateCreated: 5 };
+    expect(() => userCertificateFromJson(good)).toThrow(/product/);
+    const product = server.ctx.db.shop as { products: Map<number, unknown> };
+    const withProduct = { ...good, certification: { ...good.certification, product: product.products.get(901) } };
+    expect(userCertificateFromJson(withProduct).shipping).toBeNull();
+    expect(userCertificateFromJson({ ...withProduct, shipping: null }).shipping).toBeNull();
+  });
+
+  it('labels the three shipment states and no other', async () => {
+    const { store } = await makeStore();
+    expect([...store.shippingStatusLabels]).toEqual([
+      ['waiting', 'در انتظار تایید'],
+      ['sending', 'در حال ارسال'],
+      ['sent', 'ارسال شده'],
+    ]);
+    expect(store.shippingStatusLabels.get('lost')).toBeUndefined();
+  });
+});

@@ -1,0 +1,73 @@
+import { ChangeNotifier } from '../app/store/ChangeNotifier';
+import type { StoreEnv } from '../app/store/StoreEnv';
+import { ApiClient, netEnvOf } from '../net/ApiClient';
+import { fetchList } from '../net/requests';
+import type { SessionState } from './CartStore';
+import type { Address } from './records/Address';
+import { TextFieldHolder } from './records/TextFieldHolder';
+import { userCertificateFromJson, type UserCertificate } from './records/UserCertificate';
+
+/** The labels of the shipment states, used by every shipping view. */
+export const SHIPPING_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
+  ['waiting', 'در انتظار تایید'],
+  ['sending', 'در حال ارسال'],
+  ['sent', 'ارسال شده'],
+]);
+
+/** The user's certificates and the inputs of the postal request form, which outlive the form. */
+export class CertificatesStore extends ChangeNotifier {
+  /** False until the first update from the session has finished. */
+  certificatesLoaded = false;
+  userCertificates: UserCertificate[] = [];
+  readonly receiverNameField = new TextFieldHolder();
+  readonly receiverPhoneField = new TextFieldHolder();
+  receiverIsMe = false;
+  /** One of the cart store's address records, the very record. */
+  selectedAddress: Address | null = null;
+  readonly shippingStatusLabels = SHIPPING_STATUS_LABELS;
+
+  constructor(private readonly env: StoreEnv) {
+    super();
+  }
+
+  /** A failed load skips the "loaded" mark, so the page keeps its loading text until the next session change. */
+  async updateCertificates(auth: SessionState): Promise<void> {
+    if (auth.loggedIn) await this.loadUserCertificates();
+    else this.resetCertificates();
+    this.certificatesLoaded = true;
+    this.notifyListeners();
+  }
+
+  /** Empties the list; the form's fields stay. Does not notify. */
+  resetCertificates(): void {
+    this.userCertificates = [];
+    this.certificatesLoaded = false;
+  }
+
+  async loadUserCertificates(): Promise<void> {
+    const list = await fetchList(new ApiClient(netEnvOf(this.env)), 'api/usercertifications');
+    this.userCertificates.length = 0;
+    for (const element of list) this.userCertificates.push(userCertificateFromJson(element));
+    this.notifyListeners();
+  }
+
+  setSelectedAndNotify(address: Address): void {
+    this.selectedAddress = address;
+    this.notifyListeners();
+  }
+
+  setReceiverIsMe(value: boolean): void {
+    this.receiverIsMe = value;
+    this.notifyListeners();
+  }
+
+  setReceiverName(text: string): void {
+    this.receiverNameField.text = text;
+    this.notifyListeners();
+  }
+
+  setReceiverPhone(text: string): void {
+    this.receiverPhoneField.text = text;
+    this.notifyListeners();
+  }
+}
