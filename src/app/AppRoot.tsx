@@ -1,19 +1,136 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { APP_FONT } from '../ui/theme/fonts';
+import React, { useMemo, useState, useSyncExternalStore } from 'react';
+import { NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAppServices, type AppServices } from './AppServices';
+import { AnalyticsProvider, useAnalytics } from './analytics';
+import { createRouteObserver } from './routeObserver';
+import { StoreRegistry } from './store/registry';
+import { StoreRegistryProvider, useStores } from './store/hooks';
+import type { StoreEnv } from './store/StoreEnv';
+import { storeEntries } from './store/entries';
+import { AuthStore } from '../account/AuthStore';
+import { SettingsStore } from './SettingsStore';
+import { NAMED_ROUTES, Screens, screenFor } from './routes';
+import { useRouteParams } from './navigation';
+import { takeInitialPath } from './initialPath';
+import { namedPages, ProductPage, TeacherPage } from './pages';
+import { StartScreen } from './pages/StartScreen';
+import { NotFoundPage } from './pages/NotFoundPage';
+import { ThemeProvider } from '../ui/theme/ThemeContext';
+import { darkTheme, lightTheme, type AppTheme } from '../ui/theme/themes';
 
-// The root screen: replaced by the store wiring and navigator as they land.
-export function AppRoot() {
+export function storeEnvOf(services: AppServices): StoreEnv {
+  return {
+    config: services.config,
+    prefs: services.prefs,
+    log: services.log,
+    facilities: services.facilities,
+    now: services.now,
+    fetch: (input, init) => fetch(input, init),
+  };
+}
+
+/**
+ * The root screen: every store above the application, created lazily by the registry.
+ * It lives inside the restart wrapper, so a restart drops every store.
+ */
+export function AppRoot({ initialPath }: { initialPath?: string }) {
+  const services = useAppServices();
+  const [env] = useState(() => storeEnvOf(services));
+  const [path] = useState(() => initialPath ?? takeInitialPath());
+  const analytics = useMemo(
+    () => ({ analytics: services.facilities.analytics, routeObserver: createRouteObserver(services.facilities.analytics) }),
+    [services.facilities.analytics],
+  );
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>کلوارین</Text>
-      <Text style={styles.body}>آموزش و فروشگاه آنلاین</Text>
-    </View>
+    <StoreRegistryProvider create={() => new StoreRegistry(storeEntries, env, AuthStore)}>
+      <AnalyticsProvider value={analytics}>
+        <AppNavigator initialPath={path} />
+      </AnalyticsProvider>
+    </StoreRegistryProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontFamily: APP_FONT, fontSize: 28, color: '#11685D' },
-  body: { fontFamily: APP_FONT, fontSize: 16, color: '#333333' },
-});
+const Stack = createNativeStackNavigator();
+
+function ProductRoute() {
+  return <ProductPage id={useRouteParams().id!} />;
+}
+
+function TeacherRoute() {
+  return <TeacherPage id={useRouteParams().id!} />;
+}
+
+function navigationTheme(theme: AppTheme): Theme {
+  const font = (fontFamily: string) => ({ fontFamily, fontWeight: 'normal' as const });
+  return {
+    dark: theme.dark,
+    colors: {
+      primary: theme.highlight,
+      background: theme.background,
+      card: theme.card,
+      text: theme.text,
+      border: theme.divider,
+      notification: theme.warning,
+    },
+    fonts: {
+      regular: font(theme.fonts.regular),
+      medium: font(theme.fonts.regular),
+      bold: font(theme.fonts.bold),
+      heavy: font(theme.fonts.bold),
+    },
+  };
+}
+
+const navigationThemes = { light: navigationTheme(lightTheme), dark: navigationTheme(darkTheme) };
+
+/** The navigator with its route table, in the theme `darkMode` of SettingsStore picks. */
+export function AppNavigator({ initialPath = '/' }: { initialPath?: string }) {
+  const settings = useStores().get(SettingsStore);
+  // Only the dark-mode flag rebuilds this level (tab changes notify the same store).
+  const dark = useSyncExternalStore(
+    (onChange) => settings.addListener(onChange),
+    () => settings.darkMode,
+    () => settings.darkMode,
+  );
+  const theme = dark ? darkTheme : lightTheme;
+  const { routeObserver } = useAnalytics();
+  const navigationRef = useNavigationContainerRef();
+  const [initialState] = useState(() => {
+    if (initialPath === '/') return undefined;
+    const { screen, params } = screenFor(initialPath);
+    return { routes: [{ name: Screens.start, params: { path: '/' } }, { name: screen, params }] };
+  });
+  const report = () => routeObserver.onRoute(navigationRef.getCurrentRoute() ?? undefined);
+  const stack = useMemo(
+    () => (
+      <Stack.Navigator
+        initialRouteName={Screens.start}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.background } }}
+      >
+        <Stack.Screen name={Screens.start} component={StartScreen} initialParams={{ path: '/' }} />
+        {NAMED_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} component={namedPages[name]} />
+        ))}
+        <Stack.Screen name={Screens.product} component={ProductRoute} />
+        <Stack.Screen name={Screens.teacher} component={TeacherRoute} />
+        <Stack.Screen name={Screens.notFound} component={NotFoundPage} />
+      </Stack.Navigator>
+    ),
+    [theme],
+  );
+  return (
+    <ThemeProvider theme={theme}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={dark ? navigationThemes.dark : navigationThemes.light}
+        initialState={initialState}
+        documentTitle={{ formatter: () => 'Kelvarin' }}
+        onReady={report}
+        onStateChange={report}
+      >
+        {stack}
+      </NavigationContainer>
+    </ThemeProvider>
+  );
+}

@@ -19,6 +19,11 @@ export interface StoreEntry<T extends ChangeNotifier = ChangeNotifier, A = unkno
   update?: (store: T, auth: A, lookup: StoreLookup) => unknown;
 }
 
+/** Widens a typed entry for the entry list. */
+export function storeEntry<T extends ChangeNotifier, A = unknown>(entry: StoreEntry<T, A>): StoreEntry {
+  return entry as unknown as StoreEntry;
+}
+
 /**
  * Creates stores lazily, in the order of the entries, at most once until disposed.
  * Lives inside the restart wrapper's subtree, so a restart drops every store.
@@ -64,7 +69,8 @@ export class StoreRegistry<A extends ChangeNotifier = ChangeNotifier> implements
 
   private followAuth(auth: A) {
     this.authUnsubscribe = auth.addListener(() => {
-      for (const [type, store] of this.created) {
+      // A snapshot: stores created by these updates were brought up to date at creation.
+      for (const [type, store] of [...this.created]) {
         const entry = this.entries.get(type);
         if (entry?.update) this.runUpdate(entry, store, auth);
       }

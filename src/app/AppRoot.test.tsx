@@ -1,0 +1,187 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppRoot, AppNavigator, storeEnvOf } from './AppRoot';
+import { AppServicesProvider, type AppServices } from './AppServices';
+import { AppRestartScope } from './AppRestartScope';
+import { AnalyticsProvider } from './analytics';
+import { createRouteObserver } from './routeObserver';
+import { StoreRegistry } from './store/registry';
+import { StoreRegistryProvider } from './store/hooks';
+import { storeEntries } from './store/entries';
+import { SettingsStore } from './SettingsStore';
+import { AuthStore } from '../account/AuthStore';
+import { Preferences } from '../net/preferences';
+import { createRecordingFacilities, MemoryKeyValue } from '../platform/memory';
+import { GO_HOME, NOT_FOUND_MESSAGE } from './pages/NotFoundPage';
+import { CHECK_INTERNET, RETRY } from './pages/NoInternetPage';
+
+const b64url = (json: object) =>
+  btoa(JSON.stringify(json)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const token = (exp: number) => `${b64url({ alg: 'HS256' })}.${b64url({ user_id: 1, exp })}.sig`;
+const NOW = 1_800_000_000_000;
+const VALID = token(NOW / 1000 + 3600);
+const EXPIRED = token(NOW / 1000 - 60);
+
+type FakeReply = { status: number; body: unknown } | Error;
+
+function fakeFetch(replies: () => FakeReply) {
+  const calls: string[] = [];
+  const f = (async (input: RequestInfo | URL) => {
+    calls.push(String(input));
+    const reply = replies();
+    if (reply instanceof Error) throw reply;
+    const bytes = new TextEncoder().encode(JSON.stringify(reply.body));
+    return { status: reply.status, ok: reply.status < 300, arrayBuffer: async () => bytes.buffer } as unknown as Response;
+  }) as typeof fetch;
+  return { f, calls };
+}
+
+async function makeServices(stored: Record<string, string>) {
+  const recording = createRecordingFacilities();
+  const kv = recording.facilities.keyValue as MemoryKeyValue;
+  for (const [k, v] of Object.entries(stored)) kv.data.set(k, v);
+  const prefs = await Preferences.open(kv, null);
+  const services: AppServices = {
+    facilities: recording.facilities,
+    config: {
+      apiBase: 'http://backend.test',
+      siteAddress: '',
+      signInTimeoutMs: 20000,
+      firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+      isDev: false,
+    },
+    prefs,
+    log: () => undefined,
+    firebaseReady: false,
+    now: () => NOW,
+  };
+  return { services, recording, prefs };
+}
+
+function renderApp(services: AppServices, initialPath = '/') {
+  return render(
+    <AppServicesProvider value={services}>
+      <AppRestartScope>
+        <AppRoot initialPath={initialPath} />
+      </AppRestartScope>
+    </AppServicesProvider>,
+  );
+}
+
+describe('AppRoot', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it('first start: the splash, then the introduction; the start route is recorded', async () => {
+    const { services, recording } = await makeServices({});
+    renderApp(services);
+    expect(await screen.findByTestId('start-intro')).toBeTruthy();
+    expect(screen.getByText('IntroPage')).toBeTruthy();
+    expect(recording.screens).toEqual(['/']);
+  });
+
+  it('a stored valid session opens the main shell without a request', async () => {
+    const { f, calls } = fakeFetch(() => new Error('no request expected'));
+    global.fetch = f;
+    const { services } = await makeServices({ access: `s:${VALID}`, refresh: 's:r' });
+    renderApp(services);
+    expect(await screen.findByTestId('start-mainShell')).toBeTruthy();
+    expect(calls).toEqual([]);
+  });
+
+  it('no network at the check: the notice and retry; the retry restarts into the main shell', async () => {
+    let online = false;
+    const { f, calls } = fakeFetch(() => (online ? { status: 200, body: { access: VALID } } : new TypeError('Network request failed')));
+    global.fetch = f;
+    const { services, prefs } = await makeServices({ access: `s:${EXPIRED}`, refresh: 's:r' });
+    renderApp(services);
+    expect(await screen.findByTestId('start-noInternet')).toBeTruthy();
+    expect(screen.getByText(CHECK_INTERNET)).toBeTruthy();
+    expect(prefs.getString('access')).toBe(EXPIRED);
+    online = true;
+    await act(async () => {
+      fireEvent.press(screen.getByText(RETRY));
+    });
+    expect(await screen.findByTestId('start-mainShell')).toBeTruthy();
+    expect(calls).toEqual(['http://backend.test/auth/jwt/refresh/', 'http://backend.test/auth/jwt/refresh/']);
+    expect(prefs.getString('access')).toBe(VALID);
+  });
+
+  it.each([
+    ['/products/12/', 'ProductPage', '12'],
+    ['/teachers/3', 'TeacherPage', '3'],
+    ['/faqs', 'FaqPage', null],
+  ])('opens %s as %s', async (path, page, id) => {
+    const { services, recording } = await makeServices({});
+    renderApp(services, path);
+    expect(await screen.findByText(page)).toBeTruthy();
+    if (id) expect(screen.getByText(id)).toBeTruthy();
+    expect(recording.screens).toEqual([path]);
+  });
+
+  it('an unknown route shows the not-found page; its button opens the start screen above it', async () => {
+    const { services, recording } = await makeServices({});
+    renderApp(services, '/products/12abc');
+    expect(await screen.findByText(NOT_FOUND_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('404 Not Found!')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText(GO_HOME));
+    });
+    expect(await screen.findByTestId('start-intro')).toBeTruthy();
+    expect(recording.screens).toEqual(['/products/12abc', '/']);
+  });
+});
+
+function renderNavigator(services: AppServices, initialPath = '/') {
+  const registry = new StoreRegistry(storeEntries, storeEnvOf(services), AuthStore);
+  const analytics = { analytics: services.facilities.analytics, routeObserver: createRouteObserver(services.facilities.analytics) };
+  render(
+    <AppServicesProvider value={services}>
+      <AppRestartScope>
+        <StoreRegistryProvider create={() => registry}>
+          <AnalyticsProvider value={analytics}>
+            <AppNavigator initialPath={initialPath} />
+          </AnalyticsProvider>
+        </StoreRegistryProvider>
+      </AppRestartScope>
+    </AppServicesProvider>,
+  );
+  return registry;
+}
+
+describe('AppNavigator', () => {
+  it('follows the dark mode in place, without rebuilding the navigator or the registry', async () => {
+    const { services, recording } = await makeServices({});
+    const registry = renderNavigator(services, '/nowhere');
+    await act(async () => {
+      fireEvent.press(await screen.findByText(GO_HOME));
+    });
+    const page = await screen.findByTestId('placeholder-IntroPage');
+    const background = () => ([] as object[]).concat(screen.getByTestId('placeholder-IntroPage').props.style).reduce((a, b) => ({ ...a, ...b }), {}) as { backgroundColor?: string };
+    expect(background().backgroundColor).toBe('#f5f5f5');
+    await act(async () => {
+      await registry.get(SettingsStore).toggleDarkMode();
+    });
+    expect(screen.getByTestId('placeholder-IntroPage')).toBe(page);
+    expect(background().backgroundColor).toBe('#000000');
+    // Still on the start screen pushed above the not-found page: the stack was kept.
+    expect(recording.screens).toEqual(['/nowhere', '/']);
+    expect(registry.has(SettingsStore)).toBe(true);
+  });
+
+  it('switches the start page by itself as the session changes', async () => {
+    const { services } = await makeServices({});
+    const registry = renderNavigator(services);
+    const auth = registry.get(AuthStore);
+    expect(await screen.findByTestId('start-intro')).toBeTruthy();
+    await act(() => auth.setPendingPhone('09121234567'));
+    expect(screen.getByTestId('start-auth')).toBeTruthy();
+    await act(() => auth.storeTokens('R', VALID));
+    expect(screen.getByTestId('start-mainShell')).toBeTruthy();
+    await act(() => auth.logout());
+    // The number of the earlier sign-in is kept: the sign-in page, not the introduction.
+    expect(screen.getByTestId('start-auth')).toBeTruthy();
+  });
+});

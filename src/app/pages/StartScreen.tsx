@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from '../store/hooks';
+import { AuthStore } from '../../account/AuthStore';
+import { chooseStartScreen, type StartChoice } from './chooseStartScreen';
+import { NoInternetPage } from './NoInternetPage';
+import { AuthPage, IntroPage } from './index';
+import { placeholderPage } from './PlaceholderPage';
+
+const MainShell = placeholderPage('MainShell');
+
+function pageOf(choice: StartChoice) {
+  switch (choice) {
+    case 'noInternet':
+      return <NoInternetPage splash={false} />;
+    case 'splash':
+      return <NoInternetPage splash />;
+    case 'mainShell':
+      return <MainShell />;
+    case 'auth':
+      return <AuthPage />;
+    case 'intro':
+      return <IntroPage />;
+  }
+}
+
+/** The home page: shows, in its place, the page the session state calls for. */
+export function StartScreen() {
+  const auth = useStore(AuthStore);
+  const choice = chooseStartScreen(auth);
+  return (
+    <View style={styles.fill} testID={`start-${choice}`}>
+      {pageOf(choice)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
