@@ -5,6 +5,8 @@ import { profilesModule } from './profiles';
 import { commerceModule } from './commerce';
 import { examsModule } from './exams';
 import { probeModule } from './probe';
+import { catalogModule } from './catalog';
+import { lessonsModule } from './lessons';
 
 // Every area of the back end, in the order their routes are matched.
-export const modules: DevModule[] = [healthModule, authModule, profilesModule, probeModule, commerceModule, examsModule];
+export const modules: DevModule[] = [healthModule, authModule, profilesModule, probeModule, commerceModule, examsModule, catalogModule, lessonsModule];
