@@ -1,6 +1,7 @@
 import { storeEntry, type StoreEntry } from './registry';
 import { AuthStore } from '../../account/AuthStore';
 import { SettingsStore } from '../SettingsStore';
+import { BottomSheetService } from '../BottomSheetService';
 import { ProfileStore, updateProfileStore } from '../../account/profile/ProfileStore';
 import { CartStore } from '../../commerce/CartStore';
 import { CertificatesStore } from '../../commerce/CertificatesStore';
@@ -12,6 +13,7 @@ import { CertificatesStore } from '../../commerce/CertificatesStore';
 export const storeEntries: StoreEntry[] = [
   /* 3 */ storeEntry({ type: AuthStore, create: (env) => new AuthStore(env) }),
   /* 4 */ storeEntry({ type: SettingsStore, create: (env) => new SettingsStore(env) }),
+  /* 5 */ storeEntry({ type: BottomSheetService, create: () => new BottomSheetService() }),
   /* 9 */ storeEntry<ProfileStore, AuthStore>({ type: ProfileStore, create: (env) => new ProfileStore(env), update: updateProfileStore }),
   /* 11 */ storeEntry<CartStore, AuthStore>({ type: CartStore, create: (env) => new CartStore(env), update: (store, auth) => store.updateCart(auth) }),
   /* 19 */ storeEntry<CertificatesStore, AuthStore>({

@@ -1,0 +1,259 @@
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppServices } from './AppServices';
+import { SettingsStore } from './SettingsStore';
+import { BottomSheetService } from './BottomSheetService';
+import { useStore, useStores } from './store/hooks';
+import { useSnack } from '../ui/snack/SnackHost';
+import { AppText } from '../ui/AppText';
+import { useTheme, type AppTheme } from '../ui/theme';
+import { css, lighten } from '../ui/theme/colors';
+import { tabPages, type TabPages } from './shell/tabPages';
+import { MainShellBackPress } from './shell/backPress';
+import { useCategoryLevelPop } from './shell/categoryBack';
+import { NotificationsBell, ProfileAvatar, SearchBarButton, UserFarsiName } from './shell/appBarParts';
+import { BookmarkIcon, CartIcon, GridIcon, HomeIcon, ListIcon, PersonIcon } from './shell/icons';
+import { CART_TITLE, EXIT_NOTICE, OFFLINE_NOTICE, TAB_LABELS, WELCOME } from './shell/texts';
+import type { ConnectivityKind } from '../platform/types';
+
+export const CART_TAB = 2;
+const APP_BAR_HEIGHT = 56;
+const BAR_HEIGHT = 56;
+const CART_BUTTON = 56;
+const NOTCH_MARGIN = 11;
+
+/** The signed-in user's screen: app bar, five tab pages, bottom bar with the cart button. */
+export function MainShell({ pages = tabPages }: { pages?: TabPages }) {
+  const settings = useStore(SettingsStore);
+  const stores = useStores();
+  const { facilities, now } = useAppServices();
+  const showSnack = useSnack();
+  const theme = useTheme();
+  const navigation = useContext(NavigationContext);
+  const popCategoryLevel = useCategoryLevelPop();
+  const [backPress] = useState(() => new MainShellBackPress());
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const wide = width > height;
+  const current = settings.currentTab;
+
+  // Sheets opened through the service without a navigator of their own open from here.
+  useEffect(() => (navigation ? stores.get(BottomSheetService).attachNavigator(navigation) : undefined), [navigation, stores]);
+
+  useEffect(() => {
+    // The first report is the state at subscription; only later changes count.
+    let last: ConnectivityKind | null = null;
+    let first = true;
+    return facilities.connectivity.subscribe((kind) => {
+      const previous = last;
+      last = kind;
+      if (first) {
+        first = false;
+        return;
+      }
+      if (kind === 'none' && previous !== 'none') {
+        showSnack({ message: OFFLINE_NOTICE, floating: true, durationMs: 10000, centered: true, fontSize: 11 });
+      }
+    });
+  }, [facilities, showSnack]);
+
+  const onMainShellWillPop = useCallback(() => {
+    const outcome = backPress.press(settings, now(), popCategoryLevel);
+    if (outcome === 'exit') facilities.exit.exitApp();
+    else if (outcome === 'notice') {
+      showSnack({ message: EXIT_NOTICE, floating: true, durationMs: 2000, centered: true, fitText: true });
+    }
+  }, [backPress, settings, now, popCategoryLevel, facilities, showSnack]);
+
+  const willPop = useRef(onMainShellWillPop);
+  willPop.current = onMainShellWillPop;
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A page or sheet above the shell handles its own back press.
+      if (navigation && !navigation.isFocused()) return false;
+      willPop.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  const barColor = css(lighten(theme.backgroundArgb, -0.04));
+  const barHeight = BAR_HEIGHT + insets.bottom;
+
+  return (
+    <View style={[styles.shell, { backgroundColor: theme.background }]} testID="main-shell">
+      <AppBar tab={current} theme={theme} top={insets.top} gridView={settings.categoryGridView} onToggleGrid={() => settings.toggleCategoryGrid()} />
+      <View style={styles.body}>
+        {pages.map((Page, index) => (
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, index === current ? null : styles.hidden]}
+            testID={`tab-body-${index}`}
+            accessibilityElementsHidden={index !== current}
+            importantForAccessibility={index === current ? 'auto' : 'no-hide-descendants'}
+          >
+            <Page />
+          </View>
+        ))}
+      </View>
+      <View style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom, backgroundColor: barColor }]}>
+        {/* The notch: the page colour cut out of the bar around the cart button. */}
+        <View
+          pointerEvents="none"
+          style={[
+            styles.notch,
+            {
+              width: CART_BUTTON + 2 * NOTCH_MARGIN,
+              height: CART_BUTTON + 2 * NOTCH_MARGIN,
+              top: -(CART_BUTTON / 2 + NOTCH_MARGIN),
+              marginLeft: -(CART_BUTTON / 2 + NOTCH_MARGIN),
+              backgroundColor: theme.background,
+            },
+          ]}
+        />
+        {[0, 1, 2, 3, 4].map((index) =>
+          index === CART_TAB ? (
+            <View key={index} style={styles.slot} />
+          ) : (
+            <TabSlot
+              key={index}
+              index={index}
+              selected={index === current}
+              wide={wide}
+              indicatorWidth={width / 20}
+              barColor={barColor}
+              theme={theme}
+              onPress={() => settings.setCurrentTab(index)}
+            />
+          ),
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={CART_TITLE}
+        accessibilityState={{ selected: current === CART_TAB }}
+        testID="cart-button"
+        onPress={() => settings.setCurrentTab(CART_TAB)}
+        style={[
+          styles.cartButton,
+          {
+            bottom: barHeight - CART_BUTTON / 2,
+            marginLeft: -CART_BUTTON / 2,
+            backgroundColor: theme.highlight,
+            elevation: current === CART_TAB ? 10 : 3,
+            shadowRadius: current === CART_TAB ? 10 : 3,
+          },
+        ]}
+      >
+        <CartIcon color={theme.onHighlight} size={26} />
+      </Pressable>
+    </View>
+  );
+}
+
+function AppBar({ tab, theme, top, gridView, onToggleGrid }: { tab: number; theme: AppTheme; top: number; gridView: boolean; onToggleGrid: () => void }) {
+  return (
+    <View style={[styles.appBar, { paddingTop: top, height: APP_BAR_HEIGHT + top, backgroundColor: theme.background }]}>
+      <ProfileAvatar />
+      {tab === 0 ? (
+        <View style={styles.title}>
+          <AppText style={{ fontSize: 11, fontWeight: '300' }}>{WELCOME}</AppText>
+          <AppText bold style={{ fontSize: 12 }}>
+            <UserFarsiName />
+          </AppText>
+        </View>
+      ) : tab === CART_TAB ? (
+        <View style={styles.title}>
+          <AppText style={{ fontSize: 14, fontWeight: '500' }}>{CART_TITLE}</AppText>
+        </View>
+      ) : null}
+      <View style={styles.gap} />
+      {tab === 1 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={gridView ? 'grid' : 'list'}
+          testID="category-layout-button"
+          onPress={onToggleGrid}
+          style={styles.square}
+        >
+          {gridView ? <GridIcon color={theme.text} size={22} /> : <ListIcon color={theme.text} size={22} />}
+        </Pressable>
+      ) : null}
+      <SearchBarButton />
+      <NotificationsBell />
+    </View>
+  );
+}
+
+const TAB_ICONS = [HomeIcon, GridIcon, null, BookmarkIcon, PersonIcon];
+
+function TabSlot(props: {
+  index: number;
+  selected: boolean;
+  wide: boolean;
+  indicatorWidth: number;
+  barColor: string;
+  theme: AppTheme;
+  onPress: () => void;
+}) {
+  const { index, selected, wide, indicatorWidth, barColor, theme, onPress } = props;
+  const Icon = TAB_ICONS[index]!;
+  const label = TAB_LABELS[index];
+  const color = selected ? theme.highlight : theme.text;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      testID={`tab-${index}`}
+      onPress={onPress}
+      style={styles.slot}
+    >
+      {wide ? (
+        <View style={styles.wideSlot}>
+          <Icon color={color} size={24} />
+          <AppText style={{ fontSize: 13, color, marginStart: 6 }}>{label}</AppText>
+        </View>
+      ) : (
+        <View style={styles.narrowSlot}>
+          <Icon color={color} size={24} />
+          <View style={{ width: indicatorWidth, height: 3, marginTop: 4, backgroundColor: selected ? theme.highlight : barColor }} testID={`tab-indicator-${index}`} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  title: { marginStart: 8, justifyContent: 'center' },
+  gap: { flex: 1 },
+  square: { width: 43.2, height: 43.2, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  notch: { position: 'absolute', left: '50%', borderRadius: 999 },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  wideSlot: { flexDirection: 'row', alignItems: 'center' },
+  narrowSlot: { alignItems: 'center', paddingTop: 7 },
+  cartButton: {
+    position: 'absolute',
+    left: '50%',
+    width: CART_BUTTON,
+    height: CART_BUTTON,
+    borderRadius: CART_BUTTON / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

@@ -1,0 +1,44 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from '../../ui/theme';
+import { BellIcon, PersonIcon, SearchIcon } from './icons';
+
+// The app bar's parts that other areas build (the avatar and the user's name from the
+// profile, the search button, the notifications bell). Each later task replaces its line.
+
+export function ProfileAvatar() {
+  const theme = useTheme();
+  return (
+    <View style={[styles.avatar, { backgroundColor: theme.divider }]} accessibilityLabel="ProfileAvatar">
+      <PersonIcon color={theme.muted} size={22} />
+    </View>
+  );
+}
+
+/** The signed-in user's Persian name, shown under the welcome on the home tab. */
+export function UserFarsiName(): React.ReactElement | null {
+  return null;
+}
+
+export function SearchBarButton() {
+  const theme = useTheme();
+  return (
+    <View style={styles.square} accessibilityLabel="SearchBarButton">
+      <SearchIcon color={theme.text} size={22} />
+    </View>
+  );
+}
+
+export function NotificationsBell() {
+  const theme = useTheme();
+  return (
+    <View style={styles.square} accessibilityLabel="NotificationsBell">
+      <BellIcon color={theme.text} size={22} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  square: { width: 43.2, height: 43.2, alignItems: 'center', justifyContent: 'center' },
+});
