@@ -1,0 +1,107 @@
+import React, { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStores } from '../store/hooks';
+import { useTheme } from '../../ui/theme';
+import { BottomSheetService, type SharedBottomSheetParams, type SheetContent } from '../BottomSheetService';
+import { sheetGeometry } from './sheetGeometry';
+
+const CLOSE_DRAG = 60;
+
+function renderContent(content: SheetContent) {
+  // A function is the content's own component, so it can hold state and read stores.
+  if (typeof content === 'function') return React.createElement(content as ComponentType);
+  return content;
+}
+
+function withAlpha(hex: string, alpha: number): string {
+  const h = hex.replace('#', '').slice(0, 6);
+  return `#${h}${alpha.toString(16).padStart(2, '0')}`;
+}
+
+/** The shared bottom sheet: a transparent-modal route showing the content it was opened with. */
+export function SharedBottomSheetPage() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const service = useStores().get(BottomSheetService);
+  const sheetId = (route.params as SharedBottomSheetParams | undefined)?.sheetId ?? -1;
+  const [content] = useState(() => service.contentOf(sheetId));
+  const { width, height } = useWindowDimensions();
+  const g = sheetGeometry({ width, height });
+  const insets = useSafeAreaInsets();
+  const theme = useTheme();
+  const rise = useRef(new Animated.Value(g.sheetHeight)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => () => service.release(sheetId), [service, sheetId]);
+  useEffect(() => {
+    // Opened without content (e.g. a restored address): there is nothing to show.
+    if (content === undefined) navigation.goBack();
+    else Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  }, [content, navigation, rise]);
+
+  const close = () => {
+    if (navigation.isFocused()) navigation.goBack();
+  };
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderMove: (_e, s) => drag.setValue(Math.max(0, s.dy)),
+        onPanResponderRelease: (_e, s) => {
+          if (s.dy > CLOSE_DRAG || s.vy > 0.7) close();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [drag, navigation],
+  );
+
+  if (content === undefined) return null;
+  return (
+    <View style={styles.root}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityLabel="بستن" testID="sheet-barrier" />
+      <Animated.View
+        testID="shared-bottom-sheet"
+        style={{
+          height: g.sheetHeight,
+          width: '100%',
+          maxWidth: g.sheetMaxWidth,
+          alignSelf: 'center',
+          backgroundColor: theme.card,
+          borderTopLeftRadius: g.topRadius,
+          borderTopRightRadius: g.topRadius,
+          overflow: 'hidden',
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          paddingBottom: insets.bottom,
+          transform: [{ translateY: Animated.add(rise, drag) }],
+        }}
+      >
+        <View {...pan.panHandlers} style={styles.handleRow} testID="sheet-handle-row">
+          <View
+            testID="sheet-handle"
+            style={{
+              width: g.handleWidth,
+              height: g.handleHeight,
+              borderRadius: g.handleRadius,
+              marginVertical: g.handleMarginVertical,
+              backgroundColor: withAlpha(theme.muted, g.handleAlpha),
+            }}
+          />
+        </View>
+        <View style={{ height: g.contentHeight, width: '100%', maxWidth: g.contentMaxWidth, alignSelf: 'center' }} testID="sheet-content">
+          {renderContent(content)}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  handleRow: { flexDirection: 'row', justifyContent: 'center' },
+});
