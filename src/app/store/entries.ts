@@ -5,6 +5,7 @@ import { BottomSheetService } from '../BottomSheetService';
 import { ProfileStore, updateProfileStore } from '../../account/profile/ProfileStore';
 import { CartStore } from '../../commerce/CartStore';
 import { CertificatesStore } from '../../commerce/CertificatesStore';
+import { ExamStore } from '../../catalog/exams/ExamStore';
 
 // The app's stores in their fixed order. Each task adds its store's entry at its number;
 // 1 and 2, the analytics client and its route observer, are context values (AnalyticsProvider).
@@ -21,4 +22,5 @@ export const storeEntries: StoreEntry[] = [
     create: (env) => new CertificatesStore(env),
     update: (store, auth) => store.updateCertificates(auth),
   }),
+  /* 20 */ storeEntry<ExamStore, AuthStore>({ type: ExamStore, create: (env) => new ExamStore(env), update: (store, auth) => store.updateExamStore(auth) }),
 ];
