@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -41,9 +41,10 @@ export function SharedBottomSheetPage() {
     else Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [content, navigation, rise]);
 
-  const close = () => {
+  // Only the sheet on top closes itself; a page pushed above it is left alone.
+  const close = useCallback(() => {
     if (navigation.isFocused()) navigation.goBack();
-  };
+  }, [navigation]);
   const pan = useMemo(
     () =>
       PanResponder.create({
@@ -55,8 +56,7 @@ export function SharedBottomSheetPage() {
         },
         onPanResponderTerminate: () => drag.setValue(0),
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [drag, navigation],
+    [drag, close],
   );
 
   if (content === undefined) return null;
