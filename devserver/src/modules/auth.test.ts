@@ -130,6 +130,17 @@ describe('profile endpoints of the development back end', () => {
     expect(missing.status).toBe(400);
   });
 
+  it('changes the subject and answers it as a nested subject record', async () => {
+    const res = await fetch(`${server.url}/api/profiles/subject/`, {
+      method: 'PUT',
+      headers: { ...auth(), 'content-type': 'application/json' },
+      body: JSON.stringify({ subjectId: '1' }),
+    });
+    expect(res.status).toBe(200);
+    const me = await (await fetch(`${server.url}/api/profiles/me/?page=1`, { headers: auth() })).json();
+    expect(me.subject).toMatchObject({ id: 1, name: expect.any(String), url: expect.any(String) });
+  });
+
   it('refuses an unknown subject id', async () => {
     const res = await fetch(`${server.url}/api/profiles/subject/`, {
       method: 'PUT',

@@ -4,6 +4,7 @@ import type { DevContext, DevDb, DevModule } from '../context';
 import { requireUser, section } from '../context';
 import type { DevReply } from '../router';
 import { authSection, readField, type DevUser } from './auth';
+import { CatalogJson, catalogSection } from './catalog';
 
 export interface PushRegistration {
   userId: number;
@@ -21,21 +22,8 @@ function profilesSection(db: DevDb) {
   return section<ProfilesSection>(db, 'profiles');
 }
 
-type SubjectRow = { id: number; name: string; [key: string]: unknown };
-
-/** The fields of study, from whichever area of the back end holds the "subjects" list. */
-function subjects(db: DevDb): SubjectRow[] {
-  for (const value of Object.values(db)) {
-    const list = (value as { subjects?: unknown } | null)?.subjects;
-    if (Array.isArray(list) && list.every((s) => s && typeof s.id === 'number' && typeof s.name === 'string')) {
-      return list as SubjectRow[];
-    }
-  }
-  return [];
-}
-
 function profileOf(user: DevUser, ctx: DevContext) {
-  const subject = user.subjectId == null ? null : (subjects(ctx.db).find((s) => s.id === user.subjectId) ?? null);
+  const subject = new CatalogJson(ctx.db, ctx).subject(user.subjectId);
   return {
     user_id: user.id,
     username: user.phone,
@@ -81,7 +69,7 @@ export const profilesModule: DevModule = {
       const raw = await readField(req, 'subjectId');
       if (raw == null || raw === '') return { status: 400, body: { subjectId: ['This field is required.'] } };
       const id = /^\d+$/.test(raw) ? Number(raw) : NaN;
-      if (!subjects(ctx.db).some((s) => s.id === id)) {
+      if (!catalogSection(ctx.db).subjects.some((s) => s.id === id)) {
         return { status: 400, body: { subjectId: [`Invalid pk "${raw}" - object does not exist.`] } };
       }
       user.subjectId = id;
