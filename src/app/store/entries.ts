@@ -6,6 +6,11 @@ import { ProfileStore, updateProfileStore } from '../../account/profile/ProfileS
 import { CartStore } from '../../commerce/CartStore';
 import { CertificatesStore } from '../../commerce/CertificatesStore';
 import { ExamStore } from '../../catalog/exams/ExamStore';
+import { SubjectsStore } from '../../catalog/SubjectsStore';
+import { HeaderImagesStore } from '../../catalog/HeaderImagesStore';
+import { CategoriesStore } from '../../catalog/CategoriesStore';
+import { ProductsStore } from '../../catalog/ProductsStore';
+import { CustomListsStore } from '../../catalog/CustomListsStore';
 
 // The app's stores in their fixed order. Each task adds its store's entry at its number;
 // 1 and 2, the analytics client and its route observer, are context values (AnalyticsProvider).
@@ -15,8 +20,25 @@ export const storeEntries: StoreEntry[] = [
   /* 3 */ storeEntry({ type: AuthStore, create: (env) => new AuthStore(env) }),
   /* 4 */ storeEntry({ type: SettingsStore, create: (env) => new SettingsStore(env) }),
   /* 5 */ storeEntry({ type: BottomSheetService, create: () => new BottomSheetService() }),
+  /* 6 */ storeEntry({ type: SubjectsStore, create: (env) => new SubjectsStore(env) }),
   /* 9 */ storeEntry<ProfileStore, AuthStore>({ type: ProfileStore, create: (env) => new ProfileStore(env), update: updateProfileStore }),
   /* 11 */ storeEntry<CartStore, AuthStore>({ type: CartStore, create: (env) => new CartStore(env), update: (store, auth) => store.updateCart(auth) }),
+  /* 12 */ storeEntry<HeaderImagesStore, AuthStore>({
+    type: HeaderImagesStore,
+    create: (env) => new HeaderImagesStore(env),
+    update: (store, auth) => store.updateHeaderImages(auth),
+  }),
+  /* 13 */ storeEntry<CategoriesStore, AuthStore>({
+    type: CategoriesStore,
+    create: (env) => new CategoriesStore(env),
+    update: (store, auth) => store.updateCategories(auth),
+  }),
+  /* 14 */ storeEntry<ProductsStore, AuthStore>({ type: ProductsStore, create: (env) => new ProductsStore(env), update: (store, auth) => store.updateProducts(auth) }),
+  /* 15 */ storeEntry<CustomListsStore, AuthStore>({
+    type: CustomListsStore,
+    create: (env) => new CustomListsStore(env),
+    update: (store, auth) => store.updateCustomLists(auth),
+  }),
   /* 19 */ storeEntry<CertificatesStore, AuthStore>({
     type: CertificatesStore,
     create: (env) => new CertificatesStore(env),

@@ -1,0 +1,384 @@
+import { ChangeNotifier } from '../app/store/ChangeNotifier';
+import type { StoreEnv } from '../app/store/StoreEnv';
+import { loadCachedList } from '../app/store/cachedList';
+import { ApiClient, netEnvOf } from '../net/ApiClient';
+import { fetchList, fetchObject, putUpdate, putUpdateWithStatus } from '../net/requests';
+import { PrefKeys } from '../net/prefKeys';
+import { asObject, isObject, type JsonObject } from '../model/json';
+import { productFromJson, type Product } from '../model/records/product';
+import { productTypeFromJson, type ProductType } from '../model/records/productType';
+import { commentFromJson, type Comment } from '../model/records/comment';
+import type { Category } from '../model/records/category';
+import {
+  examFromJson,
+  playProgressFromJson,
+  productFileFromJson,
+  productImageFromJson,
+  videoFromJson,
+  type Exam,
+  type PlayProgress,
+  type ProductFile,
+  type ProductImage,
+  type Video,
+} from './records/productDetail';
+import { DEFAULT_SORTING, newSearchOptions, type SearchOptions } from './records/searchOptions';
+import { buildSearchQuery, hasAnyFilter } from './searchQuery';
+
+/** Id of the "all types" entry appended to the product types. */
+export const allProductTypesId = -1;
+
+/** The "all types" entry; a new object every time, never cached. */
+export function allProductTypesEntry(): ProductType {
+  return { id: allProductTypesId, name: 'همه', iconCode: 62686, iconSize: 22.0 };
+}
+
+/** Sort label shown to the user → ordering value sent to the back end, in the order offered. */
+export function defaultSortOptions(): Map<string, string> {
+  return new Map([
+    ['محبوب ترین', '-rates'],
+    ['پر بازدید ترین', '-views'],
+    ['گران ترین', '-price'],
+    ['ارزان ترین', 'price'],
+    ['جدید ترین', '-dateCreated'],
+    ['بیشترین تخفیف', '-offPercent'],
+  ]);
+}
+
+export type DisplayMode = 'grid' | 'list';
+
+/** What a save toggle did: the back end's answer, or "failed" (nothing changed). */
+export type SaveToggleResult = 'saved' | 'unsaved' | 'failed';
+
+function listAt(json: JsonObject, key: string): unknown[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
+  return value;
+}
+
+/** The catalogue's products: the user's lists, every loaded product, the list page's filter and results, and what product pages show. */
+export class ProductsStore extends ChangeNotifier {
+  sortOptions: Map<string, string> = defaultSortOptions();
+  currentFilter: SearchOptions = newSearchOptions();
+  isSearching = false;
+  productsByQuery = new Map<string, Product[]>();
+  savedProducts: Product[] | null = null;
+  viewedProducts: Product[] | null = null;
+  purchasedProducts: Product[] | null = null;
+  productsById = new Map<number, Product>();
+  imagesByProduct = new Map<number, ProductImage[]>();
+  videosByProduct = new Map<number, Video[]>();
+  /** Keyed by the progress record's own id; a video's record is found by scanning the values. */
+  playProgressByPlay = new Map<number, PlayProgress>();
+  filesByProduct = new Map<number, ProductFile[]>();
+  examsByProduct = new Map<number, Exam[]>();
+  displayMode: DisplayMode = 'grid';
+  commentsByProduct = new Map<number, Comment[]>();
+  productTypes: ProductType[] = [];
+
+  constructor(private readonly env: StoreEnv) {
+    super();
+  }
+
+  private client(): ApiClient {
+    return new ApiClient(netEnvOf(this.env));
+  }
+
+  // ---- list loaders (cache first, then network)
+
+  loadProductTypes(fromCache = true): Promise<void> {
+    return loadCachedList(
+      this.env,
+      {
+        path: 'api/producttypes',
+        key: PrefKeys.ptypes,
+        read: productTypeFromJson,
+        clear: () => {
+          this.productTypes = [];
+        },
+        add: (type) => this.productTypes.push(type),
+        afterFill: () => this.productTypes.push(allProductTypesEntry()),
+        notify: () => this.notifyListeners(),
+      },
+      fromCache,
+    );
+  }
+
+  loadProducts(fromCache = true): Promise<void> {
+    return loadCachedList(
+      this.env,
+      {
+        path: 'api/products',
+        key: PrefKeys.products,
+        read: productFromJson,
+        clear: () => this.productsById.clear(),
+        add: (product) => this.productsById.set(product.id, product),
+        notify: () => this.notifyListeners(),
+      },
+      fromCache,
+    );
+  }
+
+  private loadUserList(
+    path: string,
+    key: string,
+    set: (list: Product[]) => void,
+    fromCache: boolean,
+  ): Promise<void> {
+    let target: Product[] = [];
+    return loadCachedList(
+      this.env,
+      {
+        path,
+        key,
+        unwrap: (element) => element.product,
+        read: productFromJson,
+        clear: () => {
+          target = [];
+          set(target);
+        },
+        add: (product) => target.push(product),
+        notify: () => this.notifyListeners(),
+      },
+      fromCache,
+    );
+  }
+
+  loadSavedProducts(fromCache = true): Promise<void> {
+    return this.loadUserList('api/savedproducts', PrefKeys.savedproducts, (l) => (this.savedProducts = l), fromCache);
+  }
+
+  loadViewedProducts(fromCache = true): Promise<void> {
+    return this.loadUserList('api/viewedproducts', PrefKeys.viewedproducts, (l) => (this.viewedProducts = l), fromCache);
+  }
+
+  loadPurchasedProducts(fromCache = true): Promise<void> {
+    return this.loadUserList('api/buyedproducts', PrefKeys.buyedproducts, (l) => (this.purchasedProducts = l), fromCache);
+  }
+
+  // ---- session
+
+  /** Follows the session: signed in, the five lists load (awaiting only their cached passes); signed out, a reset. */
+  async updateProducts(auth: { loggedIn: boolean }): Promise<void> {
+    if (!auth.loggedIn) {
+      this.resetProducts();
+      return;
+    }
+    await this.loadProductTypes();
+    await this.loadProducts();
+    await this.loadSavedProducts();
+    await this.loadViewedProducts();
+    await this.loadPurchasedProducts();
+  }
+
+  /** Sign-out: empties the catalogue state; the filter, its results, exams and the display mode stay. No notification. */
+  resetProducts(): void {
+    this.productsById = new Map();
+    this.purchasedProducts = [];
+    this.savedProducts = [];
+    this.viewedProducts = [];
+    this.commentsByProduct = new Map();
+    this.filesByProduct = new Map();
+    this.imagesByProduct = new Map();
+    this.videosByProduct = new Map();
+    this.playProgressByPlay = new Map();
+    this.productTypes = [];
+  }
+
+  // ---- saving and rating
+
+  /** Whether the user's saved list holds the product. */
+  isSaved(productId: number): boolean {
+    return this.savedProducts?.some((p) => p.id === productId) ?? false;
+  }
+
+  /**
+   * Toggles the saved state at the back end. Only its 204 means "unsaved"; an error
+   * status changes nothing and gives "failed". Transport errors reach the caller.
+   */
+  async toggleSavedProduct(product: Product): Promise<SaveToggleResult> {
+    const { status } = await putUpdateWithStatus(this.client(), {}, `api/products/${product.id}/saveUnsave`);
+    let result: SaveToggleResult = 'failed';
+    if (status === 200 || status === 201) {
+      const rest = (this.savedProducts ?? []).filter((p) => p.id !== product.id);
+      this.savedProducts = [product, ...rest];
+      result = 'saved';
+    } else if (status === 204) {
+      if (this.savedProducts) this.savedProducts = this.savedProducts.filter((p) => p.id !== product.id);
+      result = 'unsaved';
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Sends the user's rating, then reloads the product for its new average. */
+  async rateProduct(product: Product, rate: number): Promise<void> {
+    await putUpdate(this.client(), { rate }, `api/products/${product.id}/rate`);
+    await this.loadProductDetail(product.id);
+    this.notifyListeners();
+  }
+
+  // ---- product page data
+
+  /** The product page's load: details, then comments once the details arrived. Never rejects. */
+  async loadProductPageData(productId: number): Promise<void> {
+    if (await this.loadProductDetail(productId)) await this.loadComments(productId);
+  }
+
+  /**
+   * Loads one product with its images, videos (and the user's progress), files and exams,
+   * and moves it to the front of the recently viewed list. True when it got that far;
+   * a failure is logged and leaves what was stored before it, without a notification.
+   */
+  async loadProductDetail(productId: number): Promise<boolean> {
+    try {
+      const reply = asObject(await fetchObject(this.client(), 'api/products', { id: productId }), 'product detail');
+      const product = productFromJson(reply);
+      const id = product.id;
+      this.productsById.set(id, product);
+      const images: ProductImage[] = [];
+      const videos: Video[] = [];
+      const files: ProductFile[] = [];
+      const exams: Exam[] = [];
+      this.imagesByProduct.set(id, images);
+      this.videosByProduct.set(id, videos);
+      this.filesByProduct.set(id, files);
+      this.examsByProduct.set(id, exams);
+
+      for (const element of listAt(reply, 'images')) images.push(productImageFromJson(element));
+      for (const element of listAt(reply, 'videos')) {
+        const video = videoFromJson(element, product);
+        const play = (element as JsonObject).play;
+        if (play != null) {
+          if (!Array.isArray(play)) throw new TypeError('"play" must be a list');
+          // Only the first record counts; it is kept under its own id.
+          if (play.length > 0) {
+            const { id: playId, progress } = playProgressFromJson(play[0], video);
+            this.playProgressByPlay.set(playId, progress);
+          }
+        }
+        videos.push(video);
+      }
+      for (const element of listAt(reply, 'files')) files.push(productFileFromJson(element));
+      if (reply.exams != null) for (const element of listAt(reply, 'exams')) exams.push(examFromJson(element, product));
+
+      const viewed = (this.viewedProducts ?? []).filter((p) => p.id !== productId);
+      viewed.unshift(product);
+      this.viewedProducts = viewed;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      this.env.log(`product ${productId} detail load failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** Loads a product's comments, replies included, in one flat list. Never rejects. */
+  async loadComments(productId: number): Promise<void> {
+    try {
+      const list = await fetchList(this.client(), `api/comments/product/${productId}`);
+      const comments: Comment[] = [];
+      this.commentsByProduct.set(productId, comments);
+      const owner = this.productsById.get(productId);
+      if (!owner) throw new Error('the product is not loaded');
+      for (const element of list) comments.push(commentFromJson(element, owner));
+      this.notifyListeners();
+    } catch (error) {
+      this.env.log(`product ${productId} comments load failed: ${String(error)}`);
+    }
+  }
+
+  /** The comments under a product that answer none, in stored order. */
+  topLevelComments(productId: number): Comment[] {
+    return (this.commentsByProduct.get(productId) ?? []).filter((c) => c.replyTo == null);
+  }
+
+  /** The answers to one comment, in stored order. */
+  repliesOf(productId: number, commentId: number): Comment[] {
+    return (this.commentsByProduct.get(productId) ?? []).filter((c) => c.replyTo?.id === commentId);
+  }
+
+  // ---- search
+
+  /** Searches with the current filter; the flag is cleared however the request ends. */
+  async searchProducts(): Promise<void> {
+    this.isSearching = true;
+    this.notifyListeners();
+    try {
+      await this.fetchProductsForQuery(buildSearchQuery(this.currentFilter));
+    } catch (error) {
+      this.env.log(`product search failed: ${String(error)}`);
+    } finally {
+      this.isSearching = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Fetches one query's products; its list is created or emptied only when the reply has arrived. */
+  async fetchProductsForQuery(query: string): Promise<void> {
+    const list = await fetchList(this.client(), 'api/products', { query });
+    let target = this.productsByQuery.get(query);
+    if (!target) {
+      target = [];
+      this.productsByQuery.set(query, target);
+    } else {
+      target.length = 0;
+    }
+    for (const element of list) {
+      if (!isObject(element)) throw new TypeError('a product must be an object');
+      target.push(productFromJson(element));
+    }
+    this.notifyListeners();
+  }
+
+  /** The stored results of the current filter; empty when no field is set or nothing is stored. */
+  listForCurrentFilter(): Product[] {
+    if (!hasAnyFilter(this.currentFilter)) return [];
+    return this.productsByQuery.get(buildSearchQuery(this.currentFilter)) ?? [];
+  }
+
+  /** The label of the current sort order; the empty text when no label has it. */
+  currentOrderingLabel(): string {
+    for (const [label, value] of this.sortOptions) if (value === this.currentFilter.sorting) return label;
+    return '';
+  }
+
+  resetProductFilter(): void {
+    this.currentFilter = newSearchOptions();
+    this.productsByQuery = new Map();
+    this.notifyListeners();
+  }
+
+  // ---- filter setters of the product list page
+
+  private changeFilter(change: Partial<SearchOptions>, search: boolean) {
+    this.currentFilter = { ...this.currentFilter, ...change };
+    this.notifyListeners();
+    if (search) void this.searchProducts();
+  }
+
+  setTextFilter(text: string): void {
+    this.changeFilter({ q: text }, true);
+  }
+
+  setTypeFilter(type: ProductType | null): void {
+    this.changeFilter({ type }, true);
+  }
+
+  setCategoryFilter(category: Category | null): void {
+    this.isSearching = true;
+    this.changeFilter({ category }, true);
+  }
+
+  setOrderingFilter(sorting: string): void {
+    this.changeFilter({ sorting }, true);
+  }
+
+  resetOrderingFilter(): void {
+    this.changeFilter({ sorting: DEFAULT_SORTING }, false);
+  }
+
+  setDisplayMode(mode: DisplayMode): void {
+    this.displayMode = mode;
+    this.notifyListeners();
+  }
+}

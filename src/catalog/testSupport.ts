@@ -1,0 +1,43 @@
+// Shared set-up of the catalogue store tests against the development back end.
+import type { DevServer } from '../../devserver/src/server';
+import { createTestEnv, type StoredValue } from '../app/store/testEnv';
+import type { ChangeNotifier } from '../app/store/ChangeNotifier';
+
+/** A store environment signed in as `userId` (null: signed out), over in-memory preferences. */
+export async function catalogEnv(
+  server: DevServer,
+  options: { userId?: number | null; stored?: Record<string, StoredValue>; apiBase?: string } = {},
+) {
+  const userId = options.userId === undefined ? 1 : options.userId;
+  const stored: Record<string, StoredValue> = { ...options.stored };
+  if (userId != null) stored.access = { text: await server.ctx.jwt.sign(userId, 'access') };
+  return createTestEnv({ apiBase: options.apiBase ?? server.url, stored });
+}
+
+/** Counts a store's notifications. */
+export function countNotifications(store: ChangeNotifier): () => number {
+  let count = 0;
+  store.addListener(() => count++);
+  return () => count;
+}
+
+/** Waits until `condition` holds (polling), failing after `ms`. */
+export async function until(condition: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((ok) => setTimeout(ok, 5));
+  }
+}
+
+/** An address nothing listens on: every request fails with a transport error. */
+export const UNREACHABLE = 'http://127.0.0.1:9';
+
+/** Injects a fault at the back end, with an optional delay before the reply. */
+export async function injectFault(
+  server: DevServer,
+  fault: { path: string; status: number; method?: string; body?: unknown; times?: number; delayMs?: number },
+): Promise<void> {
+  const res = await fetch(`${server.url}/__test__/faults/`, { method: 'POST', body: JSON.stringify(fault) });
+  if (res.status !== 200) throw new Error(`fault injection answered ${res.status}`);
+}
