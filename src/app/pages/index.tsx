@@ -1,6 +1,7 @@
 import type React from 'react';
 import type { NamedRoute } from '../routes';
 import { placeholderIdPage, placeholderPage } from './PlaceholderPage';
+import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
 
 // The page of each route. A task that builds a page replaces its placeholder line here.
 
@@ -14,7 +15,7 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
   '/subscriptiondetails': placeholderPage('SubscriptionDetailsPage'),
   '/faqs': placeholderPage('FaqPage'),
   '/privacyfa': placeholderPage('PersianPrivacyPage'),
-  '/auth': placeholderPage('AuthPage'),
+  '/auth': SignInPage,
   '/intro': placeholderPage('IntroPage'),
   '/rules': placeholderPage('TermsPage'),
   '/privacy': placeholderPage('PrivacyPage'),

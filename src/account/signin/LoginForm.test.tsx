@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { PrefKeys } from '../../net/prefKeys';
+import { renderSignIn, type FakeReply } from './testKit';
+
+const PHONE = '09121234567';
+const NO_ACCOUNT = 'کاربری با شماره موبایل وارد شده موجود نمی باشد';
+const TRY_AGAIN = 'مشکلی پبش آمده است لظفا مجدد تلاش کنید';
+const NO_CONNECTION = 'از اتصال دستگاه خود به اینترنت مطمئن شوید';
+
+const ok: FakeReply = { status: 200, body: { detail: 'ok' } };
+
+describe('the sign-in page and the login card', () => {
+  it('starts on the login card without a back button and switches to registration and back', async () => {
+    const t = await renderSignIn();
+    expect(await screen.findByTestId('auth-page-login')).toBeTruthy();
+    expect(screen.queryByTestId('auth-back')).toBeNull();
+    fireEvent.press(screen.getByText('ثبت نام'));
+    expect(await screen.findByTestId('register-form')).toBeTruthy();
+    expect(screen.queryByTestId('auth-back')).toBeNull();
+    expect(t.prefs.getBool(PrefKeys.isLogin)).toBe(true);
+    fireEvent.press(screen.getByText('ورود'));
+    expect(await screen.findByTestId('login-form')).toBeTruthy();
+  });
+
+  it('does nothing for an empty number', async () => {
+    const t = await renderSignIn();
+    fireEvent.press(screen.getByTestId('login-button'));
+    await act(async () => undefined);
+    expect(t.signInCalls()).toEqual([]);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('filters a pasted number, checks it encoded, requests a code and shows the code card', async () => {
+    const t = await renderSignIn({ routes: { 'GET /auth/checkusername/': ok, 'POST /auth/requestpass/': ok } });
+    fireEvent.changeText(screen.getByTestId('login-mobile'), '0912-123 4567');
+    expect(screen.getByTestId('login-mobile').props.value).toBe(PHONE);
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(await screen.findByTestId('code-form')).toBeTruthy();
+    expect(t.signInCalls().map((c) => `${c.method} ${c.path}${c.query}`)).toEqual([
+      `GET /auth/checkusername/?username=${PHONE}`,
+      'POST /auth/requestpass/',
+    ]);
+    expect(t.signInCalls()[1].body).toBe(`username=${PHONE}`);
+    expect(t.auth.pendingPhone).toBe(PHONE);
+    expect(t.auth.lastSmsSendMs).toBe(t.clock.now);
+    expect(screen.getByTestId('auth-back')).toBeTruthy();
+  });
+
+  it.each([404, 500])('shows the no-account text for a check answered %p', async (status) => {
+    const t = await renderSignIn({ routes: { 'GET /auth/checkusername/': { status } } });
+    fireEvent.changeText(screen.getByTestId('login-mobile'), PHONE);
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(await screen.findByText(NO_ACCOUNT)).toBeTruthy();
+    expect(t.signInCalls()).toHaveLength(1);
+    expect(screen.getByText('ورود')).toBeTruthy();
+  });
+
+  it('reports a refused code request, and within two minutes shows the code card without a new request', async () => {
+    const t = await renderSignIn({ routes: { 'GET /auth/checkusername/': ok, 'POST /auth/requestpass/': { status: 500 } } });
+    fireEvent.changeText(screen.getByTestId('login-mobile'), PHONE);
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(await screen.findByText(TRY_AGAIN)).toBeTruthy();
+    expect(t.auth.lastSmsSendMs).toBe(t.clock.now);
+    expect(t.auth.pendingPhone).toBe('');
+
+    t.clock.now += 119_000;
+    await waitFor(() => expect(screen.getByText('ورود')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(await screen.findByTestId('code-form')).toBeTruthy();
+    expect(t.signInCalls().map((c) => c.path)).toEqual(['/auth/checkusername/', '/auth/requestpass/', '/auth/checkusername/']);
+  });
+
+  it('sends a new code request 121 s after the last one', async () => {
+    const last = 1_700_000_000_000;
+    const t = await renderSignIn({
+      clock: last + 121_000,
+      stored: { access: { text: '' } },
+      routes: { 'GET /auth/checkusername/': ok, 'POST /auth/requestpass/': ok },
+    });
+    await act(() => t.auth.storeLastSmsTime(last));
+    fireEvent.changeText(screen.getByTestId('login-mobile'), PHONE);
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(await screen.findByTestId('code-form')).toBeTruthy();
+    expect(t.signInCalls().map((c) => c.path)).toEqual(['/auth/checkusername/', '/auth/requestpass/']);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no network', 'network-error'],
+    ['no reply within the limit', 'never'],
+  ])('with %s the spinner turns back into the label and the connection text shows', async (_, reply) => {
+    const t = await renderSignIn({ timeoutMs: 80, routes: { 'GET /auth/checkusername/': reply } });
+    fireEvent.changeText(screen.getByTestId('login-mobile'), PHONE);
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(screen.getByTestId('login-button-spinner')).toBeTruthy();
+    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(screen.queryByTestId('login-button-spinner')).toBeNull();
+    expect(t.auth.lastSmsSendMs).toBe(0);
+  });
+});

@@ -1,0 +1,100 @@
+import React, { useRef, useState } from 'react';
+import { Keyboard, View, useWindowDimensions, type TextInput } from 'react-native';
+import { useStores } from '../../app/store/hooks';
+import { SettingsStore } from '../../app/SettingsStore';
+import { useSnack } from '../../ui/snack/SnackHost';
+import { AuthStore } from '../AuthStore';
+import { USERNAME_CHARS } from './inputFilter';
+import { checkUsernameExists, requestSmsCode } from './signInRequests';
+import { MSG_NO_ACCOUNT, MSG_NO_CONNECTION, MSG_TRY_AGAIN, smsRequestAllowed } from './signInRules';
+import { authClientOf, useAccountEnv } from './signInEnv';
+import { useMounted } from './useMounted';
+import { FilledField, Glyphs, LinkRow, WideButton } from './widgets';
+
+export const LOGIN_LABEL = 'ورود';
+export const MOBILE_LABEL = 'شماره موبایل';
+const NOT_REGISTERED = 'هنوز ثبت نام نکرده اید؟ ';
+export const REGISTER_LABEL = 'ثبت نام';
+
+/** The login card: number check, SMS code request (at most one per two minutes), then the code card. */
+export function LoginForm({ height }: { width: number; height: number }) {
+  const { width: screenWidth } = useWindowDimensions();
+  const stores = useStores();
+  const env = useAccountEnv();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [mobile, setMobile] = useState('');
+  const field = useRef<TextInput>(null);
+
+  const setBusyBoth = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+  const show = (message: string) => snack.showSnack({ message, floating: true, durationMs: 4000 });
+
+  async function submitLogin() {
+    if (busyRef.current || mobile === '') return;
+    field.current?.blur();
+    Keyboard.dismiss();
+    setBusyBoth(true);
+    snack.hideSnack();
+    const auth = stores.get(AuthStore);
+    const timeout = env.config.signInTimeoutMs;
+    try {
+      const username = mobile.trim();
+      const exists = await checkUsernameExists(authClientOf(env), username, timeout);
+      let message: string;
+      if (!exists || !mounted()) {
+        message = MSG_NO_ACCOUNT;
+      } else {
+        let sent: boolean;
+        if (smsRequestAllowed(auth.lastSmsSendMs, env.now())) {
+          sent = await requestSmsCode(authClientOf(env), username, timeout);
+          if (mounted()) await auth.storeLastSmsTime(env.now());
+        } else {
+          sent = true;
+        }
+        if (sent && mounted()) {
+          // The code card replaces this one; busy stays set.
+          await auth.setPendingPhone(username);
+          return;
+        }
+        message = MSG_TRY_AGAIN;
+      }
+      if (mounted()) show(message);
+      if (mounted()) setBusyBoth(false);
+    } catch (error) {
+      env.log(`login failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (mounted()) {
+        show(MSG_NO_CONNECTION);
+        setBusyBoth(false);
+      }
+    }
+  }
+
+  return (
+    <View testID="login-form">
+      <View style={{ height: 10 }} />
+      <FilledField
+        ref={field}
+        testID="login-mobile"
+        label={MOBILE_LABEL}
+        icon={Glyphs.phone}
+        value={mobile}
+        onChangeText={setMobile}
+        allow={USERNAME_CHARS}
+        fontSize={15}
+        ltr
+        keyboardType="phone-pad"
+        returnKeyType="next"
+        onSubmitEditing={() => void submitLogin()}
+      />
+      <View style={{ height: height * 0.05 }} />
+      <WideButton testID="login-button" label={LOGIN_LABEL} busy={busy} onPress={() => void submitLogin()} spinnerWidth={screenWidth / 5} />
+      <View style={{ height: height * 0.05 }} />
+      <LinkRow prompt={NOT_REGISTERED} link={REGISTER_LABEL} onPress={() => void stores.get(SettingsStore).setLoginFlag(false)} />
+    </View>
+  );
+}

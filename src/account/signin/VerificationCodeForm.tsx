@@ -1,0 +1,162 @@
+import React, { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { useStores } from '../../app/store/hooks';
+import { useSnack } from '../../ui/snack/SnackHost';
+import { useTheme } from '../../ui/theme';
+import { AuthStore } from '../AuthStore';
+import { startPushRegistration } from '../push/pushRegistration';
+import { filterAllowed, USERNAME_CHARS } from './inputFilter';
+import { requestSmsCode, requestTokenPair } from './signInRequests';
+import { MSG_CODE_SENT, MSG_NO_CONNECTION, MSG_TRY_AGAIN, MSG_WAIT_TWO_MINUTES, codeRefusalMessage, smsRequestAllowed } from './signInRules';
+import { authClientOf, useAccountEnv } from './signInEnv';
+import { useMounted } from './useMounted';
+import { LinkRow, WideButton } from './widgets';
+
+export const CONFIRM_LABEL = 'تایید';
+const NO_CODE = 'کد تایید دریافت نشد؟';
+export const RESEND_LABEL = 'ارسال مجدد';
+const BOXES = 5;
+
+/** The code card: five one-character boxes, the check that signs in, and the resend link. */
+export function VerificationCodeForm({ width, height }: { width: number; height: number }) {
+  const { width: screenWidth } = useWindowDimensions();
+  const theme = useTheme();
+  const stores = useStores();
+  const env = useAccountEnv();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const flags = useRef({ verifying: false, resending: false });
+  const [boxes, setBoxes] = useState<string[]>(() => Array(BOXES).fill(''));
+  // The latest texts, for a check started by the change of the fifth box.
+  const texts = useRef<string[]>(Array(BOXES).fill(''));
+  const inputs = useRef<Array<TextInput | null>>(Array(BOXES).fill(null));
+
+  const show = (message: string) => snack.showSnack({ message, durationMs: 4000 });
+  const setVerifyingBoth = (v: boolean) => {
+    flags.current.verifying = v;
+    setVerifying(v);
+  };
+  const setResendingBoth = (v: boolean) => {
+    flags.current.resending = v;
+    setResending(v);
+  };
+
+  async function verifyCodeAndLogin() {
+    if (flags.current.verifying) return;
+    if (texts.current.some((t) => t === '')) return;
+    inputs.current.forEach((input) => input?.blur());
+    Keyboard.dismiss();
+    setVerifyingBoth(true);
+    const auth = stores.get(AuthStore);
+    const code = texts.current.map((t) => t.trim()).join('');
+    try {
+      const result = await requestTokenPair(authClientOf(env), auth.pendingPhone, code, env.config.signInTimeoutMs);
+      if ('access' in result) {
+        if (!mounted()) return;
+        await auth.storeTokens(result.refresh, result.access);
+        // Registered only once the tokens are stored; its failures are only logged.
+        void startPushRegistration(env);
+        return;
+      }
+      if (mounted()) show(codeRefusalMessage(result.detail));
+      if (mounted()) setVerifyingBoth(false);
+    } catch (error) {
+      env.log(`code check failed: ${error instanceof Error ? error.name : 'error'}`);
+      if (mounted()) {
+        show(MSG_NO_CONNECTION);
+        setVerifyingBoth(false);
+      }
+    }
+  }
+
+  async function resendVerificationCode() {
+    if (flags.current.resending) return;
+    setResendingBoth(true);
+    const auth = stores.get(AuthStore);
+    try {
+      let message: string;
+      if (smsRequestAllowed(auth.lastSmsSendMs, env.now())) {
+        const sent = await requestSmsCode(authClientOf(env), auth.pendingPhone, env.config.signInTimeoutMs);
+        if (mounted()) await auth.storeLastSmsTime(env.now());
+        message = sent ? MSG_CODE_SENT : MSG_TRY_AGAIN;
+      } else {
+        message = MSG_WAIT_TWO_MINUTES;
+      }
+      if (mounted()) show(message);
+    } catch (error) {
+      env.log(`code request failed: ${error instanceof Error ? error.name : 'error'}`);
+      if (mounted()) show(MSG_NO_CONNECTION);
+    } finally {
+      if (mounted()) setResendingBoth(false);
+    }
+  }
+
+  function focusBox(index: number, caretAtEnd: boolean) {
+    const input = inputs.current[index];
+    input?.focus();
+    if (caretAtEnd) {
+      const length = texts.current[index].length;
+      input?.setSelection?.(length, length);
+    }
+  }
+
+  function onCodeBoxChanged(index: number, raw: string) {
+    const text = filterAllowed(raw, USERNAME_CHARS).slice(0, 1);
+    texts.current = texts.current.map((t, i) => (i === index ? text : t));
+    setBoxes(texts.current);
+    if (text !== '') {
+      if (index < BOXES - 1) focusBox(index + 1, false);
+      else void verifyCodeAndLogin();
+    } else if (index > 0) {
+      focusBox(index - 1, true);
+    }
+  }
+
+  const box = width / 8;
+  return (
+    <View testID="code-form">
+      <View style={{ height: 10 }} />
+      {/* Box 1 at the left whatever the page's direction. */}
+      <View style={[styles.row, { paddingHorizontal: width / 20 }]}>
+        {boxes.map((value, index) => (
+          <TextInput
+            key={index}
+            ref={(input) => {
+              inputs.current[index] = input;
+            }}
+            testID={`code-box-${index + 1}`}
+            accessibilityLabel={`code box ${index + 1}`}
+            value={value}
+            maxLength={1}
+            onChangeText={(text) => onCodeBoxChanged(index, text)}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="visible-password"
+            returnKeyType="next"
+            style={[
+              styles.box,
+              {
+                width: box,
+                height: box,
+                color: theme.text,
+                fontFamily: theme.fonts.regular,
+                backgroundColor: `${theme.highlight}32`,
+              },
+            ]}
+          />
+        ))}
+      </View>
+      <View style={{ height: 0.5 + height * 0.05 }} />
+      <WideButton testID="code-button" label={CONFIRM_LABEL} busy={verifying} onPress={() => void verifyCodeAndLogin()} spinnerWidth={screenWidth / 5} />
+      <View style={{ height: screenWidth * 0.05 }} />
+      <LinkRow prompt={NO_CODE} link={RESEND_LABEL} busy={resending} onPress={() => void resendVerificationCode()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center' },
+  box: { margin: 2, borderRadius: 20, textAlign: 'center', fontSize: 14, writingDirection: 'ltr', outlineStyle: 'none' } as object,
+});
