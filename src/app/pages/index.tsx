@@ -1,7 +1,9 @@
 import type React from 'react';
 import type { NamedRoute } from '../routes';
 import { placeholderIdPage, placeholderPage } from './PlaceholderPage';
+import { ExamPage } from '../../catalog/exams/ExamPage';
 import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
+import { IntroPage as IntroductionPage } from '../intro/IntroPage';
 
 // The page of each route. A task that builds a page replaces its placeholder line here.
 
@@ -16,12 +18,12 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
   '/faqs': placeholderPage('FaqPage'),
   '/privacyfa': placeholderPage('PersianPrivacyPage'),
   '/auth': SignInPage,
-  '/intro': placeholderPage('IntroPage'),
+  '/intro': IntroductionPage,
   '/rules': placeholderPage('TermsPage'),
   '/privacy': placeholderPage('PrivacyPage'),
   '/downloads': placeholderPage('DownloadsPage'),
   '/certifications': placeholderPage('CertificatesPage'),
-  '/exam': placeholderPage('ExamPage'),
+  '/exam': ExamPage,
   '/contents': placeholderPage('ContentsPage'),
 };
 

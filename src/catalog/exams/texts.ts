@@ -23,6 +23,8 @@ export const EXAM_TEXTS = {
   finishNotSaved: 'پایان آزمون ثبت نشد، لطفا مجددا تلاش کنید',
   questionNotLoaded: 'سوال بارگذاری نشد، لطفا مجددا تلاش کنید',
   noTimeLimit: 'بدون محدودیت زمانی',
+  noExam: 'آزمونی در جریان نیست',
+  retry: 'تلاش مجدد',
 } as const;
 
 /** A start reply whose "status" holds this word is a refusal. */

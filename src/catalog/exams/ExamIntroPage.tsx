@@ -1,0 +1,88 @@
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useStores } from '../../app/store/hooks';
+import { useAppNavigation } from '../../app/navigation';
+import { AppText } from '../../ui/AppText';
+import { useTheme } from '../../ui/theme';
+import { useSnack } from '../../ui/snack/SnackHost';
+import type { Exam } from '../records/productDetail';
+import { ExamStore } from './ExamStore';
+import { EXAM_TEXTS } from './texts';
+import { useMounted } from './useMounted';
+
+/** An exam's facts and its start button, shown in the shared bottom sheet. */
+export function ExamIntroPage({ exam }: { exam: Exam }) {
+  const theme = useTheme();
+  const stores = useStores();
+  const navigation = useAppNavigation();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const onStartExamPressed = async () => {
+    // A second tap while starting would start a second attempt.
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    let refusal: string | null;
+    try {
+      refusal = await stores.get(ExamStore).startExam(exam);
+    } catch {
+      if (mounted.current) snack.showSnack({ message: EXAM_TEXTS.somethingWentWrong });
+      return;
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+    if (!mounted.current) return;
+    if (refusal == null) {
+      // The sheet stays open below the exam page.
+      navigation.pushNamed('/exam');
+    } else {
+      navigation.pop();
+      snack.showSnack({ message: refusal, durationMs: 4000 });
+    }
+  };
+
+  const fact = (label: string, value: string, testID: string) => (
+    <AppText style={styles.line} testID={testID}>
+      {label}
+      <AppText bold>{value}</AppText>
+    </AppText>
+  );
+
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="exam-intro">
+      <AppText bold style={styles.name}>
+        {exam.name}
+      </AppText>
+      <AppText style={styles.line}>{exam.details}</AppText>
+      {fact(EXAM_TEXTS.examCountLabel, String(exam.totalExamQuestions), 'exam-intro-count')}
+      {fact(EXAM_TEXTS.examTimeLabel, `${exam.totalExamTime}${EXAM_TEXTS.minutesSuffix}`, 'exam-intro-time')}
+      {fact(EXAM_TEXTS.passMarkLabel, `${exam.minimumPassPercent}%`, 'exam-intro-pass')}
+      {fact(EXAM_TEXTS.certificateLabel, EXAM_TEXTS.certificateYes, 'exam-intro-certificate')}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={EXAM_TEXTS.startExam}
+        accessibilityState={{ busy }}
+        onPress={onStartExamPressed}
+        style={[styles.button, { backgroundColor: theme.highlight }]}
+        testID="exam-start"
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={theme.onHighlight} testID="exam-start-spinner" />
+        ) : (
+          <AppText style={{ color: theme.onHighlight, fontSize: 14 }}>{EXAM_TEXTS.startExam}</AppText>
+        )}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
+  name: { fontSize: 14, textAlign: 'center' },
+  line: { fontSize: 13, textAlign: 'center' },
+  button: { marginTop: 12, minWidth: 140, minHeight: 40, paddingHorizontal: 20, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});
