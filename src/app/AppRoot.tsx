@@ -13,7 +13,7 @@ import { SettingsStore } from './SettingsStore';
 import { NAMED_ROUTES, Screens, screenFor } from './routes';
 import { useRouteParams } from './navigation';
 import { takeInitialPath } from './initialPath';
-import { namedPages, ProductPage, TeacherPage } from './pages';
+import { namedPages, ProductPage, pushedPages, TeacherPage } from './pages';
 import { StartScreen } from './pages/StartScreen';
 import { NotFoundPage } from './pages/NotFoundPage';
 import { ThemeProvider } from '../ui/theme/ThemeContext';
@@ -115,6 +115,9 @@ export function AppNavigator({ initialPath = '/' }: { initialPath?: string }) {
         <Stack.Screen name={Screens.product} component={ProductRoute} />
         <Stack.Screen name={Screens.teacher} component={TeacherRoute} />
         <Stack.Screen name={Screens.notFound} component={NotFoundPage} />
+        {Object.entries(pushedPages).map(([name, page]) => (
+          <Stack.Screen key={name} name={name} component={page} />
+        ))}
       </Stack.Navigator>
     ),
     [theme],

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../app/store/ChangeNotifier';
 import type { StoreEnv } from '../app/store/StoreEnv';
 import { loadCachedList } from '../app/store/cachedList';
 import { ApiClient, netEnvOf } from '../net/ApiClient';
-import { fetchList, fetchObject, putUpdate, putUpdateWithStatus } from '../net/requests';
+import { fetchList, fetchObject, isEmptyResult, postMultipart, putUpdate, putUpdateWithStatus } from '../net/requests';
 import { PrefKeys } from '../net/prefKeys';
 import { asObject, isObject, type JsonObject } from '../model/json';
 import { productFromJson, type Product } from '../model/records/product';
@@ -295,6 +295,28 @@ export class ProductsStore extends ChangeNotifier {
   /** The answers to one comment, in stored order. */
   repliesOf(productId: number, commentId: number): Comment[] {
     return (this.commentsByProduct.get(productId) ?? []).filter((c) => c.replyTo?.id === commentId);
+  }
+
+  // ---- lesson progress and comments
+
+  /** Reports the watched second; a stored report reloads the product. Notifies in every case. */
+  async reportVideoSecond(video: Video, second: number): Promise<void> {
+    const reply = await putUpdate(this.client(), { videoId: video.id, second }, 'api/productvideoplays/updateSecond');
+    if (!isEmptyResult(reply)) void this.loadProductDetail(video.product.id);
+    this.notifyListeners();
+  }
+
+  /** Flips the watched mark at the back end (its reply is not read), then reloads the product. */
+  async toggleVideoWatched(video: Video): Promise<void> {
+    await putUpdate(this.client(), { videoId: video.id }, 'api/productvideoplays/checkUncheck');
+    await this.loadProductDetail(video.product.id);
+    this.notifyListeners();
+  }
+
+  /** Posts a comment as it is; once the back end has answered, the comments reload (not awaited). */
+  async postProductComment(text: string, productId: number): Promise<void> {
+    await postMultipart(this.client(), { text }, `api/comments/product/${productId}`);
+    void this.loadComments(productId);
   }
 
   // ---- search

@@ -1,6 +1,9 @@
 import type React from 'react';
 import type { NamedRoute } from '../routes';
 import { placeholderIdPage, placeholderPage } from './PlaceholderPage';
+import { ProductPage as CatalogProductPage } from '../../catalog/product/ProductPage';
+import { VideoLessonPage } from '../../catalog/player/VideoLessonPage';
+import { VIDEO_LESSON_SCREEN } from '../../catalog/player/videoLessonRoute';
 import { ExamPage } from '../../catalog/exams/ExamPage';
 import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
 import { IntroPage as IntroductionPage } from '../intro/IntroPage';
@@ -28,10 +31,15 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
 };
 
 /** "/products/<id>" */
-export const ProductPage: React.ComponentType<{ id: number }> = placeholderIdPage('ProductPage');
+export const ProductPage: React.ComponentType<{ id: number }> = CatalogProductPage;
 /** "/teachers/<id>" */
 export const TeacherPage: React.ComponentType<{ id: number }> = placeholderIdPage('TeacherPage');
 
 /** The start screen's own pages (shown in its place, not pushed). */
 export const AuthPage = namedPages['/auth'];
 export const IntroPage = namedPages['/intro'];
+
+/** Pages pushed by screen name with their arguments; they have no route name of their own. */
+export const pushedPages: Record<string, React.ComponentType> = {
+  [VIDEO_LESSON_SCREEN]: VideoLessonPage,
+};

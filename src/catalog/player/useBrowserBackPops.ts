@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+declare const window:
+  | {
+      history: { pushState(data: unknown, title: string): void; back(): void; state: unknown };
+      addEventListener(type: 'popstate', fn: () => void): void;
+      removeEventListener(type: 'popstate', fn: () => void): void;
+    }
+  | undefined;
+
+// Entries this app's own history.back() calls will pop; their popstate is not a user's back press.
+let ownBacks = 0;
+
+interface PoppableNavigation {
+  isFocused(): boolean;
+  canGoBack(): boolean;
+  goBack(): void;
+  addListener(type: 'beforeRemove', fn: () => void): () => void;
+}
+
+/**
+ * On web, the browser's back button closes this page as the system back does on Android: the page
+ * adds one history entry while it is open, and gives it back when it is closed another way.
+ */
+export function useBrowserBackPops(navigation: PoppableNavigation): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const marker = { videoLesson: Math.random() };
+    window.history.pushState(marker, '');
+    let entryOpen = true;
+    const onPop = () => {
+      if (ownBacks > 0) {
+        ownBacks -= 1;
+        return;
+      }
+      if (!entryOpen) return;
+      entryOpen = false;
+      if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+    };
+    window.addEventListener('popstate', onPop);
+    const unsubscribe = navigation.addListener('beforeRemove', () => {
+      const state = window?.history.state as { videoLesson?: number } | null;
+      if (entryOpen && state?.videoLesson === marker.videoLesson) {
+        entryOpen = false;
+        ownBacks += 1;
+        window.history.back();
+      }
+    });
+    return () => {
+      unsubscribe();
+      window?.removeEventListener('popstate', onPop);
+    };
+  }, [navigation]);
+}

@@ -1,0 +1,20 @@
+import { StackActions } from '@react-navigation/native';
+
+/** The navigator screen of the lesson player (pushed, not opened by a route name). */
+export const VIDEO_LESSON_SCREEN = 'videoLesson';
+
+/**
+ * What the player is opened with. A product video names its record by ids (the page finds it in
+ * ProductsStore); a content attachment gives the link alone.
+ */
+export interface VideoLessonArgs {
+  link: string;
+  productId?: number;
+  videoId?: number;
+  isFinished?: boolean;
+  playedSecond?: number;
+}
+
+export function pushVideoLesson(navigation: { dispatch(action: ReturnType<typeof StackActions.push>): void }, args: VideoLessonArgs) {
+  navigation.dispatch(StackActions.push(VIDEO_LESSON_SCREEN, { path: VIDEO_LESSON_SCREEN, args }));
+}

@@ -1,0 +1,40 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import type { ProductImage } from '../records/productDetail';
+import { AppText } from '../../ui/AppText';
+import { useTheme } from '../../ui/theme';
+import { Glyph } from './Glyph';
+import { safeExternalLink } from './rules';
+
+/** The whole image, fitted, with its title; a tap outside closes it. */
+export function ImageDialog({ image, onClose }: { image: ProductImage | null; onClose: () => void }) {
+  const theme = useTheme();
+  const { width, height } = useWindowDimensions();
+  const source = image ? safeExternalLink(image.image) : null;
+  return (
+    <Modal transparent visible={image != null} onRequestClose={onClose} animationType="fade">
+      <Pressable testID="image-dialog-barrier" style={styles.barrier} onPress={onClose}>
+        {image ? (
+          <Pressable testID="image-dialog" style={[styles.dialog, { backgroundColor: theme.card, width: width - 16 }]}>
+            {source ? (
+              <Image source={{ uri: source }} contentFit="contain" style={{ width: width - 16, height: height * 0.6, borderRadius: 4 }} />
+            ) : (
+              <View style={styles.empty}>
+                <Glyph name="noImage" size={48} color={theme.muted} />
+              </View>
+            )}
+            {image.title && source ? <AppText style={styles.title}>{image.title}</AppText> : null}
+          </Pressable>
+        ) : null}
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { borderRadius: 4, overflow: 'hidden' },
+  empty: { padding: 32, alignItems: 'center' },
+  title: { fontSize: 13, padding: 8 },
+});

@@ -1,0 +1,98 @@
+import React from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import type { Product } from '../../model/records/product';
+import { AppText } from '../../ui/AppText';
+import { SegmentedControl } from '../../ui/SegmentedControl';
+import { useTheme } from '../../ui/theme';
+import { Glyph } from './Glyph';
+import { safeExternalLink } from './rules';
+
+export const COLLAPSED_HEADER = 112;
+// The band under the cover: handle, name and the segment switch.
+const BAND = 84;
+
+export function expandedHeaderHeight(S: number): number {
+  return 0.5625 * S + 112;
+}
+
+export interface ProductHeaderProps {
+  product: Product;
+  S: number;
+  /** Current height, between the collapsed and the expanded one. */
+  height: Animated.AnimatedInterpolation<number> | number;
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  onBack: () => void;
+  onOptions: () => void;
+}
+
+export function ProductHeader(props: ProductHeaderProps) {
+  const { product, S } = props;
+  const theme = useTheme();
+  const cover = safeExternalLink(product.mainImage);
+  return (
+    <Animated.View testID="product-header" style={[styles.header, { height: props.height, width: S }]}>
+      <View style={[styles.cover, { bottom: BAND - 20, backgroundColor: theme.divider }]}>
+        {cover ? <Image testID="product-cover" source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="product-back"
+          accessibilityRole="button"
+          accessibilityLabel="بازگشت"
+          onPress={props.onBack}
+          style={[styles.round, { backgroundColor: theme.card }]}
+        >
+          <Glyph name="back" size={20} color={theme.text} />
+        </Pressable>
+        <Pressable
+          testID="product-options"
+          accessibilityRole="button"
+          accessibilityLabel="گزینه ها"
+          onPress={props.onOptions}
+          style={[styles.round, { backgroundColor: theme.card }]}
+        >
+          <Glyph name="options" size={20} color={theme.text} />
+        </Pressable>
+      </View>
+      <View style={[styles.band, { backgroundColor: theme.background }]}>
+        <View style={[styles.handle, { width: S / 8, backgroundColor: theme.divider }]} />
+        <AppText bold numberOfLines={1} adjustsFontSizeToFit style={styles.name}>
+          {product.name}
+        </AppText>
+        <SegmentedControl testID="segment-switch" labels={props.labels} selected={props.selected} onSelect={props.onSelect} width={0.9 * S} />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, alignSelf: 'center', overflow: 'hidden', zIndex: 2 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+    overflow: 'hidden',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 8 },
+  round: { width: 39.2, height: 39.2, borderRadius: 19.6, alignItems: 'center', justifyContent: 'center', opacity: 0.92 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAND,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+    paddingTop: 4,
+    gap: 2,
+  },
+  handle: { height: 5, borderRadius: 2.5 },
+  name: { fontSize: 14, paddingHorizontal: 12 },
+});

@@ -1,0 +1,235 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore, useStores } from '../../app/store/hooks';
+import { BottomSheetService } from '../../app/BottomSheetService';
+import { useAppNavigation } from '../../app/navigation';
+import { useAppServices } from '../../app/AppServices';
+import { ProductsStore } from '../ProductsStore';
+import type { Exam, ProductFile, ProductImage, Video } from '../records/productDetail';
+import type { Teacher } from '../../model/records/teacher';
+import { useSnack } from '../../ui/snack/SnackHost';
+import { SwipePager } from '../../ui/SwipePager';
+import { SEGMENT_MOVE_MS, easeCurve } from '../../ui/motion';
+import { useTheme } from '../../ui/theme';
+import { pushVideoLesson } from '../player/videoLessonRoute';
+import { ExamIntroPage } from '../exams/ExamIntroPage';
+import { COLLAPSED_HEADER, ProductHeader, expandedHeaderHeight } from './ProductHeader';
+import { DescriptionSegment } from './DescriptionSegment';
+import { ContentSegment } from './ContentSegment';
+import { CommentsSegment } from './CommentsSegment';
+import { QuizzesSegment } from './QuizzesSegment';
+import { ImageDialog } from './ImageDialog';
+import { ProductOptionsSheetPlaceholder, ProductPurchaseBarPlaceholder, ProductRatingPagePlaceholder } from './placeholders';
+import { lessonStartOf, progressOfVideo, safeExternalLink, shareTextOf, shorterSide } from './rules';
+import { productMessages as M, productTexts as T } from './texts';
+
+const LABELS = [T.segDescription, T.segContent, T.segComments, T.segQuizzes] as const;
+
+/** "/products/<id>": one product with its four segments. */
+export function ProductPage({ id }: { id: number }) {
+  const store = useStore(ProductsStore);
+  const stores = useStores();
+  const navigation = useNavigation();
+  const nav = useAppNavigation();
+  const services = useAppServices();
+  const snack = useSnack();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const S = shorterSide(width, height);
+
+  // The loads start with the page's state, before its first build, and are not awaited.
+  useState(() => {
+    void store.loadProductPageData(id);
+    return true;
+  });
+
+  const [segment, setSegment] = useState(0);
+  const [watchedBusy, setWatchedBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [commentText, setCommentText] = useState('');
+  const [sending, setSending] = useState(0);
+  const [dialogImage, setDialogImage] = useState<ProductImage | null>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // The header collapses with the scroll offset of the shown segment.
+  const expanded = expandedHeaderHeight(S);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const offsets = useRef([0, 0, 0, 0]);
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, expanded - COLLAPSED_HEADER],
+    outputRange: [expanded, COLLAPSED_HEADER],
+    extrapolate: 'clamp',
+  });
+  const onScrollOf = (k: number) => (e: { nativeEvent: { contentOffset: { y: number } } }) => {
+    offsets.current[k] = e.nativeEvent.contentOffset.y;
+    if (k === segmentRef.current) scrollY.setValue(offsets.current[k]);
+  };
+  const segmentRef = useRef(0);
+  const moveTo = useCallback(
+    (index: number) => {
+      segmentRef.current = index;
+      setSegment(index);
+      Animated.timing(scrollY, { toValue: offsets.current[index], duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: false }).start();
+    },
+    [scrollY],
+  );
+
+  const product = store.productsById.get(id);
+  if (!product) {
+    return (
+      <View testID="product-loading" style={[styles.loading, { backgroundColor: theme.background }]}>
+        <ActivityIndicator size="large" color={theme.highlight} />
+      </View>
+    );
+  }
+
+  const sheet = () => stores.get(BottomSheetService);
+  const showSheet = (content: () => React.ReactNode) => sheet().showSharedBottomSheet(content, navigation);
+
+  const share = async () => {
+    const text = shareTextOf(services.config.siteAddress, id);
+    const result = await services.facilities.share.shareText(text);
+    if (result === 'copied') snack.showSnack({ message: M.linkCopied });
+    else if (result === 'failed') snack.showSnack({ message: M.shareFailed });
+  };
+
+  const openVideo = (video: Video, link: string) => {
+    const safe = safeExternalLink(link);
+    if (!safe) {
+      snack.showSnack({ message: M.badLink });
+      return;
+    }
+    const start = lessonStartOf(progressOfVideo(store.playProgressByPlay, video.id));
+    pushVideoLesson(navigation, { link: safe, productId: id, videoId: video.id, ...start });
+  };
+
+  const toggleWatched = async (video: Video) => {
+    // One flag for every box of the page; a change while it is set is ignored.
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setWatchedBusy(true);
+    try {
+      await store.toggleVideoWatched(video);
+    } catch {
+      if (mounted.current) snack.showSnack({ message: M.toggleFailed });
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setWatchedBusy(false);
+    }
+  };
+
+  const openFile = async (file: ProductFile) => {
+    const link = safeExternalLink(file.file);
+    if (!link) {
+      snack.showSnack({ message: M.badLink });
+      return;
+    }
+    if (!(await services.facilities.links.openExternal(link))) snack.showSnack({ message: M.openFailed });
+  };
+
+  const send = async () => {
+    setSending((n) => n + 1);
+    try {
+      await store.postProductComment(commentText.trim(), id);
+    } catch {
+      if (mounted.current) snack.showSnack({ message: M.commentFailed });
+    } finally {
+      if (mounted.current) setSending((n) => n - 1);
+    }
+  };
+
+  const openExam = (exam: Exam) => showSheet(() => <ExamIntroPage exam={exam} />);
+  const topInset = expanded + 4;
+  const landscapePad = width > height ? (width - S) / 2 : 0;
+
+  return (
+    <View testID="product-page" style={[styles.page, { backgroundColor: theme.background, paddingTop: insets.top, paddingHorizontal: landscapePad }]}>
+      <View style={styles.body}>
+        <SwipePager
+          testID="segments"
+          index={segment}
+          onIndexChange={moveTo}
+          pages={[
+            <DescriptionSegment
+              key="d"
+              product={product}
+              videos={store.videosByProduct.get(id)}
+              S={S}
+              topInset={topInset}
+              onScroll={onScrollOf(0)}
+              onShowContent={() => moveTo(1)}
+              onShowComments={() => moveTo(2)}
+              onRate={() => showSheet(() => <ProductRatingPagePlaceholder product={product} />)}
+              onShare={() => void share()}
+              onTeacher={(teacher: Teacher) => nav.pushNamed(`/teachers/${teacher.id}`)}
+            />,
+            <ContentSegment
+              key="c"
+              images={store.imagesByProduct.get(id)}
+              videos={store.videosByProduct.get(id)}
+              files={store.filesByProduct.get(id)}
+              progressOf={(video) => progressOfVideo(store.playProgressByPlay, video.id)}
+              watchedBusy={watchedBusy}
+              S={S}
+              topInset={topInset}
+              onScroll={onScrollOf(1)}
+              onOpenImage={setDialogImage}
+              onOpenVideo={openVideo}
+              onToggleWatched={(video) => void toggleWatched(video)}
+              onOpenFile={(file) => void openFile(file)}
+            />,
+            <CommentsSegment
+              key="m"
+              comments={store.commentsByProduct.get(id)}
+              S={S}
+              topInset={topInset}
+              onScroll={onScrollOf(2)}
+              text={commentText}
+              onChangeText={setCommentText}
+              onSend={() => void send()}
+              sending={sending > 0}
+              now={services.now()}
+            />,
+            <QuizzesSegment
+              key="q"
+              exams={store.examsByProduct.get(id)}
+              S={S}
+              topInset={topInset}
+              onScroll={onScrollOf(3)}
+              onOpenExam={openExam}
+            />,
+          ]}
+        />
+        <ProductHeader
+          product={product}
+          S={S}
+          height={headerHeight}
+          labels={LABELS}
+          selected={segment}
+          onSelect={moveTo}
+          onBack={() => nav.pop()}
+          onOptions={() => showSheet(() => <ProductOptionsSheetPlaceholder product={product} />)}
+        />
+      </View>
+      <View style={{ paddingBottom: insets.bottom }}>
+        <ProductPurchaseBarPlaceholder product={product} />
+      </View>
+      <ImageDialog image={dialogImage} onClose={() => setDialogImage(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,71 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { Exam } from '../records/productDetail';
+import { AppText } from '../../ui/AppText';
+import { useTheme } from '../../ui/theme';
+import { Glyph } from './Glyph';
+import { examSegmentState } from './rules';
+import { productTexts as T } from './texts';
+
+export function QuizCard({ exam, onOpen }: { exam: Exam; onOpen: (exam: Exam) => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      testID={`quiz-${exam.id}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(exam)}
+      style={[styles.card, { backgroundColor: theme.card }]}
+    >
+      <View style={styles.top}>
+        <AppText bold style={styles.name}>
+          {exam.name}
+        </AppText>
+        <AppText style={styles.count}>{`${T.examQuestionCount}${exam.totalExamQuestions}`}</AppText>
+      </View>
+      <AppText style={styles.details}>{exam.details}</AppText>
+      <View style={styles.go}>
+        <AppText style={{ fontSize: 12, color: theme.highlight }}>{T.goToExam}</AppText>
+        <Glyph name="forward" size={20} color={theme.highlight} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function QuizzesSegment({
+  exams,
+  S,
+  topInset,
+  onScroll,
+  onOpenExam,
+}: {
+  exams: readonly Exam[] | undefined;
+  S: number;
+  topInset: number;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onOpenExam: (exam: Exam) => void;
+}) {
+  const state = examSegmentState(exams);
+  return (
+    <ScrollView testID="segment-quizzes" onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingTop: topInset }}>
+      {state === 'list' && exams ? (
+        <View style={{ width: S, alignSelf: 'center' }}>
+          {exams.map((exam) => (
+            <QuizCard key={exam.id} exam={exam} onOpen={onOpenExam} />
+          ))}
+        </View>
+      ) : (
+        <AppText style={styles.notice}>{state === 'loading' ? T.examsLoading : T.examsEmpty}</AppText>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { padding: 20, fontSize: 12, textAlign: 'center' },
+  card: { borderRadius: 12, paddingHorizontal: 22.4, paddingVertical: 11.2, margin: 11.2, gap: 6 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  name: { fontSize: 13, flexShrink: 1 },
+  count: { fontSize: 13 },
+  details: { fontSize: 13 },
+  go: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+});

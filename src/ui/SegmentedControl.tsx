@@ -1,0 +1,71 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from './AppText';
+import { useTheme } from './theme';
+import { SEGMENT_MOVE_MS, easeCurve } from './motion';
+
+export interface SegmentedControlProps {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  width: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A row of labels with a thumb that slides under the chosen one. The first label sits at the
+ * start edge (the right in a right-to-left layout).
+ */
+export function SegmentedControl({ labels, selected, onSelect, width, style, testID }: SegmentedControlProps) {
+  const theme = useTheme();
+  const [rowWidth, setRowWidth] = useState(width);
+  const segment = rowWidth / Math.max(labels.length, 1);
+  const offset = useRef(new Animated.Value(selected)).current;
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: selected, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: false }).start();
+  }, [offset, selected]);
+
+  const onLayout = (e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width - PAD * 2);
+  // The thumb is anchored at the start edge and moves towards the end: leftwards in right to left.
+  const translateX = Animated.multiply(offset, -segment);
+
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="tablist"
+      onLayout={onLayout}
+      style={[styles.row, { width, backgroundColor: theme.divider }, style]}
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.thumb, { width: segment, backgroundColor: theme.card, transform: [{ translateX }] }]}
+      />
+      {labels.map((label, index) => (
+        <Pressable
+          key={label}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: index === selected }}
+          aria-selected={index === selected}
+          testID={testID ? `${testID}-${index}` : undefined}
+          onPress={() => onSelect(index)}
+          style={styles.segment}
+        >
+          <AppText bold={index === selected} numberOfLines={1} style={styles.label}>
+            {label}
+          </AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const PAD = 2;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', borderRadius: 9, padding: PAD, alignSelf: 'center' },
+  thumb: { position: 'absolute', top: PAD, bottom: PAD, start: PAD, borderRadius: 7 },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 5 },
+  label: { fontSize: 12 },
+});

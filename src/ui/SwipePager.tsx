@@ -1,0 +1,90 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { SEGMENT_MOVE_MS, easeCurve } from './motion';
+
+export interface SwipePagerProps {
+  index: number;
+  /** Called when a swipe settles on another page. */
+  onIndexChange: (index: number) => void;
+  pages: readonly React.ReactNode[];
+  /** Page k+1 lies to the left of page k in a right-to-left layout. */
+  rtl?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const SWIPE_START = 12;
+
+/**
+ * Pages side by side, one shown at a time; horizontal drags (touch or mouse) move between them,
+ * and a change of `index` slides to that page. Vertical drags are left to the pages' own scrolling.
+ */
+export function SwipePager({ index, onIndexChange, pages, rtl = true, style, testID }: SwipePagerProps) {
+  const [width, setWidth] = useState(0);
+  const position = useRef(new Animated.Value(index)).current;
+  const state = useRef({ index, width, count: pages.length, onIndexChange });
+  state.current = { index, width, count: pages.length, onIndexChange };
+  const direction = rtl ? 1 : -1;
+
+  useEffect(() => {
+    Animated.timing(position, { toValue: index, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: false }).start();
+  }, [index, position]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > SWIPE_START && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_e, g) => {
+          const { index: current, width: w, count } = state.current;
+          if (w <= 0) return;
+          const next = current + (g.dx * direction) / w;
+          position.setValue(Math.max(-0.25, Math.min(count - 0.75, next)));
+        },
+        onPanResponderRelease: (_e, g) => {
+          const { index: current, width: w, count, onIndexChange: change } = state.current;
+          const moved = (g.dx * direction) / Math.max(w, 1);
+          const fling = g.vx * direction;
+          let target = current;
+          if (moved > 0.25 || fling > 0.5) target = current + 1;
+          else if (moved < -0.25 || fling < -0.5) target = current - 1;
+          target = Math.max(0, Math.min(count - 1, target));
+          if (target !== current) change(target);
+          else
+            Animated.timing(position, { toValue: current, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => {
+          Animated.timing(position, { toValue: state.current.index, duration: SEGMENT_MOVE_MS, useNativeDriver: false }).start();
+        },
+      }),
+    [direction, position],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  return (
+    <View testID={testID} style={[styles.frame, style]} onLayout={onLayout} {...responder.panHandlers}>
+      {pages.map((page, k) => {
+        const translateX = Animated.multiply(Animated.subtract(position, k), width * direction);
+        const shown = k === index;
+        return (
+          <Animated.View
+            key={k}
+            testID={testID ? `${testID}-page-${k}` : undefined}
+            accessibilityElementsHidden={!shown}
+            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={!shown}
+            style={[styles.page, { transform: [{ translateX }] }]}
+          >
+            {page}
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+});
