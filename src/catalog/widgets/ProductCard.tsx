@@ -1,0 +1,100 @@
+import React from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import type { Product } from '../../model/records/product';
+import { useTheme } from '../../ui/theme';
+import { useAppNavigation } from '../../app/navigation';
+import { cardPriceLabel, cardRateText, firstTeacherName, productRoute } from '../productTexts';
+import { productCardMetrics } from './sizes';
+import { PersonGlyph, StarGlyph } from './glyphs';
+
+export interface ProductCardProps {
+  product: Product;
+  /** The smaller size of the product list page's grid. */
+  compact: boolean;
+  /** Whether the first teacher's avatar and name are shown. */
+  showTeacher: boolean;
+}
+
+/** One product as a card: cover with its rating, name, teacher and price; a tap opens the product page. */
+export function ProductCard({ product, compact, showTeacher }: ProductCardProps) {
+  const theme = useTheme();
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  const m = productCardMetrics(Math.min(width, height), compact);
+  const teacher = product.teachers[0];
+  return (
+    <Pressable
+      testID={`product-card-${product.id}`}
+      accessibilityRole="button"
+      onPress={() => navigation.pushNamed(productRoute(product.id))}
+      style={{ marginLeft: m.marginSide, marginRight: m.marginSide, marginTop: m.marginTop, marginBottom: m.marginBottom }}
+    >
+      <View style={[styles.box, softShadow(-20), { width: m.width, backgroundColor: theme.card }]}>
+        <View style={{ width: m.width, height: m.imageHeight, borderRadius: 10, overflow: 'hidden' }}>
+          <Image source={{ uri: product.mainImage }} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+          <View style={styles.rateBadge}>
+            <Text style={[styles.rateText, { fontFamily: theme.fonts.regular }]}>{cardRateText(product.rate)}</Text>
+            <StarGlyph color="#FFC107" size={12} />
+          </View>
+        </View>
+        <View style={[styles.band, { width: m.width }]}>
+          {showTeacher ? (
+            <View style={styles.avatarCell}>
+              {teacher?.image ? (
+                <Image source={{ uri: teacher.image }} contentFit="contain" style={styles.avatar} testID="teacher-avatar" />
+              ) : (
+                <PersonGlyph color={theme.onHighlight} size={28} />
+              )}
+            </View>
+          ) : null}
+          <View style={styles.textCell}>
+            <Text numberOfLines={1} adjustsFontSizeToFit style={{ fontSize: 12, fontFamily: theme.fonts.bold, color: theme.text }}>
+              {product.name}
+            </Text>
+            <View style={styles.priceRow}>
+              {showTeacher ? (
+                <Text numberOfLines={1} style={{ fontSize: 11, fontFamily: theme.fonts.regular, color: theme.text, flexShrink: 1 }}>
+                  {firstTeacherName(product)}
+                </Text>
+              ) : (
+                <View />
+              )}
+              <Text testID="card-price" style={{ fontSize: 11, fontFamily: theme.fonts.bold, color: theme.highlight, writingDirection: 'ltr' }}>
+                {cardPriceLabel(product)}
+              </Text>
+            </View>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A soft shadow under a card (offset 10 down, blur 20, the given spread). */
+export function softShadow(spread: number) {
+  if (Platform.OS === 'web') {
+    return { boxShadow: `0px 10px 20px ${spread}px rgba(0,0,0,0.35)` } as object;
+  }
+  return { shadowColor: '#000', shadowOffset: { width: 0, height: 10 }, shadowRadius: 10, shadowOpacity: 0.2, elevation: 4 };
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 10, overflow: Platform.OS === 'web' ? 'visible' : 'hidden' },
+  rateBadge: {
+    position: 'absolute',
+    left: 4,
+    top: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  rateText: { color: '#FFFFFF', fontSize: 11, marginHorizontal: 2, writingDirection: 'ltr' },
+  band: { height: 56, paddingLeft: 10, paddingTop: 3, flexDirection: 'row', alignItems: 'center' },
+  avatarCell: { flex: 2, paddingLeft: 8, paddingRight: 2, alignItems: 'center' },
+  avatar: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden' },
+  textCell: { flex: 6, justifyContent: 'center' },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 2 },
+});

@@ -1,0 +1,99 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import type { Product } from '../../model/records/product';
+import { useTheme } from '../../ui/theme';
+import { useStore } from '../../app/store/hooks';
+import { useAppNavigation } from '../../app/navigation';
+import { useSnack } from '../../ui/snack/SnackHost';
+import { formatRelativeTime } from '../../ui/format/relativeTime';
+import { ProductsStore } from '../ProductsStore';
+import { firstTeacherName, productRoute, tilePriceLabel, tileRateText } from '../productTexts';
+import { productTileMetrics } from './sizes';
+import { BookmarkGlyph, StarGlyph } from './glyphs';
+import { softShadow } from './ProductCard';
+
+export const SAVE_FAILED_MESSAGE = 'ذخیره یا حذف محصول انجام نشد. دوباره تلاش کنید.';
+
+export interface ProductListTileProps {
+  product: Product;
+  compact: boolean;
+}
+
+/** One product as a wide tile with its age, a save toggle, name, teacher, price and rating. */
+export function ProductListTile({ product, compact }: ProductListTileProps) {
+  const theme = useTheme();
+  const navigation = useAppNavigation();
+  const store = useStore(ProductsStore);
+  const snack = useSnack();
+  const { width } = useWindowDimensions();
+  const m = productTileMetrics(width, compact);
+  const saved = store.isSaved(product.id);
+
+  async function toggleSaved() {
+    try {
+      // The bookmark changes when the store notifies, after the back end answered.
+      if ((await store.toggleSavedProduct(product)) === 'failed') snack.showSnack({ message: SAVE_FAILED_MESSAGE });
+    } catch {
+      snack.showSnack({ message: SAVE_FAILED_MESSAGE });
+    }
+  }
+
+  const text = { color: theme.text, fontFamily: theme.fonts.regular };
+  return (
+    <Pressable
+      testID={`product-tile-${product.id}`}
+      accessibilityRole="button"
+      onPress={() => navigation.pushNamed(productRoute(product.id))}
+      style={{ margin: m.margin }}
+    >
+      <View style={[styles.box, softShadow(-17), { width: m.width, backgroundColor: theme.card }]}>
+        <View style={{ width: m.width, height: m.imageHeight, borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' }}>
+          <Image source={{ uri: product.mainImage }} contentFit="cover" contentPosition="top" style={StyleSheet.absoluteFill} />
+        </View>
+        <View style={styles.row}>
+          <View style={styles.ageChip}>
+            <Text style={[text, { fontSize: 11, fontWeight: '300' }]}>{formatRelativeTime(product.dateCreated, Date.now())}</Text>
+          </View>
+          <Pressable
+            testID="save-toggle"
+            accessibilityRole="button"
+            accessibilityState={{ selected: saved }}
+            hitSlop={6}
+            onPress={toggleSaved}
+          >
+            <BookmarkGlyph color={theme.highlight} size={28} filled={saved} />
+          </Pressable>
+        </View>
+        <View style={styles.nameRow}>
+          <Text numberOfLines={1} adjustsFontSizeToFit style={[text, { fontSize: 13, fontFamily: theme.fonts.bold, flexShrink: 1 }]}>
+            {product.name}
+          </Text>
+          <View style={{ width: 10 }} />
+          <Text numberOfLines={1} style={[text, { fontSize: 11 }]}>
+            {firstTeacherName(product)}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <Text testID="tile-price" style={[text, { fontSize: 12 }]}>
+            {tilePriceLabel(product)}
+          </Text>
+          <View style={styles.rate}>
+            <Text testID="tile-rate" style={[text, { fontSize: 12 }]}>
+              {tileRateText(product.rate)}
+            </Text>
+            <StarGlyph color="#FFC107" size={18} />
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderTopLeftRadius: 15, borderTopRightRadius: 15, paddingBottom: 6 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 8, marginTop: 4 },
+  ageChip: { backgroundColor: 'rgba(128,128,128,0.2)', paddingHorizontal: 5, borderRadius: 8 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, marginTop: 2 },
+  rate: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+});
