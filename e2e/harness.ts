@@ -63,6 +63,20 @@ function encodeSeed(value: SeedValue): string {
 }
 
 /**
+ * The script that writes `seed` into the preferences store once per browser tab. Plain
+ * text: a function would be passed through the test transform and reach the page
+ * calling helpers that only exist in Node.
+ */
+export function seedInitScript(seed: Record<string, SeedValue>): string {
+  const pairs = JSON.stringify(Object.entries(seed).map(([k, v]) => [k, encodeSeed(v)]));
+  return `(function (pairs) {
+  if (sessionStorage.getItem('__seeded')) return;
+  sessionStorage.setItem('__seeded', '1');
+  for (var i = 0; i < pairs.length; i++) localStorage.setItem(pairs[i][0], pairs[i][1]);
+})(${pairs});`;
+}
+
+/**
  * A fresh browser profile. `seed` is written into the preferences store before the app's
  * first script runs (only on the first load of this context).
  */
@@ -76,14 +90,7 @@ export async function openApp(
     locale: 'fa-IR',
     colorScheme: options.colorScheme,
   });
-  if (options.seed) {
-    const entries = Object.entries(options.seed).map(([k, v]) => [k, encodeSeed(v)]);
-    await context.addInitScript((pairs: string[][]) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of pairs) localStorage.setItem(k, v);
-    }, entries);
-  }
+  if (options.seed) await context.addInitScript({ content: seedInitScript(options.seed) });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

@@ -4,6 +4,8 @@ import { launchBrowser, openApp, screenshot, startBackend } from './harness';
 
 jest.setTimeout(60000);
 
+const PERSIAN = 'صفحه مرد نظر یافت نشد!';
+
 describe('the web build', () => {
   let server: DevServer;
   let browser: Browser;
@@ -17,12 +19,13 @@ describe('the web build', () => {
   });
 
   it('loads from the development back end right to left, in Persian, in the bundled font', async () => {
-    const { page, errors, context } = await openApp(browser, `${server.url}/`);
-    await page.getByText('کلوارین').first().waitFor();
+    // The not-found page: Persian text that shows without a session or any page of a later area.
+    const { page, errors, context } = await openApp(browser, `${server.url}/nowhere`);
+    await page.getByText(PERSIAN).first().waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fa');
     await page.evaluate(() => document.fonts.ready);
-    const font = await page.getByText('کلوارین').first().evaluate((el) => getComputedStyle(el).fontFamily);
+    const font = await page.getByText(PERSIAN).first().evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toContain('Vazirmatn');
     expect(await page.evaluate(() => document.fonts.check('16px Vazirmatn'))).toBe(true);
     await screenshot(page, 'startup');

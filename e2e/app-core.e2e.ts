@@ -1,0 +1,129 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import type { Browser, BrowserContext } from 'playwright-core';
+import type { DevServer } from '../devserver/src/server';
+import { DIST, launchBrowser, mintTokens, openApp, readStoredPrefs, screenshot, seedInitScript, startBackend } from './harness';
+
+jest.setTimeout(60000);
+
+const NOT_FOUND = 'صفحه مرد نظر یافت نشد!';
+const GO_HOME = 'رفتن به خانه';
+const CHECK_INTERNET = 'لطفا اتصال به اینترنت خود را بررسی کنید';
+const RETRY = 'تلاش مجدد';
+
+const refreshCalls = (server: DevServer) => server.controls.seen.filter((r) => r.url.startsWith('/auth/jwt/refresh/'));
+
+/**
+ * Serves the exported app from disk inside the browser, so the page loads while the
+ * back end is down; requests to the back end still go over the network.
+ */
+async function serveAppFromDisk(context: BrowserContext) {
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    const path = normalize(decodeURIComponent(url.pathname)).replace(/^\/+/, '');
+    const isBackend = /^(api|auth|media|health|__test__)(\/|$)/.test(path);
+    if (isBackend) return route.continue();
+    let file = join(DIST, path);
+    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
+      if (extname(path)) return route.fulfill({ status: 404, body: '' });
+      file = join(DIST, 'index.html');
+    }
+    const types: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.ttf': 'font/ttf', '.gif': 'image/gif', '.png': 'image/png', '.ico': 'image/x-icon' };
+    return route.fulfill({ status: 200, body: readFileSync(file), contentType: types[extname(file)] ?? 'application/octet-stream' });
+  });
+}
+
+describe('app core in the browser', () => {
+  let server: DevServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await startBackend();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  beforeEach(() => server.reset());
+
+  it('a stored valid session leaves the start page for the main shell without a refresh', async () => {
+    const tokens = await mintTokens(server, 1);
+    const { page, context, errors } = await openApp(browser, `${server.url}/`, {
+      seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
+    });
+    await page.getByTestId('start-mainShell').waitFor();
+    expect(refreshCalls(server)).toEqual([]);
+    expect(await page.title()).toBe('Kelvarin');
+    await screenshot(page, 'app-core-signed-in');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('an expired token whose refresh is refused ends with empty preferences and the introduction', async () => {
+    const expired = await mintTokens(server, 1, -60);
+    const { page, context, errors } = await openApp(browser, `${server.url}/`, {
+      seed: {
+        access: { text: expired.access },
+        refresh: { text: 'refused-refresh-token' },
+        isDark: { bool: true },
+        isLogin: { bool: true },
+        cuserFarsiName: { text: 'سارا احمدی' },
+        lastSmsSend: { integer: 1700000000000 },
+      },
+    });
+    await page.getByTestId('start-intro').waitFor();
+    expect(refreshCalls(server)).toHaveLength(1);
+    await page.waitForFunction(() => localStorage.length === 0);
+    expect(await readStoredPrefs(page)).toEqual({});
+    await screenshot(page, 'app-core-refresh-refused');
+    expect(errors.filter((e) => !e.includes('401'))).toEqual([]);
+    await context.close();
+  });
+
+  it('with the back end unreachable: the notice and retry; once it is back, the retry restarts into the main shell', async () => {
+    const jwtSecret = 'app-core-e2e-secret';
+    const first = await startBackend({ jwtSecret });
+    const port = first.port;
+    const expired = await mintTokens(first, 1, -60);
+    await first.close();
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
+    await serveAppFromDisk(context);
+    await context.addInitScript({
+      content: seedInitScript({ access: { text: expired.access }, refresh: { text: expired.refresh } }),
+    });
+    const page = await context.newPage();
+    let again: DevServer | null = null;
+    try {
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.getByTestId('start-noInternet').waitFor();
+      await page.getByText(CHECK_INTERNET).waitFor();
+      await screenshot(page, 'app-core-no-internet');
+      // Nothing was cleared by the failed refresh.
+      expect(await page.evaluate(() => localStorage.getItem('refresh'))).toBe(`s:${expired.refresh}`);
+      again = await startBackend({ port, jwtSecret });
+      await page.getByText(RETRY).click();
+      await page.getByTestId('start-mainShell').waitFor();
+      expect(refreshCalls(again)).toHaveLength(1);
+      const access = (await page.evaluate(() => localStorage.getItem('access')))!.slice(2);
+      expect(await again.ctx.jwt.verify(access, 'access')).toBe(1);
+      await screenshot(page, 'app-core-retry');
+    } finally {
+      await context.close();
+      await again?.close();
+    }
+  });
+
+  it('an unknown route shows the not-found page, and its button opens the start screen', async () => {
+    const { page, context, errors } = await openApp(browser, `${server.url}/products/12abc`);
+    await page.getByText(NOT_FOUND).waitFor();
+    await page.getByText('404 Not Found!').waitFor();
+    await screenshot(page, 'app-core-not-found');
+    await page.getByText(GO_HOME).click();
+    // The start screen now lies above the not-found page (and the first start screen below it).
+    await page.getByTestId('start-intro').nth(1).waitFor();
+    await page.getByText(NOT_FOUND).waitFor({ state: 'hidden' });
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
