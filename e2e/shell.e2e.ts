@@ -12,8 +12,24 @@ async function openSignedIn(browser: Browser, server: DevServer, viewport?: { wi
     viewport,
     seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
   });
+  const failed: string[] = [];
+  app.page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.request().method()} ${new URL(response.url()).pathname} ${response.status()}`);
+  });
   await app.page.getByTestId('main-shell').waitFor();
-  return app;
+  return { ...app, failed };
+}
+
+/**
+ * The page's errors, less the failed reachability probes of the web connectivity monitor
+ * (a HEAD request for "/"), which the development back end does not answer.
+ */
+function pageErrors(app: { errors: string[]; failed: string[] }) {
+  const probes = app.failed.filter((f) => f.startsWith('HEAD / '));
+  expect(app.failed.filter((f) => !f.startsWith('HEAD / '))).toEqual([]);
+  const loadFailures = app.errors.filter((e) => e.startsWith('Failed to load resource'));
+  expect(loadFailures.length).toBeLessThanOrEqual(probes.length);
+  return app.errors.filter((e) => !e.startsWith('Failed to load resource'));
 }
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
@@ -31,7 +47,8 @@ describe('the main shell', () => {
   });
 
   it('opens for a stored valid session and keeps each tab page alive across switches', async () => {
-    const { page, errors, context } = await openSignedIn(browser, server);
+    const app = await openSignedIn(browser, server);
+    const { page, context } = app;
     await page.getByText('خوش آمدید').waitFor();
     const home = page.getByTestId('tab-page-HomeTab');
     await home.waitFor();
@@ -51,7 +68,7 @@ describe('the main shell', () => {
     expect(await home.evaluate((el) => (el as unknown as { __kept?: boolean }).__kept)).toBe(true);
     expect(await tab(page, 'خانه').getAttribute('aria-selected')).toBe('true');
     await screenshot(page, 'shell-home-tab');
-    expect(errors).toEqual([]);
+    expect(pageErrors(app)).toEqual([]);
     await context.close();
   });
 
@@ -70,6 +87,11 @@ describe('the main shell', () => {
     expect(await page.getByText(OFFLINE_NOTICE).count()).toBe(0);
     await context.setOffline(true);
     await page.getByText(OFFLINE_NOTICE).waitFor();
+    // Floating above the bottom bar and the cart button, not over them.
+    const snack = (await page.getByTestId('snack-bar').boundingBox())!;
+    const cart = (await page.getByTestId('cart-button').boundingBox())!;
+    expect(snack.y + snack.height).toBeLessThanOrEqual(cart.y);
+    await page.waitForTimeout(300);
     await screenshot(page, 'shell-offline');
     await context.setOffline(false);
     await context.close();

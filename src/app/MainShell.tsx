@@ -79,8 +79,28 @@ export function MainShell({ pages = tabPages }: { pages?: TabPages }) {
     return () => subscription.remove();
   }, [navigation]);
 
-  const barColor = css(lighten(theme.backgroundArgb, -0.04));
   const barHeight = BAR_HEIGHT + insets.bottom;
+  // Snack bars show above the bar and the cart button while the shell is the page on top.
+  useEffect(() => {
+    const clear = barHeight + CART_BUTTON / 2;
+    if (!navigation) return showSnack.reserveBottom(clear);
+    let release: (() => void) | null = navigation.isFocused() ? showSnack.reserveBottom(clear) : null;
+    const offFocus = navigation.addListener('focus', () => {
+      release?.();
+      release = showSnack.reserveBottom(clear);
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      release?.();
+      release = null;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+      release?.();
+    };
+  }, [navigation, showSnack, barHeight]);
+
+  const barColor = css(lighten(theme.backgroundArgb, -0.04));
 
   return (
     <View style={[styles.shell, { backgroundColor: theme.background }]} testID="main-shell">
@@ -133,7 +153,7 @@ export function MainShell({ pages = tabPages }: { pages?: TabPages }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={CART_TITLE}
-        accessibilityState={{ selected: current === CART_TAB }}
+        aria-selected={current === CART_TAB}
         testID="cart-button"
         onPress={() => settings.setCurrentTab(CART_TAB)}
         style={[
@@ -206,7 +226,7 @@ function TabSlot(props: {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`tab-${index}`}
       onPress={onPress}
       style={styles.slot}

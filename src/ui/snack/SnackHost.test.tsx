@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SnackHost, useSnack, type ShowSnack } from './SnackHost';
 
@@ -138,6 +138,31 @@ describe('SnackHost', () => {
     expect(new Set(seen).size).toBe(1);
     fireEvent.press(screen.getByText('hide'));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('keeps a reserved bottom bar clear while the reservation lasts', () => {
+    let api: ReturnType<typeof useSnack> | null = null;
+    function Grab() {
+      api = useSnack();
+      return null;
+    }
+    render(
+      <SnackHost>
+        <Grab />
+      </SnackHost>,
+    );
+    const bottomOf = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).bottom;
+    act(() => api!({ message: 'شناور', floating: true }));
+    expect(bottomOf()).toBe(10);
+    let release = () => undefined as void;
+    act(() => {
+      release = api!.reserveBottom(84);
+    });
+    expect(bottomOf()).toBe(94);
+    act(() => api!({ message: 'ثابت' }));
+    expect(bottomOf()).toBe(84);
+    act(() => release());
+    expect(bottomOf()).toBe(0);
   });
 
   it('refuses to work without a host', () => {

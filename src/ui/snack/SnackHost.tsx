@@ -7,7 +7,12 @@ import { SnackController, type ShownSnack, type SnackOptions } from './snackCont
 export type ShowSnack = (options: SnackOptions) => void;
 
 /** `showSnack` itself, also callable as `.showSnack`, with `.hideSnack`. Stable for the host's lifetime. */
-export type SnackApi = ShowSnack & { showSnack: ShowSnack; hideSnack: () => void };
+export type SnackApi = ShowSnack & {
+  showSnack: ShowSnack;
+  hideSnack: () => void;
+  /** Keeps `height` clear at the bottom (a bottom bar) until the returned release is called. */
+  reserveBottom: (height: number) => () => void;
+};
 
 const SnackContext = createContext<SnackApi | null>(null);
 
@@ -15,7 +20,11 @@ function makeApi(controller: SnackController): SnackApi {
   const show: ShowSnack = (options) => {
     controller.show(options);
   };
-  return Object.assign(show, { showSnack: show, hideSnack: () => controller.hide() });
+  return Object.assign(show, {
+    showSnack: show,
+    hideSnack: () => controller.hide(),
+    reserveBottom: (height: number) => controller.reserveBottom(height),
+  });
 }
 
 /**
@@ -27,11 +36,12 @@ export function SnackHost({ children, controller: given }: { children?: React.Re
   useEffect(() => () => controller.dispose(), [controller]);
   const api = useMemo(() => makeApi(controller), [controller]);
   const current = useSyncExternalStore(controller.subscribe, () => controller.current, () => controller.current);
+  const bottom = useSyncExternalStore(controller.subscribe, () => controller.bottomOffset, () => controller.bottomOffset);
   return (
     <SnackContext.Provider value={api}>
       <View style={styles.host}>
         {children}
-        {current ? <SnackBar key={current.id} snack={current} controller={controller} /> : null}
+        {current ? <SnackBar key={current.id} snack={current} controller={controller} reservedBottom={bottom} /> : null}
       </View>
     </SnackContext.Provider>
   );
@@ -46,7 +56,7 @@ export function useSnack(): SnackApi {
 
 const DISMISS_DRAG = 24;
 
-function SnackBar({ snack, controller }: { snack: ShownSnack; controller: SnackController }) {
+function SnackBar({ snack, controller, reservedBottom }: { snack: ShownSnack; controller: SnackController; reservedBottom: number }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const offset = useRef(new Animated.Value(0)).current;
@@ -81,9 +91,10 @@ function SnackBar({ snack, controller }: { snack: ShownSnack; controller: SnackC
       testID="snack-bar"
       style={[
         styles.bar,
+        // Above a reserved bottom bar the safe-area inset is already taken by the bar.
         snack.floating
-          ? [styles.floating, { bottom: insets.bottom + 10 }]
-          : { bottom: 0, left: 0, right: 0, paddingBottom: insets.bottom + 14 },
+          ? [styles.floating, { bottom: (reservedBottom || insets.bottom) + 10 }]
+          : { bottom: reservedBottom, left: 0, right: 0, paddingBottom: (reservedBottom ? 0 : insets.bottom) + 14 },
         { backgroundColor: background, opacity: appear, transform: [{ translateY: offset }] },
       ]}
     >

@@ -57,8 +57,30 @@ export class SnackController {
 
   constructor(private readonly timers: SnackTimers = realTimers) {}
 
+  private reserved: Array<{ height: number }> = [];
+
   get current(): ShownSnack | null {
     return this.shown;
+  }
+
+  /** Space at the bottom that snack bars keep clear (a bottom bar); the latest reservation holds. */
+  get bottomOffset(): number {
+    return this.reserved.length ? this.reserved[this.reserved.length - 1].height : 0;
+  }
+
+  /** Keeps `height` clear at the bottom until the returned release is called. */
+  reserveBottom(height: number): () => void {
+    const entry = { height };
+    this.reserved.push(entry);
+    this.emit();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const i = this.reserved.indexOf(entry);
+      if (i >= 0) this.reserved.splice(i, 1);
+      this.emit();
+    };
   }
 
   subscribe = (listener: () => void): (() => void) => {
