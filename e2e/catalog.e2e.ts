@@ -1,0 +1,95 @@
+import { createServer, type Server } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import type { Browser } from 'playwright-core';
+import type { DevServer } from '../devserver/src/server';
+import { DIST, launchBrowser, mintTokens, openApp, readStoredPrefs, screenshot, startBackend } from './harness';
+
+jest.setTimeout(90000);
+
+const NEWEST = 'اصول جراحی بافت نرم در سگ و گربه';
+const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'application/javascript', '.css': 'text/css', '.ttf': 'font/ttf', '.png': 'image/png', '.ico': 'image/x-icon' };
+
+/** Serves only the exported web app on a port, as if the app were installed: no back end behind it. */
+function serveAppOnly(port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^\/+/, '');
+    let file = join(DIST, path);
+    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
+}
+
+async function waitUntil(check: () => Promise<boolean> | boolean, what: string, ms = 10000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
+describe('catalogue in the web build', () => {
+  let server: DevServer | null = null;
+  let appOnly: Server | null = null;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await startBackend();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    await new Promise((ok) => (appOnly ? appOnly.close(ok) : ok(null)));
+  });
+
+  it('signed in, the products load; reopened with the back end stopped, they still show from the cache', async () => {
+    const live = server!;
+    const tokens = await mintTokens(live, 1);
+    const { page, context, errors } = await openApp(browser, `${live.url}/`, {
+      seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
+    });
+    await page.getByTestId('main-shell').waitFor();
+    await page.getByText(NEWEST).first().waitFor();
+    expect(await page.getByTestId('product-card-1').isVisible()).toBe(true);
+    // The premium course shows its label, the free file its own.
+    await page.getByText('پریمیوم').first().waitFor();
+    await page.getByText('رایگان').first().waitFor();
+    const requests = await (await fetch(`${live.url}/__test__/requests/?path=/api/products/`)).json();
+    expect(requests[0].authorization).toBe(`JWT ${tokens.access}`);
+    // The network pass has cached the whole list.
+    await waitUntil(async () => ((await readStoredPrefs(page)).products?.length ?? 0) > 1000, 'the cached products');
+    const cached = JSON.parse((await readStoredPrefs(page)).products.replace(/^s:/, ''));
+    expect(cached.length).toBeGreaterThanOrEqual(30);
+    await screenshot(page, 'catalog-home-grid');
+    await page.close();
+
+    // Close the app, stop the back end; the same origin now only hands out the app itself.
+    const port = live.port;
+    await live.close();
+    server = null;
+    appOnly = await serveAppOnly(port);
+    const refused: string[] = [];
+    await context.route(
+      (url) => url.pathname.startsWith('/api/') || url.pathname.startsWith('/auth/') || url.pathname.startsWith('/static/'),
+      (route) => {
+        refused.push(new URL(route.request().url()).pathname);
+        return route.abort('connectionrefused');
+      },
+    );
+    const reopened = await context.newPage();
+    await reopened.goto(`http://127.0.0.1:${port}/`);
+    await reopened.getByTestId('main-shell').waitFor();
+    await reopened.getByText(NEWEST).first().waitFor();
+    expect(await reopened.getByTestId('product-card-1').isVisible()).toBe(true);
+    // The network pass was tried and failed; the cached list stays.
+    await waitUntil(() => refused.includes('/api/products/'), 'the products request');
+    await reopened.waitForTimeout(300);
+    expect(await reopened.getByText(NEWEST).first().isVisible()).toBe(true);
+    expect(JSON.parse((await readStoredPrefs(reopened)).products.replace(/^s:/, ''))).toHaveLength(cached.length);
+    await screenshot(reopened, 'catalog-home-grid-offline');
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+});
