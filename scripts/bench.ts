@@ -6,6 +6,7 @@ import type { StoreEnv } from '../src/app/store/StoreEnv';
 import { Preferences } from '../src/net/preferences';
 import { MemoryKeyValue, createRecordingFacilities } from '../src/platform/memory';
 import { productFromJson, type Product } from '../src/model';
+import { ProductsStore } from '../src/catalog/ProductsStore';
 
 function product(id: number) {
   return {
@@ -84,10 +85,46 @@ async function bench(count: number, runs: number) {
   );
 }
 
+/** The same cache pass through ProductsStore.loadProducts (records put by id into productsById). */
+async function benchLoadProducts(count: number, runs: number) {
+  const prefs = await Preferences.open(new MemoryKeyValue(), null);
+  const text = JSON.stringify(Array.from({ length: count }, (_, i) => product(i + 1)));
+  await prefs.setString('products', text);
+  const env: StoreEnv = {
+    config: { apiBase: 'http://127.0.0.1:1', siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: false,
+      firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' } },
+    prefs,
+    log: () => undefined,
+    facilities: createRecordingFacilities().facilities,
+    now: Date.now,
+    fetch: () => new Promise<Response>(() => undefined),
+  };
+  const store = new ProductsStore(env);
+  let notified = 0;
+  store.addListener(() => (notified += 1));
+  for (let i = 0; i < 3; i++) await store.loadProducts();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await store.loadProducts();
+    times.push(performance.now() - start);
+  }
+  if (store.productsById.size !== count || notified !== runs + 3) throw new Error('loadProducts did not read every record');
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)];
+  console.log(
+    `${String(count).padStart(6)} products: median ${median.toFixed(1)} ms per loadProducts cache pass ` +
+      `(min ${times[0].toFixed(1)}, max ${times[times.length - 1].toFixed(1)}, ${runs} runs), ${((median * 1000) / count).toFixed(2)} µs per record`,
+  );
+}
+
 async function main() {
   console.log(`cache pass of loadCachedList with productFromJson, Node ${process.version}`);
   await bench(1000, 30);
   await bench(10000, 10);
+  console.log('cache pass of ProductsStore.loadProducts');
+  await benchLoadProducts(1000, 30);
+  await benchLoadProducts(10000, 10);
 }
 
 main().then(
