@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useStore } from '../../app/store/hooks';
 import { SettingsStore } from '../../app/SettingsStore';
 import { AppText } from '../../ui/AppText';
+import { SnackHost } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
 import { AuthStore } from '../AuthStore';
 import { LoginForm } from './LoginForm';
@@ -28,6 +29,15 @@ const CARD_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
 /** The sign-in page: the logo and one card, chosen anew whenever the session or the settings notify. */
 export function AuthPage() {
+  // The cards' messages show over this page.
+  return (
+    <SnackHost>
+      <AuthPageBody />
+    </SnackHost>
+  );
+}
+
+function AuthPageBody() {
   const auth = useStore(AuthStore);
   const settings = useStore(SettingsStore);
   const theme = useTheme();
@@ -59,10 +69,10 @@ export function AuthPage() {
       <View
         style={[
           styles.cardArea,
-          { backgroundColor: theme.card, shadowColor: theme.dark ? '#000000' : '#00000055' },
+          { backgroundColor: theme.card, boxShadow: `${landscape ? '20px 0px' : '0px -20px'} 50px -40px ${theme.dark ? 'rgba(0, 0, 0, 0.9)' : 'rgba(0, 0, 0, 0.45)'}` },
           landscape
-            ? { top: 0, bottom: 0, left: 0, width: W * 0.5, shadowOffset: { width: 20, height: 0 } }
-            : { left: 0, right: 0, bottom: 0, height: H * 0.5, borderTopLeftRadius: 30, borderTopRightRadius: 30, shadowOffset: { width: 0, height: -20 } },
+            ? { top: 0, bottom: 0, left: 0, width: W * 0.5 }
+            : { left: 0, right: 0, bottom: 0, height: H * 0.5, borderTopLeftRadius: 30, borderTopRightRadius: 30 },
         ]}
       >
         {landscape ? null : <View style={[styles.handle, { width: W / 8, backgroundColor: theme.highlight, opacity: 120 / 255 }]} />}
@@ -102,7 +112,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1, width: '100%', height: '100%' },
   logoBox: { position: 'absolute' },
-  cardArea: { position: 'absolute', shadowOpacity: 1, shadowRadius: 25, elevation: 12 },
+  cardArea: { position: 'absolute' },
   handle: { height: 5, borderRadius: 2, alignSelf: 'center', marginVertical: 10 },
   scroll: { flexGrow: 1, paddingBottom: 24 },
   corner: { position: 'absolute', width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

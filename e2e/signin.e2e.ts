@@ -1,0 +1,159 @@
+import type { Browser, Page } from 'playwright-core';
+import type { DevServer } from '../devserver/src/server';
+import { startDevServer } from '../devserver/src/server';
+import { DIST, launchBrowser, openApp, readStoredPrefs, screenshot, startBackend } from './harness';
+
+jest.setTimeout(90000);
+
+const SEEDED_PHONE = '09121234567';
+const WRONG_CODE = 'کد تایید اشتباه است';
+const NO_ACCOUNT = 'کاربری با شماره موبایل وارد شده موجود نمی باشد';
+const NO_CONNECTION = 'از اتصال دستگاه خود به اینترنت مطمئن شوید';
+const staticDir = process.env.KELVARIN_E2E_DIST ?? DIST;
+
+async function smsCode(server: DevServer, phone: string): Promise<string> {
+  const res = await fetch(`${server.url}/__test__/smscode/?phone=${encodeURIComponent(phone)}`);
+  if (res.status !== 200) throw new Error(`no code for ${phone}`);
+  return (await res.json()).code;
+}
+
+async function typeCode(page: Page, code: string) {
+  await page.getByTestId('code-box-1').click();
+  // Each character moves the focus on by itself.
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+/** From an empty profile the introduction shows; finishing it opens the sign-in page. */
+async function passIntroduction(page: Page) {
+  await page.getByTestId('intro-page').waitFor();
+  for (let i = 0; i < 3; i++) {
+    await page.getByTestId('intro-next').click();
+    await page.waitForTimeout(900);
+  }
+  await page.getByTestId('intro-finish').click();
+  await page.getByTestId('login-form').waitFor();
+}
+
+async function loginWith(page: Page, phone: string) {
+  await page.getByTestId('login-mobile').fill(phone);
+  await page.getByTestId('login-button').click();
+}
+
+describe('sign-in in the browser', () => {
+  let server: DevServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await startBackend({ staticDir });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  beforeEach(() => server.reset());
+
+  it('(a) introduction, login with a seeded number, the SMS code, the subject, and a session that survives a reload', async () => {
+    const { page, context, errors } = await openApp(browser, `${server.url}/`);
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(`${r.request().method()} ${r.url()} ${r.request().resourceType()}`);
+    });
+    await page.getByTestId('intro-page').waitFor();
+    await screenshot(page, 'signin-intro-first');
+    await passIntroduction(page);
+    await screenshot(page, 'signin-login-card');
+    await loginWith(page, SEEDED_PHONE);
+    await page.getByTestId('code-form').waitFor();
+    await page.waitForTimeout(700);
+    await screenshot(page, 'signin-code-card');
+    const code = await smsCode(server, SEEDED_PHONE);
+    await typeCode(page, code);
+    await page.getByTestId('subject-chooser').waitFor();
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'signin-subject-card');
+    // The seeded user's own subject is preselected once the profile has loaded.
+    await page.getByRole('tab', { selected: true }).waitFor();
+    await screenshot(page, 'signin-subject-card');
+    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('subject-button').click();
+    await page.getByTestId('start-mainShell').waitFor();
+    const seen = await (await fetch(`${server.url}/__test__/requests/?path=/api/profiles/subject/`)).json();
+    expect(seen).toHaveLength(1);
+    expect(JSON.parse(seen[0].body)).toEqual({ subjectId: '2' });
+    const prefs = await readStoredPrefs(page);
+    expect(prefs.access).toMatch(/^s:ey/);
+    await page.reload();
+    await page.getByTestId('start-mainShell').waitFor();
+    // The connectivity check's HEAD "/" is not the sign-in's concern; nothing else may be missing.
+    expect(missing.filter((m) => !m.startsWith('HEAD '))).toEqual([]);
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it('(b) registration with a new number leads to the code card and a sign-in', async () => {
+    const { page, context } = await openApp(browser, `${server.url}/`);
+    await passIntroduction(page);
+    await page.getByText('ثبت نام', { exact: true }).click();
+    await page.getByTestId('register-form').waitFor();
+    await page.getByTestId('register-button').click();
+    await page.getByText('شماره موبایل معتبر وارد کنید').waitFor();
+    await page.waitForTimeout(700);
+    await screenshot(page, 'signin-register-card');
+    await page.getByTestId('register-mobile').fill('09125550000');
+    await page.getByTestId('register-farsi').fill('نگار موسوی');
+    await page.getByTestId('register-latin').fill('Negar Mousavi');
+    await page.getByTestId('register-terms').click();
+    await page.getByTestId('register-button').click();
+    await page.getByTestId('code-form').waitFor();
+    // Registration sends no code: the resend link asks for one.
+    expect((await fetch(`${server.url}/__test__/smscode/?phone=09125550000`)).status).toBe(404);
+    await page.getByText('ارسال مجدد').click();
+    await page.getByText('کد تایید به شماره تلفن شما ارسال شد').waitFor();
+    await typeCode(page, await smsCode(server, '09125550000'));
+    await page.waitForFunction(() => (localStorage.getItem('access') ?? '').startsWith('s:ey'));
+    await context.close();
+  });
+
+  it('(c) a wrong code shows its message and keeps the code card', async () => {
+    const { page, context } = await openApp(browser, `${server.url}/`);
+    await passIntroduction(page);
+    await loginWith(page, SEEDED_PHONE);
+    await page.getByTestId('code-form').waitFor();
+    const code = await smsCode(server, SEEDED_PHONE);
+    await typeCode(page, code === '00000' ? '11111' : '00000');
+    await page.getByText(WRONG_CODE).waitFor();
+    await page.getByTestId('code-form').waitFor();
+    await context.close();
+  });
+
+  it('(d) an unknown number shows the no-account message', async () => {
+    const { page, context } = await openApp(browser, `${server.url}/`);
+    await passIntroduction(page);
+    await loginWith(page, '09000000000');
+    await page.getByText(NO_ACCOUNT).waitFor();
+    await page.getByTestId('login-form').waitFor();
+    await context.close();
+  });
+
+  it('(e) with the back end stopped the spinner returns and the connection message shows', async () => {
+    const own = await startDevServer({ testMode: true, quiet: true, staticDir });
+    const { page, context } = await openApp(browser, `${own.url}/`);
+    await passIntroduction(page);
+    await own.close();
+    await loginWith(page, SEEDED_PHONE);
+    await page.getByText(NO_CONNECTION).waitFor();
+    await page.getByTestId('login-button').getByText('ورود').waitFor();
+    await context.close();
+  });
+
+  it('screenshots of the login card in landscape and in dark mode', async () => {
+    const wide = await openApp(browser, `${server.url}/auth`, { viewport: { width: 860, height: 412 } });
+    await wide.page.getByTestId('login-form').waitFor();
+    await screenshot(wide.page, 'signin-login-landscape');
+    await wide.context.close();
+    const dark = await openApp(browser, `${server.url}/auth`, { seed: { isDark: { bool: true } } });
+    await dark.page.getByTestId('login-form').waitFor();
+    await screenshot(dark.page, 'signin-login-dark');
+    await dark.context.close();
+  });
+});

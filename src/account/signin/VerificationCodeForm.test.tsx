@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderSignIn, type FakeReply } from './testKit';
+import { tokenWithPayload } from '../../net/testKit';
+
+const PHONE = '09121234567';
+const WAIT = 'لطفا تا گذشت دو دقیقه از ارسال پیام قبلی منتظر بمانید';
+const SENT = 'کد تایید به شماره تلفن شما ارسال شد';
+const TRY_AGAIN = 'مشکلی پبش آمده است لظفا مجدد تلاش کنید';
+const WRONG = 'کد تایید اشتباه است';
+const FAILED = 'خطا در ورود';
+const NO_CONNECTION = 'از اتصال دستگاه خود به اینترنت مطمئن شوید';
+
+// Tokens without an "exp" claim count as unexpired.
+const ACCESS = tokenWithPayload('{"user_id":1,"n":"access"}');
+const REFRESH = tokenWithPayload('{"user_id":1,"n":"refresh"}');
+const pair = { status: 200, body: { refresh: REFRESH, access: ACCESS } };
+
+async function onCodeCard(routes: Record<string, FakeReply> = {}, lastSmsAgoMs = 0) {
+  const t = await renderSignIn({ routes });
+  const sentAt = t.clock.now - lastSmsAgoMs;
+  await act(async () => {
+    await t.auth.storeLastSmsTime(sentAt);
+    await t.auth.setPendingPhone(PHONE);
+  });
+  await screen.findByTestId('code-form');
+  return t;
+}
+
+function type(code: string) {
+  code.split('').forEach((ch, i) => fireEvent.changeText(screen.getByTestId(`code-box-${i + 1}`), ch));
+}
+
+describe('the verification-code card', () => {
+  it('does nothing with four boxes filled', async () => {
+    const t = await onCodeCard({ 'POST /auth/jwt/create/': pair });
+    type('1234');
+    fireEvent.press(screen.getByTestId('code-button'));
+    await act(async () => undefined);
+    expect(t.signInCalls()).toEqual([]);
+  });
+
+  it('starts the check with the fifth character, stores the tokens and shows the subject card', async () => {
+    const t = await onCodeCard({ 'POST /auth/jwt/create/': pair });
+    const getDeviceToken = jest.fn(async () => null);
+    t.env.facilities.push.getDeviceToken = getDeviceToken;
+    type('a1_9Z');
+    expect(await screen.findByTestId('subject-chooser')).toBeTruthy();
+    expect(t.signInCalls()).toEqual([{ method: 'POST', path: '/auth/jwt/create/', query: '', body: `username=${PHONE}&password=a1_9Z` }]);
+    expect(t.auth.accessToken).toBe(ACCESS);
+    expect(t.prefs.getString('refresh')).toBe(REFRESH);
+    await waitFor(() => expect(getDeviceToken).toHaveBeenCalledTimes(1));
+    for (const secret of ['a1_9Z', ACCESS, REFRESH]) expect(t.logged.join('\n')).not.toContain(secret);
+  });
+
+  it('keeps only one character of the allowed set per box', async () => {
+    await onCodeCard();
+    fireEvent.changeText(screen.getByTestId('code-box-2'), '-');
+    expect(screen.getByTestId('code-box-2').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('code-box-2'), '7');
+    expect(screen.getByTestId('code-box-2').props.value).toBe('7');
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a refused code', { status: 401, body: { detail: 'No active account found with the given credentials' } }, WRONG],
+    ['another refusal', { status: 400, body: { detail: 'Too many attempts' } }, FAILED],
+    ['an unreadable reply', { status: 502, body: 'bad gateway' }, NO_CONNECTION],
+    ['no network', 'network-error', NO_CONNECTION],
+  ])('shows the right message for %s and keeps the boxes', async (_, reply, message) => {
+    const t = await onCodeCard({ 'POST /auth/jwt/create/': reply });
+    type('12345');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByTestId('code-box-5').props.value).toBe('5');
+    expect(screen.queryByTestId('code-button-spinner')).toBeNull();
+    expect(t.auth.accessToken).toBe('');
+  });
+
+  it('resends 119 s after the last request only as the wait text', async () => {
+    const t = await onCodeCard({ 'POST /auth/requestpass/': { status: 200 } }, 119_000);
+    fireEvent.press(screen.getByText('ارسال مجدد'));
+    expect(await screen.findByText(WAIT)).toBeTruthy();
+    expect(t.signInCalls()).toEqual([]);
+  });
+
+  it.each<[number, string]>([
+    [200, SENT],
+    [500, TRY_AGAIN],
+  ])('resends 121 s after the last request; a reply of %p shows %p', async (status, message) => {
+    const t = await onCodeCard({ 'POST /auth/requestpass/': { status } }, 121_000);
+    fireEvent.press(screen.getByText('ارسال مجدد'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(t.signInCalls().map((c) => c.body)).toEqual([`username=${PHONE}`]);
+    expect(t.auth.lastSmsSendMs).toBe(t.clock.now);
+  });
+
+  it('after the back button (sign-out) keeps the code card and resends at once', async () => {
+    const t = await onCodeCard({ 'POST /auth/requestpass/': { status: 200 } }, 1_000);
+    fireEvent.press(screen.getByTestId('auth-back'));
+    await waitFor(() => expect(t.auth.lastSmsSendMs).toBe(0));
+    expect(screen.getByTestId('code-form')).toBeTruthy();
+    fireEvent.press(screen.getByText('ارسال مجدد'));
+    expect(await screen.findByText(SENT)).toBeTruthy();
+  });
+});
