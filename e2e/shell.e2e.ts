@@ -50,23 +50,25 @@ describe('the main shell', () => {
     const app = await openSignedIn(browser, server);
     const { page, context } = app;
     await page.getByText('خوش آمدید').waitFor();
-    const home = page.getByTestId('tab-page-HomeTab');
+    const home = page.getByTestId('tab-body-0');
     await home.waitFor();
-    // Mark the home page's element: the same element must come back, not a new one.
-    await home.evaluate((el) => ((el as unknown as { __kept: boolean }).__kept = true));
+    // Mark the home page's own element: the same element must come back, not a new one.
+    await home.evaluate((el) => ((el.firstElementChild as unknown as { __kept: boolean }).__kept = true));
 
     await tab(page, 'ذخیره شده ها').click();
-    await page.getByTestId('tab-page-MyProductsPage').waitFor();
+    await page.getByTestId('tab-body-3').waitFor();
     expect(await home.isVisible()).toBe(false);
     await tab(page, 'دسته بندی ها').click();
     await page.getByTestId('category-layout-button').waitFor();
     await page.getByRole('button', { name: 'سبد خرید' }).click();
     await page.getByText('سبد خرید', { exact: true }).waitFor();
+    expect(await page.getByTestId('tab-body-2').isVisible()).toBe(true);
     await screenshot(page, 'shell-cart-tab');
     await tab(page, 'خانه').click();
     await home.waitFor();
-    expect(await home.evaluate((el) => (el as unknown as { __kept?: boolean }).__kept)).toBe(true);
+    expect(await home.evaluate((el) => (el.firstElementChild as unknown as { __kept?: boolean }).__kept)).toBe(true);
     expect(await tab(page, 'خانه').getAttribute('aria-selected')).toBe('true');
+    expect(await tab(page, 'ذخیره شده ها').getAttribute('aria-selected')).toBe('false');
     await screenshot(page, 'shell-home-tab');
     expect(pageErrors(app)).toEqual([]);
     await context.close();
