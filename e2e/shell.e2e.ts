@@ -6,11 +6,15 @@ jest.setTimeout(60000);
 
 const OFFLINE_NOTICE = 'شما در حال مشاهده به صورت آفلاین هستید';
 
-async function openSignedIn(browser: Browser, server: DevServer, viewport?: { width: number; height: number }) {
+async function openSignedIn(browser: Browser, server: DevServer, options: { viewport?: { width: number; height: number }; dark?: boolean } = {}) {
   const tokens = await mintTokens(server, 1);
   const app = await openApp(browser, `${server.url}/`, {
-    viewport,
-    seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
+    viewport: options.viewport,
+    seed: {
+      access: { text: tokens.access },
+      refresh: { text: tokens.refresh },
+      ...(options.dark ? { isDark: { bool: true } } : {}),
+    },
   });
   const failed: string[] = [];
   app.page.on('response', (response) => {
@@ -75,11 +79,19 @@ describe('the main shell', () => {
   });
 
   it('shows the tab labels beside the icons in landscape', async () => {
-    const { page, context } = await openSignedIn(browser, server, { width: 860, height: 412 });
+    const { page, context } = await openSignedIn(browser, server, { viewport: { width: 860, height: 412 } });
     for (const label of ['خانه', 'دسته بندی ها', 'ذخیره شده ها', 'تنظیمات کاربری']) {
       await page.getByText(label, { exact: true }).waitFor();
     }
     await screenshot(page, 'shell-landscape');
+    await context.close();
+  });
+
+  it('draws the shell in the dark theme when dark mode is stored', async () => {
+    const { page, context } = await openSignedIn(browser, server, { dark: true });
+    const background = await page.getByTestId('main-shell').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe('rgb(0, 0, 0)');
+    await screenshot(page, 'shell-dark');
     await context.close();
   });
 
