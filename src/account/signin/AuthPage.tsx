@@ -87,7 +87,7 @@ function AuthPageBody() {
         accessibilityLabel="dark mode"
         testID="auth-dark-mode"
         onPress={() => void settings.toggleDarkMode()}
-        style={[styles.corner, { top: inset.vertical, left: inset.side }]}
+        style={[styles.corner, landscape ? { bottom: inset.vertical } : { top: inset.vertical }, { left: inset.side }]}
       >
         <AppText style={[styles.glyph, { color: theme.highlight }, settings.darkMode ? { transform: [{ rotate: `${Math.PI / 8}rad` }] } : null]}>
           {settings.darkMode ? Glyphs.moon : Glyphs.sun}
@@ -99,7 +99,7 @@ function AuthPageBody() {
           accessibilityLabel="back"
           testID="auth-back"
           onPress={() => void auth.logout()}
-          style={[styles.corner, { top: inset.vertical, right: inset.side }]}
+          style={[styles.corner, landscape ? { bottom: inset.vertical } : { top: inset.vertical }, { right: inset.side }]}
         >
           <AppText style={[styles.glyph, { color: theme.highlight }]}>{Glyphs.back}</AppText>
         </Pressable>

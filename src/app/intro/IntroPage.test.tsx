@@ -1,0 +1,58 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ThemeProvider, lightTheme } from '../../ui/theme';
+import { IntroPage } from './IntroPage';
+
+const Stack = createNativeStackNavigator();
+
+function renderIntro() {
+  render(
+    <ThemeProvider theme={lightTheme}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/intro" component={IntroPage} />
+          <Stack.Screen name="/auth" component={() => <Text>sign-in page</Text>} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ThemeProvider>,
+  );
+}
+
+describe('the introduction', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+  it('walks the four slides with next, turns next into finish on the last, and finish opens the sign-in page', () => {
+    renderIntro();
+    expect(screen.getByTestId('intro-title')).toHaveTextContent('آموزش هدفمند');
+    expect(screen.queryByTestId('intro-finish')).toBeNull();
+    for (const title of ['وبینارهای تخصصی', 'ویدئوهای آموزشی', 'تعامل با اساتید']) {
+      fireEvent.press(screen.getByTestId('intro-next'));
+      advance(900);
+      expect(screen.getByTestId('intro-title')).toHaveTextContent(title);
+    }
+    expect(screen.queryByTestId('intro-next')).toBeNull();
+    fireEvent.press(screen.getByTestId('intro-finish'));
+    expect(screen.getByText('sign-in page')).toBeTruthy();
+  });
+
+  it('keeps the card text until the page counts as changed, and a dot moves to its slide', () => {
+    renderIntro();
+    fireEvent.press(screen.getByTestId('intro-next'));
+    advance(100);
+    expect(screen.getByTestId('intro-title')).toHaveTextContent('آموزش هدفمند');
+    advance(800);
+    fireEvent.press(screen.getByTestId('intro-dot-3'));
+    advance(500);
+    expect(screen.getByTestId('intro-title')).toHaveTextContent('تعامل با اساتید');
+    expect(screen.getByTestId('intro-finish')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('intro-dot-2'));
+    advance(500);
+    expect(screen.getByTestId('intro-next')).toBeTruthy();
+  });
+});
