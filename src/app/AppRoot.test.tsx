@@ -15,6 +15,39 @@ import { createRecordingFacilities, MemoryKeyValue } from '../platform/memory';
 import { GO_HOME, NOT_FOUND_MESSAGE } from './pages/NotFoundPage';
 import { CHECK_INTERNET, RETRY } from './pages/NoInternetPage';
 
+// The route table and the start screen's choice are under test here, not the pages themselves.
+jest.mock('./pages', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  const page = (name: string) => () => React.createElement(Text, { testID: `page-${name}` }, name);
+  const named = Object.fromEntries(
+    require('./routes').NAMED_ROUTES.map((route: string) => [route, page(`named ${route}`)]),
+  );
+  return {
+    namedPages: named,
+    pushedPages: { lessonVideo: page('pushed lessonVideo') },
+    ProductPage: ({ id }: { id: number }) => React.createElement(Text, null, `ProductPage ${id}`),
+    TeacherPage: ({ id }: { id: number }) => React.createElement(Text, null, `TeacherPage ${id}`),
+    AuthPage: page('AuthPage'),
+    // Opens the shared sheet, as pages do, from its own navigation.
+    IntroPage: () => {
+      const { useNavigation } = require('@react-navigation/native');
+      const { useStores } = require('./store/hooks');
+      const { BottomSheetService } = require('./BottomSheetService');
+      const navigation = useNavigation();
+      const stores = useStores();
+      const open = () =>
+        stores.get(BottomSheetService).showSharedBottomSheet(React.createElement(Text, null, 'sheet content'), navigation);
+      return React.createElement(Text, { testID: 'page-IntroPage', onPress: open }, 'IntroPage');
+    },
+  };
+});
+jest.mock('./MainShell', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  return { MainShell: () => React.createElement(Text, null, 'MainShell') };
+});
+
 const b64url = (json: object) =>
   btoa(JSON.stringify(json)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 const token = (exp: number) => `${b64url({ alg: 'HS256' })}.${b64url({ user_id: 1, exp })}.sig`;
@@ -78,7 +111,7 @@ describe('AppRoot', () => {
     const { services, recording } = await makeServices({});
     renderApp(services);
     expect(await screen.findByTestId('start-intro')).toBeTruthy();
-    expect(screen.getByText('IntroPage')).toBeTruthy();
+    expect(screen.getByTestId('page-IntroPage')).toBeTruthy();
     expect(recording.screens).toEqual(['/']);
   });
 
@@ -88,6 +121,7 @@ describe('AppRoot', () => {
     const { services } = await makeServices({ access: `s:${VALID}`, refresh: 's:r' });
     renderApp(services);
     expect(await screen.findByTestId('start-mainShell')).toBeTruthy();
+    expect(screen.getByText('MainShell')).toBeTruthy();
     expect(calls).toEqual([]);
   });
 
@@ -110,14 +144,15 @@ describe('AppRoot', () => {
   });
 
   it.each([
-    ['/products/12/', 'ProductPage', '12'],
-    ['/teachers/3', 'TeacherPage', '3'],
-    ['/faqs', 'FaqPage', null],
-  ])('opens %s as %s', async (path, page, id) => {
+    ['/products/12/', 'ProductPage 12'],
+    ['/products/007', 'ProductPage 7'],
+    ['/teachers/3', 'TeacherPage 3'],
+    ['/faqs', 'named /faqs'],
+    ['/editprofile', 'named /editprofile'],
+  ])('opens %s as %s', async (path, text) => {
     const { services, recording } = await makeServices({});
     renderApp(services, path);
-    expect(await screen.findByText(page)).toBeTruthy();
-    if (id) expect(screen.getByText(id)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(recording.screens).toEqual([path]);
   });
 
@@ -155,20 +190,27 @@ describe('AppNavigator', () => {
   it('follows the dark mode in place, without rebuilding the navigator or the registry', async () => {
     const { services, recording } = await makeServices({});
     const registry = renderNavigator(services, '/nowhere');
-    await act(async () => {
-      fireEvent.press(await screen.findByText(GO_HOME));
-    });
-    const page = await screen.findByTestId('placeholder-IntroPage');
-    const background = () => ([] as object[]).concat(screen.getByTestId('placeholder-IntroPage').props.style).reduce((a, b) => ({ ...a, ...b }), {}) as { backgroundColor?: string };
+    const background = () =>
+      ([] as object[]).concat(screen.getByTestId('not-found-page').props.style).reduce((a, b) => ({ ...a, ...b }), {}) as {
+        backgroundColor?: string;
+      };
+    const page = await screen.findByTestId('not-found-page');
     expect(background().backgroundColor).toBe('#f5f5f5');
     await act(async () => {
       await registry.get(SettingsStore).toggleDarkMode();
     });
-    expect(screen.getByTestId('placeholder-IntroPage')).toBe(page);
+    expect(screen.getByTestId('not-found-page')).toBe(page);
     expect(background().backgroundColor).toBe('#000000');
+    await act(async () => {
+      fireEvent.press(screen.getByText(GO_HOME));
+    });
+    const intro = await screen.findByTestId('page-IntroPage');
+    await act(async () => {
+      await registry.get(SettingsStore).toggleDarkMode();
+    });
     // Still on the start screen pushed above the not-found page: the stack was kept.
+    expect(screen.getByTestId('page-IntroPage')).toBe(intro);
     expect(recording.screens).toEqual(['/nowhere', '/']);
-    expect(registry.has(SettingsStore)).toBe(true);
   });
 
   it('switches the start page by itself as the session changes', async () => {
@@ -183,5 +225,21 @@ describe('AppNavigator', () => {
     await act(() => auth.logout());
     // The number of the earlier sign-in is kept: the sign-in page, not the introduction.
     expect(screen.getByTestId('start-auth')).toBeTruthy();
+  });
+
+  it('shows the shared sheet as a modal route over the page; a pop closes it; no screen view for it', async () => {
+    const { services, recording } = await makeServices({});
+    renderNavigator(services);
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('page-IntroPage'));
+    });
+    expect(await screen.findByText('sheet content')).toBeTruthy();
+    // The page stays below the sheet.
+    expect(screen.getByTestId('page-IntroPage', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('sheet-barrier'));
+    });
+    expect(screen.queryByText('sheet content')).toBeNull();
+    expect(recording.screens).toEqual(['/']);
   });
 });

@@ -16,6 +16,8 @@ import { takeInitialPath } from './initialPath';
 import { namedPages, ProductPage, pushedPages, TeacherPage } from './pages';
 import { StartScreen } from './pages/StartScreen';
 import { NotFoundPage } from './pages/NotFoundPage';
+import { SharedBottomSheetPage } from './sheet/SharedBottomSheetPage';
+import { SnackHost } from '../ui/snack/SnackHost';
 import { ThemeProvider } from '../ui/theme/ThemeContext';
 import { darkTheme, lightTheme, type AppTheme } from '../ui/theme/themes';
 
@@ -118,22 +120,29 @@ export function AppNavigator({ initialPath = '/' }: { initialPath?: string }) {
         {Object.entries(pushedPages).map(([name, page]) => (
           <Stack.Screen key={name} name={name} component={page} />
         ))}
+        <Stack.Screen
+          name={Screens.sharedBottomSheet}
+          component={SharedBottomSheetPage}
+          options={{ presentation: 'transparentModal', animation: 'none', contentStyle: { backgroundColor: 'transparent' } }}
+        />
       </Stack.Navigator>
     ),
     [theme],
   );
   return (
     <ThemeProvider theme={theme}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={dark ? navigationThemes.dark : navigationThemes.light}
-        initialState={initialState}
-        documentTitle={{ formatter: () => 'Kelvarin' }}
-        onReady={report}
-        onStateChange={report}
-      >
-        {stack}
-      </NavigationContainer>
+      <SnackHost>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={dark ? navigationThemes.dark : navigationThemes.light}
+          initialState={initialState}
+          documentTitle={{ formatter: () => 'Kelvarin' }}
+          onReady={report}
+          onStateChange={report}
+        >
+          {stack}
+        </NavigationContainer>
+      </SnackHost>
     </ThemeProvider>
   );
 }

@@ -5,9 +5,7 @@ import { AuthStore } from '../../account/AuthStore';
 import { chooseStartScreen, type StartChoice } from './chooseStartScreen';
 import { NoInternetPage } from './NoInternetPage';
 import { AuthPage, IntroPage } from './index';
-import { placeholderPage } from './PlaceholderPage';
-
-const MainShell = placeholderPage('MainShell');
+import { MainShell } from '../MainShell';
 
 function pageOf(choice: StartChoice) {
   switch (choice) {
