@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startDevServer, type DevServer } from './server';
 
 describe('development back end', () => {
@@ -43,6 +46,22 @@ describe('development back end', () => {
     expect((await fetch(`${server.url}/health/`)).status).toBe(200);
     const seen = await (await fetch(`${server.url}/__test__/requests/?path=/health/`)).json();
     expect(seen.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('serves the web app, with client routes falling back to its page, and answers HEAD', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(dir, 'index.html'), '<html>app</html>');
+    const web = await startDevServer({ quiet: true, staticDir: dir });
+    try {
+      expect(await (await fetch(`${web.url}/`)).text()).toBe('<html>app</html>');
+      expect(await (await fetch(`${web.url}/products/12`)).text()).toBe('<html>app</html>');
+      const head = await fetch(`${web.url}/`, { method: 'HEAD' });
+      expect(head.status).toBe(200);
+      expect((await fetch(`${web.url}/missing.js`)).status).toBe(404);
+      expect(await (await fetch(`${web.url}/..%2f..%2f..%2f..%2fetc%2fpasswd`)).text()).not.toContain('root:');
+    } finally {
+      await web.close();
+    }
   });
 
   it('has no test endpoints outside test mode', async () => {

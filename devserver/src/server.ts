@@ -132,7 +132,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       const matched = router.match(method, url.pathname);
       if (matched === null || matched === 'method') {
-        if (method === 'GET' && staticDir && serveStatic(staticDir, url.pathname, res)) return;
+        if ((method === 'GET' || method === 'HEAD') && staticDir && serveStatic(staticDir, url.pathname, res, method === 'HEAD')) return;
         send(res, {
           status: matched === 'method' ? 405 : 404,
           body: { detail: matched === 'method' ? `Method "${method}" not allowed.` : 'Not found.' },
@@ -215,7 +215,7 @@ async function buildRequest(
   };
 }
 
-function serveStatic(root: string, pathname: string, res: import('node:http').ServerResponse): boolean {
+function serveStatic(root: string, pathname: string, res: import('node:http').ServerResponse, headOnly = false): boolean {
   let rel: string;
   try {
     rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
@@ -231,7 +231,7 @@ function serveStatic(root: string, pathname: string, res: import('node:http').Se
     if (!existsSync(file)) return false;
   }
   res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
-  res.end(readFileSync(file));
+  res.end(headOnly ? undefined : readFileSync(file));
   return true;
 }
 
