@@ -12,6 +12,7 @@ import { useAppServices } from '../../app/AppServices';
 import { ProductsStore } from '../ProductsStore';
 import type { Video } from '../records/productDetail';
 import { useTheme } from '../../ui/theme';
+import { rtlRootProps } from '../../ui/rtlRoot';
 import { safeExternalLink } from '../product/rules';
 import { productMessages, productTexts } from '../product/texts';
 import { onVideoPageExit, type PlayerSnapshot } from './videoExit';
@@ -75,7 +76,8 @@ export function VideoLessonPage() {
     setPosition(at);
     setDuration(length);
     setReady(true);
-    player.play();
+    // A lesson stored at its very end stays there: playing would start it over from 0.
+    if (!(length > 0 && at >= length - 0.05)) player.play();
   });
 
   useEventListener(player, 'timeUpdate', ({ currentTime }) => {
@@ -157,7 +159,7 @@ export function VideoLessonPage() {
   );
 
   return (
-    <SafeAreaView testID="video-lesson-page" style={[styles.page, { backgroundColor: ready ? '#000000' : theme.background }]}>
+    <SafeAreaView {...rtlRootProps} testID="video-lesson-page" style={[styles.page, { backgroundColor: ready ? '#000000' : theme.background }]}>
       <StatusBar hidden={fullscreen} style="light" />
       {fullscreen && ready ? null : appBar}
       <View style={styles.body}>

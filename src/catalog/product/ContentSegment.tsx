@@ -180,6 +180,7 @@ function CheckBox({ checked, onChange, testID }: { checked: boolean; onChange: (
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onChange}
       hitSlop={8}
       style={[

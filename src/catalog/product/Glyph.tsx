@@ -5,7 +5,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 const GLYPHS = {
   back: '→', // the back arrow, mirrored for right to left
   options: '⋮',
-  clock: '⏲',
+  clock: '◷',
   star: '★',
   comment: '✉',
   share: '⤴',

@@ -5,6 +5,7 @@ import type { ProductImage } from '../records/productDetail';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { Glyph } from './Glyph';
+import { rtlRootProps } from '../../ui/rtlRoot';
 import { safeExternalLink } from './rules';
 
 /** The whole image, fitted, with its title; a tap outside closes it. */
@@ -14,7 +15,7 @@ export function ImageDialog({ image, onClose }: { image: ProductImage | null; on
   const source = image ? safeExternalLink(image.image) : null;
   return (
     <Modal transparent visible={image != null} onRequestClose={onClose} animationType="fade">
-      <Pressable testID="image-dialog-barrier" style={styles.barrier} onPress={onClose}>
+      <Pressable {...rtlRootProps} testID="image-dialog-barrier" style={styles.barrier} onPress={onClose}>
         {image ? (
           <Pressable testID="image-dialog" style={[styles.dialog, { backgroundColor: theme.card, width: width - 16 }]}>
             {source ? (

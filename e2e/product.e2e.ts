@@ -1,0 +1,214 @@
+import type { Browser, Page } from 'playwright-core';
+import type { DevServer } from '../devserver/src/server';
+import { launchBrowser, mintTokens, openApp, screenshot, startBackend } from './harness';
+
+jest.setTimeout(90000);
+
+type Report = { path: string; userId: number | null; status: number; body: { videoId: number; second?: number } };
+
+async function openSignedIn(browser: Browser, server: DevServer) {
+  const tokens = await mintTokens(server, 1);
+  const app = await openApp(browser, `${server.url}/`, { seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } } });
+  await app.page.getByTestId('main-shell').waitFor();
+  return app;
+}
+
+async function openProduct(page: Page, id: number) {
+  await page.getByTestId(`product-card-${id}`).first().click();
+  await page.getByTestId('product-page').waitFor();
+  await page.getByTestId('stat-minutes').waitFor();
+}
+
+/** The segment whose page is in view (the others are slid out of the pager's frame). */
+async function shownSegment(page: Page): Promise<number> {
+  const frame = await page.getByTestId('segments').boundingBox();
+  for (let k = 0; k < 4; k++) {
+    const box = await page.getByTestId(`segments-page-${k}`).boundingBox();
+    if (box && frame && Math.abs(box.x - frame.x) < 2) return k;
+  }
+  return -1;
+}
+
+async function settledOn(page: Page, index: number) {
+  await page.waitForFunction(
+    (k) => {
+      const el = document.querySelector(`[data-testid="segments-page-${k}"]`) as HTMLElement | null;
+      const frame = document.querySelector('[data-testid="segments"]') as HTMLElement | null;
+      return !!el && !!frame && Math.abs(el.getBoundingClientRect().x - frame.getBoundingClientRect().x) < 1;
+    },
+    index,
+  );
+  expect(await shownSegment(page)).toBe(index);
+  // The switch shows the same segment as chosen.
+  expect(await page.getByTestId(`segment-switch-${index}`).getAttribute('aria-selected')).toBe('true');
+}
+
+async function swipe(page: Page, dx: number) {
+  const frame = (await page.getByTestId('segments').boundingBox())!;
+  const y = frame.y + frame.height * 0.8;
+  const x = frame.x + frame.width / 2 - dx / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+async function reports(server: DevServer): Promise<Report[]> {
+  return (await (await fetch(`${server.url}/__test__/videoreports/`)).json()) as Report[];
+}
+
+async function waitForReports(server: DevServer, count: number): Promise<Report[]> {
+  for (let i = 0; i < 100; i++) {
+    const list = await reports(server);
+    if (list.length >= count) return list;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return reports(server);
+}
+
+const videoState = (page: Page) =>
+  page.evaluate(() => {
+    const v = document.querySelector('video');
+    return v ? { time: v.currentTime, duration: v.duration, paused: v.paused, ended: v.ended } : null;
+  });
+
+describe('the product page', () => {
+  let server: DevServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await startBackend();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  beforeEach(() => server.reset());
+
+  it('opens from a product card and switches its four segments by tap and by swipe', async () => {
+    const { page, context, errors } = await openSignedIn(browser, server);
+    await openProduct(page, 1);
+    await settledOn(page, 0);
+    await screenshot(page, 'product-description');
+    const shots = ['product-description', 'product-content', 'product-comments', 'product-quizzes'];
+    for (const k of [1, 2, 3]) {
+      await page.getByTestId(`segment-switch-${k}`).click();
+      await settledOn(page, k);
+      await page.waitForTimeout(350);
+      await screenshot(page, shots[k]);
+    }
+    await page.getByTestId('segment-switch-0').click();
+    await settledOn(page, 0);
+    // Right to left: dragging towards the right brings the next segment in.
+    for (const k of [1, 2, 3]) {
+      await swipe(page, 220);
+      await settledOn(page, k);
+    }
+    await swipe(page, 220);
+    await settledOn(page, 3);
+    for (const k of [2, 1, 0]) {
+      await swipe(page, -220);
+      await settledOn(page, k);
+    }
+    // The minutes box moves to the content segment, the comments box to the comments.
+    await page.getByTestId('stat-minutes').click();
+    await settledOn(page, 1);
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it('plays a lesson and, left with the browser back button, reports the second and the watched mark once each', async () => {
+    const { page, context, errors } = await openSignedIn(browser, server);
+    await openProduct(page, 3);
+    await page.getByTestId('segment-switch-1').click();
+    await settledOn(page, 1);
+    await page.getByTestId('video-row-104').click();
+    await page.getByTestId('player-overlay').waitFor();
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1.2);
+    await screenshot(page, 'video-playing');
+    await page.getByTestId('player-play-pause').click();
+    const paused = (await videoState(page))!;
+    expect(paused.paused).toBe(true);
+
+    await page.goBack();
+    await page.getByTestId('product-page').waitFor();
+    const first = await waitForReports(server, 1);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await reports(server)).toEqual([
+      { path: 'updateSecond', userId: 1, status: 200, body: { videoId: 104, second: Math.trunc(paused.time) } },
+    ]);
+    expect(first).toHaveLength(1);
+
+    // Reopening starts at the reported second.
+    await page.getByTestId('video-row-104').click();
+    await page.getByTestId('player-overlay').waitFor();
+    const reopened = (await videoState(page))!;
+    expect(reopened.time).toBeGreaterThanOrEqual(Math.trunc(paused.time));
+    expect(reopened.time).toBeLessThan(Math.trunc(paused.time) + 1);
+
+    // Seek close to the end and let it play out.
+    const bar = (await page.getByTestId('player-seek-bar').boundingBox())!;
+    await page.mouse.click(bar.x + bar.width * 0.97, bar.y + bar.height / 2);
+    await page.waitForFunction(() => document.querySelector('video')?.ended === true);
+    const ended = (await videoState(page))!;
+    await page.goBack();
+    await page.getByTestId('product-page').waitFor();
+    const all = await waitForReports(server, 3);
+    await new Promise((r) => setTimeout(r, 300));
+    const later = (await reports(server)).slice(1);
+    expect(later.map((r) => [r.path, r.body])).toEqual(
+      expect.arrayContaining([
+        ['updateSecond', { videoId: 104, second: Math.trunc(ended.duration) }],
+        ['checkUncheck', { videoId: 104 }],
+      ]),
+    );
+    expect(later).toHaveLength(2);
+    expect(all).toHaveLength(3);
+
+    // The reloaded detail shows the lesson as watched, and it opens at its reported end.
+    await page.getByTestId('video-watched-104').and(page.locator('[aria-checked="true"]')).waitFor();
+    await screenshot(page, 'product-content-watched');
+    await page.getByTestId('video-row-104').click();
+    await page.getByTestId('player-overlay').waitFor();
+    expect((await videoState(page))!.time).toBeGreaterThanOrEqual(Math.trunc(ended.duration));
+    await page.getByTestId('video-back').click();
+    await page.getByTestId('product-page').waitFor();
+    // Already watched: the header's back button reports the second and never the mark.
+    const last = (await waitForReports(server, 4)).slice(3);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(last.map((r) => r.path)).toEqual(['updateSecond']);
+    expect(await reports(server)).toHaveLength(4);
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it('posts a comment that appears with its relative time, and opens the quiz intro in the sheet', async () => {
+    const { page, context, errors } = await openSignedIn(browser, server);
+    await openProduct(page, 1);
+    await page.getByTestId('segment-switch-2').click();
+    await settledOn(page, 2);
+    await page.getByTestId('comment-1').waitFor();
+    const text = 'این دوره برای من بسیار مفید بود';
+    await page.getByTestId('comment-input').fill(`  ${text}  `);
+    await page.getByTestId('comment-send').click();
+    const card = page.locator('[data-testid^="comment-text-"]', { hasText: text });
+    await card.waitFor();
+    const id = (await card.getAttribute('data-testid'))!.replace('comment-text-', '');
+    expect(await page.getByTestId(`comment-date-${id}`).textContent()).toMatch(/پیش$/);
+    expect(await page.getByTestId(`comment-name-${id}`).textContent()).toBe('سارا احمدی');
+    // The box keeps its text after sending.
+    expect(await page.getByTestId('comment-input').inputValue()).toBe(`  ${text}  `);
+    await screenshot(page, 'product-comment-posted');
+
+    await page.getByTestId('segment-switch-3').click();
+    await settledOn(page, 3);
+    await page.getByTestId('quiz-301').click();
+    const sheet = page.getByTestId('shared-bottom-sheet');
+    await sheet.waitFor();
+    await sheet.getByText('آزمون پایانی جراحی بافت نرم').first().waitFor();
+    await sheet.getByText('شروع آزمون').waitFor();
+    await screenshot(page, 'product-quiz-intro');
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+});
