@@ -4,7 +4,6 @@ import { Image } from 'expo-image';
 import { useStore } from '../../app/store/hooks';
 import { SettingsStore } from '../../app/SettingsStore';
 import { AppText } from '../../ui/AppText';
-import { SnackHost } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
 import { AuthStore } from '../AuthStore';
 import { LoginForm } from './LoginForm';
@@ -29,15 +28,6 @@ const CARD_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
 /** The sign-in page: the logo and one card, chosen anew whenever the session or the settings notify. */
 export function AuthPage() {
-  // The cards' messages show over this page.
-  return (
-    <SnackHost>
-      <AuthPageBody />
-    </SnackHost>
-  );
-}
-
-function AuthPageBody() {
   const auth = useStore(AuthStore);
   const settings = useStore(SettingsStore);
   const theme = useTheme();

@@ -3,6 +3,7 @@ import { Keyboard, View, useWindowDimensions, type TextInput } from 'react-nativ
 import { useStores } from '../../app/store/hooks';
 import { SettingsStore } from '../../app/SettingsStore';
 import { useSnack } from '../../ui/snack/SnackHost';
+import { useTheme } from '../../ui/theme';
 import { AuthStore } from '../AuthStore';
 import { USERNAME_CHARS } from './inputFilter';
 import { checkUsernameExists, requestSmsCode } from './signInRequests';
@@ -32,7 +33,8 @@ export function LoginForm({ height }: { width: number; height: number }) {
     busyRef.current = value;
     setBusy(value);
   };
-  const show = (message: string) => snack.showSnack({ message, floating: true, durationMs: 4000 });
+  const theme = useTheme();
+  const show = (message: string) => snack.showSnack({ message, floating: true, durationMs: 4000, backgroundColor: theme.highlight });
 
   async function submitLogin() {
     if (busyRef.current || mobile === '') return;

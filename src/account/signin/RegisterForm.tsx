@@ -81,14 +81,14 @@ export function RegisterForm({ height }: { width: number; height: number }) {
       }
       const message = registrationRefusalMessage(JSON.stringify(result));
       if (mounted()) {
-        snack.showSnack({ message, floating: true, durationMs: 4000 });
+        snack.showSnack({ message, floating: true, durationMs: 4000, backgroundColor: theme.highlight });
         setBusyBoth(false);
       }
     } catch (error) {
       env.log(`sign-up failed: ${error instanceof Error ? error.message : String(error)}`);
       if (mounted()) {
         setBusyBoth(false);
-        snack.showSnack({ message: MSG_NO_CONNECTION, floating: true, durationMs: 4000 });
+        snack.showSnack({ message: MSG_NO_CONNECTION, floating: true, durationMs: 4000, backgroundColor: theme.highlight });
       }
     }
   }

@@ -3,6 +3,8 @@ import { Keyboard, StyleSheet, TextInput, View, useWindowDimensions } from 'reac
 import { useStores } from '../../app/store/hooks';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
+
+const SENT_GREEN = '#00C853';
 import { AuthStore } from '../AuthStore';
 import { startPushRegistration } from '../push/pushRegistration';
 import { filterAllowed, USERNAME_CHARS } from './inputFilter';
@@ -33,7 +35,13 @@ export function VerificationCodeForm({ width, height }: { width: number; height:
   const texts = useRef<string[]>(Array(BOXES).fill(''));
   const inputs = useRef<Array<TextInput | null>>(Array(BOXES).fill(null));
 
-  const show = (message: string) => snack.showSnack({ message, durationMs: 4000 });
+  // The confirmation of a sent code is green; every other message is on the theme colour.
+  const show = (message: string) =>
+    snack.showSnack({
+      message,
+      durationMs: 4000,
+      backgroundColor: message === MSG_CODE_SENT ? SENT_GREEN : theme.highlight,
+    });
   const setVerifyingBoth = (v: boolean) => {
     flags.current.verifying = v;
     setVerifying(v);

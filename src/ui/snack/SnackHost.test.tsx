@@ -86,6 +86,32 @@ describe('SnackHost', () => {
     expect(screen.queryByText('دوم')).toBeNull();
   });
 
+  it('draws a snack on the colour its caller gives, and on the inverted default otherwise', () => {
+    function Coloured() {
+      const showSnack = useSnack();
+      return (
+        <>
+          <Pressable onPress={() => showSnack({ message: 'سبز', backgroundColor: '#00C853' })}>
+            <Text>green</Text>
+          </Pressable>
+          <Pressable onPress={() => showSnack({ message: 'عادی' })}>
+            <Text>plain</Text>
+          </Pressable>
+        </>
+      );
+    }
+    render(
+      <SnackHost>
+        <Coloured />
+      </SnackHost>,
+    );
+    const background = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor;
+    fireEvent.press(screen.getByText('green'));
+    expect(background()).toBe('#00C853');
+    fireEvent.press(screen.getByText('plain'));
+    expect(background()).toBe('#323232');
+  });
+
   it('hides a snack after 4 seconds by default', () => {
     render(
       <SnackHost>

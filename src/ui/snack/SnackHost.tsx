@@ -80,10 +80,10 @@ function SnackBar({ snack, controller, reservedBottom }: { snack: ShownSnack; co
     [controller, offset, snack.id],
   );
   // Dark on a light theme and light on a dark one, as snack bars are.
-  const background = theme.dark ? '#e0e0e0' : '#323232';
-  const foreground = theme.dark ? '#000000de' : '#ffffff';
+  const background = snack.backgroundColor ?? (theme.dark ? '#e0e0e0' : '#323232');
+  const foreground = snack.backgroundColor ? '#ffffff' : theme.dark ? '#000000de' : '#ffffff';
   // The other theme's highlight reads well on the snack's inverted background.
-  const actionColor = theme.dark ? lightTheme.highlight : darkTheme.highlight;
+  const actionColor = snack.actionColor ?? (theme.dark ? lightTheme.highlight : darkTheme.highlight);
   return (
     <Animated.View
       {...pan.panHandlers}

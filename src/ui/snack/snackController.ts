@@ -18,6 +18,10 @@ export interface SnackOptions {
   fontSize?: number;
   /** Keeps the message on one line, scaled down to fit. */
   fitText?: boolean;
+  /** Background of the bar; the default is the inverted theme colour. */
+  backgroundColor?: string;
+  /** Colour of the action's label. */
+  actionColor?: string;
 }
 
 export const DEFAULT_SNACK_MS = 4000;
@@ -32,6 +36,8 @@ export interface ShownSnack {
   centered: boolean;
   fontSize?: number;
   fitText: boolean;
+  backgroundColor?: string;
+  actionColor?: string;
 }
 
 export interface SnackTimers {
@@ -104,6 +110,8 @@ export class SnackController {
       centered: options.centered ?? false,
       fontSize: options.fontSize,
       fitText: options.fitText ?? false,
+      backgroundColor: options.backgroundColor,
+      actionColor: options.actionColor,
     };
     this.shown = snack;
     this.timer = this.timers.setTimeout(() => this.hide(snack.id), durationMs);
