@@ -36,7 +36,7 @@ describe('CartStore against the development back end', () => {
     await store.updateCart({ loggedIn: true });
     expect(await paths()).toEqual(['GET /api/carts/ccart/', 'GET /api/carts/', 'GET /api/useraddresses/']);
     expect(notifications()).toBe(3);
-    expect(store.currentCart).toMatchObject({ id: OPEN, status: 'open', totalPrice: 960000 + 2 * 450000, offCode: null });
+    expect(store.currentCart).toMatchObject({ id: OPEN, status: 'open', totalPrice: 833000 + 2 * 741000, offCode: null });
     expect(store.orders.map((o) => o.id)).toEqual([OPEN, CLOSED]);
     expect(store.orders[1]).toMatchObject({ paymentStatus: 'Paid', status: 'close', offCode: 'NOWRUZ', dateCreated: 1712500000 });
     expect(store.orders[1].shipping).toMatchObject({ status: 'sent', recieverName: 'سارا احمدی', address: { id: 31 } });
@@ -48,12 +48,12 @@ describe('CartStore against the development back end', () => {
     await store.loadCurrentCart();
     const fromCart = store.cartItems;
     expect(fromCart.map((i) => [i.product.id, i.quantity, i.itemPrice])).toEqual([
-      [901, 1, 960000],
-      [902, 2, 450000],
+      [3, 1, 833000],
+      [18, 2, 741000],
     ]);
     await store.loadOrders();
     expect([...store.itemsByOrderId.keys()]).toEqual([OPEN, CLOSED]);
-    expect(store.itemsByOrderId.get(CLOSED)!.map((i) => i.product.id)).toEqual([902, 903]);
+    expect(store.itemsByOrderId.get(CLOSED)!.map((i) => i.product.id)).toEqual([12, 902]);
     expect(store.cartItems).toBe(store.itemsByOrderId.get(OPEN));
     expect(store.cartItems).not.toBe(fromCart);
   });
@@ -106,28 +106,28 @@ describe('CartStore against the development back end', () => {
 
   it('changes a quantity: loads the open cart first, posts a signed change, reloads', async () => {
     const { store, notifications } = await makeStore();
-    await store.changeCartItemQuantity(902, -2);
+    await store.changeCartItemQuantity(18, -2);
     const seen = await controls.seen('/api/');
     expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual(['GET /api/carts/ccart/', 'POST /api/cartitems/', 'GET /api/carts/ccart/']);
     expect(seen[1].contentType).toMatch(/^multipart\/form-data/);
-    for (const field of [`name="cart"\r\n\r\n${OPEN}\r\n`, 'name="product"\r\n\r\n902\r\n', 'name="quantity"\r\n\r\n-2\r\n']) {
+    for (const field of [`name="cart"\r\n\r\n${OPEN}\r\n`, 'name="product"\r\n\r\n18\r\n', 'name="quantity"\r\n\r\n-2\r\n']) {
       expect(seen[1].body).toContain(field);
     }
-    expect(store.cartItems.map((i) => i.product.id)).toEqual([901]);
+    expect(store.cartItems.map((i) => i.product.id)).toEqual([3]);
     expect(notifications()).toBe(3);
 
-    await store.changeCartItemQuantity(902, 1);
-    await store.changeCartItemQuantity(902, 1);
+    await store.changeCartItemQuantity(18, 1);
+    await store.changeCartItemQuantity(18, 1);
     expect(store.cartItems.map((i) => [i.product.id, i.quantity])).toEqual([
-      [901, 1],
-      [902, 2],
+      [3, 1],
+      [18, 2],
     ]);
   });
 
   it('fails to the caller and sends nothing when there is no open cart', async () => {
     const { store } = await makeStore();
     await controls.fault({ path: '/api/carts/ccart/', status: 404 });
-    await expect(store.changeCartItemQuantity(901, 1)).rejects.toBeInstanceOf(NoOpenCartError);
+    await expect(store.changeCartItemQuantity(3, 1)).rejects.toBeInstanceOf(NoOpenCartError);
     expect(await paths('/api/cartitems/')).toEqual([]);
   });
 
@@ -147,9 +147,9 @@ describe('CartStore against the development back end', () => {
     await store.loadCurrentCart();
     expect(store.cartItems).toEqual([]);
     expect(store.cartHasShippableItem()).toBe(false);
-    await store.changeCartItemQuantity(901, 1);
+    await store.changeCartItemQuantity(3, 1);
     expect(store.cartHasShippableItem()).toBe(false);
-    await store.changeCartItemQuantity(902, 1);
+    await store.changeCartItemQuantity(18, 1);
     expect(store.cartHasShippableItem()).toBe(true);
   });
 

@@ -4,6 +4,7 @@ import { createTestEnv } from '../app/store/testEnv';
 import { CertificatesStore } from './CertificatesStore';
 import { userCertificateFromJson } from './records/UserCertificate';
 import type { Address } from './records/Address';
+import { productLookup } from '../../devserver/src/modules/commerce';
 
 describe('CertificatesStore against the development back end', () => {
   let server: DevServer;
@@ -32,8 +33,8 @@ describe('CertificatesStore against the development back end', () => {
     expect(notifications()).toBe(2);
     const [first] = store.userCertificates;
     expect(first).toMatchObject({ id: 51, dateCreated: 1713000000000, file: '/media/certificates/51.pdf' });
-    expect(first.certification.name).toBe('گواهی پایان دوره بیماری‌های طیور صنعتی');
-    expect(first.certification.product.id).toBe(903);
+    expect(first.certification.name).toBe('گواهی پایان دوره بیماری‌های پرندگان زینتی');
+    expect(first.certification.product.id).toBe(15);
     expect(first.shipping).toMatchObject({ status: 'sending', postalRefCode: null, address: { id: 31 } });
   });
 
@@ -83,8 +84,7 @@ describe('CertificatesStore against the development back end', () => {
   it('reads "shipping" absent or null as none, and needs the certification\'s own product', () => {
     const good = { id: 1, certification: { id: 2, name: 'گواهی', product: null }, file: 'f', image: 'i', dateCreated: 5 };
     expect(() => userCertificateFromJson(good)).toThrow(/product/);
-    const product = server.ctx.db.shop as { products: Map<number, unknown> };
-    const withProduct = { ...good, certification: { ...good.certification, product: product.products.get(901) } };
+    const withProduct = { ...good, certification: { ...good.certification, product: productLookup(server.ctx)(15) } };
     expect(userCertificateFromJson(withProduct).shipping).toBeNull();
     expect(userCertificateFromJson({ ...withProduct, shipping: null }).shipping).toBeNull();
   });

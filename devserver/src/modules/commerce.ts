@@ -3,6 +3,7 @@ import type { DevContext, DevDb, DevModule } from '../context';
 import { requireUser, section } from '../context';
 import { loadFixture } from '../fixtures';
 import type { DevReply, DevRequest } from '../router';
+import { CatalogJson } from './catalog';
 
 type Json = Record<string, unknown>;
 
@@ -62,7 +63,7 @@ export interface ShopCertificate {
 }
 
 export interface ShopSection {
-  /** Products the shop's replies embed, by id. */
+  /** Goods only the shop sells (not in the catalogue), by id. */
   products: Map<number, Json>;
   addresses: ShopAddress[];
   carts: ShopCart[];
@@ -73,17 +74,30 @@ export interface ShopSection {
 interface ShopFixture {
   products: Json[];
   addresses: ShopAddress[];
-  carts: (Omit<ShopCart, 'items'> & { items: Omit<ShopCartItem, 'itemPrice'>[] })[];
+  carts: ShopCart[];
   certificates: ShopCertificate[];
 }
+
+/** The product JSON a reply embeds, by id; null for an unknown id. */
+export type ProductLookup = (id: number) => Json | null;
 
 export function shopSection(db: DevDb): ShopSection {
   return section<ShopSection>(db, 'shop');
 }
 
-/** The product JSON the shop embeds, or null for an unknown id. */
+/** A good only the shop sells, or null. */
 export function shopProduct(db: DevDb, id: number): Json | null {
   return shopSection(db).products.get(id) ?? null;
+}
+
+/** Products as the replies embed them: the catalogue's record, else the shop's own good. */
+export function productLookup(ctx: DevContext): ProductLookup {
+  return (id) => {
+    const listed = 'catalog' in ctx.db ? new CatalogJson(ctx.db, ctx).productById(id) : null;
+    if (listed) return listed;
+    const own = shopProduct(ctx.db, id);
+    return own && { ...own, mainImage: `${ctx.baseUrl()}/${String(own.mainImage)}` };
+  };
 }
 
 export function newShopId(db: DevDb): number {
@@ -145,7 +159,7 @@ export function cartTotals(cart: ShopCart): { totalPrice: number; finalPrice: nu
   return { totalPrice, finalPrice: totalPrice - discount };
 }
 
-function cartJson(db: DevDb, cart: ShopCart): Json {
+function cartJson(db: DevDb, productOf: ProductLookup, cart: ShopCart): Json {
   const { totalPrice, finalPrice } = cartTotals(cart);
   return {
     id: cart.id,
@@ -158,20 +172,20 @@ function cartJson(db: DevDb, cart: ShopCart): Json {
     shipping: cart.shipping ? shipmentJson(db, cart.shipping) : null,
     items: cart.items.map((i) => ({
       id: i.id,
-      product: shopProduct(db, i.product),
+      product: productOf(i.product),
       itemPrice: i.itemPrice,
       quantity: i.quantity,
     })),
   };
 }
 
-export function certificateJson(db: DevDb, c: ShopCertificate): Json {
+export function certificateJson(db: DevDb, productOf: ProductLookup, c: ShopCertificate): Json {
   return {
     id: c.id,
     certification: {
       id: c.certification.id,
       name: c.certification.name,
-      product: shopProduct(db, c.certification.product),
+      product: productOf(c.certification.product),
     },
     file: c.file,
     image: c.image,
@@ -217,32 +231,27 @@ export const commerceModule: DevModule = {
   name: 'commerce',
   seed(db) {
     const fixture = loadFixture<ShopFixture>('shop.json');
-    const products = new Map(fixture.products.map((p) => [p.id as number, p]));
-    const priceOf = (id: number) => Number(products.get(id)?.offedPrice ?? 0);
-    const carts: ShopCart[] = fixture.carts.map((c) => ({
-      ...c,
-      items: c.items.map((i) => ({ ...i, itemPrice: priceOf(i.product) })),
-    }));
     db.shop = {
-      products,
+      products: new Map(fixture.products.map((p) => [p.id as number, p])),
       addresses: fixture.addresses,
-      carts,
+      carts: fixture.carts,
       certificates: fixture.certificates,
       nextId: 1000,
     } satisfies ShopSection;
   },
   routes(router, ctx: DevContext) {
+    const productOf = productLookup(ctx);
     router.get('/api/carts/ccart/', (req) => {
       const user = requireUser(req);
       if (typeof user !== 'number') return user;
-      return { status: 200, body: cartJson(ctx.db, openCart(ctx.db, user)) };
+      return { status: 200, body: cartJson(ctx.db, productOf, openCart(ctx.db, user)) };
     });
 
     router.get('/api/carts/', (req) => {
       const user = requireUser(req);
       if (typeof user !== 'number') return user;
       const carts = shopSection(ctx.db).carts.filter((c) => c.userId === user);
-      return { status: 200, body: carts.map((c) => cartJson(ctx.db, c)) };
+      return { status: 200, body: carts.map((c) => cartJson(ctx.db, productOf, c)) };
     });
 
     // Applies a signed change to the quantity of a product in an open cart.
@@ -258,7 +267,7 @@ export const commerceModule: DevModule = {
       const cart = shopSection(ctx.db).carts.find((c) => c.id === cartId && c.userId === user);
       if (!cart) return { status: 404, body: { detail: 'سبد خرید یافت نشد.' } };
       if (cart.status !== 'open') return { status: 403, body: { status: 'این سبد خرید بسته شده است' } };
-      const product = shopProduct(ctx.db, productId);
+      const product = productOf(productId);
       if (!product) return badRequest({ product: 'محصول یافت نشد.' });
       let item = cart.items.find((i) => i.product === productId);
       if (!item) {
@@ -339,7 +348,7 @@ export const commerceModule: DevModule = {
       const user = requireUser(req);
       if (typeof user !== 'number') return user;
       const mine = shopSection(ctx.db).certificates.filter((c) => c.userId === user);
-      return { status: 200, body: mine.map((c) => certificateJson(ctx.db, c)) };
+      return { status: 200, body: mine.map((c) => certificateJson(ctx.db, productOf, c)) };
     });
   },
 };

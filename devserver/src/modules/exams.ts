@@ -2,7 +2,7 @@ import type { DevContext, DevDb, DevModule } from '../context';
 import { requireUser, section } from '../context';
 import { loadFixture } from '../fixtures';
 import type { DevReply } from '../router';
-import { certificateJson, issueCertificate, newShopId, shopProduct, shopSection, type ShopCertificate } from './commerce';
+import { certificateJson, issueCertificate, newShopId, productLookup, shopSection, type ProductLookup, type ShopCertificate } from './commerce';
 
 type Json = Record<string, unknown>;
 
@@ -70,7 +70,8 @@ export const EXAM_TEXTS = {
   finished: 'آزمون به پایان رسید',
 } as const;
 
-function examJson(db: DevDb, exam: DevExam): Json {
+/** An exam as replies hold it; an attempt's exam carries its product too. */
+function examJson(exam: DevExam, product?: Json | null): Json {
   return {
     id: exam.id,
     name: exam.name,
@@ -80,7 +81,7 @@ function examJson(db: DevDb, exam: DevExam): Json {
     totalExamQuestions: exam.totalExamQuestions,
     certification: { id: exam.certification.id, name: exam.certification.name },
     isCertificationNeedShipping: exam.isCertificationNeedShipping,
-    product: shopProduct(db, exam.product),
+    ...(product !== undefined && { product }),
   };
 }
 
@@ -88,7 +89,7 @@ function examJson(db: DevDb, exam: DevExam): Json {
 export function examsOfProduct(db: DevDb, productId: number): Json[] {
   return examsSection(db)
     .exams.filter((e) => e.product === productId)
-    .map((e) => examJson(db, e));
+    .map((e) => examJson(e));
 }
 
 function certificateOf(db: DevDb, attempt: DevAttempt): ShopCertificate | null {
@@ -96,12 +97,12 @@ function certificateOf(db: DevDb, attempt: DevAttempt): ShopCertificate | null {
   return shopSection(db).certificates.find((c) => c.id === attempt.certificateId) ?? null;
 }
 
-function userExamJson(db: DevDb, exam: DevExam, attempt: DevAttempt): Json {
+function userExamJson(db: DevDb, productOf: ProductLookup, exam: DevExam, attempt: DevAttempt): Json {
   const certificate = certificateOf(db, attempt);
   return {
     id: attempt.id,
-    exam: examJson(db, exam),
-    userCertification: certificate ? certificateJson(db, certificate) : null,
+    exam: examJson(exam, productOf(exam.product)),
+    userCertification: certificate ? certificateJson(db, productOf, certificate) : null,
     // Both lists travel as JSON texts, as the service stores them.
     questions: JSON.stringify(exam.questionOrder),
     answers: JSON.stringify(attempt.answers),
@@ -145,6 +146,7 @@ export const examsModule: DevModule = {
     db.exams = { exams: fixture.exams, attempts: [] } satisfies ExamsSection;
   },
   routes(router, ctx: DevContext) {
+    const productOf = productLookup(ctx);
     const find = (id: string) => examsSection(ctx.db).exams.find((e) => String(e.id) === id) ?? null;
     const attemptOf = (userId: number, examId: number) =>
       examsSection(ctx.db).attempts.find((a) => a.userId === userId && a.examId === examId) ?? null;
@@ -177,7 +179,7 @@ export const examsModule: DevModule = {
       }
       return {
         status: 200,
-        body: { status: resumed ? EXAM_TEXTS.resumed : EXAM_TEXTS.started, userExam: userExamJson(ctx.db, exam, attempt) },
+        body: { status: resumed ? EXAM_TEXTS.resumed : EXAM_TEXTS.started, userExam: userExamJson(ctx.db, productOf, exam, attempt) },
       };
     });
 
@@ -234,7 +236,7 @@ export const examsModule: DevModule = {
           message: EXAM_TEXTS.finished,
           score: attempt.scorePercent,
           status: attempt.status,
-          userCertification: certificate ? certificateJson(ctx.db, certificate) : null,
+          userCertification: certificate ? certificateJson(ctx.db, productOf, certificate) : null,
         },
       };
     });

@@ -40,19 +40,19 @@ describe('development back end: shop and exams', () => {
   it('applies signed quantity changes, caps single-buy products and removes at zero', async () => {
     const cart = (await call('GET', '/api/carts/ccart/')).body;
     const change = (product: string, quantity: string) => call('POST', '/api/cartitems/', form({ cart: cart.id, product, quantity }));
-    expect((await change('901', '5')).status).toBe(201);
-    expect((await change('902', '+1')).status).toBe(201);
+    expect((await change('3', '5')).status).toBe(201);
+    expect((await change('18', '+1')).status).toBe(201);
     const after = (await call('GET', '/api/carts/ccart/')).body;
     expect(after.items.map((i: any) => [i.product.id, i.quantity])).toEqual([
-      [901, 1],
-      [902, 3],
+      [3, 1],
+      [18, 3],
     ]);
-    expect(after.totalPrice).toBe(960000 + 3 * 450000);
-    await change('902', '-3');
-    expect((await call('GET', '/api/carts/ccart/')).body.items.map((i: any) => i.product.id)).toEqual([901]);
-    expect((await change('902', 'x')).status).toBe(400);
+    expect(after.totalPrice).toBe(833000 + 3 * 741000);
+    await change('18', '-3');
+    expect((await call('GET', '/api/carts/ccart/')).body.items.map((i: any) => i.product.id)).toEqual([3]);
+    expect((await change('18', 'x')).status).toBe(400);
     const closed = shopSection(server.ctx.db).carts.find((c) => c.status === 'close')!;
-    expect((await call('POST', '/api/cartitems/', form({ cart: closed.id, product: '901', quantity: '1' }))).status).toBe(403);
+    expect((await call('POST', '/api/cartitems/', form({ cart: closed.id, product: '3', quantity: '1' }))).status).toBe(403);
   });
 
   it('gives a user without a cart a new empty open cart', async () => {
@@ -83,7 +83,7 @@ describe('development back end: shop and exams', () => {
     const finish = await call('PUT', '/api/exams/61/finish/', {});
     expect(finish.body).toMatchObject({ score: 80, status: 'accepted' });
     const certificates = (await call('GET', '/api/usercertifications/')).body;
-    expect(certificates.map((c: any) => c.certification.name)).toContain('گواهی پایان دوره فارماکولوژی دامپزشکی');
+    expect(certificates.map((c: any) => c.certification.name)).toContain('گواهی پایان دوره داروشناسی بالینی دام کوچک');
 
     const refused = await call('GET', '/api/exams/61/start/');
     expect(refused.status).toBe(403);

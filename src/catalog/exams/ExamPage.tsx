@@ -202,6 +202,7 @@ export function ExamPage() {
                     key={value}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                     accessibilityLabel={label}
                     onPress={() => onExamAnswerChosen(value)}
                     style={styles.option}

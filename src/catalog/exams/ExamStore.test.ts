@@ -1,5 +1,6 @@
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
 import { examsOfProduct } from '../../../devserver/src/modules/exams';
+import { productLookup } from '../../../devserver/src/modules/commerce';
 import { devControls } from '../../net/testKit';
 import { createTestEnv } from '../../app/store/testEnv';
 import { productFromJson } from '../../model/records/product';
@@ -27,8 +28,8 @@ describe('ExamStore against the development back end', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.reset();
-    const [json] = examsOfProduct(server.ctx.db, 901);
-    exam = examFromJson(json, productFromJson(json.product));
+    const [json] = examsOfProduct(server.ctx.db, 3);
+    exam = examFromJson(json, productFromJson(productLookup(server.ctx)(3)));
   });
 
   async function makeStore(userId = 1) {
