@@ -207,6 +207,7 @@ describe('the product page', () => {
     await sheet.waitFor();
     await sheet.getByText('آزمون پایانی جراحی بافت نرم').first().waitFor();
     await sheet.getByText('شروع آزمون').waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'product-quiz-intro');
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();
