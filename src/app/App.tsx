@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Facilities } from '../platform/types';
@@ -11,6 +11,7 @@ import { AppRestartScope } from './AppRestartScope';
 import { AppRoot } from './AppRoot';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { appFontSources } from '../ui/theme/fonts';
+import { rtlRootProps } from '../ui/rtlRoot';
 
 export interface AppProps {
   started: Promise<Started>;
@@ -38,13 +39,15 @@ export function App({ started, facilities, config, log, now = Date.now }: AppPro
   if (!result || (!fontsLoaded && !fontError)) return <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
   if (!services) return <StartupErrorScreen />;
   return (
-    <SafeAreaProvider>
-      <AppServicesProvider value={services}>
-        <AppRestartScope>
-          <AppRoot />
-        </AppRestartScope>
-      </AppServicesProvider>
-    </SafeAreaProvider>
+    <View style={{ flex: 1 }} {...rtlRootProps}>
+      <SafeAreaProvider>
+        <AppServicesProvider value={services}>
+          <AppRestartScope>
+            <AppRoot />
+          </AppRestartScope>
+        </AppServicesProvider>
+      </SafeAreaProvider>
+    </View>
   );
 }
 

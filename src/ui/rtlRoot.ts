@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 /**
- * Props for a page's root view: on web the styles' start and end (and the thumb of a sliding
- * control) then resolve right to left, as they do on Android with the forced RTL layout.
+ * Props for the app's root view: react-native-web resolves start/end styles from the nearest
+ * `dir`, not from the document, so this makes web lay out right to left as Android does.
  */
 export const rtlRootProps: object = Platform.OS === 'web' ? { dir: 'rtl' } : {};

@@ -12,7 +12,6 @@ import { useAppServices } from '../../app/AppServices';
 import { ProductsStore } from '../ProductsStore';
 import type { Video } from '../records/productDetail';
 import { useTheme } from '../../ui/theme';
-import { rtlRootProps } from '../../ui/rtlRoot';
 import { safeExternalLink } from '../product/rules';
 import { productMessages, productTexts } from '../product/texts';
 import { onVideoPageExit, type PlayerSnapshot } from './videoExit';
@@ -159,7 +158,7 @@ export function VideoLessonPage() {
   );
 
   return (
-    <SafeAreaView {...rtlRootProps} testID="video-lesson-page" style={[styles.page, { backgroundColor: ready ? '#000000' : theme.background }]}>
+    <SafeAreaView testID="video-lesson-page" style={[styles.page, { backgroundColor: ready ? '#000000' : theme.background }]}>
       <StatusBar hidden={fullscreen} style="light" />
       {fullscreen && ready ? null : appBar}
       <View style={styles.body}>

@@ -1,11 +1,12 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+// A modal renders outside the app's root view, so it sets its own direction.
+import { rtlRootProps } from '../../ui/rtlRoot';
 import { Image } from 'expo-image';
 import type { ProductImage } from '../records/productDetail';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { Glyph } from './Glyph';
-import { rtlRootProps } from '../../ui/rtlRoot';
 import { safeExternalLink } from './rules';
 
 /** The whole image, fitted, with its title; a tap outside closes it. */

@@ -13,7 +13,6 @@ import { useSnack } from '../../ui/snack/SnackHost';
 import { SwipePager } from '../../ui/SwipePager';
 import { SEGMENT_MOVE_MS, easeCurve } from '../../ui/motion';
 import { useTheme } from '../../ui/theme';
-import { rtlRootProps } from '../../ui/rtlRoot';
 import { pushVideoLesson } from '../player/videoLessonRoute';
 import { ExamIntroPage } from '../exams/ExamIntroPage';
 import { COLLAPSED_HEADER, ProductHeader, expandedHeaderHeight } from './ProductHeader';
@@ -87,7 +86,7 @@ export function ProductPage({ id }: { id: number }) {
   const product = store.productsById.get(id);
   if (!product) {
     return (
-      <View {...rtlRootProps} testID="product-loading" style={[styles.loading, { backgroundColor: theme.background }]}>
+      <View testID="product-loading" style={[styles.loading, { backgroundColor: theme.background }]}>
         <ActivityIndicator size="large" color={theme.highlight} />
       </View>
     );
@@ -153,7 +152,7 @@ export function ProductPage({ id }: { id: number }) {
   const landscapePad = width > height ? (width - S) / 2 : 0;
 
   return (
-    <View {...rtlRootProps} testID="product-page" style={[styles.page, { backgroundColor: theme.background, paddingTop: insets.top, paddingHorizontal: landscapePad }]}>
+    <View testID="product-page" style={[styles.page, { backgroundColor: theme.background, paddingTop: insets.top, paddingHorizontal: landscapePad }]}>
       <View style={styles.body}>
         <SwipePager
           testID="segments"
