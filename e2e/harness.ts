@@ -5,7 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/src/server';
 
 export const ROOT = resolve(__dirname, '..');
-export const DIST = join(ROOT, 'dist');
+// KELVARIN_E2E_DIST: a web export elsewhere than dist/ (for a run beside another export).
+export const DIST = process.env.KELVARIN_E2E_DIST ? resolve(process.env.KELVARIN_E2E_DIST) : join(ROOT, 'dist');
 export const OUTPUT = join(ROOT, 'e2e-output');
 
 /** Chromium from CHROMIUM_PATH or PATH. */
