@@ -73,6 +73,8 @@ describe('sign-in in the browser', () => {
     await screenshot(page, 'signin-subject-card');
     // The seeded user's own subject is preselected once the profile has loaded.
     await page.getByRole('tab', { selected: true }).waitFor();
+    // The thumb slides under the preselected subject first.
+    await page.waitForTimeout(400);
     await screenshot(page, 'signin-subject-card');
     await page.getByRole('tab').nth(1).click();
     await page.getByTestId('subject-button').click();
@@ -123,6 +125,38 @@ describe('sign-in in the browser', () => {
     await typeCode(page, code === '00000' ? '11111' : '00000');
     await page.getByText(WRONG_CODE).waitFor();
     await page.getByTestId('code-form').waitFor();
+    await context.close();
+  });
+
+  it('the code boxes sit left to right; the focus moves on as typed and back on delete, with the caret at the end', async () => {
+    const { page, context } = await openApp(browser, `${server.url}/`);
+    await passIntroduction(page);
+    await loginWith(page, SEEDED_PHONE);
+    await page.getByTestId('code-form').waitFor();
+    const box = (n: number) => page.getByTestId(`code-box-${n}`).last();
+    const xs: number[] = [];
+    for (let n = 1; n <= 5; n++) xs.push((await box(n).boundingBox())!.x);
+    expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLInputElement;
+        return { box: el.getAttribute('data-testid'), value: el.value, caret: el.selectionStart };
+      });
+    await box(1).click();
+    await page.keyboard.type('ab7', { delay: 30 });
+    expect(await focused()).toEqual({ box: 'code-box-4', value: '', caret: 0 });
+    // Leave box 2 with its caret before the character, then empty box 3.
+    await box(2).evaluate((el: HTMLInputElement) => {
+      el.focus();
+      el.setSelectionRange(0, 0);
+    });
+    await box(3).focus();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    expect(await focused()).toEqual({ box: 'code-box-2', value: 'b', caret: 1 });
+    // So the next delete empties box 2 and goes on to box 1.
+    await page.keyboard.press('Backspace');
+    expect(await focused()).toEqual({ box: 'code-box-1', value: 'a', caret: 1 });
     await context.close();
   });
 

@@ -3,8 +3,6 @@ import { Keyboard, StyleSheet, TextInput, View, useWindowDimensions } from 'reac
 import { useStores } from '../../app/store/hooks';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
-
-const SENT_GREEN = '#00C853';
 import { AuthStore } from '../AuthStore';
 import { startPushRegistration } from '../push/pushRegistration';
 import { filterAllowed, USERNAME_CHARS } from './inputFilter';
@@ -14,6 +12,8 @@ import { authClientOf, useAccountEnv } from './signInEnv';
 import { useMounted } from './useMounted';
 import { LinkRow, WideButton } from './widgets';
 
+/** The background of the snack that confirms a sent code. */
+export const SENT_GREEN = '#00C853';
 export const CONFIRM_LABEL = 'تایید';
 const NO_CODE = 'کد تایید دریافت نشد؟';
 export const RESEND_LABEL = 'ارسال مجدد';
@@ -103,10 +103,14 @@ export function VerificationCodeForm({ width, height }: { width: number; height:
 
   function focusBox(index: number, caretAtEnd: boolean) {
     const input = inputs.current[index];
-    input?.focus();
+    if (!input) return;
+    input.focus();
     if (caretAtEnd) {
       const length = texts.current[index].length;
-      input?.setSelection?.(length, length);
+      // The web build's input element has no setSelection, only the DOM's setSelectionRange.
+      const field = input as TextInput & { setSelectionRange?: (start: number, end: number) => void };
+      if (typeof field.setSelection === 'function') field.setSelection(length, length);
+      else field.setSelectionRange?.(length, length);
     }
   }
 
