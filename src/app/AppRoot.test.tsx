@@ -14,6 +14,7 @@ import { Preferences } from '../net/preferences';
 import { createRecordingFacilities, MemoryKeyValue } from '../platform/memory';
 import { GO_HOME, NOT_FOUND_MESSAGE } from './pages/NotFoundPage';
 import { CHECK_INTERNET, RETRY } from './pages/NoInternetPage';
+import { THEME_CHANGE_MS } from '../ui/theme/themeTransition';
 
 // The route table and the start screen's choice are under test here, not the pages themselves.
 jest.mock('./pages', () => {
@@ -199,6 +200,8 @@ describe('AppNavigator', () => {
     await act(async () => {
       await registry.get(SettingsStore).toggleDarkMode();
     });
+    // The new theme blends in over 200 ms.
+    await act(() => new Promise((resolve) => setTimeout(resolve, THEME_CHANGE_MS + 100)));
     expect(screen.getByTestId('not-found-page')).toBe(page);
     expect(background().backgroundColor).toBe('#000000');
     await act(async () => {
@@ -208,6 +211,7 @@ describe('AppNavigator', () => {
     await act(async () => {
       await registry.get(SettingsStore).toggleDarkMode();
     });
+    await act(() => new Promise((resolve) => setTimeout(resolve, THEME_CHANGE_MS + 100)));
     // Still on the start screen pushed above the not-found page: the stack was kept.
     expect(screen.getByTestId('page-IntroPage')).toBe(intro);
     expect(recording.screens).toEqual(['/nowhere', '/']);

@@ -20,6 +20,7 @@ import { SharedBottomSheetPage } from './sheet/SharedBottomSheetPage';
 import { SnackHost } from '../ui/snack/SnackHost';
 import { ThemeProvider } from '../ui/theme/ThemeContext';
 import { darkTheme, lightTheme, type AppTheme } from '../ui/theme/themes';
+import { useThemeTransition } from '../ui/theme/useThemeTransition';
 
 export function storeEnvOf(services: AppServices): StoreEnv {
   return {
@@ -84,9 +85,10 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-const navigationThemes = { light: navigationTheme(lightTheme), dark: navigationTheme(darkTheme) };
-
-/** The navigator with its route table, in the theme `darkMode` of SettingsStore picks. */
+/**
+ * The navigator with its route table, in the theme `darkMode` of SettingsStore picks.
+ * A change of theme blends in over 200 ms while every page stays mounted.
+ */
 export function AppNavigator({ initialPath = '/' }: { initialPath?: string }) {
   const settings = useStores().get(SettingsStore);
   // Only the dark-mode flag rebuilds this level (tab changes notify the same store).
@@ -95,7 +97,8 @@ export function AppNavigator({ initialPath = '/' }: { initialPath?: string }) {
     () => settings.darkMode,
     () => settings.darkMode,
   );
-  const theme = dark ? darkTheme : lightTheme;
+  const theme = useThemeTransition(dark ? darkTheme : lightTheme);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const { routeObserver } = useAnalytics();
   const navigationRef = useNavigationContainerRef();
   const [initialState] = useState(() => {
@@ -134,7 +137,7 @@ export function AppNavigator({ initialPath = '/' }: { initialPath?: string }) {
       <SnackHost>
         <NavigationContainer
           ref={navigationRef}
-          theme={dark ? navigationThemes.dark : navigationThemes.light}
+          theme={navTheme}
           initialState={initialState}
           documentTitle={{ formatter: () => 'Kelvarin' }}
           onReady={report}
