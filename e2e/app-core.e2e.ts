@@ -116,6 +116,53 @@ describe('app core in the browser', () => {
     }
   });
 
+  it('dark mode switches the theme in place: colours blend over, typed text stays, "isDark" is stored', async () => {
+    const { page, context, errors } = await openApp(browser, `${server.url}/auth`);
+    const field = page.getByTestId('login-mobile');
+    await field.fill('09121234567');
+    const signIn = page.getByTestId('auth-page-login');
+    const colour = () => signIn.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await colour()).toBe('rgb(255, 255, 255)');
+    expect(await page.evaluate(() => localStorage.getItem('isDark'))).toBe('b:0');
+    // Mark the page's element: the same one must be there after the switch, not a new one.
+    await signIn.evaluate((el) => ((el as unknown as { __kept: boolean }).__kept = true));
+    // Record the page colour on every frame while the theme changes.
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="auth-page-login"]')!;
+      const seen: string[] = [];
+      (window as unknown as { __colours: string[] }).__colours = seen;
+      const tick = () => {
+        const c = getComputedStyle(el).backgroundColor;
+        if (seen.indexOf(c) < 0) seen.push(c);
+        if (c !== 'rgb(33, 33, 33)') requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.getByTestId('auth-dark-mode').click();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="auth-page-login"]');
+      return el != null && getComputedStyle(el).backgroundColor === 'rgb(33, 33, 33)';
+    });
+    const colours = await page.evaluate(() => (window as unknown as { __colours: string[] }).__colours);
+    expect(colours[0]).toBe('rgb(255, 255, 255)');
+    expect(colours[colours.length - 1]).toBe('rgb(33, 33, 33)');
+    // Blended colours in between, not a jump.
+    expect(colours.length).toBeGreaterThan(2);
+    expect(await signIn.evaluate((el) => (el as unknown as { __kept?: boolean }).__kept)).toBe(true);
+    expect(await field.inputValue()).toBe('09121234567');
+    expect(await page.evaluate(() => localStorage.getItem('isDark'))).toBe('b:1');
+    await screenshot(page, 'app-core-dark-sign-in');
+    await page.getByTestId('auth-dark-mode').click();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="auth-page-login"]');
+      return el != null && getComputedStyle(el).backgroundColor === 'rgb(255, 255, 255)';
+    });
+    expect(await field.inputValue()).toBe('09121234567');
+    expect(await page.evaluate(() => localStorage.getItem('isDark'))).toBe('b:0');
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('an unknown route shows the not-found page, and its button opens the start screen', async () => {
     const { page, context, errors } = await openApp(browser, `${server.url}/products/12abc`);
     await page.getByText(NOT_FOUND).waitFor();
