@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PrefKeys } from '../../net/prefKeys';
-import { renderSignIn, type FakeReply } from './testKit';
+import { lightTheme } from '../../ui/theme';
+import { renderSignIn, shownSnack, type FakeReply } from './testKit';
 
 const PHONE = '09121234567';
 const NO_ACCOUNT = 'کاربری با شماره موبایل وارد شده موجود نمی باشد';
@@ -51,6 +52,7 @@ describe('the sign-in page and the login card', () => {
     fireEvent.changeText(screen.getByTestId('login-mobile'), PHONE);
     fireEvent.press(screen.getByTestId('login-button'));
     expect(await screen.findByText(NO_ACCOUNT)).toBeTruthy();
+    expect(shownSnack()).toEqual({ background: lightTheme.highlight, floating: true });
     expect(t.signInCalls()).toHaveLength(1);
     expect(screen.getByText('ورود')).toBeTruthy();
   });
@@ -93,6 +95,7 @@ describe('the sign-in page and the login card', () => {
     fireEvent.press(screen.getByTestId('login-button'));
     expect(screen.getByTestId('login-button-spinner')).toBeTruthy();
     expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(shownSnack()).toEqual({ background: lightTheme.highlight, floating: true });
     expect(screen.queryByTestId('login-button-spinner')).toBeNull();
     expect(t.auth.lastSmsSendMs).toBe(0);
   });

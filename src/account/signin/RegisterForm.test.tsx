@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderSignIn, type FakeReply } from './testKit';
+import { lightTheme } from '../../ui/theme';
+import { renderSignIn, shownSnack, type FakeReply } from './testKit';
 
 const MOBILE_ERROR = 'شماره موبایل معتبر وارد کنید';
 const NAME_ERROR = 'نام و نام خانوادگی معتبر وارد کنید';
@@ -79,6 +80,7 @@ describe('the registration card', () => {
   it.each<[string, FakeReply, string]>([
     ['a duplicate number', { status: 400, body: { username: ['A user with that username already exists.'] } }, 'کاربری با این شماره موبایل درحال حاضر وجود دارد'],
     ['both texts', { status: 400, body: { username: ['username already exists'], password: ['This password is too common.'] } }, 'پسورد بیش از اندازه آسان است'],
+    ['a numeric password', { status: 400, body: { password: ['This password is too common.', 'This password is entirely numeric.'] } }, 'پسورد باید حداقل شامل یک حرف انگلیسی باشد'],
     ['another refusal', { status: 500, body: { detail: 'server error' } }, 'خطا در ورود'],
     ['no network', 'network-error', 'از اتصال دستگاه خود به اینترنت مطمئن شوید'],
   ])('reports %s', async (_, reply, message) => {
@@ -87,6 +89,7 @@ describe('the registration card', () => {
     fireEvent.press(screen.getByTestId('register-terms'));
     fireEvent.press(screen.getByTestId('register-button'));
     expect(await screen.findByText(message)).toBeTruthy();
+    expect(shownSnack()).toEqual({ background: lightTheme.highlight, floating: true });
     expect(screen.getByTestId('register-form')).toBeTruthy();
   });
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderSignIn, type FakeReply } from './testKit';
+import { lightTheme } from '../../ui/theme';
+import { renderSignIn, shownSnack, type FakeReply } from './testKit';
+import { SENT_GREEN } from './VerificationCodeForm';
 import { tokenWithPayload } from '../../net/testKit';
 
 const PHONE = '09121234567';
@@ -69,6 +71,8 @@ describe('the verification-code card', () => {
     const t = await onCodeCard({ 'POST /auth/jwt/create/': reply });
     type('12345');
     expect(await screen.findByText(message)).toBeTruthy();
+    // The code card's messages do not float.
+    expect(shownSnack()).toEqual({ background: lightTheme.highlight, floating: false });
     expect(screen.getByTestId('code-box-5').props.value).toBe('5');
     expect(screen.queryByTestId('code-button-spinner')).toBeNull();
     expect(t.auth.accessToken).toBe('');
@@ -78,16 +82,18 @@ describe('the verification-code card', () => {
     const t = await onCodeCard({ 'POST /auth/requestpass/': { status: 200 } }, 119_000);
     fireEvent.press(screen.getByText('ارسال مجدد'));
     expect(await screen.findByText(WAIT)).toBeTruthy();
+    expect(shownSnack()).toEqual({ background: lightTheme.highlight, floating: false });
     expect(t.signInCalls()).toEqual([]);
   });
 
-  it.each<[number, string]>([
-    [200, SENT],
-    [500, TRY_AGAIN],
-  ])('resends 121 s after the last request; a reply of %p shows %p', async (status, message) => {
+  it.each<[number, string, string]>([
+    [200, SENT, SENT_GREEN],
+    [500, TRY_AGAIN, lightTheme.highlight],
+  ])('resends 121 s after the last request; a reply of %p shows %p', async (status, message, background) => {
     const t = await onCodeCard({ 'POST /auth/requestpass/': { status } }, 121_000);
     fireEvent.press(screen.getByText('ارسال مجدد'));
     expect(await screen.findByText(message)).toBeTruthy();
+    expect(shownSnack()).toEqual({ background, floating: false });
     expect(t.signInCalls().map((c) => c.body)).toEqual([`username=${PHONE}`]);
     expect(t.auth.lastSmsSendMs).toBe(t.clock.now);
   });

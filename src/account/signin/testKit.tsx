@@ -2,7 +2,7 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StoreRegistry, storeEntry } from '../../app/store/registry';
 import { StoreRegistryProvider } from '../../app/store/hooks';
 import { createTestEnv, settle, type StoredValue } from '../../app/store/testEnv';
@@ -14,7 +14,7 @@ import { SnackHost } from '../../ui/snack/SnackHost';
 import { AuthStore } from '../AuthStore';
 import { ProfileStore, updateProfileStore } from '../profile/ProfileStore';
 import { AuthPage } from './AuthPage';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 export type FakeReply = { status: number; body?: unknown } | 'network-error' | 'never';
 export type FakeRoute = (request: { url: URL; method: string; body: string }) => FakeReply | Promise<FakeReply>;
@@ -125,4 +125,10 @@ export async function renderSignIn(
     /** How many times the tree under the restart scope was built (1 = never restarted). */
     builds: () => restarts.count,
   };
+}
+
+/** The snack bar on screen: its background and whether it floats (inset from both sides). */
+export function shownSnack(): { background: unknown; floating: boolean } {
+  const style = StyleSheet.flatten(screen.getByTestId('snack-bar').props.style) ?? {};
+  return { background: style.backgroundColor, floating: style.left !== 0 };
 }
