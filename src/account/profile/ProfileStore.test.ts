@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
 import { createTestEnv, settle } from '../../app/store/testEnv';
 import { PrefKeys } from '../../net/prefKeys';
-import { ProfileStore, SUBJECT_CHANGE_REMOVED_KEYS, updateProfileStore } from './ProfileStore';
+import { ProfileStore, updateProfileStore } from './ProfileStore';
 import type { AuthStore } from '../AuthStore';
 
 async function until(test: () => boolean): Promise<void> {
@@ -133,9 +133,17 @@ describe('ProfileStore against the development back end', () => {
     const removed: string[] = [];
     const remove = prefs.remove.bind(prefs);
     let putSeenBeforeRemovals = false;
+    let overlapping = false;
+    let pending = 0;
     prefs.remove = async (key) => {
+      // Each removal must have ended before the next one starts.
+      if (pending > 0) overlapping = true;
+      pending += 1;
       removed.push(key);
-      return remove(key);
+      await new Promise((ok) => setTimeout(ok, 1));
+      const done = await remove(key);
+      pending -= 1;
+      return done;
     };
     const order: string[] = [];
     const store = new ProfileStore({
@@ -149,7 +157,19 @@ describe('ProfileStore against the development back end', () => {
     await fetch(`${server.url}/__test__/requests/clear/`, { method: 'POST' });
     let restarts = 0;
     await store.chooseStudySubject({ id: 3, name: 'x' }, () => restarts++);
-    expect(removed).toEqual([...SUBJECT_CHANGE_REMOVED_KEYS]);
+    expect(removed).toEqual([
+      'products',
+      'savedproducts',
+      'viewedproducts',
+      'buyedproducts',
+      'ptypes',
+      'customlists',
+      'customlists',
+      'contents',
+      'categories',
+      'headerimages',
+    ]);
+    expect(overlapping).toBe(false);
     expect(putSeenBeforeRemovals).toBe(false);
     expect(order).toEqual(['PUT after 10 removals']);
     const seen = await (await fetch(`${server.url}/__test__/requests/?path=/api/profiles/subject/`)).json();

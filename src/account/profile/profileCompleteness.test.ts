@@ -28,4 +28,18 @@ describe('profileCompleteness', () => {
   ])('%s gives %p', (_, fields, expected) => {
     expect(profileCompleteness({ ...empty, ...fields })).toBe(expected);
   });
+
+  it.each<[keyof CompletenessFields, number]>([
+    ['farsiName', 15],
+    ['image', 10],
+    ['latinName', 10],
+    ['email', 15],
+    ['discipline', 10],
+    ['university', 10],
+    ['city', 10],
+    ['expertise', 10],
+    ['skill', 10],
+  ])('%s alone weighs %p', (field, weight) => {
+    expect(profileCompleteness({ ...empty, [field]: 'x' })).toBe(weight);
+  });
 });
