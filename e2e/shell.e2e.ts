@@ -54,6 +54,8 @@ describe('the main shell', () => {
     const app = await openSignedIn(browser, server);
     const { page, context } = app;
     await page.getByText('خوش آمدید').waitFor();
+    // The user's name comes with the profile from the back end.
+    await page.getByText('سارا احمدی').waitFor();
     const home = page.getByTestId('tab-body-0');
     await home.waitFor();
     // Mark the home page's own element: the same element must come back, not a new one.

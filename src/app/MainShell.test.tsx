@@ -9,6 +9,7 @@ import { StoreRegistryProvider } from './store/hooks';
 import { storeEntries } from './store/entries';
 import { createTestEnv, settle } from './store/testEnv';
 import { AuthStore } from '../account/AuthStore';
+import { ProfileStore } from '../account/profile/ProfileStore';
 import { SnackHost } from '../ui/snack/SnackHost';
 import type { TabPages } from './shell/tabPages';
 
@@ -103,6 +104,19 @@ describe('MainShell', () => {
     expect(settings.currentTab).toBe(2);
     expect(screen.getByText('سبد خرید')).toBeTruthy();
     expect(screen.queryByText('خوش آمدید')).toBeNull();
+  });
+
+  it('greets on the home tab with the user\'s Persian name from the profile store, following its changes', async () => {
+    const { registry } = await renderShell();
+    const profile = registry.get(ProfileStore);
+    act(() => {
+      profile.farsiName = 'سارا احمدی';
+      profile.notifyListeners();
+    });
+    expect(screen.getByText('خوش آمدید')).toBeTruthy();
+    expect(screen.getByText('سارا احمدی')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-3'));
+    expect(screen.queryByText('سارا احمدی')).toBeNull();
   });
 
   it('shows the categories layout button on tab 1 only, and it flips the layout', async () => {

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../ui/theme';
+import { useStore } from '../store/hooks';
+import { ProfileStore } from '../../account/profile/ProfileStore';
 import { BellIcon, PersonIcon, SearchIcon } from './icons';
 
 // The app bar's parts that other areas build (the avatar and the user's name from the
@@ -16,8 +18,9 @@ export function ProfileAvatar() {
 }
 
 /** The signed-in user's Persian name, shown under the welcome on the home tab. */
-export function UserFarsiName(): React.ReactElement | null {
-  return null;
+export function UserFarsiName(): React.ReactElement {
+  const profile = useStore(ProfileStore);
+  return <>{profile.farsiName}</>;
 }
 
 export function SearchBarButton() {
