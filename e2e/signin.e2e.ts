@@ -92,6 +92,27 @@ describe('sign-in in the browser', () => {
     await context.close();
   });
 
+  it('the introduction turns by dragging, also with the drag starting on the picture', async () => {
+    const { page, context } = await openApp(browser, `${server.url}/`);
+    await page.getByTestId('intro-page').waitFor();
+    const title = page.getByTestId('intro-title');
+    const drag = async (y: number, fromX: number, toX: number) => {
+      await page.mouse.move(fromX, y);
+      await page.mouse.down();
+      const step = fromX < toX ? 10 : -10;
+      for (let x = fromX; fromX < toX ? x <= toX : x >= toX; x += step) await page.mouse.move(x, y + 1);
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+    };
+    // Right to left: the next slide comes in from the left, so a drag to the right moves on.
+    const picture = (await page.getByTestId('intro-slide-0').boundingBox())!;
+    await drag(picture.y + picture.height * 0.3, 100, 330);
+    expect(await title.textContent()).toBe('وبینارهای تخصصی');
+    await drag(picture.y + picture.height * 0.3, 330, 100);
+    expect(await title.textContent()).toBe('آموزش هدفمند');
+    await context.close();
+  });
+
   it('(b) registration with a new number leads to the code card and a sign-in', async () => {
     const { page, context } = await openApp(browser, `${server.url}/`);
     await passIntroduction(page);

@@ -142,7 +142,8 @@ export function IntroPager({
             ]}
           >
             <View style={[styles.pictureBox, { height: height * 0.666 }]}>
-              <View style={{ width: '100%', height: height * 0.36 }}>
+              {/* Touches pass through to the pager: a browser would otherwise start dragging the image. */}
+              <View pointerEvents="none" style={{ width: '100%', height: height * 0.36 }}>
                 <Image source={slide.picture} style={styles.fill} contentFit="contain" accessibilityLabel={slide.title} />
                 {/* A light wash of the highlight colour over the picture. */}
                 <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: tint, opacity: 0.08 }]} />
