@@ -95,6 +95,20 @@ describe('ProfileStore against the development back end', () => {
     expect(store.farsiName).toBe('سارا احمدی');
   });
 
+  it.each([
+    ['not JSON', '{"username":'],
+    ['a profile without its names', '{"username":"09121234567","user_id":1}'],
+  ])('a cached reply that is %s still lets the user load and the network pass refill it', async (_, cached) => {
+    const { env, prefs, logged } = await signedInEnv(1, { stored: { profiles: { text: cached }, cuserFarsiName: { text: 'سارا' } } });
+    const store = new ProfileStore(env);
+    await store.loadCachedUser();
+    expect(store).toMatchObject({ userLoaded: true, farsiName: 'سارا' });
+    expect(logged.some((line) => line.includes('cached profile unreadable'))).toBe(true);
+    await until(() => store.userId === 1);
+    expect(store.farsiName).toBe('سارا احمدی');
+    expect(JSON.parse(prefs.getString(PrefKeys.profiles)!)).toMatchObject({ farsiName: 'سارا احمدی' });
+  });
+
   it('on a failure status caches "{}" and keeps the fields from the user keys', async () => {
     const { env, prefs } = await signedInEnv(1, {
       stored: { cuserFarsiName: { text: 'سارا احمدی' }, cuserID: { integer: 1 } },

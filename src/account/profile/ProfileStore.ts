@@ -74,18 +74,21 @@ export class ProfileStore extends ChangeNotifier {
    */
   async loadProfile(fromCache = true): Promise<void> {
     const prefs = this.env.prefs;
-    let reply: JsonObject;
-    if (fromCache) {
-      const cached = prefs.getString(PrefKeys.profiles) ?? '';
-      reply = cached === '' ? {} : asObject(JSON.parse(cached), 'profiles');
-    } else {
-      reply = await fetchFirstPage(new ApiClient(netEnvOf(this.env)), 'api/profiles/me');
+    if (!fromCache) {
+      const reply = await fetchFirstPage(new ApiClient(netEnvOf(this.env)), 'api/profiles/me');
       void prefs.setString(PrefKeys.profiles, JSON.stringify(reply));
+      if (reply.username != null) await this.apply(reply);
+      return;
     }
-    if (reply.username != null) await this.apply(reply);
-    if (fromCache) {
-      this.loadProfile(false).catch((error) => this.env.log(`profile load failed: ${String(error)}`));
+    try {
+      const cached = prefs.getString(PrefKeys.profiles) ?? '';
+      const reply: JsonObject = cached === '' ? {} : asObject(JSON.parse(cached), 'profiles');
+      if (reply.username != null) await this.apply(reply);
+    } catch (error) {
+      // A bad cached reply must not keep the profile from ever reaching the network again.
+      this.env.log(`cached profile unreadable: ${String(error)}`);
     }
+    this.loadProfile(false).catch((error) => this.env.log(`profile load failed: ${String(error)}`));
   }
 
   private async apply(json: JsonObject): Promise<void> {
