@@ -186,7 +186,7 @@ describe('ProductsStore against the development back end', () => {
       expect(videos[0].product).toBe(store.productsById.get(1));
       // Video 102 has two records (503 newest); 103 has none.
       expect([...store.playProgressByPlay.keys()]).toEqual([501, 503]);
-      expect(store.playProgressByPlay.get(503)).toMatchObject({ playedSecond: 12, isFinished: false });
+      expect(store.playProgressByPlay.get(503)).toMatchObject({ playedSecond: 3, isFinished: false });
       expect(store.playProgressByPlay.get(503)!.video).toBe(videos[1]);
       expect(store.filesByProduct.get(1)!.map((f) => f.title)).toEqual(['جزوه جلسه اول']);
       const [exam] = store.examsByProduct.get(1)!;

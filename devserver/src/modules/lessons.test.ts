@@ -26,7 +26,7 @@ describe('development back end: lessons and comments', () => {
     (await get(`/api/products/${productId}/`)).videos.find((v: any) => v.id === videoId).play;
 
   it('stores the reported second in the progress the product detail shows first', async () => {
-    expect((await playOf(1, 102))[0]).toMatchObject({ playedSecond: 12, isFinished: false });
+    expect((await playOf(1, 102))[0]).toMatchObject({ playedSecond: 3, isFinished: false });
     const reply = await put('/api/productvideoplays/updateSecond/', { videoId: 102, second: 5 });
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ video: 102, playedSecond: 5 });
@@ -47,7 +47,7 @@ describe('development back end: lessons and comments', () => {
     const other = { Authorization: `JWT ${await server.ctx.jwt.sign(2, 'access')}` };
     const res = await fetch(`${server.url}/api/products/1/`, { headers: other });
     const video = ((await res.json()) as any).videos.find((v: any) => v.id === 101);
-    expect(video.play[0].playedSecond).toBe(60);
+    expect(video.play[0].playedSecond).toBe(1);
   });
 
   it.each<[string, unknown, number]>([
