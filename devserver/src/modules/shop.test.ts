@@ -91,6 +91,16 @@ describe('development back end: shop and exams', () => {
     expect((await call('PUT', '/api/exams/61/finish/', {})).status).toBe(403);
   });
 
+  it('every sample exam asks the questions its facts announce, each with its right option on offer', async () => {
+    for (const exam of examsSection(server.ctx.db).exams) {
+      const order = exam.questionOrder.map(Number);
+      expect([exam.id, order.length, [...order].sort()]).toEqual([exam.id, exam.totalExamQuestions, exam.questions.map((q) => q.id).sort()]);
+      for (const q of exam.questions) expect([exam.id, q.id, q[`a${q.correct}` as 'a1']]).toEqual([exam.id, q.id, expect.any(String)]);
+      const start = await call('GET', `/api/exams/${exam.id}/start/`);
+      expect([exam.id, start.status, start.body.userExam.dateFinished - start.body.userExam.dateStarted]).toEqual([exam.id, 200, exam.totalExamTime * 60_000]);
+    }
+  });
+
   it('refuses answers after the time is up and closes the attempt on the next start', async () => {
     await call('GET', '/api/exams/61/start/');
     examsSection(server.ctx.db).attempts[0].dateFinished = Date.now() - 1;

@@ -1,6 +1,8 @@
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
 import { examsOfProduct } from '../../../devserver/src/modules/exams';
-import { productLookup } from '../../../devserver/src/modules/commerce';
+import { productLookup, shopSection } from '../../../devserver/src/modules/commerce';
+import { catalogSection } from '../../../devserver/src/modules/catalog';
+import { ProductsStore } from '../ProductsStore';
 import { devControls } from '../../net/testKit';
 import { createTestEnv } from '../../app/store/testEnv';
 import { productFromJson } from '../../model/records/product';
@@ -176,6 +178,31 @@ describe('ExamStore against the development back end', () => {
     const { store } = await makeStore();
     await controls.fault({ path: '/api/exams/61/get/', status: 500, times: 1 });
     await expect(store.startExam(exam)).rejects.toThrow(TypeError);
+  });
+
+  it('every exam a product page lists can be started and walked to its last question', async () => {
+    const db = server.ctx.db;
+    const productIds = [...catalogSection(db).products.map((p) => p.id), ...shopSection(db).products.keys()];
+    const access = await server.ctx.jwt.sign(1, 'access');
+    const { env } = await createTestEnv({ apiBase: server.url, stored: { access: { text: access } } });
+    const products = new ProductsStore(env);
+    const store = new ExamStore(env);
+    const taken: number[] = [];
+    for (const productId of productIds) {
+      expect(await products.loadProductDetail(productId)).toBe(true);
+      for (const listed of products.examsByProduct.get(productId) ?? []) {
+        expect([listed.name, await store.startExam(listed)]).toEqual([listed.name, null]);
+        const attempt = store.currentUserExam!;
+        // What the intro sheet shows is what the attempt holds.
+        expect(attempt.questions).toHaveLength(listed.totalExamQuestions);
+        expect(Math.round((attempt.dateFinished! - Date.now()) / 60_000)).toBe(listed.totalExamTime);
+        for (let i = 1; i < attempt.questions.length; i++) await store.nextExamQuestion();
+        expect(store.currentQuestionIndex).toBe(listed.totalExamQuestions - 1);
+        expect([...store.questionsByExam.get(listed.id)!.keys()].sort()).toEqual([...attempt.questions].sort());
+        taken.push(listed.id);
+      }
+    }
+    expect(taken.sort()).toEqual([301, 302, 61].sort());
   });
 
   it('follows the session by notifying twice when signed in, and not at all signed out', async () => {
