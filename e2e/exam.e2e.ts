@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { launchBrowser, mintTokens, openApp, screenshot, startBackend } from './harness';
 
@@ -16,6 +16,30 @@ const WALK: Array<[string, number]> = [
 const SCORE = 'نمره شما : 80.0 از 100 | وضعیت : قبول شده';
 const REFUSAL = 'شما قبلا در این آزمون شرکت کرده‌اید';
 const CERTIFICATE = 'گواهی پایان دوره داروشناسی بالینی دام کوچک';
+
+/** Waits until an element stops moving and fading (the sheet rising, a snack bar appearing). */
+async function settled(target: Locator): Promise<void> {
+  const sample = () =>
+    target.evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      return `${Math.round(r.top)} ${Math.round(r.height)} ${getComputedStyle(e).opacity}`;
+    });
+  let last = '';
+  for (let same = 0, tries = 0; same < 3 && tries < 100; tries++) {
+    const now = await sample();
+    same = now === last && now.endsWith(' 1') ? same + 1 : 0;
+    last = now;
+    await target.page().waitForTimeout(50);
+  }
+  expect(last).toMatch(/ 1$/);
+}
+
+/** True when the element lies wholly inside the window. */
+async function inView(page: Page, target: Locator): Promise<boolean> {
+  const box = (await target.boundingBox())!;
+  const { width, height } = page.viewportSize()!;
+  return box.x >= 0 && box.y >= 0 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5;
+}
 
 async function openIntroSheet(page: Page) {
   await page.getByTestId('product-page').waitFor();
@@ -46,10 +70,15 @@ describe('taking an exam', () => {
     for (const fact of ['تعداد سوالات: 5', 'مدت آزمون: 10 دقیقه', 'حد نصاب قبولی: 60%', 'اعطای مدرک: دارد']) {
       await intro.getByText(fact, { exact: true }).waitFor();
     }
+    await settled(page.getByTestId('shared-bottom-sheet'));
+    expect(await inView(page, intro.getByTestId('exam-start'))).toBe(true);
     await screenshot(page, 'exam-intro');
     await intro.getByText('شروع آزمون', { exact: true }).click();
     await page.getByTestId('exam-page').waitFor();
-    expect(await page.getByTestId('exam-clock').textContent()).toMatch(/^(10' : 0|9' : [0-9]{1,2})$/);
+    const clock = page.getByTestId('exam-clock');
+    expect(await clock.textContent()).toMatch(/^(10' : 0|9' : [0-9]{1,2})$/);
+    // Minutes first, read left to right in the right-to-left page.
+    expect(await clock.evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
 
     for (const [i, [text, option]] of WALK.entries()) {
       await page.getByTestId('exam-question-text').filter({ hasText: text }).waitFor();
@@ -77,6 +106,7 @@ describe('taking an exam', () => {
     await page.getByTestId('exam-page').waitFor({ state: 'detached' });
     await page.getByTestId('exam-intro').waitFor({ state: 'detached' });
     await page.getByTestId('product-page').waitFor();
+    await settled(page.getByTestId('snack-bar'));
     await screenshot(page, 'exam-score');
 
     await page.getByTestId('quiz-61').click();
@@ -85,6 +115,7 @@ describe('taking an exam', () => {
     await page.getByText(REFUSAL, { exact: true }).waitFor();
     await page.getByTestId('exam-intro').waitFor({ state: 'detached' });
     expect(await page.getByTestId('exam-page').count()).toBe(0);
+    await settled(page.getByTestId('snack-bar'));
     await screenshot(page, 'exam-refused');
     await context.close();
   });
