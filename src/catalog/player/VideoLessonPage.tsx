@@ -61,9 +61,8 @@ export function VideoLessonPage() {
   const [rate, setRate] = useState(1);
   const [fullscreen, setFullscreen] = useState(false);
 
-  useEventListener(player, 'statusChange', ({ status }) => {
-    if (status === 'error' && !started.current) setFailed(true);
-    if (status !== 'readyToPlay' || started.current || leaving.current) return;
+  const begin = () => {
+    if (started.current || leaving.current) return;
     started.current = true;
     log('starting the controls');
     const length = finite(player.duration);
@@ -77,7 +76,18 @@ export function VideoLessonPage() {
     setReady(true);
     // A lesson stored at its very end stays there: playing would start it over from 0.
     if (!(length > 0 && at >= length - 0.05)) player.play();
+  };
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'error' && !started.current) setFailed(true);
+    if (status === 'readyToPlay') begin();
   });
+  // The player may have become ready before the listener above was attached.
+  const beginRef = useRef(begin);
+  beginRef.current = begin;
+  useEffect(() => {
+    if (player.status === 'readyToPlay') beginRef.current();
+    else if (player.status === 'error') setFailed(true);
+  }, [player]);
 
   useEventListener(player, 'timeUpdate', ({ currentTime }) => {
     if (!snap.current.loaded || leaving.current) return;
