@@ -49,6 +49,7 @@ function fakeBackend() {
     holdGets: false,
     sendStatus: 200,
     sendThrows: false,
+    startThrows: false,
     startBody: { status: 'آزمون آغاز شد', userExam: null as unknown } as Record<string, unknown>,
     startStatus: 200,
     storedAnswers: {} as Record<number, number>,
@@ -71,6 +72,7 @@ function fakeBackend() {
     calls.push(`${method} ${url.pathname}${url.search}`);
     const path = url.pathname;
     if (path === '/api/exams/61/start/') {
+      if (state.startThrows) throw new TypeError('Network request failed');
       const userExam = {
         id: 900,
         exam: { id: 61, name: exam.name, details: exam.details, minimumPassPercent: 60, totalExamTime: 10, totalExamQuestions: 3, certification: { id: 1, name: 'گواهی' }, isCertificationNeedShipping: false, product: productJson },
@@ -192,6 +194,36 @@ describe('ExamIntroPage and ExamPage', () => {
     fireEvent.press(screen.getByTestId('exam-start'));
     await flush();
     expect(backend.calls.filter((c) => c.includes('/start/'))).toHaveLength(1);
+    expect(screen.getByTestId('exam-page')).toBeTruthy();
+  });
+
+  it('a start lost on the way stops the spinner, says so and keeps the sheet ready for another try', async () => {
+    const { backend } = await renderExam((b) => (b.state.startThrows = true));
+    fireEvent.press(screen.getByText('product page'));
+    fireEvent.press(screen.getByTestId('exam-start'));
+    await flush();
+    expect(screen.queryByTestId('exam-start-spinner')).toBeNull();
+    expect(screen.getByText('مشکلی پیش آمده لطفا مجددا تلاش کنید')).toBeTruthy();
+    expect(screen.queryByTestId('exam-page')).toBeNull();
+    backend.state.startThrows = false;
+    fireEvent.press(screen.getByTestId('exam-start'));
+    await flush();
+    expect(screen.getByTestId('exam-page')).toBeTruthy();
+  });
+
+  it('the back button leaves the attempt open and shows the sheet again; a new start asks the back end again', async () => {
+    const { backend, registry } = await renderExam();
+    await openExam();
+    const attempt = registry.get(ExamStore).currentUserExam;
+    fireEvent.press(screen.getByTestId('exam-back'));
+    await flush();
+    expect(screen.queryByTestId('exam-page')).toBeNull();
+    expect(screen.getByText('شروع آزمون')).toBeTruthy();
+    expect(registry.get(ExamStore).currentUserExam).toBe(attempt);
+    expect(backend.calls.filter((c) => !c.includes('/start/') && !c.includes('/get/'))).toEqual([]);
+    fireEvent.press(screen.getByTestId('exam-start'));
+    await flush();
+    expect(backend.calls.filter((c) => c.includes('/start/'))).toHaveLength(2);
     expect(screen.getByTestId('exam-page')).toBeTruthy();
   });
 
