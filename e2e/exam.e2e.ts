@@ -87,7 +87,11 @@ describe('taking an exam', () => {
       await page.getByTestId(`exam-option-${option}`).click();
       expect((await sent).status()).toBe(200);
       expect(await page.getByTestId(`exam-option-${option}`).getAttribute('aria-checked')).toBe('true');
-      if (i === 2) await screenshot(page, 'exam-question');
+      if (i === 2) {
+        // The button's label fades in after its spinner.
+        await settled(page.getByTestId('exam-next-face').locator('xpath=./div'));
+        await screenshot(page, 'exam-question');
+      }
       const button = page.getByTestId('exam-next');
       await button.filter({ hasText: i === WALK.length - 1 ? 'اتمام آزمون' : 'سوال بعدی' }).waitFor();
       if (i < WALK.length - 1) await button.click();

@@ -262,6 +262,28 @@ describe('ExamIntroPage and ExamPage', () => {
     expect(screen.getByText('سوال قبلی')).toBeTruthy();
   });
 
+  it('the next button blends into the finish colour over 200 ms on the last question', async () => {
+    await renderExam();
+    await openExam();
+    const background = () => StyleSheet.flatten(screen.getByTestId('exam-next-face').props.style).backgroundColor;
+    const next = background();
+    fireEvent.press(screen.getByTestId('exam-next'));
+    await flush();
+    fireEvent.press(screen.getByTestId('exam-next'));
+    await flush();
+    expect(screen.getByText('اتمام آزمون')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    const midway = background();
+    await act(async () => {
+      jest.advanceTimersByTime(150);
+    });
+    const finish = background();
+    expect(finish).not.toBe(next);
+    expect([midway === next, midway === finish]).toEqual([false, false]);
+  });
+
   it('fades the option whose answer is on its way, then shows it chosen', async () => {
     const { backend } = await renderExam((b) => (b.state.holdSends = true));
     await openExam();

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useStore, useStores } from '../../app/store/hooks';
 import { SHARED_BOTTOM_SHEET_ROUTE } from '../../app/BottomSheetService';
@@ -15,9 +15,45 @@ import { EXAM_TEXTS } from './texts';
 import { useMounted } from './useMounted';
 
 const CLOCK_TICK_MS = 1000;
+/** The previous and next/finish buttons blend a change of colour or label over this long. */
+const BUTTON_CHANGE_MS = 200;
 
 function withAlpha(hex: string, alpha: number): string {
   return `#${hex.replace('#', '').slice(0, 6)}${alpha.toString(16).padStart(2, '0')}`;
+}
+
+/** A button whose background colour and content (label or spinner) blend in when they change. */
+function ExamButton({
+  background,
+  contentKey,
+  style,
+  children,
+  ...rest
+}: Omit<PressableProps, 'style' | 'children'> & { background: string; contentKey: string; style: StyleProp<ViewStyle>; children: React.ReactNode }) {
+  const [colors, setColors] = useState<[string, string]>([background, background]);
+  const blend = useRef(new Animated.Value(1)).current;
+  const fade = useRef(new Animated.Value(1)).current;
+  const shownKey = useRef(contentKey);
+  useEffect(() => {
+    if (colors[1] === background) return;
+    setColors([colors[1], background]);
+    blend.setValue(0);
+    Animated.timing(blend, { toValue: 1, duration: BUTTON_CHANGE_MS, useNativeDriver: false }).start();
+  }, [background, blend, colors]);
+  useEffect(() => {
+    if (shownKey.current === contentKey) return;
+    shownKey.current = contentKey;
+    fade.setValue(0);
+    Animated.timing(fade, { toValue: 1, duration: BUTTON_CHANGE_MS, useNativeDriver: false }).start();
+  }, [contentKey, fade]);
+  const backgroundColor = blend.interpolate({ inputRange: [0, 1], outputRange: colors });
+  return (
+    <Pressable {...rest}>
+      <Animated.View style={[style, { backgroundColor }]} testID={rest.testID ? `${rest.testID}-face` : undefined}>
+        <Animated.View style={{ opacity: fade }}>{children}</Animated.View>
+      </Animated.View>
+    </Pressable>
+  );
 }
 
 /** "/exam": one question at a time, the clock, previous / next / finish, and the score at the end. */
@@ -222,25 +258,29 @@ export function ExamPage() {
       </ScrollView>
       <View style={styles.bottomRow}>
         {index !== 0 ? (
-          <Pressable
+          <ExamButton
             accessibilityRole="button"
             accessibilityLabel={EXAM_TEXTS.previousQuestion}
             accessibilityState={{ busy: previousBusy }}
             onPress={onPreviousQuestionPressed}
-            style={[styles.button, { backgroundColor: theme.card, borderColor: theme.highlight }]}
+            background={theme.card}
+            contentKey={previousBusy ? 'busy' : 'previous'}
+            style={[styles.button, { borderColor: theme.highlight }]}
             testID="exam-previous"
           >
             {previousBusy ? spinner(theme.highlight, 'exam-previous-spinner') : <AppText style={{ color: theme.highlight }}>{EXAM_TEXTS.previousQuestion}</AppText>}
-          </Pressable>
+          </ExamButton>
         ) : (
           <View style={styles.button} />
         )}
-        <Pressable
+        <ExamButton
           accessibilityRole="button"
           accessibilityLabel={isLast ? EXAM_TEXTS.finishExam : EXAM_TEXTS.nextQuestion}
           accessibilityState={{ busy: nextBusy }}
           onPress={onNextOrFinishPressed}
-          style={[styles.button, { backgroundColor: isLast ? theme.warning : theme.highlight, borderColor: 'transparent' }]}
+          background={isLast ? theme.warning : theme.highlight}
+          contentKey={nextBusy ? 'busy' : isLast ? 'finish' : 'next'}
+          style={styles.button}
           testID="exam-next"
         >
           {nextBusy ? (
@@ -248,7 +288,7 @@ export function ExamPage() {
           ) : (
             <AppText style={{ color: theme.onHighlight }}>{isLast ? EXAM_TEXTS.finishExam : EXAM_TEXTS.nextQuestion}</AppText>
           )}
-        </Pressable>
+        </ExamButton>
       </View>
     </View>
   );
