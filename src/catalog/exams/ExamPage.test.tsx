@@ -297,6 +297,14 @@ describe('ExamIntroPage and ExamPage', () => {
     await flush();
     expect(checked(2)).toBe(true);
     expect(labelColor(2)).toBe(normal);
+
+    // Moving on while an answer is on its way: the next question's option 2 is not faded.
+    fireEvent.press(screen.getByTestId('exam-option-2'));
+    await flush();
+    fireEvent.press(screen.getByTestId('exam-next'));
+    await flush();
+    expect(screen.getByTestId('exam-question-text').props.children).toBe('پرسش دوم');
+    expect(labelColor(2)).toBe(normal);
   });
 
   it.each([

@@ -124,6 +124,8 @@ export function ExamPage() {
     moving.current = true;
     setBusy(true);
     setChosenOption(null);
+    // An answer still on its way belongs to the question being left: nothing of the next one is faded.
+    setPendingOption(null);
     setLoadFailed(false);
     try {
       await step();
