@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { startDevServer, type DevServer } from '../server';
 
 // Lesson progress and comment posting, straight over HTTP, as the product page and the player use them.
@@ -68,6 +70,42 @@ describe('development back end: lessons and comments', () => {
       { path: 'updateSecond', userId: 1, status: 200, body: { videoId: 101, second: 7 } },
       { path: 'checkUncheck', userId: 1, status: 200, body: { videoId: 101 } },
     ]);
+  });
+
+  describe('lesson videos', () => {
+    const file = readFileSync(join(__dirname, '..', '..', 'static', 'media', 'lesson1.webm'));
+    const size = file.length;
+
+    it('serves the address the product detail gives, whole, saying it takes ranges', async () => {
+      const { video } = (await get('/api/products/3/')).videos.find((v: any) => v.id === 104);
+      expect(video).toBe(`${server.url}/media/lessons/lesson1.webm`);
+      const res = await fetch(video);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('video/webm');
+      expect(res.headers.get('accept-ranges')).toBe('bytes');
+      expect(Buffer.from(await res.arrayBuffer()).equals(file)).toBe(true);
+    });
+
+    it.each<[string, number, number]>([
+      ['bytes=1000-', 1000, size - 1],
+      ['bytes=10-19', 10, 19],
+      ['bytes=-100', size - 100, size - 1],
+      [`bytes=0-${size + 50}`, 0, size - 1],
+    ])('answers %s with that part', async (range, start, end) => {
+      const res = await fetch(`${server.url}/media/lessons/lesson1.webm`, { headers: { Range: range } });
+      expect(res.status).toBe(206);
+      expect(res.headers.get('content-range')).toBe(`bytes ${start}-${end}/${size}`);
+      expect(Buffer.from(await res.arrayBuffer()).equals(file.subarray(start, end + 1))).toBe(true);
+    });
+
+    it('refuses a range past the end and unknown or unsafe names', async () => {
+      const past = await fetch(`${server.url}/media/lessons/lesson1.webm`, { headers: { Range: `bytes=${size}-` } });
+      expect(past.status).toBe(416);
+      expect(past.headers.get('content-range')).toBe(`bytes */${size}`);
+      for (const name of ['missing.webm', 'sample.pdf', '..%2Fmedia%2Flesson1.webm']) {
+        expect((await fetch(`${server.url}/media/lessons/${name}`)).status).toBe(404);
+      }
+    });
   });
 
   it('adds a posted comment, with its author and time, to the list the product page loads', async () => {
