@@ -182,6 +182,30 @@ describe('the product page', () => {
     await context.close();
   });
 
+  it('opens a lesson at the second the back end has stored and plays on from there', async () => {
+    const { page, context, errors } = await openSignedIn(browser, server);
+    await openProduct(page, 1);
+    await page.getByTestId('segment-switch-1').click();
+    await settledOn(page, 1);
+    // Lesson 102 was left at 3 s of its 6 s by this user.
+    await page.getByTestId('video-row-102').click();
+    await page.getByTestId('player-overlay').waitFor();
+    const start = (await videoState(page))!;
+    expect(start.time).toBeGreaterThanOrEqual(3);
+    expect(start.time).toBeLessThan(4);
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 3.5);
+    expect((await videoState(page))!.paused).toBe(false);
+    await page.getByTestId('video-back').click();
+    await page.getByTestId('product-page').waitFor();
+    const [report] = await waitForReports(server, 1);
+    expect(report.path).toBe('updateSecond');
+    expect(report.body.videoId).toBe(102);
+    expect(report.body.second).toBeGreaterThanOrEqual(3);
+    expect(report.body.second).toBeLessThan(6);
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
   it('posts a comment that appears with its relative time, and opens the quiz intro in the sheet', async () => {
     const { page, context, errors } = await openSignedIn(browser, server);
     await openProduct(page, 1);
