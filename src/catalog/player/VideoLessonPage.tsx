@@ -169,7 +169,7 @@ export function VideoLessonPage() {
 
   return (
     <SafeAreaView testID="video-lesson-page" style={[styles.page, { backgroundColor: ready ? '#000000' : theme.background }]}>
-      <StatusBar hidden={fullscreen} style="light" />
+      <StatusBar hidden={fullscreen} style={ready ? 'light' : 'auto'} />
       {fullscreen && ready ? null : appBar}
       <View style={styles.body}>
         {link ? (
