@@ -32,7 +32,8 @@ describe('CertificatesStore against the development back end', () => {
     expect(store.certificatesLoaded).toBe(true);
     expect(notifications()).toBe(2);
     const [first] = store.userCertificates;
-    expect(first).toMatchObject({ id: 51, dateCreated: 1713000000000, file: '/media/certificates/51.pdf' });
+    expect(first).toMatchObject({ id: 51, dateCreated: 1713000000000, file: `${server.url}/media/certificates/51.pdf` });
+    expect(first.image).toBe(`${server.url}/media/certificates/51.jpg`);
     expect(first.certification.name).toBe('گواهی پایان دوره بیماری‌های پرندگان زینتی');
     expect(first.certification.product.id).toBe(15);
     expect(first.shipping).toMatchObject({ status: 'sending', postalRefCode: null, address: { id: 31 } });

@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { DevContext, DevDb, DevModule } from '../context';
 import { requireUser, section } from '../context';
 import { loadFixture } from '../fixtures';
@@ -80,6 +82,8 @@ interface ShopFixture {
 
 /** The product JSON a reply embeds, by id; null for an unknown id. */
 export type ProductLookup = (id: number) => Json | null;
+
+const CERTIFICATE_MEDIA = join(__dirname, '..', '..', 'static', 'media');
 
 export function shopSection(db: DevDb): ShopSection {
   return section<ShopSection>(db, 'shop');
@@ -179,7 +183,9 @@ function cartJson(db: DevDb, productOf: ProductLookup, cart: ShopCart): Json {
   };
 }
 
-export function certificateJson(db: DevDb, productOf: ProductLookup, c: ShopCertificate): Json {
+/** A certificate as replies hold it; its file and picture are full addresses on this server. */
+export function certificateJson(ctx: DevContext, productOf: ProductLookup, c: ShopCertificate): Json {
+  const db = ctx.db;
   return {
     id: c.id,
     certification: {
@@ -187,8 +193,8 @@ export function certificateJson(db: DevDb, productOf: ProductLookup, c: ShopCert
       name: c.certification.name,
       product: productOf(c.certification.product),
     },
-    file: c.file,
-    image: c.image,
+    file: `${ctx.baseUrl()}${c.file}`,
+    image: `${ctx.baseUrl()}${c.image}`,
     dateCreated: c.dateCreated,
     shipping: c.shipping ? shipmentJson(db, c.shipping) : null,
   };
@@ -348,7 +354,17 @@ export const commerceModule: DevModule = {
       const user = requireUser(req);
       if (typeof user !== 'number') return user;
       const mine = shopSection(ctx.db).certificates.filter((c) => c.userId === user);
-      return { status: 200, body: mine.map((c) => certificateJson(ctx.db, productOf, c)) };
+      return { status: 200, body: mine.map((c) => certificateJson(ctx, productOf, c)) };
+    });
+
+    // Every certificate's file and picture: one sample document and one sample picture.
+    router.get('/media/certificates/:file', (req) => {
+      const id = /^([0-9]+)\.(pdf|jpg)$/.exec(req.params.file ?? '');
+      if (!id || !shopSection(ctx.db).certificates.some((c) => c.id === Number(id[1]))) {
+        return { status: 404, body: { detail: 'Not found.' } };
+      }
+      const pdf = id[2] === 'pdf';
+      return { status: 200, raw: readFileSync(join(CERTIFICATE_MEDIA, pdf ? 'sample.pdf' : 'gallery1.jpg')), contentType: pdf ? 'application/pdf' : 'image/jpeg' };
     });
   },
 };

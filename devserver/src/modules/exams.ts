@@ -97,12 +97,12 @@ function certificateOf(db: DevDb, attempt: DevAttempt): ShopCertificate | null {
   return shopSection(db).certificates.find((c) => c.id === attempt.certificateId) ?? null;
 }
 
-function userExamJson(db: DevDb, productOf: ProductLookup, exam: DevExam, attempt: DevAttempt): Json {
-  const certificate = certificateOf(db, attempt);
+function userExamJson(ctx: DevContext, productOf: ProductLookup, exam: DevExam, attempt: DevAttempt): Json {
+  const certificate = certificateOf(ctx.db, attempt);
   return {
     id: attempt.id,
     exam: examJson(exam, productOf(exam.product)),
-    userCertification: certificate ? certificateJson(db, productOf, certificate) : null,
+    userCertification: certificate ? certificateJson(ctx, productOf, certificate) : null,
     // Both lists travel as JSON texts, as the service stores them.
     questions: JSON.stringify(exam.questionOrder),
     answers: JSON.stringify(attempt.answers),
@@ -179,7 +179,7 @@ export const examsModule: DevModule = {
       }
       return {
         status: 200,
-        body: { status: resumed ? EXAM_TEXTS.resumed : EXAM_TEXTS.started, userExam: userExamJson(ctx.db, productOf, exam, attempt) },
+        body: { status: resumed ? EXAM_TEXTS.resumed : EXAM_TEXTS.started, userExam: userExamJson(ctx, productOf, exam, attempt) },
       };
     });
 
@@ -236,7 +236,7 @@ export const examsModule: DevModule = {
           message: EXAM_TEXTS.finished,
           score: attempt.scorePercent,
           status: attempt.status,
-          userCertification: certificate ? certificateJson(ctx.db, productOf, certificate) : null,
+          userCertification: certificate ? certificateJson(ctx, productOf, certificate) : null,
         },
       };
     });

@@ -91,6 +91,18 @@ describe('development back end: shop and exams', () => {
     expect((await call('PUT', '/api/exams/61/finish/', {})).status).toBe(403);
   });
 
+  it('serves each certificate\'s file and picture at the full addresses the list gives', async () => {
+    const [certificate] = (await call('GET', '/api/usercertifications/')).body;
+    for (const [address, type] of [[certificate.file, 'application/pdf'], [certificate.image, 'image/jpeg']]) {
+      expect(address.startsWith(`${server.url}/media/certificates/`)).toBe(true);
+      const res = await fetch(address);
+      expect([res.status, res.headers.get('content-type'), (await res.arrayBuffer()).byteLength > 100]).toEqual([200, type, true]);
+    }
+    for (const missing of ['/media/certificates/9999.pdf', '/media/certificates/51.exe', '/media/certificates/..%2Fmedia%2Fsample.pdf']) {
+      expect((await fetch(`${server.url}${missing}`)).status).toBe(404);
+    }
+  });
+
   it('every sample exam asks the questions its facts announce, each with its right option on offer', async () => {
     for (const exam of examsSection(server.ctx.db).exams) {
       const order = exam.questionOrder.map(Number);
