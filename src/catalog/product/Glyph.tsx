@@ -12,7 +12,7 @@ const GLYPHS = {
   forward: '←',
   noImage: '▨',
   video: '▶',
-  file: '⎙',
+  file: '▤', // from the shapes block noImage uses: most fonts have no glyph for the print symbol
   person: '●',
   send: '➤',
   check: '✓',
