@@ -84,7 +84,7 @@ async function renderPage(detail: Detail, options: { known?: boolean; hold?: str
       </StoreRegistryProvider>
     </AppServicesProvider>,
   );
-  return { backend, store };
+  return { backend, store, recording };
 }
 
 async function flush() {
@@ -115,6 +115,14 @@ describe('ProductPage', () => {
     expect(screen.getByText('برای این محصول آزمونی بارگذاری نشده است')).toBeTruthy();
     expect(screen.getByTestId('video-progress-11').props.accessibilityValue.now).toBe(50);
     expect(backend.calls).toEqual(['GET /api/products/1/', 'GET /api/comments/product/1/']);
+  });
+
+  it('hands the site address and the route name to the share sheet', async () => {
+    const { recording } = await renderPage(fullDetail);
+    await flush();
+    fireEvent.press(screen.getByTestId('stat-share'));
+    await flush();
+    expect(recording.calls.filter((c) => c.startsWith('share:'))).toEqual(['share:Check out this page on Kelvarin https://example.ir/products/1']);
   });
 
   it('shows only a spinner for a product it does not know yet', async () => {
