@@ -73,5 +73,9 @@ describe('catalogue area of the development back end', () => {
     expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect((await call('/static/catalog/..%2F..%2Fpackage.json')).status).toBe(404);
     expect((await call('/static/catalog/missing.png')).status).toBe(404);
+    const whole = Buffer.from(await image.arrayBuffer());
+    const part = await call('/static/catalog/product-1.png', { headers: { range: 'bytes=4-9' } });
+    expect([part.status, part.headers.get('content-range')]).toEqual([206, `bytes 4-9/${whole.length}`]);
+    expect(Buffer.from(await part.arrayBuffer())).toEqual(whole.subarray(4, 10));
   });
 });

@@ -7,6 +7,7 @@ import type { DevReply, DevRequest } from '../router';
 import { authSection } from './auth';
 import { shopProduct } from './commerce';
 import { examsOfProduct } from './exams';
+import { fileReply } from '../files';
 
 type Json = Record<string, unknown>;
 
@@ -501,12 +502,7 @@ export const catalogModule: DevModule = {
       if (!SAFE_SEGMENT.test(dir) || !SAFE_SEGMENT.test(file)) return notFound;
       const path = join(STATIC_ROOT, dir, file);
       if (!existsSync(path)) return notFound;
-      return {
-        status: 200,
-        raw: readFileSync(path),
-        contentType: MIME[extname(file)] ?? 'application/octet-stream',
-        headers: { 'cache-control': 'max-age=3600' },
-      };
+      return fileReply(req, readFileSync(path), MIME[extname(file)] ?? 'application/octet-stream');
     });
 
     router.get('/api/producttypes/', (req) => {
