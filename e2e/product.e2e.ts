@@ -206,6 +206,32 @@ describe('the product page', () => {
     await context.close();
   });
 
+  it('in landscape the lesson fits below its app bar, whose back button leaves it', async () => {
+    const tokens = await mintTokens(server, 1);
+    const { page, context, errors } = await openApp(browser, `${server.url}/`, {
+      seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
+      viewport: { width: 860, height: 412 },
+    });
+    await page.getByTestId('main-shell').waitFor();
+    await openProduct(page, 1);
+    await page.getByTestId('segment-switch-1').click();
+    await settledOn(page, 1);
+    await page.getByTestId('video-row-102').click();
+    await page.getByTestId('player-overlay').waitFor();
+    const bar = (await page.getByTestId('video-app-bar').boundingBox())!;
+    const video = (await page.locator('video').boundingBox())!;
+    expect(video.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+    expect(video.y + video.height).toBeLessThanOrEqual(412.5);
+    await screenshot(page, 'video-landscape');
+    // A click, not a dispatched event: nothing may lie over the button.
+    await page.getByTestId('video-back').click({ timeout: 5000 });
+    await page.getByTestId('product-page').waitFor();
+    const [report] = await waitForReports(server, 1);
+    expect(report.path).toBe('updateSecond');
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
   it('posts a comment that appears with its relative time, and opens the quiz intro in the sheet', async () => {
     const { page, context, errors } = await openSignedIn(browser, server);
     await openProduct(page, 1);

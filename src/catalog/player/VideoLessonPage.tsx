@@ -224,8 +224,9 @@ const styles = StyleSheet.create({
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 13 },
-  body: { flex: 1, justifyContent: 'center' },
-  video: { flex: 1 },
+  // The browser's video element would otherwise grow to its picture's height (landscape) and cover the app bar.
+  body: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
+  video: { flex: 1, minHeight: 0 },
   hidden: { opacity: 0 },
   loading: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontSize: 13, textAlign: 'center', writingDirection: 'rtl' },
