@@ -1,12 +1,18 @@
 // Two kinds of unit tests:
 //   *.test.ts  - logic with no React Native import, in plain Node (real fetch, real HTTP)
 //   *.test.tsx - components and hooks, under the jest-expo preset
+//   *.android.test.tsx - the Android code paths, under jest-expo's Android preset
 // and the browser tests (*.e2e.ts), run separately by scripts/test.mjs.
 const expoPreset = require('jest-expo/jest-preset');
+// Its watch plugins are for a top-level config only.
+const { watchPlugins: _watchPlugins, ...androidPreset } = require('jest-expo/android/jest-preset');
 
 const nodeTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 // jose ships ES modules only.
 const nodeIgnore = ['/node_modules/(?!jose/)'];
+const nativeIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|dayjs))',
+];
 
 module.exports = {
   projects: [
@@ -22,10 +28,16 @@ module.exports = {
       ...expoPreset,
       displayName: 'ui',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx$'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.ui.js'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|dayjs))',
-      ],
+      transformIgnorePatterns: nativeIgnore,
+    },
+    {
+      ...androidPreset,
+      displayName: 'android',
+      testMatch: ['<rootDir>/src/**/*.android.test.tsx'],
+      setupFiles: [...(androidPreset.setupFiles ?? []), '<rootDir>/jest.setup.ui.js'],
+      transformIgnorePatterns: nativeIgnore,
     },
     {
       displayName: 'e2e',

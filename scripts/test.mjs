@@ -48,7 +48,7 @@ function tally(file) {
 }
 
 run('type check', 'node_modules/.bin/tsc', ['--noEmit', '-p', '.']);
-run('unit tests', jest[0], [...jest.slice(1), '--selectProjects', 'logic', 'ui', '--json', `--outputFile=${join(out, 'unit.json')}`]);
+run('unit tests', jest[0], [...jest.slice(1), '--selectProjects', 'logic', 'ui', 'android', '--json', `--outputFile=${join(out, 'unit.json')}`]);
 tally(join(out, 'unit.json'));
 run('web export', 'node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
 ensureChromium();
