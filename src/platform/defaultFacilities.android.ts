@@ -2,7 +2,7 @@ import { BackHandler, Share, StatusBar } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as NavigationBar from 'expo-navigation-bar';
 import * as Application from 'expo-application';
-import { initializeApp, getApps } from '@react-native-firebase/app';
+import { getApps } from '@react-native-firebase/app';
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
 import {
   getMessaging,
@@ -16,20 +16,21 @@ import { asyncStorageBackend } from './asyncStorageBackend';
 import { netInfoConnectivity } from './connectivity';
 import { expoLinks } from './links';
 
-function hexColor(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
-  return `#${rgb}${a.toString(16).padStart(2, '0')}`;
-}
-
-let firebaseReady = false;
+const DEFAULT_APP = '[DEFAULT]';
 
 export function createDefaultFacilities(): Facilities {
+  // Set once the natively configured default app is found; analytics and push stay silent until then.
+  let firebaseReady = false;
   return {
     os: 'android',
     firebase: {
-      async initialize(options) {
-        if (getApps().length === 0) await initializeApp(options);
+      async initialize() {
+        // On Android the default app is created natively from google-services.json, which the
+        // build writes from the Firebase build settings. React Native Firebase cannot create it
+        // from JavaScript for analytics and messaging, so a build without the settings has none.
+        if (!getApps().some((app) => app.name === DEFAULT_APP)) {
+          throw new Error('Firebase is not configured in this build');
+        }
         firebaseReady = true;
       },
     },
@@ -41,17 +42,17 @@ export function createDefaultFacilities(): Facilities {
     },
     systemBars: {
       setOverlayStyle(style: OverlayStyle) {
-        StatusBar.setTranslucent(true);
-        StatusBar.setBackgroundColor(hexColor(style.color));
+        // The app is drawn edge to edge, so the bars have no colour of their own (Android ignores
+        // one); only the icon brightness can be set.
         if (style.brightness) {
           const [statusIcons, , navIcons] = style.brightness;
           StatusBar.setBarStyle(statusIcons === 'light' ? 'light-content' : 'dark-content');
-          NavigationBar.setStyle(navIcons === 'light' ? 'light' : 'dark');
+          // expo-navigation-bar names the bar, not its icons: "dark" is a dark bar with light icons.
+          NavigationBar.setStyle(navIcons === 'light' ? 'dark' : 'light');
         }
       },
       setEdgeToEdge() {
-        // React Native 0.85 draws edge to edge on Android already; keep the bars translucent.
-        StatusBar.setTranslucent(true);
+        // React Native 0.85 with edgeToEdgeEnabled draws behind both bars already.
       },
     },
     keyValue: asyncStorageBackend,

@@ -10,7 +10,10 @@ export interface FirebaseOptions {
 }
 
 export interface FirebaseFacility {
-  /** Initialises the default app. Rejects when the native side is missing or misconfigured. */
+  /**
+   * Makes the default app ready for analytics and push. On Android the app itself is configured
+   * natively at build time from these options; rejects where there is none.
+   */
   initialize(options: FirebaseOptions): Promise<void>;
 }
 
