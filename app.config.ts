@@ -6,6 +6,9 @@ import type { ExpoConfig } from 'expo/config';
 //   KELVARIN_FIREBASE_API_KEY, KELVARIN_FIREBASE_APP_ID, KELVARIN_FIREBASE_SENDER_ID,
 //   KELVARIN_FIREBASE_PROJECT_ID, KELVARIN_FIREBASE_STORAGE_BUCKET
 //   KELVARIN_SIGNIN_TIMEOUT_MS   time limit of the sign-in requests (default 20000)
+// This file is the whole configuration (an app.json beside it would be ignored).
+// On Android the Firebase options reach the app through google-services.json, which
+// plugins/withFirebaseOptions.js writes at prebuild; extra.firebase only mirrors them.
 const env = process.env;
 
 const config: ExpoConfig = {
@@ -27,9 +30,13 @@ const config: ExpoConfig = {
     lang: 'fa',
   } as ExpoConfig['web'],
   plugins: [
+    // Right to left from the first frame: expo-localization sets the layout direction natively.
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     'expo-secure-store',
     'expo-font',
+    // Lessons play only while their page is open: no background playback, no picture in picture.
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    './plugins/withFirebaseOptions',
   ],
   extra: {
     supportsRTL: true,
