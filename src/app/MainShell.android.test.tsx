@@ -1,0 +1,67 @@
+// The main shell's back button through React Native's real Android BackHandler: the system's
+// back event reaches the shell, and leaving goes through the exit facility.
+import React from 'react';
+import { DeviceEventEmitter, NativeModules, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { MainShell } from './MainShell';
+import { AppServicesProvider, type AppServices } from './AppServices';
+import { StoreRegistry } from './store/registry';
+import { StoreRegistryProvider } from './store/hooks';
+import { storeEntries } from './store/entries';
+import { createTestEnv, settle } from './store/testEnv';
+import { AuthStore } from '../account/AuthStore';
+import { SnackHost } from '../ui/snack/SnackHost';
+import type { TabPages } from './shell/tabPages';
+
+const EXIT_NOTICE = 'برای خروج بار دیگر دکمه بازگشت را لمس کنید';
+const page = () => <Text>page</Text>;
+const pages: TabPages = [page, page, page, page, page];
+
+describe('MainShell on Android', () => {
+  const systemExit = jest.fn();
+  beforeAll(() => {
+    // What BackHandler falls back to when no handler takes the press: the activity's own back.
+    NativeModules.DeviceEventManager = { invokeDefaultBackPressHandler: systemExit };
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('takes the system back press: a notice first, then leaving through the exit facility', async () => {
+    const t = await createTestEnv();
+    let clock = 1_700_000_000_000;
+    const services: AppServices = {
+      facilities: t.env.facilities,
+      config: t.env.config,
+      prefs: t.env.prefs,
+      log: t.env.log,
+      firebaseReady: false,
+      now: () => clock,
+    };
+    const registry = new StoreRegistry(storeEntries, t.env, AuthStore);
+    await settle();
+    jest.useFakeTimers();
+    const view = render(
+      <AppServicesProvider value={services}>
+        <StoreRegistryProvider create={() => registry}>
+          <SnackHost>
+            <MainShell pages={pages} />
+          </SnackHost>
+        </StoreRegistryProvider>
+      </AppServicesProvider>,
+    );
+    const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+    pressBack();
+    expect(screen.getByText(EXIT_NOTICE)).toBeTruthy();
+    expect(t.recording.calls).not.toContain('exitApp');
+    clock += 1000;
+    pressBack();
+    expect(t.recording.calls).toContain('exitApp');
+    // The shell handled both presses; the activity's default back never ran.
+    expect(systemExit).not.toHaveBeenCalled();
+
+    // Once the shell is gone, the press is the system's again.
+    view.unmount();
+    pressBack();
+    expect(systemExit).toHaveBeenCalledTimes(1);
+  });
+});
