@@ -11,4 +11,7 @@ export function bindRightToLeft(): void {
   }
   I18nManager.allowRTL(true);
   I18nManager.forceRTL(true);
+  // React Native mirrors left/right styles in right to left unless told not to; the web build does
+  // not, and the screens are laid out (and checked) with left and right meaning the physical sides.
+  I18nManager.swapLeftAndRightInRTL(false);
 }
