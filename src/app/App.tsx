@@ -10,6 +10,7 @@ import { AppServicesProvider, type AppServices } from './AppServices';
 import { AppRestartScope } from './AppRestartScope';
 import { AppRoot } from './AppRoot';
 import { StartupErrorScreen } from './StartupErrorScreen';
+import { StatusBarBackdrop } from './StatusBarBackdrop';
 import { appFontSources } from '../ui/theme/fonts';
 import { rtlRootProps } from '../ui/rtlRoot';
 
@@ -46,6 +47,7 @@ export function App({ started, facilities, config, log, now = Date.now }: AppPro
             <AppRoot />
           </AppRestartScope>
         </AppServicesProvider>
+        <StatusBarBackdrop />
       </SafeAreaProvider>
     </View>
   );
