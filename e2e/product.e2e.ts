@@ -206,6 +206,35 @@ describe('the product page', () => {
     await context.close();
   });
 
+  it('in landscape, where the open header fills the screen, a scroll started on the cover collapses it over each segment', async () => {
+    const tokens = await mintTokens(server, 1);
+    const { page, context, errors } = await openApp(browser, `${server.url}/`, {
+      seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
+      viewport: { width: 860, height: 412 },
+    });
+    await page.getByTestId('main-shell').waitFor();
+    await openProduct(page, 1);
+    const headerHeight = async () => (await page.getByTestId('product-header').boundingBox())!.height;
+    expect(await headerHeight()).toBeCloseTo(0.5625 * 412 + 112, 0);
+    // The middle of the cover picture.
+    await page.mouse.move(430, 140);
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(() => document.querySelector('[data-testid="product-header"]')!.getBoundingClientRect().height < 113);
+    await page.getByText('توضیحات:').waitFor();
+    await page.getByTestId('segment-switch-1').click();
+    await settledOn(page, 1);
+    // The content segment starts unscrolled, so the header opens again.
+    await page.waitForFunction(() => document.querySelector('[data-testid="product-header"]')!.getBoundingClientRect().height > 340);
+    await page.mouse.move(430, 140);
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(() => document.querySelector('[data-testid="product-header"]')!.getBoundingClientRect().height < 113);
+    await page.getByTestId('video-row-102').click();
+    await page.getByTestId('player-overlay').waitFor();
+    await screenshot(page, 'product-landscape-scrolled');
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
   it('in landscape the lesson fits below its app bar, whose back button leaves it', async () => {
     const tokens = await mintTokens(server, 1);
     const { page, context, errors } = await openApp(browser, `${server.url}/`, {

@@ -33,11 +33,12 @@ export function ProductHeader(props: ProductHeaderProps) {
   const theme = useTheme();
   const cover = safeExternalLink(product.mainImage);
   return (
-    <Animated.View testID="product-header" style={[styles.header, { height: props.height, width: S }]}>
-      <View style={[styles.cover, { bottom: BAND - 20, backgroundColor: theme.divider }]}>
+    // Touches and the wheel on the cover reach the segment below it, so a scroll started there collapses the header.
+    <Animated.View testID="product-header" pointerEvents="box-none" style={[styles.header, { height: props.height, width: S }]}>
+      <View pointerEvents="none" style={[styles.cover, { bottom: BAND - 20, backgroundColor: theme.divider }]}>
         {cover ? <Image testID="product-cover" source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
       </View>
-      <View style={styles.buttons}>
+      <View pointerEvents="box-none" style={styles.buttons}>
         <Pressable
           testID="product-back"
           accessibilityRole="button"
