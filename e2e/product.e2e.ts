@@ -206,6 +206,22 @@ describe('the product page', () => {
     await context.close();
   });
 
+  it('opens a lesson file in a new tab and stays on the product page', async () => {
+    const { page, context, errors } = await openSignedIn(browser, server);
+    await openProduct(page, 4);
+    await page.getByTestId('segment-switch-1').click();
+    await settledOn(page, 1);
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.getByTestId('file-row-0').click()]);
+    await tab.waitForURL((url) => url.pathname === '/static/catalog/handout.pdf');
+    // The app's own tab was not navigated away.
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.getByTestId('content-files').waitFor();
+    expect(await page.getByTestId('product-page').isVisible()).toBe(true);
+    await tab.close();
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
   it('in landscape, where the open header fills the screen, a scroll started on the cover collapses it over each segment', async () => {
     const tokens = await mintTokens(server, 1);
     const { page, context, errors } = await openApp(browser, `${server.url}/`, {

@@ -3,9 +3,10 @@ import * as Clipboard from 'expo-clipboard';
 import type { Facilities } from './types';
 import { asyncStorageBackend } from './asyncStorageBackend';
 import { netInfoConnectivity } from './connectivity';
-import { expoLinks } from './links';
+import { createBrowserLinks } from './browserLinks';
 
 declare const navigator: { share?: (data: { text: string }) => Promise<void> } | undefined;
+declare const window: Parameters<typeof createBrowserLinks>[0];
 
 export function createDefaultFacilities(): Facilities {
   return {
@@ -22,7 +23,7 @@ export function createDefaultFacilities(): Facilities {
     secrets: null,
     connectivity: netInfoConnectivity,
     exit: { exitApp: () => undefined },
-    links: expoLinks,
+    links: createBrowserLinks(typeof window === 'undefined' ? undefined : window),
     share: {
       async shareText(text) {
         try {
