@@ -8,7 +8,12 @@ const teacher = {
 };
 
 export function testProduct(fields: Record<string, unknown> = {}): Product {
-  return productFromJson({
+  return productFromJson(testProductJson(fields));
+}
+
+/** The back end's JSON of a small product. */
+export function testProductJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
     id: 12, name: 'اصول جراحی بافت نرم', slug: 's',
     type: { id: 1, name: 'دوره آموزشی', url: 'c', iconCode: null, iconSize: 22.0, imageUrl: null },
     mainImage: 'http://x/p.png', price: 1200000, offPercent: 20.0, offedPrice: 960000, description: '',
@@ -16,7 +21,7 @@ export function testProduct(fields: Record<string, unknown> = {}): Product {
     iconCode: null, dateCreated: Date.now() - 3 * 86400000, orderedTimes: 1, isShippable: false, isMultipleBuy: false,
     needSubscribe: false, views: 1, comments: 0, rates: 2, rate: 4.5, teachers: [teacher], tags: [],
     ...fields,
-  });
+  };
 }
 
 export const noImageTeacher = { ...teacher, id: 5, name: 'دکتر نگار توکلی', image: null };

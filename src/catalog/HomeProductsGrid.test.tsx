@@ -1,0 +1,62 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { EMPTY_GRID_MESSAGE, EMPTY_GRID_WAIT_MS, HomeProductsGrid, NO_CONNECTION_MESSAGE, RETRY_LABEL } from './HomeProductsGrid';
+import { ProductsStore } from './ProductsStore';
+import { testProductJson } from './widgets/testProducts';
+import { StoreRegistry, storeEntry } from '../app/store/registry';
+import { StoreRegistryProvider } from '../app/store/hooks';
+import { createTestEnv } from '../app/store/testEnv';
+import { ChangeNotifier } from '../app/store/ChangeNotifier';
+
+jest.mock('../app/navigation', () => ({
+  useAppNavigation: () => ({ pushNamed: jest.fn(), replaceNamed: jest.fn(), pop: jest.fn(), canPop: () => true }),
+}));
+
+class NoSession extends ChangeNotifier {}
+
+/** Each request takes the next outcome: a list to answer with, or a transport error. */
+function scriptedFetch(outcomes: Array<unknown[] | 'offline'>) {
+  return (async () => {
+    const next = outcomes.shift() ?? 'offline';
+    if (next === 'offline') throw new TypeError('Network request failed');
+    const bytes = new TextEncoder().encode(JSON.stringify(next));
+    return { status: 200, headers: new Headers({ 'content-type': 'application/json' }), arrayBuffer: async () => bytes.buffer } as unknown as Response;
+  }) as unknown as typeof fetch;
+}
+
+async function renderGrid(outcomes: Array<unknown[] | 'offline'>) {
+  const { env } = await createTestEnv({ fetch: scriptedFetch(outcomes) });
+  const store = new ProductsStore(env);
+  const registry = new StoreRegistry(
+    [storeEntry({ type: NoSession, create: () => new NoSession() }), storeEntry({ type: ProductsStore, create: () => store })],
+    env,
+    NoSession,
+  );
+  render(
+    <StoreRegistryProvider create={() => registry}>
+      <HomeProductsGrid />
+    </StoreRegistryProvider>,
+  );
+  return store;
+}
+
+describe('HomeProductsGrid while it has no products', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('waits, then says there is nothing and retries until the products come', async () => {
+    await renderGrid(['offline', [testProductJson({ id: 7, name: 'بخیه‌زنی پیشرفته' })]]);
+    expect(screen.getByTestId('home-products-loading')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(EMPTY_GRID_WAIT_MS - 1));
+    expect(screen.queryByText(EMPTY_GRID_MESSAGE)).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText(EMPTY_GRID_MESSAGE)).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText(RETRY_LABEL)));
+    expect(screen.getByText(NO_CONNECTION_MESSAGE)).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText(RETRY_LABEL)));
+    expect(screen.getByTestId('home-products-grid')).toBeTruthy();
+    expect(screen.getByText('بخیه‌زنی پیشرفته')).toBeTruthy();
+  });
+});
