@@ -3,17 +3,15 @@ import { Keyboard, View, useWindowDimensions, type TextInput } from 'react-nativ
 import { useStores } from '../../app/store/hooks';
 import { SettingsStore } from '../../app/SettingsStore';
 import { useSnack } from '../../ui/snack/SnackHost';
-import { useTheme } from '../../ui/theme';
 import { AuthStore } from '../AuthStore';
-import { USERNAME_CHARS } from './inputFilter';
 import { checkUsernameExists, requestSmsCode } from './signInRequests';
 import { MSG_NO_ACCOUNT, MSG_NO_CONNECTION, MSG_TRY_AGAIN, smsRequestAllowed } from './signInRules';
 import { authClientOf, useAccountEnv } from './signInEnv';
 import { useMounted } from './useMounted';
-import { FilledField, Glyphs, LinkRow, WideButton } from './widgets';
+import { failureText, useBusyFlag, useCardMessage } from './cardState';
+import { LinkRow, MobileField, WideButton } from './widgets';
 
 export const LOGIN_LABEL = 'ورود';
-export const MOBILE_LABEL = 'شماره موبایل';
 const NOT_REGISTERED = 'هنوز ثبت نام نکرده اید؟ ';
 export const REGISTER_LABEL = 'ثبت نام';
 
@@ -24,23 +22,16 @@ export function LoginForm({ height }: { width: number; height: number }) {
   const env = useAccountEnv();
   const snack = useSnack();
   const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, isBusy, setBusy } = useBusyFlag();
   const [mobile, setMobile] = useState('');
   const field = useRef<TextInput>(null);
-
-  const setBusyBoth = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
-  const theme = useTheme();
-  const show = (message: string) => snack.showSnack({ message, floating: true, durationMs: 4000, backgroundColor: theme.highlight });
+  const show = useCardMessage();
 
   async function submitLogin() {
-    if (busyRef.current || mobile === '') return;
+    if (isBusy() || mobile === '') return;
     field.current?.blur();
     Keyboard.dismiss();
-    setBusyBoth(true);
+    setBusy(true);
     snack.hideSnack();
     const auth = stores.get(AuthStore);
     const timeout = env.config.signInTimeoutMs;
@@ -66,12 +57,12 @@ export function LoginForm({ height }: { width: number; height: number }) {
         message = MSG_TRY_AGAIN;
       }
       if (mounted()) show(message);
-      if (mounted()) setBusyBoth(false);
+      if (mounted()) setBusy(false);
     } catch (error) {
-      env.log(`login failed: ${error instanceof Error ? error.message : String(error)}`);
+      env.log(`login failed: ${failureText(error)}`);
       if (mounted()) {
         show(MSG_NO_CONNECTION);
-        setBusyBoth(false);
+        setBusy(false);
       }
     }
   }
@@ -79,20 +70,7 @@ export function LoginForm({ height }: { width: number; height: number }) {
   return (
     <View testID="login-form">
       <View style={{ height: 10 }} />
-      <FilledField
-        ref={field}
-        testID="login-mobile"
-        label={MOBILE_LABEL}
-        icon={Glyphs.phone}
-        value={mobile}
-        onChangeText={setMobile}
-        allow={USERNAME_CHARS}
-        fontSize={15}
-        ltr
-        keyboardType="phone-pad"
-        returnKeyType="next"
-        onSubmitEditing={() => void submitLogin()}
-      />
+      <MobileField ref={field} testID="login-mobile" value={mobile} onChangeText={setMobile} onSubmitEditing={() => void submitLogin()} />
       <View style={{ height: height * 0.05 }} />
       <WideButton testID="login-button" label={LOGIN_LABEL} busy={busy} onPress={() => void submitLogin()} spinnerWidth={screenWidth / 5} />
       <View style={{ height: height * 0.05 }} />

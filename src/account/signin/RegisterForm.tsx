@@ -3,11 +3,10 @@ import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions, type TextIn
 import { useStores } from '../../app/store/hooks';
 import { SettingsStore } from '../../app/SettingsStore';
 import { useAppNavigation } from '../../app/navigation';
-import { useSnack } from '../../ui/snack/SnackHost';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { AuthStore } from '../AuthStore';
-import { LATIN_NAME_CHARS, PERSIAN_NAME_CHARS, USERNAME_CHARS } from './inputFilter';
+import { LATIN_NAME_CHARS, PERSIAN_NAME_CHARS } from './inputFilter';
 import { createUserAccount } from './signInRequests';
 import {
   MSG_INVALID_MOBILE,
@@ -19,8 +18,9 @@ import {
 } from './signInRules';
 import { authClientOf, useAccountEnv } from './signInEnv';
 import { useMounted } from './useMounted';
-import { FilledField, Glyphs, LinkRow, WideButton } from './widgets';
-import { LOGIN_LABEL, MOBILE_LABEL, REGISTER_LABEL } from './LoginForm';
+import { failureText, useBusyFlag, useCardMessage } from './cardState';
+import { FilledField, Glyphs, LinkRow, MobileField, WideButton } from './widgets';
+import { LOGIN_LABEL, REGISTER_LABEL } from './LoginForm';
 
 const FARSI_NAME_LABEL = 'نام کامل فارسی';
 const LATIN_NAME_LABEL = 'نام کامل انگلیسی';
@@ -35,10 +35,9 @@ export function RegisterForm({ height }: { width: number; height: number }) {
   const stores = useStores();
   const env = useAccountEnv();
   const navigation = useAppNavigation();
-  const snack = useSnack();
+  const show = useCardMessage();
   const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, isBusy, setBusy } = useBusyFlag();
   const [validate, setValidate] = useState(false);
   const [mobileError] = useState(MSG_INVALID_MOBILE);
   const [terms, setTerms] = useState(false);
@@ -52,19 +51,15 @@ export function RegisterForm({ height }: { width: number; height: number }) {
     farsi: validate && !isValidFullName(farsiName) ? MSG_INVALID_NAME : null,
     latin: validate && !isValidFullName(latinName) ? MSG_INVALID_NAME : null,
   };
-  const setBusyBoth = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
 
   async function submitRegistration() {
     setValidate(true);
-    if (busyRef.current) return;
+    if (isBusy()) return;
     if (!isValidMobile(mobile) || !isValidFullName(farsiName) || !isValidFullName(latinName)) return;
     if (farsiName === '' || latinName === '' || !terms) return;
     fields.forEach((f) => f.current?.blur());
     Keyboard.dismiss();
-    setBusyBoth(true);
+    setBusy(true);
     try {
       const username = mobile.trim();
       const result = await createUserAccount(
@@ -81,66 +76,49 @@ export function RegisterForm({ height }: { width: number; height: number }) {
       }
       const message = registrationRefusalMessage(JSON.stringify(result));
       if (mounted()) {
-        snack.showSnack({ message, floating: true, durationMs: 4000, backgroundColor: theme.highlight });
-        setBusyBoth(false);
+        show(message);
+        setBusy(false);
       }
     } catch (error) {
-      env.log(`sign-up failed: ${error instanceof Error ? error.message : String(error)}`);
+      env.log(`sign-up failed: ${failureText(error)}`);
       if (mounted()) {
-        setBusyBoth(false);
-        snack.showSnack({ message: MSG_NO_CONNECTION, floating: true, durationMs: 4000, backgroundColor: theme.highlight });
+        setBusy(false);
+        show(MSG_NO_CONNECTION);
       }
     }
   }
 
+  // The Persian name, then the Latin one; the first moves on to the second.
+  const nameFields = [
+    { key: 'farsi', testID: 'register-farsi', label: FARSI_NAME_LABEL, value: farsiName, onChangeText: setFarsiName,
+      allow: PERSIAN_NAME_CHARS, fontSize: 13, error: errors.farsi },
+    { key: 'latin', testID: 'register-latin', label: LATIN_NAME_LABEL, value: latinName, onChangeText: setLatinName,
+      allow: LATIN_NAME_CHARS, fontSize: 15, ltr: true, autoCapitalize: 'words' as const, error: errors.latin },
+  ];
   const boxBorder = validate && !terms ? theme.warning : theme.muted;
   return (
     <View testID="register-form">
       <View style={{ height: 10 }} />
-      <FilledField
+      <MobileField
         ref={fields[2]}
         testID="register-mobile"
-        label={MOBILE_LABEL}
-        icon={Glyphs.phone}
         value={mobile}
         onChangeText={setMobile}
-        allow={USERNAME_CHARS}
-        fontSize={15}
-        ltr
-        keyboardType="phone-pad"
-        returnKeyType="next"
         onSubmitEditing={() => fields[0].current?.focus()}
         error={errors.mobile}
       />
-      <View style={{ height: 10 }} />
-      <FilledField
-        ref={fields[0]}
-        testID="register-farsi"
-        label={FARSI_NAME_LABEL}
-        icon={Glyphs.person}
-        value={farsiName}
-        onChangeText={setFarsiName}
-        allow={PERSIAN_NAME_CHARS}
-        fontSize={13}
-        returnKeyType="next"
-        onSubmitEditing={() => fields[1].current?.focus()}
-        error={errors.farsi}
-      />
-      <View style={{ height: 10 }} />
-      <FilledField
-        ref={fields[1]}
-        testID="register-latin"
-        label={LATIN_NAME_LABEL}
-        icon={Glyphs.person}
-        value={latinName}
-        onChangeText={setLatinName}
-        allow={LATIN_NAME_CHARS}
-        fontSize={15}
-        ltr
-        autoCapitalize="words"
-        returnKeyType="next"
-        error={errors.latin}
-      />
+      {nameFields.map(({ key, ...field }, index) => (
+        <React.Fragment key={key}>
+          <View style={{ height: 10 }} />
+          <FilledField
+            ref={fields[index]}
+            icon={Glyphs.person}
+            returnKeyType="next"
+            onSubmitEditing={index === 0 ? () => fields[1].current?.focus() : undefined}
+            {...field}
+          />
+        </React.Fragment>
+      ))}
       <View style={{ height: 10 }} />
       <View style={styles.termsRow}>
         <Pressable

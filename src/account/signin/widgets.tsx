@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
-import { filterAllowed } from './inputFilter';
+import { USERNAME_CHARS, filterAllowed } from './inputFilter';
 
 /** A filled field with rounded corners, a label, a leading glyph, and an allow-filter on every change. */
 export const FilledField = forwardRef<
@@ -52,6 +52,28 @@ export const FilledField = forwardRef<
       </View>
       {error ? <AppText style={[styles.error, { color: theme.warning }]}>{error}</AppText> : null}
     </View>
+  );
+});
+
+export const MOBILE_LABEL = 'شماره موبایل';
+
+/** The mobile number field both the login and the registration cards open with. */
+export const MobileField = forwardRef<
+  TextInput,
+  { testID: string; value: string; onChangeText: (text: string) => void; onSubmitEditing: () => void; error?: string | null }
+>(function MobileField(props, ref) {
+  return (
+    <FilledField
+      ref={ref}
+      label={MOBILE_LABEL}
+      icon={Glyphs.phone}
+      allow={USERNAME_CHARS}
+      fontSize={15}
+      ltr
+      keyboardType="phone-pad"
+      returnKeyType="next"
+      {...props}
+    />
   );
 });
 
