@@ -7,8 +7,6 @@ import {
   TextInput,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import type { Comment } from '../../model/records/comment';
 import { AppText } from '../../ui/AppText';
@@ -17,13 +15,11 @@ import { useTheme } from '../../ui/theme';
 import { Glyph } from './Glyph';
 import { commentPlacement, commentThread } from './commentTree';
 import { productTexts as T } from './texts';
+import type { SegmentFrame } from './segmentFrame';
 
-export interface CommentsSegmentProps {
+export interface CommentsSegmentProps extends SegmentFrame {
   /** All the product's comments, replies included; undefined while not loaded. */
   comments: readonly Comment[] | undefined;
-  S: number;
-  topInset: number;
-  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   text: string;
   onChangeText: (text: string) => void;
   onSend: () => void;

@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import type { PlayProgress, ProductFile, ProductImage, Video } from '../records/productDetail';
 import { AppText } from '../../ui/AppText';
@@ -15,17 +7,15 @@ import { useTheme } from '../../ui/theme';
 import { Glyph } from './Glyph';
 import { contentSegmentState, safeExternalLink, videoLinkOf, videoProgressFraction } from './rules';
 import { productTexts as T } from './texts';
+import type { SegmentFrame } from './segmentFrame';
 
-export interface ContentSegmentProps {
+export interface ContentSegmentProps extends SegmentFrame {
   images: readonly ProductImage[] | undefined;
   videos: readonly Video[] | undefined;
   files: readonly ProductFile[] | undefined;
   progressOf: (video: Video) => PlayProgress | undefined;
   /** One flag for every watched check box of the page. */
   watchedBusy: boolean;
-  S: number;
-  topInset: number;
-  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onOpenImage: (image: ProductImage) => void;
   onOpenVideo: (video: Video, link: string) => void;
   onToggleWatched: (video: Video) => void;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Product } from '../../model/records/product';
 import type { Teacher } from '../../model/records/teacher';
 import type { Video } from '../records/productDetail';
@@ -8,13 +8,11 @@ import { useTheme } from '../../ui/theme';
 import { Glyph, type GlyphName } from './Glyph';
 import { categoryPath, rateText, teachersLabel, totalVideoMinutes } from './rules';
 import { productTexts as T } from './texts';
+import type { SegmentFrame } from './segmentFrame';
 
-export interface DescriptionSegmentProps {
+export interface DescriptionSegmentProps extends SegmentFrame {
   product: Product;
   videos: readonly Video[] | undefined;
-  S: number;
-  topInset: number;
-  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onShowContent: () => void;
   onShowComments: () => void;
   onRate: () => void;

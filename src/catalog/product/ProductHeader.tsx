@@ -5,7 +5,7 @@ import type { Product } from '../../model/records/product';
 import { AppText } from '../../ui/AppText';
 import { SegmentedControl } from '../../ui/SegmentedControl';
 import { useTheme } from '../../ui/theme';
-import { Glyph } from './Glyph';
+import { Glyph, type GlyphName } from './Glyph';
 import { safeExternalLink } from './rules';
 
 export const COLLAPSED_HEADER = 112;
@@ -28,6 +28,22 @@ export interface ProductHeaderProps {
   onOptions: () => void;
 }
 
+/** A round button on the cover, in the card colour. */
+function RoundButton({ testID, label, glyph, onPress }: { testID: string; label: string; glyph: GlyphName; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.round, { backgroundColor: theme.card }]}
+    >
+      <Glyph name={glyph} size={20} color={theme.text} />
+    </Pressable>
+  );
+}
+
 export function ProductHeader(props: ProductHeaderProps) {
   const { product, S } = props;
   const theme = useTheme();
@@ -39,24 +55,8 @@ export function ProductHeader(props: ProductHeaderProps) {
         {cover ? <Image testID="product-cover" source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
       </View>
       <View pointerEvents="box-none" style={styles.buttons}>
-        <Pressable
-          testID="product-back"
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-          onPress={props.onBack}
-          style={[styles.round, { backgroundColor: theme.card }]}
-        >
-          <Glyph name="back" size={20} color={theme.text} />
-        </Pressable>
-        <Pressable
-          testID="product-options"
-          accessibilityRole="button"
-          accessibilityLabel="گزینه ها"
-          onPress={props.onOptions}
-          style={[styles.round, { backgroundColor: theme.card }]}
-        >
-          <Glyph name="options" size={20} color={theme.text} />
-        </Pressable>
+        <RoundButton testID="product-back" label="بازگشت" glyph="back" onPress={props.onBack} />
+        <RoundButton testID="product-options" label="گزینه ها" glyph="options" onPress={props.onOptions} />
       </View>
       <View style={[styles.band, { backgroundColor: theme.background }]}>
         <View style={[styles.handle, { width: S / 8, backgroundColor: theme.divider }]} />

@@ -24,6 +24,7 @@ import { ImageDialog } from './ImageDialog';
 import { ProductOptionsSheetPlaceholder, ProductPurchaseBarPlaceholder, ProductRatingPagePlaceholder } from './placeholders';
 import { lessonStartOf, progressOfVideo, safeExternalLink, shareTextOf, shorterSide } from './rules';
 import { productMessages as M, productTexts as T } from './texts';
+import type { SegmentFrame } from './segmentFrame';
 
 const LABELS = [T.segDescription, T.segContent, T.segComments, T.segQuizzes] as const;
 
@@ -149,6 +150,7 @@ export function ProductPage({ id }: { id: number }) {
 
   const openExam = (exam: Exam) => showSheet(() => <ExamIntroPage exam={exam} />);
   const topInset = expanded + 4;
+  const frameOf = (k: number): SegmentFrame => ({ S, topInset, onScroll: onScrollOf(k) });
   const landscapePad = width > height ? (width - S) / 2 : 0;
 
   return (
@@ -163,9 +165,7 @@ export function ProductPage({ id }: { id: number }) {
               key="d"
               product={product}
               videos={store.videosByProduct.get(id)}
-              S={S}
-              topInset={topInset}
-              onScroll={onScrollOf(0)}
+              {...frameOf(0)}
               onShowContent={() => moveTo(1)}
               onShowComments={() => moveTo(2)}
               onRate={() => showSheet(() => <ProductRatingPagePlaceholder product={product} />)}
@@ -179,9 +179,7 @@ export function ProductPage({ id }: { id: number }) {
               files={store.filesByProduct.get(id)}
               progressOf={(video) => progressOfVideo(store.playProgressByPlay, video.id)}
               watchedBusy={watchedBusy}
-              S={S}
-              topInset={topInset}
-              onScroll={onScrollOf(1)}
+              {...frameOf(1)}
               onOpenImage={setDialogImage}
               onOpenVideo={openVideo}
               onToggleWatched={(video) => void toggleWatched(video)}
@@ -190,9 +188,7 @@ export function ProductPage({ id }: { id: number }) {
             <CommentsSegment
               key="m"
               comments={store.commentsByProduct.get(id)}
-              S={S}
-              topInset={topInset}
-              onScroll={onScrollOf(2)}
+              {...frameOf(2)}
               text={commentText}
               onChangeText={setCommentText}
               onSend={() => void send()}
@@ -202,9 +198,7 @@ export function ProductPage({ id }: { id: number }) {
             <QuizzesSegment
               key="q"
               exams={store.examsByProduct.get(id)}
-              S={S}
-              topInset={topInset}
-              onScroll={onScrollOf(3)}
+              {...frameOf(3)}
               onOpenExam={openExam}
             />,
           ]}

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Exam } from '../records/productDetail';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { Glyph } from './Glyph';
 import { examSegmentState } from './rules';
 import { productTexts as T } from './texts';
+import type { SegmentFrame } from './segmentFrame';
 
 export function QuizCard({ exam, onOpen }: { exam: Exam; onOpen: (exam: Exam) => void }) {
   const theme = useTheme();
@@ -37,11 +38,8 @@ export function QuizzesSegment({
   topInset,
   onScroll,
   onOpenExam,
-}: {
+}: SegmentFrame & {
   exams: readonly Exam[] | undefined;
-  S: number;
-  topInset: number;
-  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onOpenExam: (exam: Exam) => void;
 }) {
   const state = examSegmentState(exams);
