@@ -1,7 +1,7 @@
 import type { DevContext, DevDb, DevModule } from '../context';
 import { requireUser, section } from '../context';
 import { loadFixture } from '../fixtures';
-import type { DevReply } from '../router';
+import type { DevReply, DevRequest, Handler } from '../router';
 import { certificateJson, issueCertificate, newShopId, productLookup, shopSection, type ProductLookup, type ShopCertificate } from './commerce';
 
 type Json = Record<string, unknown>;
@@ -151,12 +151,19 @@ export const examsModule: DevModule = {
     const attemptOf = (userId: number, examId: number) =>
       examsSection(ctx.db).attempts.find((a) => a.userId === userId && a.examId === examId) ?? null;
 
+    // Every exam route needs the signed-in user and the exam its path names, in that order.
+    const withExam =
+      (handle: (req: DevRequest, user: number, exam: DevExam) => DevReply): Handler =>
+      (req) => {
+        const user = requireUser(req);
+        if (typeof user !== 'number') return user;
+        const exam = find(req.params.id);
+        if (!exam) return notFound;
+        return handle(req, user, exam);
+      };
+
     // One attempt per user and exam: an open one is resumed, a closed one refused.
-    router.get('/api/exams/:id/start/', (req) => {
-      const user = requireUser(req);
-      if (typeof user !== 'number') return user;
-      const exam = find(req.params.id);
-      if (!exam) return notFound;
+    router.get('/api/exams/:id/start/', withExam((_req, user, exam) => {
       const now = Date.now();
       let attempt = attemptOf(user, exam.id);
       if (attempt && !attempt.finished && now >= attempt.dateFinished) closeAttempt(ctx.db, exam, attempt, now);
@@ -181,25 +188,17 @@ export const examsModule: DevModule = {
         status: 200,
         body: { status: resumed ? EXAM_TEXTS.resumed : EXAM_TEXTS.started, userExam: userExamJson(ctx, productOf, exam, attempt) },
       };
-    });
+    }));
 
-    router.get('/api/exams/:id/get/', (req) => {
-      const user = requireUser(req);
-      if (typeof user !== 'number') return user;
-      const exam = find(req.params.id);
-      if (!exam) return notFound;
+    router.get('/api/exams/:id/get/', withExam((req, user, exam) => {
       const attempt = attemptOf(user, exam.id);
       if (!attempt) return { status: 403, body: { status: EXAM_TEXTS.notStarted } };
       const question = exam.questions.find((q) => String(q.id) === req.query.get('question'));
       if (!question) return { status: 404, body: { detail: 'سوال یافت نشد.' } };
       return { status: 200, body: { question: questionJson(question), answer: attempt.answers[String(question.id)] ?? null } };
-    });
+    }));
 
-    router.put('/api/exams/:id/send/', (req) => {
-      const user = requireUser(req);
-      if (typeof user !== 'number') return user;
-      const exam = find(req.params.id);
-      if (!exam) return notFound;
+    router.put('/api/exams/:id/send/', withExam((req, user, exam) => {
       const attempt = attemptOf(user, exam.id);
       if (!attempt || attempt.finished) return { status: 403, body: { status: EXAM_TEXTS.notStarted } };
       if (Date.now() >= attempt.dateFinished) return { status: 403, body: { status: EXAM_TEXTS.timeOver } };
@@ -218,13 +217,9 @@ export const examsModule: DevModule = {
       }
       attempt.answers[String(question.id)] = option;
       return { status: 200, body: { question: question.id, answer: option } };
-    });
+    }));
 
-    router.put('/api/exams/:id/finish/', (req) => {
-      const user = requireUser(req);
-      if (typeof user !== 'number') return user;
-      const exam = find(req.params.id);
-      if (!exam) return notFound;
+    router.put('/api/exams/:id/finish/', withExam((_req, user, exam) => {
       const attempt = attemptOf(user, exam.id);
       if (!attempt) return { status: 403, body: { status: EXAM_TEXTS.notStarted } };
       if (attempt.finished) return { status: 403, body: { status: EXAM_TEXTS.alreadyTaken } };
@@ -239,6 +234,6 @@ export const examsModule: DevModule = {
           userCertification: certificate ? certificateJson(ctx, productOf, certificate) : null,
         },
       };
-    });
+    }));
   },
 };
