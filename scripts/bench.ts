@@ -41,7 +41,8 @@ function product(id: number) {
   };
 }
 
-async function bench(count: number, runs: number) {
+/** A store environment whose preferences hold `count` products under "products", and that text. */
+async function cachedProductsEnv(count: number): Promise<{ env: StoreEnv; text: string }> {
   const prefs = await Preferences.open(new MemoryKeyValue(), null);
   const text = JSON.stringify(Array.from({ length: count }, (_, i) => product(i + 1)));
   await prefs.setString('products', text);
@@ -55,29 +56,34 @@ async function bench(count: number, runs: number) {
     // The network pass never answers: only the cache pass is timed.
     fetch: () => new Promise<Response>(() => undefined),
   };
+  return { env, text };
+}
+
+/** The times of `runs` timed passes in ms, shortest first, after `warmUps` untimed ones. */
+async function timeRuns(runs: number, pass: () => unknown, warmUps = 0): Promise<number[]> {
+  for (let i = 0; i < warmUps; i++) await pass();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    const result = pass();
+    if (result instanceof Promise) await result;
+    times.push(performance.now() - start);
+  }
+  return times.sort((a, b) => a - b);
+}
+
+async function bench(count: number, runs: number) {
+  const { env, text } = await cachedProductsEnv(count);
   let list: Product[] = [];
   let notified = 0;
   const spec: CachedListSpec<Product> = {
     path: 'api/products', key: 'products', read: productFromJson,
     clear: () => (list = []), add: (p) => list.push(p), notify: () => (notified += 1),
   };
-  for (let i = 0; i < 3; i++) await loadCachedList(env, spec); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await loadCachedList(env, spec);
-    times.push(performance.now() - start);
-  }
+  const times = await timeRuns(runs, () => loadCachedList(env, spec), 3);
   if (list.length !== count || notified !== runs + 3) throw new Error('the cache pass did not read every record');
-  times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
-  const parses: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    JSON.parse(text);
-    parses.push(performance.now() - start);
-  }
-  parses.sort((a, b) => a - b);
+  const parses = await timeRuns(runs, () => JSON.parse(text));
   console.log(
     `${String(count).padStart(6)} products (${(text.length / 1e6).toFixed(2)} M chars): ` +
       `median ${median.toFixed(1)} ms per pass (min ${times[0].toFixed(1)}, max ${times[times.length - 1].toFixed(1)}, ${runs} runs), ` +
@@ -87,30 +93,12 @@ async function bench(count: number, runs: number) {
 
 /** The same cache pass through ProductsStore.loadProducts (records put by id into productsById). */
 async function benchLoadProducts(count: number, runs: number) {
-  const prefs = await Preferences.open(new MemoryKeyValue(), null);
-  const text = JSON.stringify(Array.from({ length: count }, (_, i) => product(i + 1)));
-  await prefs.setString('products', text);
-  const env: StoreEnv = {
-    config: { apiBase: 'http://127.0.0.1:1', siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: false,
-      firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' } },
-    prefs,
-    log: () => undefined,
-    facilities: createRecordingFacilities().facilities,
-    now: Date.now,
-    fetch: () => new Promise<Response>(() => undefined),
-  };
+  const { env } = await cachedProductsEnv(count);
   const store = new ProductsStore(env);
   let notified = 0;
   store.addListener(() => (notified += 1));
-  for (let i = 0; i < 3; i++) await store.loadProducts();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await store.loadProducts();
-    times.push(performance.now() - start);
-  }
+  const times = await timeRuns(runs, () => store.loadProducts(), 3);
   if (store.productsById.size !== count || notified !== runs + 3) throw new Error('loadProducts did not read every record');
-  times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
   console.log(
     `${String(count).padStart(6)} products: median ${median.toFixed(1)} ms per loadProducts cache pass ` +
