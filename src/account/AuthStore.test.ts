@@ -1,4 +1,5 @@
 import { startDevServer, type DevServer } from '../../devserver/src/server';
+import { useDevServer } from '../../devserver/src/useDevServer';
 import { AuthStore } from './AuthStore';
 import { createTestEnv, settle, type StoredValue } from '../app/store/testEnv';
 import { PrefKeys } from '../net/prefKeys';
@@ -15,12 +16,7 @@ const snap = (s: AuthStore): Snapshot => ({
 const b64url = (json: object) => Buffer.from(JSON.stringify(json)).toString('base64url');
 
 describe('AuthStore', () => {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => server.reset());
+  const server = useDevServer();
 
   const refreshRequests = () => server.controls.seen.filter((r) => r.url.startsWith('/auth/jwt/refresh/'));
 

@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '../../devserver/src/server';
+import { useDevServer } from '../../devserver/src/useDevServer';
 import { devControls } from '../net/testKit';
 import { ProductsStore, allProductTypesId } from './ProductsStore';
 import { buildSearchQuery } from './searchQuery';
@@ -6,14 +6,8 @@ import { newSearchOptions } from './records/searchOptions';
 import { catalogEnv, countNotifications, injectFault, until, UNREACHABLE } from './testSupport';
 
 describe('ProductsStore against the development back end', () => {
-  let server: DevServer;
-  let dev: ReturnType<typeof devControls>;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-    dev = devControls(server.url);
-  });
-  afterAll(() => server.close());
-  beforeEach(() => server.reset());
+  const server = useDevServer();
+  const dev = devControls(server);
 
   async function makeStore(options: Parameters<typeof catalogEnv>[1] = {}) {
     const kit = await catalogEnv(server, options);

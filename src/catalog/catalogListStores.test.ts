@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '../../devserver/src/server';
+import { useDevServer } from '../../devserver/src/useDevServer';
 import { devControls } from '../net/testKit';
 import { CustomListsStore } from './CustomListsStore';
 import { CategoriesStore } from './CategoriesStore';
@@ -7,14 +7,8 @@ import { SubjectsStore } from './SubjectsStore';
 import { catalogEnv, countNotifications, until, UNREACHABLE } from './testSupport';
 
 describe('catalogue list stores against the development back end', () => {
-  let server: DevServer;
-  let dev: ReturnType<typeof devControls>;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-    dev = devControls(server.url);
-  });
-  afterAll(() => server.close());
-  beforeEach(() => server.reset());
+  const server = useDevServer();
+  const dev = devControls(server);
   const fetchJson = async (path: string) => (await fetch(`${server.url}${path}`)).json();
   const ids = (list: { id: number }[] | undefined) => list?.map((x) => x.id);
 

@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '../../devserver/src/server';
+import { useDevServer } from '../../devserver/src/useDevServer';
 import { devControls } from '../net/testKit';
 import { createTestEnv } from '../app/store/testEnv';
 import { CartStore, NoOpenCartError } from './CartStore';
@@ -7,14 +7,8 @@ const OPEN = '5f0c8a2e-3b1d-4c6e-9a77-1d2e3f405001';
 const CLOSED = '5f0c8a2e-3b1d-4c6e-9a77-1d2e3f405000';
 
 describe('CartStore against the development back end', () => {
-  let server: DevServer;
-  let controls: ReturnType<typeof devControls>;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-    controls = devControls(server.url);
-  });
-  afterAll(() => server.close());
-  beforeEach(() => server.reset());
+  const server = useDevServer();
+  const controls = devControls(server);
 
   async function makeStore(userId: number | null = 1) {
     const access = userId == null ? undefined : await server.ctx.jwt.sign(userId, 'access');

@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '../../devserver/src/server';
+import { useDevServer } from '../../devserver/src/useDevServer';
 import { devControls } from '../net/testKit';
 import { createTestEnv } from '../app/store/testEnv';
 import { CertificatesStore } from './CertificatesStore';
@@ -7,14 +7,8 @@ import type { Address } from './records/Address';
 import { productLookup } from '../../devserver/src/modules/commerce';
 
 describe('CertificatesStore against the development back end', () => {
-  let server: DevServer;
-  let controls: ReturnType<typeof devControls>;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-    controls = devControls(server.url);
-  });
-  afterAll(() => server.close());
-  beforeEach(() => server.reset());
+  const server = useDevServer();
+  const controls = devControls(server);
 
   async function makeStore(apiBase = server.url) {
     const access = await server.ctx.jwt.sign(1, 'access');

@@ -1,4 +1,5 @@
-import { startDevServer, type DevServer } from '../../devserver/src/server';
+import { startDevServer } from '../../devserver/src/server';
+import { useDevServer } from '../../devserver/src/useDevServer';
 import {
   fetchList,
   fetchObject,
@@ -43,16 +44,10 @@ describe('URL forms', () => {
 });
 
 describe('request layer against the development back end', () => {
-  let server: DevServer;
-  let dev: ReturnType<typeof devControls>;
+  const server = useDevServer();
+  const dev = devControls(server);
   let kit: NetKit;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-    dev = devControls(server.url);
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
-    await dev.reset();
     kit = await createNetKit(server.url, await dev.tokens(1));
   });
   const count = async (path: string) => (await dev.seen(path)).length;

@@ -49,10 +49,11 @@ export async function createNetKit(
   return { env, api: new ApiClient(env), auth: new AuthClient(env), prefs, backend, logged, fetched };
 }
 
-/** The test endpoints of a development back end started with testMode. */
-export function devControls(url: string) {
+/** The test endpoints of a development back end started with testMode; a server's address is read at each call. */
+export function devControls(server: string | { readonly url: string }) {
+  const base = () => (typeof server === 'string' ? server : server.url);
   const post = async (path: string, body?: unknown) => {
-    const res = await fetch(`${url}${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+    const res = await fetch(`${base()}${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
     if (res.status !== 200) throw new Error(`${path} answered ${res.status}`);
     return res.json();
   };
@@ -63,7 +64,7 @@ export function devControls(url: string) {
     tokens: (userId: number, accessExpOffset?: number, refreshExpOffset?: number) =>
       post('/__test__/tokens/', { userId, accessExpOffset, refreshExpOffset }) as Promise<{ access: string; refresh: string }>,
     async seen(path: string): Promise<Array<{ method: string; url: string; authorization: string | null; contentType: string | null; body: string }>> {
-      return (await fetch(`${url}/__test__/requests/?path=${encodeURIComponent(path)}`)).json();
+      return (await fetch(`${base()}/__test__/requests/?path=${encodeURIComponent(path)}`)).json();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '../../devserver/src/server';
+import { useDevServer } from '../../devserver/src/useDevServer';
 import { isTokenExpired, ensureAccessToken, refreshAccessToken, requestTokenRefresh } from './tokens';
 import { createNetKit, devControls, tokenWithPayload } from './testKit';
 
@@ -38,14 +38,8 @@ describe('token expiry test', () => {
 });
 
 describe('token check and refresh against the development back end', () => {
-  let server: DevServer;
-  let dev: ReturnType<typeof devControls>;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-    dev = devControls(server.url);
-  });
-  afterAll(() => server.close());
-  beforeEach(() => dev.reset());
+  const server = useDevServer();
+  const dev = devControls(server);
 
   const refreshes = async () => (await dev.seen('/auth/jwt/refresh/')).length;
 

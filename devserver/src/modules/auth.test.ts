@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '../server';
+import { useDevServer } from '../useDevServer';
 
 const form = (fields: Record<string, string>) => ({
   method: 'POST',
@@ -7,12 +7,7 @@ const form = (fields: Record<string, string>) => ({
 });
 
 describe('sign-in endpoints of the development back end', () => {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => server.reset());
+  const server = useDevServer();
 
   const url = (path: string) => `${server.url}${path}`;
   const smsCode = async (phone: string) =>
@@ -97,13 +92,11 @@ describe('sign-in endpoints of the development back end', () => {
 });
 
 describe('profile endpoints of the development back end', () => {
-  let server: DevServer;
+  const server = useDevServer({ resetEach: false });
   let access: string;
   beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
     access = await server.ctx.jwt.sign(2, 'access');
   });
-  afterAll(() => server.close());
   const auth = () => ({ Authorization: `JWT ${access}` });
 
   it('needs a signed-in user', async () => {

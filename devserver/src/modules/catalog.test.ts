@@ -1,14 +1,9 @@
-import { startDevServer, type DevServer } from '../server';
+import { useDevServer } from '../useDevServer';
 
 describe('catalogue area of the development back end', () => {
-  let server: DevServer;
+  const server = useDevServer();
   let auth: Record<string, string>;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
-    server.reset();
     auth = { Authorization: `JWT ${await server.ctx.jwt.sign(1, 'access')}` };
   });
   const call = (path: string, init: RequestInit = {}) => fetch(`${server.url}${path}`, init);

@@ -1,17 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { startDevServer, type DevServer } from '../server';
+import { useDevServer } from '../useDevServer';
 
 // Lesson progress and comment posting, straight over HTTP, as the product page and the player use them.
 describe('development back end: lessons and comments', () => {
-  let server: DevServer;
+  const server = useDevServer();
   let auth: Record<string, string>;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
-    server.reset();
     auth = { Authorization: `JWT ${await server.ctx.jwt.sign(1, 'access')}` };
   });
 

@@ -1,17 +1,12 @@
-import { startDevServer, type DevServer } from '../server';
+import { useDevServer } from '../useDevServer';
 import { examsSection } from './exams';
 import { shopSection } from './commerce';
 
 // The shop's and the exams' rules that the app relies on, straight over HTTP.
 describe('development back end: shop and exams', () => {
-  let server: DevServer;
+  const server = useDevServer();
   let auth: Record<string, string>;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
-    server.reset();
     auth = { Authorization: `JWT ${await server.ctx.jwt.sign(1, 'access')}` };
   });
 

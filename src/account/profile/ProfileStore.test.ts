@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '../../../devserver/src/server';
+import { useDevServer } from '../../../devserver/src/useDevServer';
 import { createTestEnv, settle } from '../../app/store/testEnv';
 import { PrefKeys } from '../../net/prefKeys';
 import { ProfileStore, updateProfileStore } from './ProfileStore';
@@ -10,12 +10,7 @@ async function until(test: () => boolean): Promise<void> {
 }
 
 describe('ProfileStore against the development back end', () => {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => server.reset());
+  const server = useDevServer();
 
   async function signedInEnv(userId: number, stored: Parameters<typeof createTestEnv>[0] = {}) {
     const access = await server.ctx.jwt.sign(userId, 'access');

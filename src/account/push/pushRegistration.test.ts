@@ -1,14 +1,9 @@
-import { startDevServer, type DevServer } from '../../../devserver/src/server';
+import { useDevServer } from '../../../devserver/src/useDevServer';
 import { createTestEnv } from '../../app/store/testEnv';
 import { startPushRegistration } from './pushRegistration';
 
 describe('push-token registration', () => {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => server.reset());
+  const server = useDevServer();
 
   async function envWithToken(token: string | null, permission = 'denied') {
     const access = await server.ctx.jwt.sign(1, 'access');

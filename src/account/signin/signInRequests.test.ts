@@ -1,4 +1,5 @@
-import { startDevServer, type DevServer } from '../../../devserver/src/server';
+import { startDevServer } from '../../../devserver/src/server';
+import { useDevServer } from '../../../devserver/src/useDevServer';
 import { createNetKit, devControls } from '../../net/testKit';
 import {
   checkUsernameExists,
@@ -9,12 +10,7 @@ import {
 } from './signInRequests';
 
 describe('sign-in requests against the development back end', () => {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => server.reset());
+  const server = useDevServer();
 
   it('checks the number percent-encoded, then signs in with the SMS code, logging no secret', async () => {
     const kit = await createNetKit(server.url);

@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '../../../devserver/src/server';
+import { useDevServer } from '../../../devserver/src/useDevServer';
 import { loadCachedList, type CachedListSpec } from './cachedList';
 import type { StoreEnv } from './StoreEnv';
 import { Preferences } from '../../net/preferences';
@@ -22,14 +22,8 @@ async function until(cond: () => boolean, what: string) {
 }
 
 describe('cache-then-network list loading', () => {
-  let server: DevServer;
-  let dev: ReturnType<typeof devControls>;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-    dev = devControls(server.url);
-  });
-  afterAll(() => server.close());
-  beforeEach(() => dev.reset());
+  const server = useDevServer();
+  const dev = devControls(server);
 
   async function setup(opts: { cached?: string; apiBase?: string; query?: string; unwrap?: CachedListSpec<Product>['unwrap'] } = {}) {
     const prefs = await Preferences.open(new MemoryKeyValue(), null);

@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '../../../devserver/src/server';
+import { useDevServer } from '../../../devserver/src/useDevServer';
 import { examsOfProduct } from '../../../devserver/src/modules/exams';
 import { productLookup, shopSection } from '../../../devserver/src/modules/commerce';
 import { catalogSection } from '../../../devserver/src/modules/catalog';
@@ -20,16 +20,10 @@ const RIGHT = new Map([
 ]);
 
 describe('ExamStore against the development back end', () => {
-  let server: DevServer;
-  let controls: ReturnType<typeof devControls>;
+  const server = useDevServer();
+  const controls = devControls(server);
   let exam: Exam;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-    controls = devControls(server.url);
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    server.reset();
     const [json] = examsOfProduct(server.ctx.db, 3);
     exam = examFromJson(json, productFromJson(productLookup(server.ctx)(3)));
   });

@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '../../../devserver/src/server';
+import { useDevServer } from '../../../devserver/src/useDevServer';
 import { ProductsStore } from '../ProductsStore';
 import { catalogEnv, countNotifications, injectFault, until, UNREACHABLE } from '../testSupport';
 import { onVideoPageExit } from '../player/videoExit';
@@ -7,12 +7,7 @@ import { progressOfVideo } from './rules';
 type Seen = { method: string; url: string; body: string; contentType: string | null };
 
 describe('product page operations of ProductsStore against the development back end', () => {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await startDevServer({ testMode: true, quiet: true });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => server.reset());
+  const server = useDevServer();
 
   async function openedProduct(productId: number, options: Parameters<typeof catalogEnv>[1] = {}) {
     const kit = await catalogEnv(server, options);
