@@ -1,8 +1,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
-import { DIST, launchBrowser, mintTokens, openApp, readStoredPrefs, screenshot, seedInitScript, startBackend } from './harness';
+import { DIST, mintTokens, openApp, readStoredPrefs, screenshot, seedInitScript, startBackend, useAppHarness } from './harness';
 
 jest.setTimeout(60000);
 
@@ -37,25 +37,15 @@ async function serveAppFromDisk(context: BrowserContext) {
 }
 
 describe('app core in the browser', () => {
-  let server: DevServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(() => server.reset());
+  const harness = useAppHarness({ resetEach: true });
 
   it('a stored valid session leaves the start page for the main shell without a refresh', async () => {
-    const tokens = await mintTokens(server, 1);
-    const { page, context, errors } = await openApp(browser, `${server.url}/`, {
+    const tokens = await mintTokens(harness.server, 1);
+    const { page, context, errors } = await openApp(harness.browser, `${harness.server.url}/`, {
       seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
     });
     await page.getByTestId('start-mainShell').waitFor();
-    expect(refreshCalls(server)).toEqual([]);
+    expect(refreshCalls(harness.server)).toEqual([]);
     expect(await page.title()).toBe('Kelvarin');
     await screenshot(page, 'app-core-signed-in');
     expect(scriptErrors(errors)).toEqual([]);
@@ -63,8 +53,8 @@ describe('app core in the browser', () => {
   });
 
   it('an expired token whose refresh is refused ends with empty preferences and the introduction', async () => {
-    const expired = await mintTokens(server, 1, -60);
-    const { page, context, errors } = await openApp(browser, `${server.url}/`, {
+    const expired = await mintTokens(harness.server, 1, -60);
+    const { page, context, errors } = await openApp(harness.browser, `${harness.server.url}/`, {
       seed: {
         access: { text: expired.access },
         refresh: { text: 'refused-refresh-token' },
@@ -75,7 +65,7 @@ describe('app core in the browser', () => {
       },
     });
     await page.getByTestId('start-intro').waitFor();
-    expect(refreshCalls(server)).toHaveLength(1);
+    expect(refreshCalls(harness.server)).toHaveLength(1);
     await page.waitForFunction(() => localStorage.length === 0);
     expect(await readStoredPrefs(page)).toEqual({});
     await screenshot(page, 'app-core-refresh-refused');
@@ -89,7 +79,7 @@ describe('app core in the browser', () => {
     const port = first.port;
     const expired = await mintTokens(first, 1, -60);
     await first.close();
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
+    const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
     await serveAppFromDisk(context);
     await context.addInitScript({
       content: seedInitScript({ access: { text: expired.access }, refresh: { text: expired.refresh } }),
@@ -117,7 +107,7 @@ describe('app core in the browser', () => {
   });
 
   it('dark mode switches the theme in place: colours blend over, typed text stays, "isDark" is stored', async () => {
-    const { page, context, errors } = await openApp(browser, `${server.url}/auth`);
+    const { page, context, errors } = await openApp(harness.browser, `${harness.server.url}/auth`);
     const field = page.getByTestId('login-mobile');
     await field.fill('09121234567');
     const signIn = page.getByTestId('auth-page-login');
@@ -164,7 +154,7 @@ describe('app core in the browser', () => {
   });
 
   it('an unknown route shows the not-found page, and its button opens the start screen', async () => {
-    const { page, context, errors } = await openApp(browser, `${server.url}/products/12abc`);
+    const { page, context, errors } = await openApp(harness.browser, `${harness.server.url}/products/12abc`);
     await page.getByText(NOT_FOUND).waitFor();
     await page.getByText('404 Not Found!').waitFor();
     await screenshot(page, 'app-core-not-found');

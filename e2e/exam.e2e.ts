@@ -1,6 +1,5 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/src/server';
-import { launchBrowser, mintTokens, openApp, screenshot, startBackend } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { mintTokens, openApp, screenshot, useAppHarness } from './harness';
 
 jest.setTimeout(90000);
 
@@ -49,20 +48,11 @@ async function openIntroSheet(page: Page) {
 }
 
 describe('taking an exam', () => {
-  let server: DevServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const harness = useAppHarness();
 
   it('starts, answers all five, finishes with the score, reloads the certificates; a second start is refused', async () => {
-    const tokens = await mintTokens(server, 1);
-    const { page, context } = await openApp(browser, `${server.url}/products/3`, {
+    const tokens = await mintTokens(harness.server, 1);
+    const { page, context } = await openApp(harness.browser, `${harness.server.url}/products/3`, {
       seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
     });
     await openIntroSheet(page);

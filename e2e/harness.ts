@@ -47,6 +47,42 @@ export async function startBackend(options: DevServerOptions = {}): Promise<DevS
   return startDevServer({ testMode: true, staticDir: DIST, quiet: true, ...options });
 }
 
+/** The back end and the browser that a block's tests share. */
+export interface AppHarness {
+  readonly server: DevServer;
+  readonly browser: Browser;
+}
+
+/**
+ * Starts the back end serving the web build and one browser before the block's tests and closes
+ * both after them; `resetEach` re-seeds the back end before each test. Read the properties inside
+ * tests and hooks, not at the block's top level.
+ */
+export function useAppHarness({ backend = {}, resetEach = false }: { backend?: DevServerOptions; resetEach?: boolean } = {}): AppHarness {
+  let server: DevServer | null = null;
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    server = await startBackend(backend);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  const harness: AppHarness = {
+    get server() {
+      if (!server) throw new Error('the back end is not started yet');
+      return server;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser is not started yet');
+      return browser;
+    },
+  };
+  if (resetEach) beforeEach(() => harness.server.reset());
+  return harness;
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
-import { launchBrowser, mintTokens, openApp, screenshot, startBackend } from './harness';
+import { mintTokens, openApp, screenshot, useAppHarness } from './harness';
 
 jest.setTimeout(90000);
 
@@ -73,20 +73,10 @@ const videoState = (page: Page) =>
   });
 
 describe('the product page', () => {
-  let server: DevServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(() => server.reset());
+  const harness = useAppHarness({ resetEach: true });
 
   it('opens from a product card and switches its four segments by tap and by swipe', async () => {
-    const { page, context, errors } = await openSignedIn(browser, server);
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
     await openProduct(page, 1);
     await settledOn(page, 0);
     await screenshot(page, 'product-description');
@@ -118,7 +108,7 @@ describe('the product page', () => {
   });
 
   it('plays a lesson and, left with the browser back button, reports the second and the watched mark once each', async () => {
-    const { page, context, errors } = await openSignedIn(browser, server);
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
     await openProduct(page, 3);
     await page.getByTestId('segment-switch-1').click();
     await settledOn(page, 1);
@@ -132,9 +122,9 @@ describe('the product page', () => {
 
     await page.goBack();
     await page.getByTestId('product-page').waitFor();
-    const first = await waitForReports(server, 1);
+    const first = await waitForReports(harness.server, 1);
     await new Promise((r) => setTimeout(r, 300));
-    expect(await reports(server)).toEqual([
+    expect(await reports(harness.server)).toEqual([
       { path: 'updateSecond', userId: 1, status: 200, body: { videoId: 104, second: Math.trunc(paused.time) } },
     ]);
     expect(first).toHaveLength(1);
@@ -153,9 +143,9 @@ describe('the product page', () => {
     const ended = (await videoState(page))!;
     await page.goBack();
     await page.getByTestId('product-page').waitFor();
-    const all = await waitForReports(server, 3);
+    const all = await waitForReports(harness.server, 3);
     await new Promise((r) => setTimeout(r, 300));
-    const later = (await reports(server)).slice(1);
+    const later = (await reports(harness.server)).slice(1);
     expect(later.map((r) => [r.path, r.body])).toEqual(
       expect.arrayContaining([
         ['updateSecond', { videoId: 104, second: Math.trunc(ended.duration) }],
@@ -174,16 +164,16 @@ describe('the product page', () => {
     await page.getByTestId('video-back').click();
     await page.getByTestId('product-page').waitFor();
     // Already watched: the header's back button reports the second and never the mark.
-    const last = (await waitForReports(server, 4)).slice(3);
+    const last = (await waitForReports(harness.server, 4)).slice(3);
     await new Promise((r) => setTimeout(r, 300));
     expect(last.map((r) => r.path)).toEqual(['updateSecond']);
-    expect(await reports(server)).toHaveLength(4);
+    expect(await reports(harness.server)).toHaveLength(4);
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();
   });
 
   it('opens a lesson at the second the back end has stored and plays on from there', async () => {
-    const { page, context, errors } = await openSignedIn(browser, server);
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
     await openProduct(page, 1);
     await page.getByTestId('segment-switch-1').click();
     await settledOn(page, 1);
@@ -197,7 +187,7 @@ describe('the product page', () => {
     expect((await videoState(page))!.paused).toBe(false);
     await page.getByTestId('video-back').click();
     await page.getByTestId('product-page').waitFor();
-    const [report] = await waitForReports(server, 1);
+    const [report] = await waitForReports(harness.server, 1);
     expect(report.path).toBe('updateSecond');
     expect(report.body.videoId).toBe(102);
     expect(report.body.second).toBeGreaterThanOrEqual(3);
@@ -207,7 +197,7 @@ describe('the product page', () => {
   });
 
   it('opens a lesson file in a new tab and stays on the product page', async () => {
-    const { page, context, errors } = await openSignedIn(browser, server);
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
     await openProduct(page, 4);
     await page.getByTestId('segment-switch-1').click();
     await settledOn(page, 1);
@@ -223,8 +213,8 @@ describe('the product page', () => {
   });
 
   it('in landscape, where the open header fills the screen, a scroll started on the cover collapses it over each segment', async () => {
-    const tokens = await mintTokens(server, 1);
-    const { page, context, errors } = await openApp(browser, `${server.url}/`, {
+    const tokens = await mintTokens(harness.server, 1);
+    const { page, context, errors } = await openApp(harness.browser, `${harness.server.url}/`, {
       seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
       viewport: { width: 860, height: 412 },
     });
@@ -252,8 +242,8 @@ describe('the product page', () => {
   });
 
   it('in landscape the lesson fits below its app bar, whose back button leaves it', async () => {
-    const tokens = await mintTokens(server, 1);
-    const { page, context, errors } = await openApp(browser, `${server.url}/`, {
+    const tokens = await mintTokens(harness.server, 1);
+    const { page, context, errors } = await openApp(harness.browser, `${harness.server.url}/`, {
       seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
       viewport: { width: 860, height: 412 },
     });
@@ -271,14 +261,14 @@ describe('the product page', () => {
     // A click, not a dispatched event: nothing may lie over the button.
     await page.getByTestId('video-back').click({ timeout: 5000 });
     await page.getByTestId('product-page').waitFor();
-    const [report] = await waitForReports(server, 1);
+    const [report] = await waitForReports(harness.server, 1);
     expect(report.path).toBe('updateSecond');
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();
   });
 
   it('posts a comment that appears with its relative time, and opens the quiz intro in the sheet', async () => {
-    const { page, context, errors } = await openSignedIn(browser, server);
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
     await openProduct(page, 1);
     await page.getByTestId('segment-switch-2').click();
     await settledOn(page, 2);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
-import { launchBrowser, mintTokens, openApp, screenshot, startBackend } from './harness';
+import { mintTokens, openApp, screenshot, useAppHarness } from './harness';
 
 jest.setTimeout(60000);
 
@@ -39,19 +39,10 @@ function pageErrors(app: { errors: string[]; failed: string[] }) {
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
 describe('the main shell', () => {
-  let server: DevServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const harness = useAppHarness();
 
   it('opens for a stored valid session and keeps each tab page alive across switches', async () => {
-    const app = await openSignedIn(browser, server);
+    const app = await openSignedIn(harness.browser, harness.server);
     const { page, context } = app;
     await page.getByText('خوش آمدید').waitFor();
     // The user's name comes with the profile from the back end.
@@ -81,7 +72,7 @@ describe('the main shell', () => {
   });
 
   it('shows the tab labels beside the icons in landscape', async () => {
-    const { page, context } = await openSignedIn(browser, server, { viewport: { width: 860, height: 412 } });
+    const { page, context } = await openSignedIn(harness.browser, harness.server, { viewport: { width: 860, height: 412 } });
     for (const label of ['خانه', 'دسته بندی ها', 'ذخیره شده ها', 'تنظیمات کاربری']) {
       await page.getByText(label, { exact: true }).waitFor();
     }
@@ -90,7 +81,7 @@ describe('the main shell', () => {
   });
 
   it('draws the shell in the dark theme when dark mode is stored', async () => {
-    const { page, context } = await openSignedIn(browser, server, { dark: true });
+    const { page, context } = await openSignedIn(harness.browser, harness.server, { dark: true });
     const background = await page.getByTestId('main-shell').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe('rgb(0, 0, 0)');
     await screenshot(page, 'shell-dark');
@@ -98,7 +89,7 @@ describe('the main shell', () => {
   });
 
   it('shows the offline notice when the connection drops', async () => {
-    const { page, context } = await openSignedIn(browser, server);
+    const { page, context } = await openSignedIn(harness.browser, harness.server);
     await page.getByText('خوش آمدید').waitFor();
     expect(await page.getByText(OFFLINE_NOTICE).count()).toBe(0);
     await context.setOffline(true);

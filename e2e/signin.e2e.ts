@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { startDevServer } from '../devserver/src/server';
-import { DIST, launchBrowser, openApp, readStoredPrefs, screenshot, startBackend } from './harness';
+import { DIST, openApp, readStoredPrefs, screenshot, useAppHarness } from './harness';
 
 jest.setTimeout(90000);
 
@@ -40,20 +40,10 @@ async function loginWith(page: Page, phone: string) {
 }
 
 describe('sign-in in the browser', () => {
-  let server: DevServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startBackend({ staticDir });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(() => server.reset());
+  const harness = useAppHarness({ backend: { staticDir }, resetEach: true });
 
   it('(a) introduction, login with a seeded number, the SMS code, the subject, and a session that survives a reload', async () => {
-    const { page, context, errors } = await openApp(browser, `${server.url}/`);
+    const { page, context, errors } = await openApp(harness.browser, `${harness.server.url}/`);
     const missing: string[] = [];
     page.on('response', (r) => {
       if (r.status() === 404) missing.push(`${r.request().method()} ${r.url()} ${r.request().resourceType()}`);
@@ -66,7 +56,7 @@ describe('sign-in in the browser', () => {
     await page.getByTestId('code-form').waitFor();
     await page.waitForTimeout(700);
     await screenshot(page, 'signin-code-card');
-    const code = await smsCode(server, SEEDED_PHONE);
+    const code = await smsCode(harness.server, SEEDED_PHONE);
     await typeCode(page, code);
     await page.getByTestId('subject-chooser').waitFor();
     await page.waitForTimeout(1500);
@@ -79,7 +69,7 @@ describe('sign-in in the browser', () => {
     await page.getByRole('tab').nth(1).click();
     await page.getByTestId('subject-button').click();
     await page.getByTestId('start-mainShell').waitFor();
-    const seen = await (await fetch(`${server.url}/__test__/requests/?path=/api/profiles/subject/`)).json();
+    const seen = await (await fetch(`${harness.server.url}/__test__/requests/?path=/api/profiles/subject/`)).json();
     expect(seen).toHaveLength(1);
     expect(JSON.parse(seen[0].body)).toEqual({ subjectId: '2' });
     const prefs = await readStoredPrefs(page);
@@ -93,7 +83,7 @@ describe('sign-in in the browser', () => {
   });
 
   it('the introduction turns by dragging, also with the drag starting on the picture', async () => {
-    const { page, context } = await openApp(browser, `${server.url}/`);
+    const { page, context } = await openApp(harness.browser, `${harness.server.url}/`);
     await page.getByTestId('intro-page').waitFor();
     const title = page.getByTestId('intro-title');
     const drag = async (y: number, fromX: number, toX: number) => {
@@ -114,7 +104,7 @@ describe('sign-in in the browser', () => {
   });
 
   it('(b) registration with a new number leads to the code card and a sign-in', async () => {
-    const { page, context } = await openApp(browser, `${server.url}/`);
+    const { page, context } = await openApp(harness.browser, `${harness.server.url}/`);
     await passIntroduction(page);
     await page.getByText('ثبت نام', { exact: true }).click();
     await page.getByTestId('register-form').waitFor();
@@ -129,20 +119,20 @@ describe('sign-in in the browser', () => {
     await page.getByTestId('register-button').click();
     await page.getByTestId('code-form').waitFor();
     // Registration sends no code: the resend link asks for one.
-    expect((await fetch(`${server.url}/__test__/smscode/?phone=09125550000`)).status).toBe(404);
+    expect((await fetch(`${harness.server.url}/__test__/smscode/?phone=09125550000`)).status).toBe(404);
     await page.getByText('ارسال مجدد').click();
     await page.getByText('کد تایید به شماره تلفن شما ارسال شد').waitFor();
-    await typeCode(page, await smsCode(server, '09125550000'));
+    await typeCode(page, await smsCode(harness.server, '09125550000'));
     await page.waitForFunction(() => (localStorage.getItem('access') ?? '').startsWith('s:ey'));
     await context.close();
   });
 
   it('(c) a wrong code shows its message and keeps the code card', async () => {
-    const { page, context } = await openApp(browser, `${server.url}/`);
+    const { page, context } = await openApp(harness.browser, `${harness.server.url}/`);
     await passIntroduction(page);
     await loginWith(page, SEEDED_PHONE);
     await page.getByTestId('code-form').waitFor();
-    const code = await smsCode(server, SEEDED_PHONE);
+    const code = await smsCode(harness.server, SEEDED_PHONE);
     await typeCode(page, code === '00000' ? '11111' : '00000');
     await page.getByText(WRONG_CODE).waitFor();
     await page.getByTestId('code-form').waitFor();
@@ -150,7 +140,7 @@ describe('sign-in in the browser', () => {
   });
 
   it('the code boxes sit left to right; the focus moves on as typed and back on delete, with the caret at the end', async () => {
-    const { page, context } = await openApp(browser, `${server.url}/`);
+    const { page, context } = await openApp(harness.browser, `${harness.server.url}/`);
     await passIntroduction(page);
     await loginWith(page, SEEDED_PHONE);
     await page.getByTestId('code-form').waitFor();
@@ -182,7 +172,7 @@ describe('sign-in in the browser', () => {
   });
 
   it('(d) an unknown number shows the no-account message', async () => {
-    const { page, context } = await openApp(browser, `${server.url}/`);
+    const { page, context } = await openApp(harness.browser, `${harness.server.url}/`);
     await passIntroduction(page);
     await loginWith(page, '09000000000');
     await page.getByText(NO_ACCOUNT).waitFor();
@@ -192,7 +182,7 @@ describe('sign-in in the browser', () => {
 
   it('(e) with the back end stopped the spinner returns and the connection message shows', async () => {
     const own = await startDevServer({ testMode: true, quiet: true, staticDir });
-    const { page, context } = await openApp(browser, `${own.url}/`);
+    const { page, context } = await openApp(harness.browser, `${own.url}/`);
     await passIntroduction(page);
     await own.close();
     await loginWith(page, SEEDED_PHONE);
@@ -202,11 +192,11 @@ describe('sign-in in the browser', () => {
   });
 
   it('screenshots of the login card in landscape and in dark mode', async () => {
-    const wide = await openApp(browser, `${server.url}/auth`, { viewport: { width: 860, height: 412 } });
+    const wide = await openApp(harness.browser, `${harness.server.url}/auth`, { viewport: { width: 860, height: 412 } });
     await wide.page.getByTestId('login-form').waitFor();
     await screenshot(wide.page, 'signin-login-landscape');
     await wide.context.close();
-    const dark = await openApp(browser, `${server.url}/auth`, { seed: { isDark: { bool: true } } });
+    const dark = await openApp(harness.browser, `${harness.server.url}/auth`, { seed: { isDark: { bool: true } } });
     await dark.page.getByTestId('login-form').waitFor();
     await screenshot(dark.page, 'signin-login-dark');
     await dark.context.close();

@@ -1,26 +1,15 @@
-import type { Browser } from 'playwright-core';
-import type { DevServer } from '../devserver/src/server';
-import { launchBrowser, openApp, screenshot, startBackend } from './harness';
+import { openApp, screenshot, useAppHarness } from './harness';
 
 jest.setTimeout(60000);
 
 const PERSIAN = 'صفحه مرد نظر یافت نشد!';
 
 describe('the web build', () => {
-  let server: DevServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const harness = useAppHarness();
 
   it('loads from the development back end right to left, in Persian, in the bundled font', async () => {
     // The not-found page: Persian text that shows without a session or any page of a later area.
-    const { page, errors, context } = await openApp(browser, `${server.url}/nowhere`);
+    const { page, errors, context } = await openApp(harness.browser, `${harness.server.url}/nowhere`);
     await page.getByText(PERSIAN).first().waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fa');
