@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
-import { DIST, mintTokens, openApp, readStoredPrefs, screenshot, seedInitScript, startBackend, useAppHarness } from './harness';
+import { DIST, mintTokens, openApp, readStoredPrefs, screenshot, scriptErrors, seedInitScript, startBackend, useAppHarness } from './harness';
 
 jest.setTimeout(60000);
 
@@ -12,7 +12,6 @@ const CHECK_INTERNET = 'لطفا اتصال به اینترنت خود را بر
 const RETRY = 'تلاش مجدد';
 
 // Replies of the back end that the areas' own tests judge; here only script errors count.
-const scriptErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 const refreshCalls = (server: DevServer) => server.controls.seen.filter((r) => r.url.startsWith('/auth/jwt/refresh/'));
 

@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import type { Browser } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
-import { DIST, launchBrowser, mintTokens, openApp, readStoredPrefs, screenshot, startBackend } from './harness';
+import { DIST, launchBrowser, mintTokens, openApp, readStoredPrefs, screenshot, scriptErrors, startBackend } from './harness';
 
 jest.setTimeout(90000);
 
@@ -89,7 +89,7 @@ describe('catalogue in the web build', () => {
     expect(await reopened.getByText(NEWEST).first().isVisible()).toBe(true);
     expect(JSON.parse((await readStoredPrefs(reopened)).products.replace(/^s:/, ''))).toHaveLength(cached.length);
     await screenshot(reopened, 'catalog-home-grid-offline');
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
 });

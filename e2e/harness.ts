@@ -138,6 +138,11 @@ export async function openApp(
   return { context, page, errors };
 }
 
+/** The page's errors less the failed resource loads (pictures and probes the back end does not have). */
+export function scriptErrors(errors: readonly string[]): string[] {
+  return errors.filter((e) => !e.startsWith('Failed to load resource'));
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(OUTPUT, { recursive: true });
   await page.screenshot({ path: join(OUTPUT, `${name}.png`) });

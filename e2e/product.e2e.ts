@@ -1,17 +1,22 @@
 import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
-import { mintTokens, openApp, screenshot, useAppHarness } from './harness';
+import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
 
 jest.setTimeout(90000);
 
 type Report = { path: string; userId: number | null; status: number; body: { videoId: number; second?: number } };
 
-async function openSignedIn(browser: Browser, server: DevServer) {
+async function openSignedIn(browser: Browser, server: DevServer, viewport?: { width: number; height: number }) {
   const tokens = await mintTokens(server, 1);
-  const app = await openApp(browser, `${server.url}/`, { seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } } });
+  const app = await openApp(browser, `${server.url}/`, {
+    seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
+    viewport,
+  });
   await app.page.getByTestId('main-shell').waitFor();
   return app;
 }
+
+const LANDSCAPE = { width: 860, height: 412 };
 
 async function openProduct(page: Page, id: number) {
   await page.getByTestId(`product-card-${id}`).first().click();
@@ -66,6 +71,13 @@ async function waitForReports(server: DevServer, count: number): Promise<Report[
   return reports(server);
 }
 
+/** A wheel turn over the middle of the cover picture, which collapses the header. */
+async function scrollOnCover(page: Page) {
+  await page.mouse.move(430, 140);
+  await page.mouse.wheel(0, 400);
+  await page.waitForFunction(() => document.querySelector('[data-testid="product-header"]')!.getBoundingClientRect().height < 113);
+}
+
 const videoState = (page: Page) =>
   page.evaluate(() => {
     const v = document.querySelector('video');
@@ -103,7 +115,7 @@ describe('the product page', () => {
     // The minutes box moves to the content segment, the comments box to the comments.
     await page.getByTestId('stat-minutes').click();
     await settledOn(page, 1);
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
 
@@ -168,7 +180,7 @@ describe('the product page', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(last.map((r) => r.path)).toEqual(['updateSecond']);
     expect(await reports(harness.server)).toHaveLength(4);
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
 
@@ -192,7 +204,7 @@ describe('the product page', () => {
     expect(report.body.videoId).toBe(102);
     expect(report.body.second).toBeGreaterThanOrEqual(3);
     expect(report.body.second).toBeLessThan(6);
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
 
@@ -208,46 +220,31 @@ describe('the product page', () => {
     await page.getByTestId('content-files').waitFor();
     expect(await page.getByTestId('product-page').isVisible()).toBe(true);
     await tab.close();
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
 
   it('in landscape, where the open header fills the screen, a scroll started on the cover collapses it over each segment', async () => {
-    const tokens = await mintTokens(harness.server, 1);
-    const { page, context, errors } = await openApp(harness.browser, `${harness.server.url}/`, {
-      seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
-      viewport: { width: 860, height: 412 },
-    });
-    await page.getByTestId('main-shell').waitFor();
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, LANDSCAPE);
     await openProduct(page, 1);
     const headerHeight = async () => (await page.getByTestId('product-header').boundingBox())!.height;
     expect(await headerHeight()).toBeCloseTo(0.5625 * 412 + 112, 0);
-    // The middle of the cover picture.
-    await page.mouse.move(430, 140);
-    await page.mouse.wheel(0, 400);
-    await page.waitForFunction(() => document.querySelector('[data-testid="product-header"]')!.getBoundingClientRect().height < 113);
+    await scrollOnCover(page);
     await page.getByText('توضیحات:').waitFor();
     await page.getByTestId('segment-switch-1').click();
     await settledOn(page, 1);
     // The content segment starts unscrolled, so the header opens again.
     await page.waitForFunction(() => document.querySelector('[data-testid="product-header"]')!.getBoundingClientRect().height > 340);
-    await page.mouse.move(430, 140);
-    await page.mouse.wheel(0, 400);
-    await page.waitForFunction(() => document.querySelector('[data-testid="product-header"]')!.getBoundingClientRect().height < 113);
+    await scrollOnCover(page);
     await page.getByTestId('video-row-102').click();
     await page.getByTestId('player-overlay').waitFor();
     await screenshot(page, 'product-landscape-scrolled');
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
 
   it('in landscape the lesson fits below its app bar, whose back button leaves it', async () => {
-    const tokens = await mintTokens(harness.server, 1);
-    const { page, context, errors } = await openApp(harness.browser, `${harness.server.url}/`, {
-      seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
-      viewport: { width: 860, height: 412 },
-    });
-    await page.getByTestId('main-shell').waitFor();
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, LANDSCAPE);
     await openProduct(page, 1);
     await page.getByTestId('segment-switch-1').click();
     await settledOn(page, 1);
@@ -263,7 +260,7 @@ describe('the product page', () => {
     await page.getByTestId('product-page').waitFor();
     const [report] = await waitForReports(harness.server, 1);
     expect(report.path).toBe('updateSecond');
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
 
@@ -294,7 +291,7 @@ describe('the product page', () => {
     await sheet.getByText('شروع آزمون').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'product-quiz-intro');
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
-import { mintTokens, openApp, screenshot, useAppHarness } from './harness';
+import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
 
 jest.setTimeout(60000);
 
@@ -33,7 +33,7 @@ function pageErrors(app: { errors: string[]; failed: string[] }) {
   expect(app.failed.filter((f) => !f.startsWith('HEAD / '))).toEqual([]);
   const loadFailures = app.errors.filter((e) => e.startsWith('Failed to load resource'));
   expect(loadFailures.length).toBeLessThanOrEqual(probes.length);
-  return app.errors.filter((e) => !e.startsWith('Failed to load resource'));
+  return scriptErrors(app.errors);
 }
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });

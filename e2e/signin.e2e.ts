@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { startDevServer } from '../devserver/src/server';
-import { DIST, openApp, readStoredPrefs, screenshot, useAppHarness } from './harness';
+import { DIST, openApp, readStoredPrefs, screenshot, scriptErrors, useAppHarness } from './harness';
 
 jest.setTimeout(90000);
 
@@ -78,7 +78,7 @@ describe('sign-in in the browser', () => {
     await page.getByTestId('start-mainShell').waitFor();
     // The connectivity check's HEAD "/" is not the sign-in's concern; nothing else may be missing.
     expect(missing.filter((m) => !m.startsWith('HEAD '))).toEqual([]);
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
 
