@@ -4,11 +4,11 @@ import React from 'react';
 import { DeviceEventEmitter, NativeModules, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { MainShell } from './MainShell';
-import { AppServicesProvider, type AppServices } from './AppServices';
+import { AppServicesProvider } from './AppServices';
 import { StoreRegistry } from './store/registry';
 import { StoreRegistryProvider } from './store/hooks';
 import { storeEntries } from './store/entries';
-import { createTestEnv, settle } from './store/testEnv';
+import { createTestEnv, settle, testServices } from './store/testEnv';
 import { AuthStore } from '../account/AuthStore';
 import { SnackHost } from '../ui/snack/SnackHost';
 import type { TabPages } from './shell/tabPages';
@@ -28,14 +28,7 @@ describe('MainShell on Android', () => {
   it('takes the system back press: a notice first, then leaving through the exit facility', async () => {
     const t = await createTestEnv();
     let clock = 1_700_000_000_000;
-    const services: AppServices = {
-      facilities: t.env.facilities,
-      config: t.env.config,
-      prefs: t.env.prefs,
-      log: t.env.log,
-      firebaseReady: false,
-      now: () => clock,
-    };
+    const services = testServices(t.env, () => clock);
     const registry = new StoreRegistry(storeEntries, t.env, AuthStore);
     await settle();
     jest.useFakeTimers();

@@ -3,11 +3,11 @@ import { BackHandler, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MainShell } from './MainShell';
 import { SettingsStore } from './SettingsStore';
-import { AppServicesProvider, type AppServices } from './AppServices';
+import { AppServicesProvider } from './AppServices';
 import { StoreRegistry } from './store/registry';
 import { StoreRegistryProvider } from './store/hooks';
 import { storeEntries } from './store/entries';
-import { createTestEnv, settle } from './store/testEnv';
+import { createTestEnv, settle, testServices } from './store/testEnv';
 import { AuthStore } from '../account/AuthStore';
 import { ProfileStore } from '../account/profile/ProfileStore';
 import { SnackHost } from '../ui/snack/SnackHost';
@@ -38,14 +38,7 @@ async function renderShell(options: { connectivityAtStart?: 'wifi' | 'none' } = 
     return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
   });
   if (options.connectivityAtStart) t.recording.setConnectivity(options.connectivityAtStart);
-  const services: AppServices = {
-    facilities: t.env.facilities,
-    config: t.env.config,
-    prefs: t.env.prefs,
-    log: t.env.log,
-    firebaseReady: false,
-    now: () => clock,
-  };
+  const services = testServices(t.env, () => clock);
   const registry = new StoreRegistry(storeEntries, t.env, AuthStore);
   const settings = registry.get(SettingsStore);
   await settle();

@@ -1,5 +1,6 @@
 import { Preferences } from '../../net/preferences';
 import { createRecordingFacilities, MemoryKeyValue } from '../../platform/memory';
+import type { AppServices } from '../AppServices';
 import type { AppConfig } from '../config';
 import type { StoreEnv } from './StoreEnv';
 
@@ -42,6 +43,11 @@ export async function createTestEnv(
     fetch: options.fetch ?? ((...args) => fetch(...args)),
   };
   return { env, prefs, backend, logged, recording };
+}
+
+/** The app services over a test environment, with its own clock (Firebase never ready). */
+export function testServices(env: StoreEnv, now: () => number): AppServices {
+  return { facilities: env.facilities, config: env.config, prefs: env.prefs, log: env.log, firebaseReady: false, now };
 }
 
 /** Lets every pending promise callback run. */

@@ -5,7 +5,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StoreRegistry, storeEntry } from '../../app/store/registry';
 import { StoreRegistryProvider } from '../../app/store/hooks';
-import { createTestEnv, settle } from '../../app/store/testEnv';
+import { createTestEnv, settle, testServices } from '../../app/store/testEnv';
 import { AppServicesProvider } from '../../app/AppServices';
 import { AuthStore } from '../../account/AuthStore';
 import { ProductsStore } from '../ProductsStore';
@@ -110,7 +110,7 @@ async function renderLesson() {
     }
     return reply(404, { detail: 'Not found.' });
   }) as typeof fetch;
-  const { env, prefs, recording, logged } = await createTestEnv({ apiBase: 'http://backend.test', fetch: fetchImpl });
+  const { env, logged } = await createTestEnv({ apiBase: 'http://backend.test', fetch: fetchImpl });
   const registry = new StoreRegistry(
     [storeEntry({ type: AuthStore, create: (e) => new AuthStore(e) }), storeEntry({ type: ProductsStore, create: (e) => new ProductsStore(e) })],
     env,
@@ -123,7 +123,7 @@ async function renderLesson() {
     backHandlers.push(handler);
     return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
   });
-  const services = { facilities: recording.facilities, config: env.config, prefs, log: env.log, firebaseReady: false, now: () => Date.now() };
+  const services = testServices(env, () => Date.now());
   function Home() {
     const navigation = useNavigation();
     return (

@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StoreRegistry, storeEntry } from '../../app/store/registry';
 import { StoreRegistryProvider } from '../../app/store/hooks';
-import { createTestEnv, settle } from '../../app/store/testEnv';
+import { createTestEnv, settle, testServices } from '../../app/store/testEnv';
 import { AppServicesProvider } from '../../app/AppServices';
 import { AuthStore } from '../../account/AuthStore';
 import { BottomSheetService } from '../../app/BottomSheetService';
@@ -54,7 +54,7 @@ configure({ defaultIncludeHiddenElements: true });
 async function renderPage(detail: Detail, options: { known?: boolean; hold?: string[] } = {}) {
   const backend = fakeBackend(detail);
   for (const path of options.hold ?? []) backend.held.add(path);
-  const { env, prefs, recording } = await createTestEnv({ apiBase: 'http://backend.test', fetch: backend.fetchImpl });
+  const { env, recording } = await createTestEnv({ apiBase: 'http://backend.test', fetch: backend.fetchImpl });
   const registry = new StoreRegistry(
     [
       storeEntry({ type: AuthStore, create: (e) => new AuthStore(e) }),
@@ -67,7 +67,7 @@ async function renderPage(detail: Detail, options: { known?: boolean; hold?: str
   const store = registry.get(ProductsStore);
   // As the product list leaves it: the product itself, no detail lists yet.
   if (options.known) store.productsById.set(1, productFromJson(productJson));
-  const services = { facilities: recording.facilities, config: env.config, prefs, log: env.log, firebaseReady: false, now: () => Date.now() };
+  const services = testServices(env, () => Date.now());
   function Page() {
     return <ProductPage id={1} />;
   }
