@@ -86,22 +86,22 @@ export function isEmptyResult(value: unknown): boolean {
 export async function fetchList(client: ApiClient, path: string, opts: { query?: string } = {}): Promise<unknown[]> {
   const url = urls.list(client.baseAddress, path, opts.query);
   const { log } = client.env;
+  const logAttempt = (reply: Reply) => {
+    log(url);
+    log(`get  ${path}  ${reply.status}`);
+  };
   const { result } = await attempts(
     client,
     url,
     async () => ({ method: 'GET' }),
     (reply) => {
-      log(url);
-      log(`get  ${path}  ${reply.status}`);
+      logAttempt(reply);
       if (reply.status !== 200) return null;
       const json = decodeJson(reply.bytes);
       if (!Array.isArray(json)) throw new TypeError(`${path}: the reply is not a JSON array`);
       return json;
     },
-    (reply) => {
-      log(url);
-      log(`get  ${path}  ${reply.status}`);
-    },
+    logAttempt,
   );
   return result ?? [];
 }
