@@ -1,18 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EMPTY_GRID_MESSAGE, EMPTY_GRID_WAIT_MS, HomeProductsGrid, NO_CONNECTION_MESSAGE, RETRY_LABEL } from './HomeProductsGrid';
-import { ProductsStore } from './ProductsStore';
 import { testProductJson } from './widgets/testProducts';
-import { StoreRegistry, storeEntry } from '../app/store/registry';
+import { productsStoreRegistry } from './testSupport';
 import { StoreRegistryProvider } from '../app/store/hooks';
 import { createTestEnv } from '../app/store/testEnv';
-import { ChangeNotifier } from '../app/store/ChangeNotifier';
 
 jest.mock('../app/navigation', () => ({
   useAppNavigation: () => ({ pushNamed: jest.fn(), replaceNamed: jest.fn(), pop: jest.fn(), canPop: () => true }),
 }));
-
-class NoSession extends ChangeNotifier {}
 
 /** Each request takes the next outcome: a list to answer with, or a transport error. */
 function scriptedFetch(outcomes: Array<unknown[] | 'offline'>) {
@@ -26,12 +22,7 @@ function scriptedFetch(outcomes: Array<unknown[] | 'offline'>) {
 
 async function renderGrid(outcomes: Array<unknown[] | 'offline'>) {
   const { env } = await createTestEnv({ fetch: scriptedFetch(outcomes) });
-  const store = new ProductsStore(env);
-  const registry = new StoreRegistry(
-    [storeEntry({ type: NoSession, create: () => new NoSession() }), storeEntry({ type: ProductsStore, create: () => store })],
-    env,
-    NoSession,
-  );
+  const { store, registry } = productsStoreRegistry(env);
   render(
     <StoreRegistryProvider create={() => registry}>
       <HomeProductsGrid />

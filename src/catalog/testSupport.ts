@@ -1,7 +1,10 @@
 // Shared set-up of the catalogue store tests against the development back end.
 import type { DevServer } from '../../devserver/src/server';
 import { createTestEnv, type StoredValue } from '../app/store/testEnv';
-import type { ChangeNotifier } from '../app/store/ChangeNotifier';
+import { ChangeNotifier } from '../app/store/ChangeNotifier';
+import { StoreRegistry, storeEntry } from '../app/store/registry';
+import type { StoreEnv } from '../app/store/StoreEnv';
+import { ProductsStore } from './ProductsStore';
 
 /** A store environment signed in as `userId` (null: signed out), over in-memory preferences. */
 export async function catalogEnv(
@@ -12,6 +15,19 @@ export async function catalogEnv(
   const stored: Record<string, StoredValue> = { ...options.stored };
   if (userId != null) stored.access = { text: await server.ctx.jwt.sign(userId, 'access') };
   return createTestEnv({ apiBase: options.apiBase ?? server.url, stored });
+}
+
+class NoSession extends ChangeNotifier {}
+
+/** A registry over `env` that holds one ProductsStore, under a session type with nothing behind it. */
+export function productsStoreRegistry(env: StoreEnv): { store: ProductsStore; registry: StoreRegistry } {
+  const store = new ProductsStore(env);
+  const registry = new StoreRegistry(
+    [storeEntry({ type: NoSession, create: () => new NoSession() }), storeEntry({ type: ProductsStore, create: () => store })],
+    env,
+    NoSession,
+  );
+  return { store, registry };
 }
 
 /** Counts a store's notifications. */

@@ -3,19 +3,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ProductCard } from './ProductCard';
 import { ProductListTile, SAVE_FAILED_MESSAGE } from './ProductListTile';
 import { noImageTeacher, testProduct } from './testProducts';
-import { ProductsStore } from '../ProductsStore';
-import { StoreRegistry, storeEntry } from '../../app/store/registry';
+import { productsStoreRegistry } from '../testSupport';
 import { StoreRegistryProvider } from '../../app/store/hooks';
 import { createTestEnv } from '../../app/store/testEnv';
 import { SnackHost } from '../../ui/snack/SnackHost';
-import { ChangeNotifier } from '../../app/store/ChangeNotifier';
 
 const mockPushNamed = jest.fn();
 jest.mock('../../app/navigation', () => ({
   useAppNavigation: () => ({ pushNamed: mockPushNamed, replaceNamed: jest.fn(), pop: jest.fn(), canPop: () => true }),
 }));
-
-class NoSession extends ChangeNotifier {}
 
 /** A fetch that answers each request with the next given status (and a JSON body unless 204), when released. */
 function controlledFetch() {
@@ -36,12 +32,7 @@ function controlledFetch() {
 
 async function renderWithStore(ui: React.ReactElement, fetchImpl?: typeof fetch) {
   const { env } = await createTestEnv({ fetch: fetchImpl });
-  const store = new ProductsStore(env);
-  const registry = new StoreRegistry(
-    [storeEntry({ type: NoSession, create: () => new NoSession() }), storeEntry({ type: ProductsStore, create: () => store })],
-    env,
-    NoSession,
-  );
+  const { store, registry } = productsStoreRegistry(env);
   render(
     <StoreRegistryProvider create={() => registry}>
       <SnackHost>{ui}</SnackHost>
