@@ -7,6 +7,7 @@ import { StoreRegistry } from '../../app/store/registry';
 import { StoreRegistryProvider } from '../../app/store/hooks';
 import { storeEntry } from '../../app/store/registry';
 import { createTestEnv, settle } from '../../app/store/testEnv';
+import { reply } from '../product/pageTestData';
 import { AuthStore } from '../../account/AuthStore';
 import { BottomSheetService, SHARED_BOTTOM_SHEET_ROUTE } from '../../app/BottomSheetService';
 import { SharedBottomSheetPage } from '../../app/sheet/SharedBottomSheetPage';
@@ -54,16 +55,6 @@ function fakeBackend() {
     startStatus: 200,
     storedAnswers: {} as Record<number, number>,
     finish: { score: 80, status: 'accepted' } as Record<string, unknown>,
-  };
-  const reply = (status: number, body: unknown): Response => {
-    const bytes = new TextEncoder().encode(JSON.stringify(body));
-    return {
-      status,
-      ok: status < 300,
-      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null) },
-      arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-      text: async () => JSON.stringify(body),
-    } as unknown as Response;
   };
   const hold = () => new Promise<Response>((ok) => held.push({ resolve: (status, body = {}) => ok(reply(status, body)) }));
   const fetchImpl = (async (input: RequestInfo | URL, init?: RequestInit) => {
