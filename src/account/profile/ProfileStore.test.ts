@@ -2,6 +2,7 @@ import { useDevServer } from '../../../devserver/src/useDevServer';
 import { createTestEnv, settle } from '../../app/store/testEnv';
 import { PrefKeys } from '../../net/prefKeys';
 import { ProfileStore, updateProfileStore } from './ProfileStore';
+import { profileJson } from './testProfiles';
 import type { AuthStore } from '../AuthStore';
 
 async function until(test: () => boolean): Promise<void> {
@@ -64,21 +65,7 @@ describe('ProfileStore against the development back end', () => {
   });
 
   it('serves the cached reply when loadProfile is awaited; the network reply follows', async () => {
-    const cached = JSON.stringify({
-      username: '09121234567',
-      farsiName: 'نام قدیمی',
-      latinName: 'Old',
-      image: null,
-      email: null,
-      discipline: null,
-      university: null,
-      city: null,
-      expertise: null,
-      skill: null,
-      user_id: 1,
-      role: 'student',
-      subject: null,
-    });
+    const cached = JSON.stringify(profileJson({ farsiName: 'نام قدیمی', latinName: 'Old' }));
     const { env } = await signedInEnv(1, { stored: { profiles: { text: cached } } });
     const store = new ProfileStore(env);
     let notified = 0;

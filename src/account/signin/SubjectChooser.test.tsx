@@ -1,26 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderSignIn, type FakeReply } from './testKit';
 import { tokenWithPayload } from '../../net/testKit';
+import { profileJson } from '../profile/testProfiles';
 
 const ACCESS = tokenWithPayload('{"user_id":1}');
 const subject = (id: number, name: string) => ({ id, name, url: `s${id}`, iconCode: null, imageUrl: null });
 const profile = (subjectId: number | null) => ({
   status: 200,
-  body: {
-    username: '09121234567',
-    farsiName: 'سارا',
-    latinName: 'Sara',
-    image: null,
-    email: null,
-    discipline: null,
-    university: null,
-    city: null,
-    expertise: null,
-    skill: null,
-    user_id: 1,
-    role: 'student',
-    subject: subjectId == null ? null : subject(subjectId, 'x'),
-  },
+  body: profileJson({ subject: subjectId == null ? null : subject(subjectId, 'x') }),
 });
 
 async function onSubjectCard(routes: Record<string, FakeReply | (() => FakeReply)>) {
