@@ -2,16 +2,13 @@
 // back event reaches the shell, and leaving goes through the exit facility.
 import React from 'react';
 import { DeviceEventEmitter, NativeModules, Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { MainShell } from './MainShell';
-import { AppServicesProvider } from './AppServices';
+import { act, screen } from '@testing-library/react-native';
 import { StoreRegistry } from './store/registry';
-import { StoreRegistryProvider } from './store/hooks';
 import { storeEntries } from './store/entries';
 import { createTestEnv, settle, testServices } from './store/testEnv';
 import { AuthStore } from '../account/AuthStore';
-import { SnackHost } from '../ui/snack/SnackHost';
 import type { TabPages } from './shell/tabPages';
+import { renderMainShell } from './shell/shellTestKit';
 
 const EXIT_NOTICE = 'برای خروج بار دیگر دکمه بازگشت را لمس کنید';
 const page = () => <Text>page</Text>;
@@ -32,15 +29,7 @@ describe('MainShell on Android', () => {
     const registry = new StoreRegistry(storeEntries, t.env, AuthStore);
     await settle();
     jest.useFakeTimers();
-    const view = render(
-      <AppServicesProvider value={services}>
-        <StoreRegistryProvider create={() => registry}>
-          <SnackHost>
-            <MainShell pages={pages} />
-          </SnackHost>
-        </StoreRegistryProvider>
-      </AppServicesProvider>,
-    );
+    const view = renderMainShell(services, registry, pages);
     const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
 
     pressBack();

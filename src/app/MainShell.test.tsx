@@ -1,17 +1,14 @@
 import React, { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MainShell } from './MainShell';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SettingsStore } from './SettingsStore';
-import { AppServicesProvider } from './AppServices';
 import { StoreRegistry } from './store/registry';
-import { StoreRegistryProvider } from './store/hooks';
 import { storeEntries } from './store/entries';
 import { createTestEnv, settle, testServices } from './store/testEnv';
 import { AuthStore } from '../account/AuthStore';
 import { ProfileStore } from '../account/profile/ProfileStore';
-import { SnackHost } from '../ui/snack/SnackHost';
 import type { TabPages } from './shell/tabPages';
+import { renderMainShell } from './shell/shellTestKit';
 
 const EXIT_NOTICE = 'برای خروج بار دیگر دکمه بازگشت را لمس کنید';
 const OFFLINE_NOTICE = 'شما در حال مشاهده به صورت آفلاین هستید';
@@ -44,15 +41,7 @@ async function renderShell(options: { connectivityAtStart?: 'wifi' | 'none' } = 
   await settle();
   // Timers are faked only once the stores have loaded.
   jest.useFakeTimers();
-  render(
-    <AppServicesProvider value={services}>
-      <StoreRegistryProvider create={() => registry}>
-        <SnackHost>
-          <MainShell pages={pages} />
-        </SnackHost>
-      </StoreRegistryProvider>
-    </AppServicesProvider>,
-  );
+  renderMainShell(services, registry, pages);
   return {
     ...t,
     settings,
