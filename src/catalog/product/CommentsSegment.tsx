@@ -2,7 +2,6 @@ import React from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  ScrollView,
   StyleSheet,
   TextInput,
   View,
@@ -15,7 +14,7 @@ import { useTheme } from '../../ui/theme';
 import { Glyph } from './Glyph';
 import { commentPlacement, commentThread } from './commentTree';
 import { productTexts as T } from './texts';
-import type { SegmentFrame } from './segmentFrame';
+import { SegmentScroll, type SegmentFrame } from './segmentFrame';
 
 export interface CommentsSegmentProps extends SegmentFrame {
   /** All the product's comments, replies included; undefined while not loaded. */
@@ -94,12 +93,12 @@ export function CommentBox({ S, text, onChangeText, onSend, sending }: Pick<Comm
 export function CommentsSegment(props: CommentsSegmentProps) {
   const thread = props.comments ? commentThread(props.comments) : [];
   return (
-    <ScrollView
+    <SegmentScroll
       testID="segment-comments"
       onScroll={props.onScroll}
-      scrollEventThrottle={16}
+      topInset={props.topInset}
+      paddingBottom={28}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingTop: props.topInset, paddingBottom: 28 }}
     >
       <View style={{ width: props.S, alignSelf: 'center' }}>
         {thread.map((entry) => (
@@ -107,7 +106,7 @@ export function CommentsSegment(props: CommentsSegmentProps) {
         ))}
         <CommentBox {...props} />
       </View>
-    </ScrollView>
+    </SegmentScroll>
   );
 }
 

@@ -7,7 +7,7 @@ import { useTheme } from '../../ui/theme';
 import { Glyph } from './Glyph';
 import { contentSegmentState, safeExternalLink, videoLinkOf, videoProgressFraction } from './rules';
 import { productTexts as T } from './texts';
-import type { SegmentFrame } from './segmentFrame';
+import { SegmentScroll, type SegmentFrame } from './segmentFrame';
 
 export interface ContentSegmentProps extends SegmentFrame {
   images: readonly ProductImage[] | undefined;
@@ -33,18 +33,13 @@ export function ContentSegment(props: ContentSegmentProps) {
     );
   }
   return (
-    <ScrollView
-      testID="segment-content"
-      onScroll={props.onScroll}
-      scrollEventThrottle={16}
-      contentContainerStyle={{ paddingTop: props.topInset }}
-    >
+    <SegmentScroll testID="segment-content" onScroll={props.onScroll} topInset={props.topInset}>
       <View style={[styles.column, { width: S }]}>
         {images.length > 0 ? <ImagesBlock images={images} S={S} onOpen={props.onOpenImage} /> : null}
         {videos.length > 0 ? <VideosBlock {...props} videos={videos} /> : null}
         {files.length > 0 ? <FilesBlock files={files} onOpen={props.onOpenFile} /> : null}
       </View>
-    </ScrollView>
+    </SegmentScroll>
   );
 }
 

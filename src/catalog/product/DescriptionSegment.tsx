@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Product } from '../../model/records/product';
 import type { Teacher } from '../../model/records/teacher';
 import type { Video } from '../records/productDetail';
@@ -8,7 +8,7 @@ import { useTheme } from '../../ui/theme';
 import { Glyph, type GlyphName } from './Glyph';
 import { categoryPath, rateText, teachersLabel, totalVideoMinutes } from './rules';
 import { productTexts as T } from './texts';
-import type { SegmentFrame } from './segmentFrame';
+import { SegmentScroll, type SegmentFrame } from './segmentFrame';
 
 export interface DescriptionSegmentProps extends SegmentFrame {
   product: Product;
@@ -37,12 +37,7 @@ export function DescriptionSegment(props: DescriptionSegmentProps) {
   const theme = useTheme();
   const divider = <View style={[styles.divider, { backgroundColor: theme.divider }]} />;
   return (
-    <ScrollView
-      testID="segment-description"
-      onScroll={props.onScroll}
-      scrollEventThrottle={16}
-      contentContainerStyle={{ paddingTop: props.topInset }}
-    >
+    <SegmentScroll testID="segment-description" onScroll={props.onScroll} topInset={props.topInset}>
       <View style={[styles.column, { width: S }]}>
         <View style={styles.stats}>
           <StatBox
@@ -86,7 +81,7 @@ export function DescriptionSegment(props: DescriptionSegmentProps) {
         <AppText style={styles.description}>{product.description}</AppText>
         <View style={{ height: 28 }} />
       </View>
-    </ScrollView>
+    </SegmentScroll>
   );
 }
 

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Exam } from '../records/productDetail';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { Glyph } from './Glyph';
 import { examSegmentState } from './rules';
 import { productTexts as T } from './texts';
-import type { SegmentFrame } from './segmentFrame';
+import { SegmentScroll, type SegmentFrame } from './segmentFrame';
 
 export function QuizCard({ exam, onOpen }: { exam: Exam; onOpen: (exam: Exam) => void }) {
   const theme = useTheme();
@@ -44,7 +44,7 @@ export function QuizzesSegment({
 }) {
   const state = examSegmentState(exams);
   return (
-    <ScrollView testID="segment-quizzes" onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingTop: topInset }}>
+    <SegmentScroll testID="segment-quizzes" onScroll={onScroll} topInset={topInset}>
       {state === 'list' && exams ? (
         <View style={{ width: S, alignSelf: 'center' }}>
           {exams.map((exam) => (
@@ -54,7 +54,7 @@ export function QuizzesSegment({
       ) : (
         <AppText style={styles.notice}>{state === 'loading' ? T.examsLoading : T.examsEmpty}</AppText>
       )}
-    </ScrollView>
+    </SegmentScroll>
   );
 }
 
