@@ -3,7 +3,7 @@ import { extname, join } from 'node:path';
 import type { DevContext, DevDb, DevModule } from '../context';
 import { requireUser, section } from '../context';
 import { loadFixture } from '../fixtures';
-import type { DevReply, DevRequest } from '../router';
+import type { DevReply, DevRequest, Handler } from '../router';
 import { authSection } from './auth';
 import { shopProduct } from './commerce';
 import { examsOfProduct } from './exams';
@@ -186,6 +186,11 @@ function refusedToken(req: DevRequest): DevReply | null {
   if (!req.tokenRefused) return null;
   const result = requireUser(req);
   return typeof result === 'number' ? null : result;
+}
+
+/** A catalogue route: a refused token is answered first, as the service does; no token is fine. */
+function tokenChecked(handle: Handler): Handler {
+  return (req) => refusedToken(req) ?? handle(req);
 }
 
 function userSubject(db: DevDb, userId: number | null): number | null {
@@ -505,35 +510,19 @@ export const catalogModule: DevModule = {
       return fileReply(req, readFileSync(path), MIME[extname(file)] ?? 'application/octet-stream');
     });
 
-    router.get('/api/producttypes/', (req) => {
-      const refused = refusedToken(req);
-      if (refused) return refused;
-      return { status: 200, body: catalogSection(ctx.db).productTypes.map((t) => json().productType(t.id)) };
-    });
+    router.get('/api/producttypes/', tokenChecked(() => ({ status: 200, body: catalogSection(ctx.db).productTypes.map((t) => json().productType(t.id)) })));
 
-    router.get('/api/subjects/', (req) => {
-      const refused = refusedToken(req);
-      if (refused) return refused;
-      return { status: 200, body: catalogSection(ctx.db).subjects.map((s) => json().subject(s.id)) };
-    });
+    router.get('/api/subjects/', tokenChecked(() => ({ status: 200, body: catalogSection(ctx.db).subjects.map((s) => json().subject(s.id)) })));
 
-    router.get('/api/teachers/', (req) => {
-      const refused = refusedToken(req);
-      if (refused) return refused;
-      return { status: 200, body: catalogSection(ctx.db).teachers.map((t) => json().teacher(t.id)) };
-    });
+    router.get('/api/teachers/', tokenChecked(() => ({ status: 200, body: catalogSection(ctx.db).teachers.map((t) => json().teacher(t.id)) })));
 
-    router.get('/api/categories/', (req) => {
-      const refused = refusedToken(req);
-      if (refused) return refused;
+    router.get('/api/categories/', tokenChecked((req) => {
       const subject = userSubject(ctx.db, req.userId);
       const categories = catalogSection(ctx.db).categories.filter((c) => subject == null || c.subject === subject);
       return { status: 200, body: categories.map((c) => json().category(c.id)) };
-    });
+    }));
 
-    router.get('/api/headersimages/', (req) => {
-      const refused = refusedToken(req);
-      if (refused) return refused;
+    router.get('/api/headersimages/', tokenChecked((req) => {
       const j = json();
       return {
         status: 200,
@@ -547,11 +536,9 @@ export const catalogModule: DevModule = {
           searchOptions: j.searchOptions(h.searchOptions),
         })),
       };
-    });
+    }));
 
-    router.get('/api/customlists/', (req) => {
-      const refused = refusedToken(req);
-      if (refused) return refused;
+    router.get('/api/customlists/', tokenChecked((req) => {
       const subject = userSubject(ctx.db, req.userId);
       const j = json();
       const lists = catalogSection(ctx.db)
@@ -573,20 +560,16 @@ export const catalogModule: DevModule = {
                 .filter((item) => item.product != null),
         })),
       };
-    });
+    }));
 
-    router.get('/api/products/', (req) => {
-      const refused = refusedToken(req);
-      if (refused) return refused;
+    router.get('/api/products/', tokenChecked((req) => {
       return searchCatalog(ctx.db, json(), req.query);
-    });
+    }));
 
-    router.get('/api/products/:id/', (req) => {
-      const refused = refusedToken(req);
-      if (refused) return refused;
+    router.get('/api/products/:id/', tokenChecked((req) => {
       const id = productIdParam(req);
       return id == null ? notFound : detailReply(ctx.db, ctx, json(), req, id);
-    });
+    }));
 
     // Toggles the saved state: 201 with the saved entry when now saved, 204 when no longer saved.
     router.put('/api/products/:id/saveUnsave/', (req) => {
@@ -632,14 +615,12 @@ export const catalogModule: DevModule = {
     router.get('/api/viewedproducts/', (req) => userListReply(ctx.db, json(), req, catalogSection(ctx.db).viewed));
     router.get('/api/buyedproducts/', (req) => userListReply(ctx.db, json(), req, catalogSection(ctx.db).bought));
 
-    router.get('/api/comments/product/:id/', (req) => {
-      const refused = refusedToken(req);
-      if (refused) return refused;
+    router.get('/api/comments/product/:id/', tokenChecked((req) => {
       const id = productIdParam(req);
       const catalog = catalogSection(ctx.db);
       if (id == null || !catalog.products.some((p) => p.id === id)) return notFound;
       const j = json();
       return { status: 200, body: catalog.comments.filter((c) => c.product === id).map((c) => j.comment(c)) };
-    });
+    }));
   },
 };
