@@ -28,6 +28,15 @@ function Screen({ onOk }: { onOk?: () => void }) {
   );
 }
 
+/** The test screen under its own snack host. */
+function renderScreen(onOk?: () => void) {
+  return render(
+    <SnackHost>
+      <Screen onOk={onOk} />
+    </SnackHost>,
+  );
+}
+
 function touchHistory(y: number, prevY: number, t: number) {
   return {
     numberActiveTouches: 1,
@@ -68,11 +77,7 @@ describe('SnackHost', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows one snack at a time: a second one hides the first, and its own duration counts', () => {
-    render(
-      <SnackHost>
-        <Screen />
-      </SnackHost>,
-    );
+    renderScreen();
     fireEvent.press(screen.getByText('first'));
     expect(screen.getByText('اول ذخیره شد')).toBeTruthy();
     act(() => jest.advanceTimersByTime(3000));
@@ -113,11 +118,7 @@ describe('SnackHost', () => {
   });
 
   it('hides a snack after 4 seconds by default', () => {
-    render(
-      <SnackHost>
-        <Screen />
-      </SnackHost>,
-    );
+    renderScreen();
     fireEvent.press(screen.getByText('first'));
     act(() => jest.advanceTimersByTime(3999));
     expect(screen.getByText('اول ذخیره شد')).toBeTruthy();
@@ -127,11 +128,7 @@ describe('SnackHost', () => {
 
   it('the "تایید" action dismisses the snack and runs its handler once', () => {
     const onOk = jest.fn();
-    render(
-      <SnackHost>
-        <Screen onOk={onOk} />
-      </SnackHost>,
-    );
+    renderScreen(onOk);
     fireEvent.press(screen.getByText('first'));
     expect(screen.queryByText('تایید')).toBeNull();
     fireEvent.press(screen.getByText('second'));
@@ -141,11 +138,7 @@ describe('SnackHost', () => {
   });
 
   it('a downward swipe dismisses the snack, a small one does not', () => {
-    render(
-      <SnackHost>
-        <Screen />
-      </SnackHost>,
-    );
+    renderScreen();
     fireEvent.press(screen.getByText('first'));
     drag(screen.getByTestId('snack-bar'), 5);
     expect(screen.getByText('اول ذخیره شد')).toBeTruthy();
@@ -154,11 +147,7 @@ describe('SnackHost', () => {
   });
 
   it('gives screens the same function on every render, and hides on request', () => {
-    render(
-      <SnackHost>
-        <Screen />
-      </SnackHost>,
-    );
+    renderScreen();
     fireEvent.press(screen.getByText('first'));
     fireEvent.press(screen.getByText('second'));
     expect(new Set(seen).size).toBe(1);
