@@ -42,6 +42,15 @@ async function loginWith(page: Page, phone: string) {
 describe('sign-in in the browser', () => {
   const harness = useAppHarness({ backend: { staticDir }, resetEach: true });
 
+  /** A new page past the introduction, on the code card of the seeded number. */
+  async function openOnCodeCard() {
+    const app = await openApp(harness.browser, `${harness.server.url}/`);
+    await passIntroduction(app.page);
+    await loginWith(app.page, SEEDED_PHONE);
+    await app.page.getByTestId('code-form').waitFor();
+    return app;
+  }
+
   it('(a) introduction, login with a seeded number, the SMS code, the subject, and a session that survives a reload', async () => {
     const { page, context, errors } = await openApp(harness.browser, `${harness.server.url}/`);
     const missing: string[] = [];
@@ -128,10 +137,7 @@ describe('sign-in in the browser', () => {
   });
 
   it('(c) a wrong code shows its message and keeps the code card', async () => {
-    const { page, context } = await openApp(harness.browser, `${harness.server.url}/`);
-    await passIntroduction(page);
-    await loginWith(page, SEEDED_PHONE);
-    await page.getByTestId('code-form').waitFor();
+    const { page, context } = await openOnCodeCard();
     const code = await smsCode(harness.server, SEEDED_PHONE);
     await typeCode(page, code === '00000' ? '11111' : '00000');
     await page.getByText(WRONG_CODE).waitFor();
@@ -140,10 +146,7 @@ describe('sign-in in the browser', () => {
   });
 
   it('the code boxes sit left to right; the focus moves on as typed and back on delete, with the caret at the end', async () => {
-    const { page, context } = await openApp(harness.browser, `${harness.server.url}/`);
-    await passIntroduction(page);
-    await loginWith(page, SEEDED_PHONE);
-    await page.getByTestId('code-form').waitFor();
+    const { page, context } = await openOnCodeCard();
     const box = (n: number) => page.getByTestId(`code-box-${n}`).last();
     const xs: number[] = [];
     for (let n = 1; n <= 5; n++) xs.push((await box(n).boundingBox())!.x);

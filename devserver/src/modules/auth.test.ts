@@ -98,6 +98,12 @@ describe('profile endpoints of the development back end', () => {
     access = await server.ctx.jwt.sign(2, 'access');
   });
   const auth = () => ({ Authorization: `JWT ${access}` });
+  const putSubject = (subjectId: string) =>
+    fetch(`${server.url}/api/profiles/subject/`, {
+      method: 'PUT',
+      headers: { ...auth(), 'content-type': 'application/json' },
+      body: JSON.stringify({ subjectId }),
+    });
 
   it('needs a signed-in user', async () => {
     expect((await fetch(`${server.url}/api/profiles/me/?page=1`)).status).toBe(401);
@@ -124,22 +130,14 @@ describe('profile endpoints of the development back end', () => {
   });
 
   it('changes the subject and answers it as a nested subject record', async () => {
-    const res = await fetch(`${server.url}/api/profiles/subject/`, {
-      method: 'PUT',
-      headers: { ...auth(), 'content-type': 'application/json' },
-      body: JSON.stringify({ subjectId: '1' }),
-    });
+    const res = await putSubject('1');
     expect(res.status).toBe(200);
     const me = await (await fetch(`${server.url}/api/profiles/me/?page=1`, { headers: auth() })).json();
     expect(me.subject).toMatchObject({ id: 1, name: expect.any(String), url: expect.any(String) });
   });
 
   it('refuses an unknown subject id', async () => {
-    const res = await fetch(`${server.url}/api/profiles/subject/`, {
-      method: 'PUT',
-      headers: { ...auth(), 'content-type': 'application/json' },
-      body: JSON.stringify({ subjectId: '999' }),
-    });
+    const res = await putSubject('999');
     expect(res.status).toBe(400);
   });
 });
