@@ -7,7 +7,7 @@ import { AuthStore } from '../AuthStore';
 import { checkUsernameExists, requestSmsCode } from './signInRequests';
 import { MSG_NO_ACCOUNT, MSG_NO_CONNECTION, MSG_TRY_AGAIN, smsRequestAllowed } from './signInRules';
 import { authClientOf, useAccountEnv } from './signInEnv';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/useMounted';
 import { failureText, useBusyFlag, useCardMessage } from './cardState';
 import { LinkRow, MobileField, WideButton } from './widgets';
 
@@ -39,28 +39,28 @@ export function LoginForm({ height }: { width: number; height: number }) {
       const username = mobile.trim();
       const exists = await checkUsernameExists(authClientOf(env), username, timeout);
       let message: string;
-      if (!exists || !mounted()) {
+      if (!exists || !mounted.current) {
         message = MSG_NO_ACCOUNT;
       } else {
         let sent: boolean;
         if (smsRequestAllowed(auth.lastSmsSendMs, env.now())) {
           sent = await requestSmsCode(authClientOf(env), username, timeout);
-          if (mounted()) await auth.storeLastSmsTime(env.now());
+          if (mounted.current) await auth.storeLastSmsTime(env.now());
         } else {
           sent = true;
         }
-        if (sent && mounted()) {
+        if (sent && mounted.current) {
           // The code card replaces this one; busy stays set.
           await auth.setPendingPhone(username);
           return;
         }
         message = MSG_TRY_AGAIN;
       }
-      if (mounted()) show(message);
-      if (mounted()) setBusy(false);
+      if (mounted.current) show(message);
+      if (mounted.current) setBusy(false);
     } catch (error) {
       env.log(`login failed: ${failureText(error)}`);
-      if (mounted()) {
+      if (mounted.current) {
         show(MSG_NO_CONNECTION);
         setBusy(false);
       }

@@ -17,7 +17,7 @@ import {
   registrationRefusalMessage,
 } from './signInRules';
 import { authClientOf, useAccountEnv } from './signInEnv';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/useMounted';
 import { failureText, useBusyFlag, useCardMessage } from './cardState';
 import { FilledField, Glyphs, LinkRow, MobileField, WideButton } from './widgets';
 import { LOGIN_LABEL, REGISTER_LABEL } from './LoginForm';
@@ -70,18 +70,18 @@ export function RegisterForm({ height }: { width: number; height: number }) {
         env.config.signInTimeoutMs,
       );
       if (result.status === 201) {
-        if (mounted()) await stores.get(AuthStore).setPendingPhone(username);
-        if (mounted()) navigation.replaceNamed('/');
+        if (mounted.current) await stores.get(AuthStore).setPendingPhone(username);
+        if (mounted.current) navigation.replaceNamed('/');
         return;
       }
       const message = registrationRefusalMessage(JSON.stringify(result));
-      if (mounted()) {
+      if (mounted.current) {
         show(message);
         setBusy(false);
       }
     } catch (error) {
       env.log(`sign-up failed: ${failureText(error)}`);
-      if (mounted()) {
+      if (mounted.current) {
         setBusy(false);
         show(MSG_NO_CONNECTION);
       }

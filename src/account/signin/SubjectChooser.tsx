@@ -8,7 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { SegmentedControl } from '../../ui/SegmentedControl';
 import { useTheme } from '../../ui/theme';
 import { ProfileStore } from '../profile/ProfileStore';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/useMounted';
 import { Glyphs, WideButton } from './widgets';
 import { CONFIRM_LABEL } from './VerificationCodeForm';
 
@@ -42,12 +42,12 @@ export function SubjectChooser({ height }: { width: number; height: number }) {
     } catch (error) {
       profile.env.log(`subjects reload failed: ${String(error)}`);
     }
-    if (mounted()) setLoading(false);
+    if (mounted.current) setLoading(false);
   }
 
   async function confirm() {
     if (!chosen) return;
-    await profile.chooseStudySubject(chosen, restart, mounted);
+    await profile.chooseStudySubject(chosen, restart, () => mounted.current);
   }
 
   const selected = chosen ? subjects.findIndex((s) => s.id === chosen.id) : -1;

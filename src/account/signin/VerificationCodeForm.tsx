@@ -9,7 +9,7 @@ import { filterAllowed, USERNAME_CHARS } from './inputFilter';
 import { requestSmsCode, requestTokenPair } from './signInRequests';
 import { MSG_CODE_SENT, MSG_NO_CONNECTION, MSG_TRY_AGAIN, MSG_WAIT_TWO_MINUTES, codeRefusalMessage, smsRequestAllowed } from './signInRules';
 import { authClientOf, useAccountEnv } from './signInEnv';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/useMounted';
 import { LinkRow, WideButton } from './widgets';
 
 /** The background of the snack that confirms a sent code. */
@@ -62,17 +62,17 @@ export function VerificationCodeForm({ width, height }: { width: number; height:
     try {
       const result = await requestTokenPair(authClientOf(env), auth.pendingPhone, code, env.config.signInTimeoutMs);
       if ('access' in result) {
-        if (!mounted()) return;
+        if (!mounted.current) return;
         await auth.storeTokens(result.refresh, result.access);
         // Registered only once the tokens are stored; its failures are only logged.
         void startPushRegistration(env);
         return;
       }
-      if (mounted()) show(codeRefusalMessage(result.detail));
-      if (mounted()) setVerifyingBoth(false);
+      if (mounted.current) show(codeRefusalMessage(result.detail));
+      if (mounted.current) setVerifyingBoth(false);
     } catch (error) {
       env.log(`code check failed: ${error instanceof Error ? error.name : 'error'}`);
-      if (mounted()) {
+      if (mounted.current) {
         show(MSG_NO_CONNECTION);
         setVerifyingBoth(false);
       }
@@ -87,17 +87,17 @@ export function VerificationCodeForm({ width, height }: { width: number; height:
       let message: string;
       if (smsRequestAllowed(auth.lastSmsSendMs, env.now())) {
         const sent = await requestSmsCode(authClientOf(env), auth.pendingPhone, env.config.signInTimeoutMs);
-        if (mounted()) await auth.storeLastSmsTime(env.now());
+        if (mounted.current) await auth.storeLastSmsTime(env.now());
         message = sent ? MSG_CODE_SENT : MSG_TRY_AGAIN;
       } else {
         message = MSG_WAIT_TWO_MINUTES;
       }
-      if (mounted()) show(message);
+      if (mounted.current) show(message);
     } catch (error) {
       env.log(`code request failed: ${error instanceof Error ? error.name : 'error'}`);
-      if (mounted()) show(MSG_NO_CONNECTION);
+      if (mounted.current) show(MSG_NO_CONNECTION);
     } finally {
-      if (mounted()) setResendingBoth(false);
+      if (mounted.current) setResendingBoth(false);
     }
   }
 

@@ -8,7 +8,7 @@ import { useSnack } from '../../ui/snack/SnackHost';
 import type { Exam } from '../records/productDetail';
 import { ExamStore } from './ExamStore';
 import { EXAM_TEXTS } from './texts';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/useMounted';
 
 /** An exam's facts and its start button, shown in the shared bottom sheet. */
 export function ExamIntroPage({ exam }: { exam: Exam }) {

@@ -12,7 +12,7 @@ import { offeredOptions } from './ExamQuestion';
 import { examClockText } from './examClock';
 import { examOutcomeOf, examScoreText } from './examScore';
 import { EXAM_TEXTS } from './texts';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/useMounted';
 
 const CLOCK_TICK_MS = 1000;
 /** The previous and next/finish buttons blend a change of colour or label over this long. */

@@ -13,6 +13,7 @@ import { useSnack } from '../../ui/snack/SnackHost';
 import { SwipePager } from '../../ui/SwipePager';
 import { SEGMENT_MOVE_MS, easeCurve } from '../../ui/motion';
 import { useTheme } from '../../ui/theme';
+import { useMounted } from '../../ui/useMounted';
 import { pushVideoLesson } from '../player/videoLessonRoute';
 import { ExamIntroPage } from '../exams/ExamIntroPage';
 import { COLLAPSED_HEADER, ProductHeader, expandedHeaderHeight } from './ProductHeader';
@@ -53,13 +54,7 @@ export function ProductPage({ id }: { id: number }) {
   const [commentText, setCommentText] = useState('');
   const [sending, setSending] = useState(0);
   const [dialogImage, setDialogImage] = useState<ProductImage | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   // The header collapses with the scroll offset of the shown segment.
   const expanded = expandedHeaderHeight(S);
