@@ -8,7 +8,8 @@ import { checkUsernameExists, requestSmsCode } from './signInRequests';
 import { MSG_NO_ACCOUNT, MSG_NO_CONNECTION, MSG_TRY_AGAIN, smsRequestAllowed } from './signInRules';
 import { authClientOf, useAccountEnv } from './signInEnv';
 import { useMounted } from '../../ui/useMounted';
-import { failureText, useBusyFlag, useCardMessage } from './cardState';
+import { failureText, useCardMessage } from './cardState';
+import { useBusyFlag } from '../../ui/useBusyFlag';
 import { LinkRow, MobileField, WideButton } from './widgets';
 
 export const LOGIN_LABEL = 'ورود';

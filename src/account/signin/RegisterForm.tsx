@@ -18,7 +18,8 @@ import {
 } from './signInRules';
 import { authClientOf, useAccountEnv } from './signInEnv';
 import { useMounted } from '../../ui/useMounted';
-import { failureText, useBusyFlag, useCardMessage } from './cardState';
+import { failureText, useCardMessage } from './cardState';
+import { useBusyFlag } from '../../ui/useBusyFlag';
 import { FilledField, Glyphs, LinkRow, MobileField, WideButton } from './widgets';
 import { LOGIN_LABEL, REGISTER_LABEL } from './LoginForm';
 

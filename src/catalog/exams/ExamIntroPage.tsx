@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useStores } from '../../app/store/hooks';
 import { useAppNavigation } from '../../app/navigation';
@@ -8,6 +8,7 @@ import { useSnack } from '../../ui/snack/SnackHost';
 import type { Exam } from '../records/productDetail';
 import { ExamStore } from './ExamStore';
 import { EXAM_TEXTS } from './texts';
+import { useBusyFlag } from '../../ui/useBusyFlag';
 import { useMounted } from '../../ui/useMounted';
 
 /** An exam's facts and its start button, shown in the shared bottom sheet. */
@@ -17,13 +18,11 @@ export function ExamIntroPage({ exam }: { exam: Exam }) {
   const navigation = useAppNavigation();
   const snack = useSnack();
   const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, isBusy, setBusy } = useBusyFlag();
 
   const onStartExamPressed = async () => {
     // A second tap while starting would start a second attempt.
-    if (busyRef.current) return;
-    busyRef.current = true;
+    if (isBusy()) return;
     setBusy(true);
     let refusal: string | null;
     try {
@@ -32,8 +31,7 @@ export function ExamIntroPage({ exam }: { exam: Exam }) {
       if (mounted.current) snack.showSnack({ message: EXAM_TEXTS.somethingWentWrong });
       return;
     } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
     if (!mounted.current) return;
     if (refusal == null) {

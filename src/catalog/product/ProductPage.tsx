@@ -13,6 +13,7 @@ import { useSnack } from '../../ui/snack/SnackHost';
 import { SwipePager } from '../../ui/SwipePager';
 import { SEGMENT_MOVE_MS, easeCurve } from '../../ui/motion';
 import { useTheme } from '../../ui/theme';
+import { useBusyFlag } from '../../ui/useBusyFlag';
 import { useMounted } from '../../ui/useMounted';
 import { pushVideoLesson } from '../player/videoLessonRoute';
 import { ExamIntroPage } from '../exams/ExamIntroPage';
@@ -49,8 +50,7 @@ export function ProductPage({ id }: { id: number }) {
   });
 
   const [segment, setSegment] = useState(0);
-  const [watchedBusy, setWatchedBusy] = useState(false);
-  const busyRef = useRef(false);
+  const watched = useBusyFlag();
   const [commentText, setCommentText] = useState('');
   const [sending, setSending] = useState(0);
   const [dialogImage, setDialogImage] = useState<ProductImage | null>(null);
@@ -110,16 +110,14 @@ export function ProductPage({ id }: { id: number }) {
 
   const toggleWatched = async (video: Video) => {
     // One flag for every box of the page; a change while it is set is ignored.
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setWatchedBusy(true);
+    if (watched.isBusy()) return;
+    watched.setBusy(true);
     try {
       await store.toggleVideoWatched(video);
     } catch {
       if (mounted.current) snack.showSnack({ message: M.toggleFailed });
     } finally {
-      busyRef.current = false;
-      if (mounted.current) setWatchedBusy(false);
+      watched.setBusy(false);
     }
   };
 
@@ -173,7 +171,7 @@ export function ProductPage({ id }: { id: number }) {
               videos={store.videosByProduct.get(id)}
               files={store.filesByProduct.get(id)}
               progressOf={(video) => progressOfVideo(store.playProgressByPlay, video.id)}
-              watchedBusy={watchedBusy}
+              watchedBusy={watched.busy}
               {...frameOf(1)}
               onOpenImage={setDialogImage}
               onOpenVideo={openVideo}
