@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { useStore } from '../../app/store/hooks';
 import { SettingsStore } from '../../app/SettingsStore';
@@ -49,6 +49,8 @@ export function AuthPage() {
   }, [card, fade]);
 
   const inset = { vertical: H * 0.05, side: S * 0.05 };
+  // The corner buttons sit at the top, or at the bottom in landscape.
+  const vertical = landscape ? { bottom: inset.vertical } : { top: inset.vertical };
   return (
     <View testID={`auth-page-${card}`} style={[styles.page, { backgroundColor: theme.card }]}>
       {/* A faint tint of the theme colour over the card colour. */}
@@ -72,29 +74,38 @@ export function AuthPage() {
           </Animated.View>
         </ScrollView>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="dark mode"
-        testID="auth-dark-mode"
-        onPress={() => void settings.toggleDarkMode()}
-        style={[styles.corner, landscape ? { bottom: inset.vertical } : { top: inset.vertical }, { left: inset.side }]}
-      >
+      <CornerButton label="dark mode" testID="auth-dark-mode" onPress={() => void settings.toggleDarkMode()} place={[vertical, { left: inset.side }]}>
         <AppText style={[styles.glyph, { color: theme.highlight }, settings.darkMode ? { transform: [{ rotate: `${Math.PI / 8}rad` }] } : null]}>
           {settings.darkMode ? Glyphs.moon : Glyphs.sun}
         </AppText>
-      </Pressable>
+      </CornerButton>
       {auth.pendingPhone !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          testID="auth-back"
-          onPress={() => void auth.logout()}
-          style={[styles.corner, landscape ? { bottom: inset.vertical } : { top: inset.vertical }, { right: inset.side }]}
-        >
+        <CornerButton label="back" testID="auth-back" onPress={() => void auth.logout()} place={[vertical, { right: inset.side }]}>
           <AppText style={[styles.glyph, { color: theme.highlight }]}>{Glyphs.back}</AppText>
-        </Pressable>
+        </CornerButton>
       ) : null}
     </View>
+  );
+}
+
+/** A glyph button in a corner of the page. */
+function CornerButton({
+  label,
+  testID,
+  onPress,
+  place,
+  children,
+}: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+  place: StyleProp<ViewStyle>[];
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} style={[styles.corner, ...place]}>
+      {children}
+    </Pressable>
   );
 }
 
