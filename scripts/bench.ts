@@ -1,8 +1,8 @@
 // Times the cache pass of the list loader: a cached JSON text of N products read
 // through loadCachedList with productFromJson. Run with `npm run bench`.
 import { performance } from 'node:perf_hooks';
-import { loadCachedList, type CachedListSpec } from '../src/app/store/cachedList';
-import type { StoreEnv } from '../src/app/store/StoreEnv';
+import { loadCachedList, type CachedListSpec } from '../src/core/store/cachedList';
+import type { StoreEnv } from '../src/core/store/StoreEnv';
 import { Preferences } from '../src/net/preferences';
 import { MemoryKeyValue, createRecordingFacilities } from '../src/platform/memory';
 import { productFromJson, type Product } from '../src/model';

@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '../../devserver/src/server';
 import { useDevServer } from '../../devserver/src/useDevServer';
 import { AuthStore } from './AuthStore';
-import { createTestEnv, settle, type StoredValue } from '../app/store/testEnv';
+import { createTestEnv, settle, type StoredValue } from '../core/store/testEnv';
 import { PrefKeys } from '../net/prefKeys';
 
 type Snapshot = Pick<AuthStore, 'loggedIn' | 'ready' | 'offline' | 'accessToken' | 'lastSmsSendMs'>;

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../app/store/ChangeNotifier';
-import type { StoreEnv } from '../app/store/StoreEnv';
+import { ChangeNotifier } from '../core/store/ChangeNotifier';
+import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { PrefKeys } from '../net/prefKeys';
-import { AuthClient, netEnvOf } from '../net/ApiClient';
+import { AuthClient } from '../net/ApiClient';
 import { isTokenExpired, refreshAccessToken } from '../net/tokens';
 
 /** How long a new access token is taken to live. */

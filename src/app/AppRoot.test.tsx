@@ -1,14 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot, AppNavigator, storeEnvOf } from './AppRoot';
-import { AppServicesProvider, type AppServices } from './AppServices';
-import { AppRestartScope } from './AppRestartScope';
+import { AppServicesProvider, type AppServices } from '../core/services/AppServices';
+import { AppRestartScope } from '../core/restart/AppRestartScope';
 import { AnalyticsProvider } from './analytics';
 import { createRouteObserver } from './routeObserver';
-import { StoreRegistry } from './store/registry';
-import { StoreRegistryProvider } from './store/hooks';
+import { StoreRegistry } from '../core/store/registry';
+import { StoreRegistryProvider } from '../core/store/hooks';
 import { storeEntries } from './store/entries';
-import { SettingsStore } from './SettingsStore';
+import { SettingsStore } from '../core/settings/SettingsStore';
 import { AuthStore } from '../account/AuthStore';
 import { Preferences } from '../net/preferences';
 import { createRecordingFacilities, MemoryKeyValue } from '../platform/memory';
@@ -22,7 +22,7 @@ jest.mock('./pages', () => {
   const { Text } = require('react-native');
   const page = (name: string) => () => React.createElement(Text, { testID: `page-${name}` }, name);
   const named = Object.fromEntries(
-    require('./routes').NAMED_ROUTES.map((route: string) => [route, page(`named ${route}`)]),
+    require('../core/navigation/routes').NAMED_ROUTES.map((route: string) => [route, page(`named ${route}`)]),
   );
   return {
     namedPages: named,
@@ -33,8 +33,8 @@ jest.mock('./pages', () => {
     // Opens the shared sheet, as pages do, from its own navigation.
     IntroPage: () => {
       const { useNavigation } = require('@react-navigation/native');
-      const { useStores } = require('./store/hooks');
-      const { BottomSheetService } = require('./BottomSheetService');
+      const { useStores } = require('../core/store/hooks');
+      const { BottomSheetService } = require('../core/sheet/BottomSheetService');
       const navigation = useNavigation();
       const stores = useStores();
       const open = () =>

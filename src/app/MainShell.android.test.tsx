@@ -3,9 +3,9 @@
 import React from 'react';
 import { DeviceEventEmitter, NativeModules, Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
-import { StoreRegistry } from './store/registry';
+import { StoreRegistry } from '../core/store/registry';
 import { storeEntries } from './store/entries';
-import { createTestEnv, settle, testServices } from './store/testEnv';
+import { createTestEnv, settle, testServices } from '../core/store/testEnv';
 import { AuthStore } from '../account/AuthStore';
 import type { TabPages } from './shell/tabPages';
 import { renderMainShell } from './shell/shellTestKit';

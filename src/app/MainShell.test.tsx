@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { SettingsStore } from './SettingsStore';
-import { StoreRegistry } from './store/registry';
+import { SettingsStore } from '../core/settings/SettingsStore';
+import { StoreRegistry } from '../core/store/registry';
 import { storeEntries } from './store/entries';
-import { createTestEnv, settle, testServices } from './store/testEnv';
+import { createTestEnv, settle, testServices } from '../core/store/testEnv';
 import { AuthStore } from '../account/AuthStore';
 import { ProfileStore } from '../account/profile/ProfileStore';
 import type { TabPages } from './shell/tabPages';

@@ -2,10 +2,10 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppServices } from './AppServices';
-import { SettingsStore } from './SettingsStore';
-import { BottomSheetService } from './BottomSheetService';
-import { useStore, useStores } from './store/hooks';
+import { useAppServices } from '../core/services/AppServices';
+import { SettingsStore } from '../core/settings/SettingsStore';
+import { BottomSheetService } from '../core/sheet/BottomSheetService';
+import { useStore, useStores } from '../core/store/hooks';
 import { useSnack } from '../ui/snack/SnackHost';
 import { AppText } from '../ui/AppText';
 import { useTheme, type AppTheme } from '../ui/theme';

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import type { AppConfig } from './config';
+import type { AppConfig } from '../core/config';
 
 // The Android emulator reaches the host's loopback through 10.0.2.2.
 const ANDROID_DEV_BASE = 'http://10.0.2.2:8090';

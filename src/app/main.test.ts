@@ -1,6 +1,6 @@
 import { main } from './main';
 import { createRecordingFacilities, MemoryKeyValue } from '../platform/memory';
-import type { AppConfig } from './config';
+import type { AppConfig } from '../core/config';
 
 const config: AppConfig = {
   apiBase: 'http://127.0.0.1:1',

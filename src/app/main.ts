@@ -1,10 +1,10 @@
 import type { Facilities } from '../platform/types';
-import type { AppConfig } from './config';
+import type { AppConfig } from '../core/config';
 import type { DevLog } from '../net/devLog';
 import { Preferences } from '../net/preferences';
 import { PrefKeys } from '../net/prefKeys';
 import { registerPersianRelativeTime } from '../ui/format/relativeTime';
-import { TRANSPARENT_OVERLAY, overlayForTheme } from './systemOverlay';
+import { TRANSPARENT_OVERLAY, overlayForTheme } from '../core/settings/systemOverlay';
 
 export interface StartDeps {
   facilities: Facilities;

@@ -1,5 +1,5 @@
 import type { AnalyticsFacility } from '../platform/types';
-import { Screens, type RouteParams } from './routes';
+import { Screens, type RouteParams } from '../core/navigation/routes';
 
 export interface ObservedRoute {
   key: string;

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EMPTY_GRID_MESSAGE, EMPTY_GRID_WAIT_MS, HomeProductsGrid, NO_CONNECTION_MESSAGE, RETRY_LABEL } from './HomeProductsGrid';
 import { testProductJson } from './widgets/testProducts';
 import { productsStoreRegistry } from './testSupport';
-import { StoreRegistryProvider } from '../app/store/hooks';
-import { createTestEnv } from '../app/store/testEnv';
+import { StoreRegistryProvider } from '../core/store/hooks';
+import { createTestEnv } from '../core/store/testEnv';
 
-jest.mock('../app/navigation', () => ({
+jest.mock('../core/navigation/navigation', () => ({
   useAppNavigation: () => ({ pushNamed: jest.fn(), replaceNamed: jest.fn(), pop: jest.fn(), canPop: () => true }),
 }));
 

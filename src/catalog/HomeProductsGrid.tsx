@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useStore } from '../app/store/hooks';
+import { useStore } from '../core/store/hooks';
 import { useTheme } from '../ui/theme';
 import { ProductsStore } from './ProductsStore';
 import { ProductCard } from './widgets/ProductCard';

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../app/store/ChangeNotifier';
-import type { StoreEnv } from '../app/store/StoreEnv';
-import { loadCachedList } from '../app/store/cachedList';
-import { ApiClient, netEnvOf } from '../net/ApiClient';
+import { ChangeNotifier } from '../core/store/ChangeNotifier';
+import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
+import { loadCachedList } from '../core/store/cachedList';
+import { ApiClient } from '../net/ApiClient';
 import { fetchList, fetchObject, isEmptyResult, postMultipart, putUpdate, putUpdateWithStatus } from '../net/requests';
 import { PrefKeys } from '../net/prefKeys';
 import { asObject, isObject, type JsonObject } from '../model/json';

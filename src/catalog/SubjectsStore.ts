@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../app/store/ChangeNotifier';
-import type { StoreEnv } from '../app/store/StoreEnv';
-import { loadCachedList } from '../app/store/cachedList';
+import { ChangeNotifier } from '../core/store/ChangeNotifier';
+import type { StoreEnv } from '../core/store/StoreEnv';
+import { loadCachedList } from '../core/store/cachedList';
 import { PrefKeys } from '../net/prefKeys';
 import { subjectFromJson, type Subject } from '../model/records/subject';
 

@@ -1,9 +1,9 @@
 // Shared set-up of the catalogue store tests against the development back end.
 import type { DevServer } from '../../devserver/src/server';
-import { createTestEnv, type StoredValue } from '../app/store/testEnv';
-import { ChangeNotifier } from '../app/store/ChangeNotifier';
-import { StoreRegistry, storeEntry } from '../app/store/registry';
-import type { StoreEnv } from '../app/store/StoreEnv';
+import { createTestEnv, type StoredValue } from '../core/store/testEnv';
+import { ChangeNotifier } from '../core/store/ChangeNotifier';
+import { StoreRegistry, storeEntry } from '../core/store/registry';
+import type { StoreEnv } from '../core/store/StoreEnv';
 import { ProductsStore } from './ProductsStore';
 
 /** A store environment signed in as `userId` (null: signed out), over in-memory preferences. */

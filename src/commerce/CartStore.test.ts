@@ -1,6 +1,6 @@
 import { useDevServer } from '../../devserver/src/useDevServer';
 import { devControls } from '../net/testKit';
-import { createTestEnv } from '../app/store/testEnv';
+import { createTestEnv } from '../core/store/testEnv';
 import { CartStore, NoOpenCartError } from './CartStore';
 
 const OPEN = '5f0c8a2e-3b1d-4c6e-9a77-1d2e3f405001';

@@ -1,6 +1,6 @@
 import { useDevServer } from '../../devserver/src/useDevServer';
 import { devControls } from '../net/testKit';
-import { createTestEnv } from '../app/store/testEnv';
+import { createTestEnv } from '../core/store/testEnv';
 import { CertificatesStore } from './CertificatesStore';
 import { userCertificateFromJson } from './records/UserCertificate';
 import type { Address } from './records/Address';

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../app/store/ChangeNotifier';
-import type { StoreEnv } from '../app/store/StoreEnv';
-import { ApiClient, netEnvOf } from '../net/ApiClient';
+import { ChangeNotifier } from '../core/store/ChangeNotifier';
+import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
+import { ApiClient } from '../net/ApiClient';
 import { fetchList } from '../net/requests';
 import type { SessionState } from './CartStore';
 import type { Address } from './records/Address';

@@ -1,6 +1,6 @@
 import type { Preferences } from './preferences';
 import type { DevLog } from './devLog';
-import type { StoreEnv } from '../app/store/StoreEnv';
+import type { StoreEnv } from '../core/store/StoreEnv';
 
 /** What the request layer needs from its surroundings; tests pass their own fetch and clock. */
 export interface NetEnv {
@@ -11,10 +11,6 @@ export interface NetEnv {
   fetch: typeof fetch;
   /** Milliseconds since the epoch. */
   now: () => number;
-}
-
-export function netEnvOf(env: StoreEnv): NetEnv {
-  return { baseAddress: env.config.apiBase, prefs: env.prefs, log: env.log, fetch: env.fetch, now: env.now };
 }
 
 /** The holder of the base address for list, object, create and update requests. */

@@ -1,5 +1,5 @@
 import { useDevServer } from '../../../devserver/src/useDevServer';
-import { createTestEnv, settle } from '../../app/store/testEnv';
+import { createTestEnv, settle } from '../../core/store/testEnv';
 import { PrefKeys } from '../../net/prefKeys';
 import { ProfileStore, updateProfileStore } from './ProfileStore';
 import { profileJson } from './testProfiles';

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../app/store/ChangeNotifier';
-import type { StoreEnv } from '../../app/store/StoreEnv';
-import { ApiClient, netEnvOf } from '../../net/ApiClient';
+import { ChangeNotifier } from '../../core/store/ChangeNotifier';
+import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
+import { ApiClient } from '../../net/ApiClient';
 import { fetchFirstPage, putUpdate } from '../../net/requests';
 import { PrefKeys } from '../../net/prefKeys';
 import { asObject, optString, reqInt, reqString, type JsonObject } from '../../model/json';

@@ -1,5 +1,5 @@
 import { useDevServer } from '../../../devserver/src/useDevServer';
-import { createTestEnv } from '../../app/store/testEnv';
+import { createTestEnv } from '../../core/store/testEnv';
 import { startPushRegistration } from './pushRegistration';
 
 describe('push-token registration', () => {

@@ -1,5 +1,5 @@
-import type { StoreEnv } from '../../app/store/StoreEnv';
-import { ApiClient, netEnvOf } from '../../net/ApiClient';
+import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
+import { ApiClient } from '../../net/ApiClient';
 import { postMultipart } from '../../net/requests';
 
 export const PUSH_REGISTRATION_PATH = 'api/notificationfirebases';

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
-import { useStore } from '../../app/store/hooks';
-import { SettingsStore } from '../../app/SettingsStore';
+import { useStore } from '../../core/store/hooks';
+import { SettingsStore } from '../../core/settings/SettingsStore';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { AuthStore } from '../AuthStore';

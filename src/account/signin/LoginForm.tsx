@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, View, useWindowDimensions, type TextInput } from 'react-native';
-import { useStores } from '../../app/store/hooks';
-import { SettingsStore } from '../../app/SettingsStore';
+import { useStores } from '../../core/store/hooks';
+import { SettingsStore } from '../../core/settings/SettingsStore';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { AuthStore } from '../AuthStore';
 import { checkUsernameExists, requestSmsCode } from './signInRequests';

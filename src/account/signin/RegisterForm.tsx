@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
-import { useStores } from '../../app/store/hooks';
-import { SettingsStore } from '../../app/SettingsStore';
-import { useAppNavigation } from '../../app/navigation';
+import { useStores } from '../../core/store/hooks';
+import { SettingsStore } from '../../core/settings/SettingsStore';
+import { useAppNavigation } from '../../core/navigation/navigation';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { AuthStore } from '../AuthStore';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useStore } from '../../app/store/hooks';
-import { useRestartApp } from '../../app/AppRestartScope';
+import { useStore } from '../../core/store/hooks';
+import { useRestartApp } from '../../core/restart/AppRestartScope';
 import { SubjectsStore } from '../../catalog/SubjectsStore';
 import type { Subject } from '../../model/records/subject';
 import { AppText } from '../../ui/AppText';

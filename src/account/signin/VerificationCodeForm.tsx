@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { useStores } from '../../app/store/hooks';
+import { useStores } from '../../core/store/hooks';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
 import { AuthStore } from '../AuthStore';

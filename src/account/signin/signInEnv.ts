@@ -1,6 +1,6 @@
-import { useStores } from '../../app/store/hooks';
-import type { StoreEnv } from '../../app/store/StoreEnv';
-import { AuthClient, netEnvOf } from '../../net/ApiClient';
+import { useStores } from '../../core/store/hooks';
+import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
+import { AuthClient } from '../../net/ApiClient';
 import { ProfileStore } from '../profile/ProfileStore';
 
 /** The store environment the account stores were made with (clock, fetch, log, config). */

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation } from '../../core/navigation/navigation';
 import { introPageChanged, introPageMatrix, nextIntroTarget, pageIndexAt } from './introMath';
 
 export interface IntroSlide {

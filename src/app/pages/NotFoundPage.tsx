@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme/ThemeContext';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation } from '../../core/navigation/navigation';
 
 const logo = require('../../../assets/images/logoraw.gif');
 

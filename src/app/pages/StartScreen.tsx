@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from '../store/hooks';
+import { useStore } from '../../core/store/hooks';
 import { AuthStore } from '../../account/AuthStore';
 import { chooseStartScreen, type StartChoice } from './chooseStartScreen';
 import { NoInternetPage } from './NoInternetPage';

@@ -1,5 +1,5 @@
 import type React from 'react';
-import type { NamedRoute } from '../routes';
+import type { NamedRoute } from '../../core/navigation/routes';
 import { placeholderIdPage, placeholderPage } from './PlaceholderPage';
 import { ProductPage as CatalogProductPage } from '../../catalog/product/ProductPage';
 import { VideoLessonPage } from '../../catalog/player/VideoLessonPage';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../ui/theme';
-import { useStore } from '../store/hooks';
+import { useStore } from '../../core/store/hooks';
 import { ProfileStore } from '../../account/profile/ProfileStore';
 import { BellIcon, PersonIcon, SearchIcon } from './icons';
 

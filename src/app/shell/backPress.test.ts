@@ -1,6 +1,6 @@
 import { MainShellBackPress, type BackPressOutcome } from './backPress';
-import { SettingsStore } from '../SettingsStore';
-import { createTestEnv, settle } from '../store/testEnv';
+import { SettingsStore } from '../../core/settings/SettingsStore';
+import { createTestEnv, settle } from '../../core/store/testEnv';
 
 const START = 1_700_000_000_000;
 

@@ -2,9 +2,9 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
 import { MainShell } from '../MainShell';
-import { AppServicesProvider, type AppServices } from '../AppServices';
-import type { StoreRegistry } from '../store/registry';
-import { StoreRegistryProvider } from '../store/hooks';
+import { AppServicesProvider, type AppServices } from '../../core/services/AppServices';
+import type { StoreRegistry } from '../../core/store/registry';
+import { StoreRegistryProvider } from '../../core/store/hooks';
 import { SnackHost } from '../../ui/snack/SnackHost';
 import type { TabPages } from './tabPages';
 

@@ -1,7 +1,7 @@
-import { storeEntry, type StoreEntry } from './registry';
+import { storeEntry, type StoreEntry } from '../../core/store/registry';
 import { AuthStore } from '../../account/AuthStore';
-import { SettingsStore } from '../SettingsStore';
-import { BottomSheetService } from '../BottomSheetService';
+import { SettingsStore } from '../../core/settings/SettingsStore';
+import { BottomSheetService } from '../../core/sheet/BottomSheetService';
 import { ProfileStore, updateProfileStore } from '../../account/profile/ProfileStore';
 import { CartStore } from '../../commerce/CartStore';
 import { CertificatesStore } from '../../commerce/CertificatesStore';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { useStores } from '../../app/store/hooks';
-import { useAppNavigation } from '../../app/navigation';
+import { useStores } from '../../core/store/hooks';
+import { useAppNavigation } from '../../core/navigation/navigation';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { useSnack } from '../../ui/snack/SnackHost';

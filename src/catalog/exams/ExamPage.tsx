@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useStore, useStores } from '../../app/store/hooks';
-import { SHARED_BOTTOM_SHEET_ROUTE } from '../../app/BottomSheetService';
+import { useStore, useStores } from '../../core/store/hooks';
+import { SHARED_BOTTOM_SHEET_ROUTE } from '../../core/sheet/BottomSheetService';
 import { CertificatesStore } from '../../commerce/CertificatesStore';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';

@@ -4,7 +4,7 @@ import { productLookup, shopSection } from '../../../devserver/src/modules/comme
 import { catalogSection } from '../../../devserver/src/modules/catalog';
 import { ProductsStore } from '../ProductsStore';
 import { devControls } from '../../net/testKit';
-import { createTestEnv } from '../../app/store/testEnv';
+import { createTestEnv } from '../../core/store/testEnv';
 import { productFromJson } from '../../model/records/product';
 import { examFromJson, type Exam } from '../records/productDetail';
 import { ExamStore } from './ExamStore';

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { Image } from 'expo-image';
 import type { Product } from '../../model/records/product';
 import { useTheme } from '../../ui/theme';
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../core/navigation/navigation';
 import { cardPriceLabel, cardRateText, firstTeacherName, productRoute } from '../productTexts';
 import { productCardMetrics } from './sizes';
 import { PersonGlyph, StarGlyph } from './glyphs';

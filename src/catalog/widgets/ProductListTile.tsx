@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { Image } from 'expo-image';
 import type { Product } from '../../model/records/product';
 import { useTheme } from '../../ui/theme';
-import { useStore } from '../../app/store/hooks';
-import { useAppNavigation } from '../../app/navigation';
+import { useStore } from '../../core/store/hooks';
+import { useAppNavigation } from '../../core/navigation/navigation';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { formatRelativeTime } from '../../ui/format/relativeTime';
 import { ProductsStore } from '../ProductsStore';

@@ -4,12 +4,12 @@ import { ProductCard } from './ProductCard';
 import { ProductListTile, SAVE_FAILED_MESSAGE } from './ProductListTile';
 import { noImageTeacher, testProduct } from './testProducts';
 import { productsStoreRegistry } from '../testSupport';
-import { StoreRegistryProvider } from '../../app/store/hooks';
-import { createTestEnv } from '../../app/store/testEnv';
+import { StoreRegistryProvider } from '../../core/store/hooks';
+import { createTestEnv } from '../../core/store/testEnv';
 import { SnackHost } from '../../ui/snack/SnackHost';
 
 const mockPushNamed = jest.fn();
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../core/navigation/navigation', () => ({
   useAppNavigation: () => ({ pushNamed: mockPushNamed, replaceNamed: jest.fn(), pop: jest.fn(), canPop: () => true }),
 }));
 

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from './store/ChangeNotifier';
-import type { StoreEnv } from './store/StoreEnv';
-import { PrefKeys } from '../net/prefKeys';
+import { ChangeNotifier } from '../store/ChangeNotifier';
+import type { StoreEnv } from '../store/StoreEnv';
+import { PrefKeys } from '../../net/prefKeys';
 import { overlayForTheme } from './systemOverlay';
 
 /** The app's own settings and the main shell's tab state. */

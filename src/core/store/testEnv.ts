@@ -1,6 +1,6 @@
 import { Preferences } from '../../net/preferences';
 import { createRecordingFacilities, MemoryKeyValue } from '../../platform/memory';
-import type { AppServices } from '../AppServices';
+import type { AppServices } from '../services/AppServices';
 import type { AppConfig } from '../config';
 import type { StoreEnv } from './StoreEnv';
 

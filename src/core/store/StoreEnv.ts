@@ -2,6 +2,7 @@ import type { Facilities } from '../../platform/types';
 import type { Preferences } from '../../net/preferences';
 import type { DevLog } from '../../net/devLog';
 import type { AppConfig } from '../config';
+import type { NetEnv } from '../../net/ApiClient';
 
 /**
  * What every store is built with. Stores import nothing from React Native, so the
@@ -16,4 +17,9 @@ export interface StoreEnv {
   now: () => number;
   /** The fetch requests go through (the platform's by default). */
   fetch: typeof fetch;
+}
+
+/** The request layer's view of a store's environment. */
+export function netEnvOf(env: StoreEnv): NetEnv {
+  return { baseAddress: env.config.apiBase, prefs: env.prefs, log: env.log, fetch: env.fetch, now: env.now };
 }

@@ -1,5 +1,5 @@
-import type { StoreEnv } from './StoreEnv';
-import { ApiClient, netEnvOf } from '../../net/ApiClient';
+import { netEnvOf, type StoreEnv } from './StoreEnv';
+import { ApiClient } from '../../net/ApiClient';
 import { fetchList } from '../../net/requests';
 import { asObject } from '../../model/json';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from './store/ChangeNotifier';
+import { ChangeNotifier } from '../store/ChangeNotifier';
 
 /** What a sheet shows: an element, or a component rendered inside the sheet (it may use hooks). */
 export type SheetContent = ReactNode | (() => ReactNode);

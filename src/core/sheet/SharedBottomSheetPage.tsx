@@ -4,7 +4,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStores } from '../store/hooks';
 import { useTheme } from '../../ui/theme';
-import { BottomSheetService, type SharedBottomSheetParams, type SheetContent } from '../BottomSheetService';
+import { BottomSheetService, type SharedBottomSheetParams, type SheetContent } from './BottomSheetService';
 import { sheetGeometry } from './sheetGeometry';
 
 const CLOSE_DRAG = 60;

@@ -1,4 +1,4 @@
-import type { OverlayStyle } from '../platform/types';
+import type { OverlayStyle } from '../../platform/types';
 
 export const TRANSPARENT_OVERLAY: OverlayStyle = { color: 0x00000000 };
 export const LIGHT_OVERLAY: OverlayStyle = { color: 0xff000000, brightness: ['light', 'light', 'dark'] };

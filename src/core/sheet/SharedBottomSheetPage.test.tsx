@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SharedBottomSheetPage } from './SharedBottomSheetPage';
-import { BottomSheetService, SHARED_BOTTOM_SHEET_ROUTE } from '../BottomSheetService';
+import { BottomSheetService, SHARED_BOTTOM_SHEET_ROUTE } from './BottomSheetService';
 import { StoreRegistry } from '../store/registry';
 import { StoreRegistryProvider, useStores } from '../store/hooks';
 import { createTestEnv } from '../store/testEnv';

@@ -1,8 +1,8 @@
 import React, { createContext, useContext } from 'react';
-import type { Facilities } from '../platform/types';
-import type { Preferences } from '../net/preferences';
-import type { DevLog } from '../net/devLog';
-import type { AppConfig } from './config';
+import type { Facilities } from '../../platform/types';
+import type { Preferences } from '../../net/preferences';
+import type { DevLog } from '../../net/devLog';
+import type { AppConfig } from '../config';
 
 /** What lives for the whole process, above the restart wrapper. */
 export interface AppServices {

@@ -1,6 +1,6 @@
 import { SettingsStore } from './SettingsStore';
-import { createTestEnv, settle, type StoredValue } from './store/testEnv';
-import { PrefKeys } from '../net/prefKeys';
+import { createTestEnv, settle, type StoredValue } from '../store/testEnv';
+import { PrefKeys } from '../../net/prefKeys';
 
 async function storeWith(stored: Record<string, StoredValue> = {}) {
   const t = await createTestEnv({ stored });
