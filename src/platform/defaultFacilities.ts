@@ -4,6 +4,7 @@ import type { Facilities } from './types';
 import { asyncStorageBackend } from './asyncStorageBackend';
 import { netInfoConnectivity } from './connectivity';
 import { createBrowserLinks } from './browserLinks';
+import { createWebPush } from './webPush';
 
 declare const navigator: { share?: (data: { text: string }) => Promise<void> } | undefined;
 declare const window: Parameters<typeof createBrowserLinks>[0];
@@ -43,11 +44,6 @@ export function createDefaultFacilities(): Facilities {
       },
     },
     packageInfo: { version: '1.0.0', buildNumber: '1' },
-    push: {
-      getDeviceToken: async () => null,
-      getPermissionStatus: async () => 'unavailable',
-      onForegroundMessage: () => () => undefined,
-      onMessageOpenedApp: () => () => undefined,
-    },
+    push: createWebPush(typeof window === 'undefined' ? undefined : (window as unknown as Record<string, unknown>)),
   };
 }
