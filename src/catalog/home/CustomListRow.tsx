@@ -8,7 +8,7 @@ import { CustomListsStore } from '../CustomListsStore';
 import { ProductsStore } from '../ProductsStore';
 import type { CustomList } from '../records/customList';
 import { HomeProductRow } from './HomeProductRow';
-import { ROW_LENGTH, type homeMetrics } from './homeRules';
+import { rowOf, type homeMetrics } from './homeRules';
 import { homeTexts as T } from './texts';
 
 const NONE: Product[] = [];
@@ -26,7 +26,7 @@ export const CustomListRow = React.memo(function CustomListRow({
   const theme = useTheme();
   const stores = useStores();
   const nav = useAppNavigation();
-  const shown = useStoreSelector(CustomListsStore, (s) => (s.productsByList.get(list.id) ?? NONE).slice(0, ROW_LENGTH));
+  const shown = useStoreSelector(CustomListsStore, (s) => rowOf(s.productsByList.get(list.id) ?? NONE));
 
   const showAll = useCallback(() => {
     // The whole list, not only the 10 shown.

@@ -33,6 +33,11 @@ export function typeFilteredProducts(
   return shown;
 }
 
+/** The products a custom list's row shows: its first 10. */
+export function rowOf<T>(products: readonly T[]): T[] {
+  return products.slice(0, ROW_LENGTH);
+}
+
 /** Sorts the store's own type list by ascending id, in place, so "همه" (id -1) comes first. */
 export function sortTypesInPlace(types: ProductType[]): ProductType[] {
   return types.sort((a, b) => a.id - b.id);
