@@ -6,7 +6,7 @@ import type { HeaderImage } from '../records/headerImage';
 export const AUTO_PLAY_MS = 5000;
 export const TURN_MS = 1200;
 /** Neighbours are drawn at this scale; the centred image at full size. */
-const SIDE_SCALE = 0.82;
+const SIDE_SCALE = 0.88;
 const turnCurve = Easing.bezier(0.0, 0.0, 0.58, 1.0);
 
 /** The next index of an auto-play or swipe, wrapping at both ends. */
@@ -68,9 +68,9 @@ export function HeaderCarousel({
         onPanResponderGrant: () => setPaused(true),
         onPanResponderRelease: (_e, g) => {
           setPaused(false);
-          // The track runs left to right: a swipe to the left brings the next image.
-          if (g.dx < -40) goToRef.current(nextCarouselIndex(indexRef.current, count, 1));
-          else if (g.dx > 40) goToRef.current(nextCarouselIndex(indexRef.current, count, -1));
+          // Right to left: a swipe to the right brings the next image.
+          if (g.dx > 40) goToRef.current(nextCarouselIndex(indexRef.current, count, 1));
+          else if (g.dx < -40) goToRef.current(nextCarouselIndex(indexRef.current, count, -1));
         },
         onPanResponderTerminate: () => setPaused(false),
       }),
@@ -80,13 +80,15 @@ export function HeaderCarousel({
   if (count === 0) return null;
   const side = (width - itemWidth) / 2;
   const imageHeight = Math.min(height - 40, (itemWidth * 9) / 16);
-  const translateX = Animated.multiply(position, -itemWidth);
+  // Right to left: the first image sits at the right end of the track, the next comes in from the left.
+  const translateX = Animated.add(Animated.multiply(position, itemWidth), -(count - 1) * itemWidth);
 
   return (
     <View style={{ width, height, overflow: 'hidden', direction: 'ltr' }} testID="home-carousel" {...pan.panHandlers}>
       {/* Laid out left to right whatever the writing direction, so the offsets mean the same everywhere. */}
       <Animated.View style={[styles.track, { paddingLeft: side, height, transform: [{ translateX }] }]}>
-        {images.map((image, i) => {
+        {[...images.keys()].reverse().map((i) => {
+          const image = images[i];
           const scale = position.interpolate({
             inputRange: [i - 1, i, i + 1],
             outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
@@ -120,5 +122,5 @@ const shadow =
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', direction: 'ltr', position: 'absolute', top: 0, left: 0 },
-  card: { marginHorizontal: 6, borderRadius: 14, overflow: 'hidden' },
+  card: { marginHorizontal: 3, borderRadius: 14, overflow: 'hidden' },
 });
