@@ -126,8 +126,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const fault = testMode ? controls.take(method, url.pathname) : null;
       if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       const injected = fault ? faultReply(fault) : null;
+      const reply = (r: DevReply) => (fault?.stall ? stall : send)(res, { ...r, headers: { ...CORS, ...r.headers } });
       if (injected) {
-        send(res, { ...injected, headers: { ...CORS, ...injected.headers } });
+        reply(injected);
         return;
       }
       const matched = router.match(method, url.pathname);
@@ -141,8 +142,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       }
       const request = await buildRequest(req, url, body, matched.params, jwt);
-      const reply: DevReply = await matched.handler(request);
-      send(res, { ...reply, headers: { ...CORS, ...reply.headers } });
+      reply(await matched.handler(request));
     } catch (error) {
       log(`dev server error: ${error instanceof Error ? error.stack : String(error)}`);
       if (!res.headersSent) send(res, { status: 500, body: { detail: 'server error' }, headers: CORS });
@@ -165,6 +165,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         server.closeAllConnections();
       }),
   };
+}
+
+/** A reply that stops mid-body: the head promises the whole length, half of it is sent, the rest never. */
+function stall(res: import('node:http').ServerResponse, reply: DevReply) {
+  const payload = reply.raw ?? Buffer.from(JSON.stringify(reply.body ?? null), 'utf8');
+  res.writeHead(reply.status, {
+    ...reply.headers,
+    'content-type': reply.contentType ?? 'application/json; charset=utf-8',
+    'content-length': String(payload.length),
+  });
+  res.write(payload.subarray(0, Math.floor(payload.length / 2)));
 }
 
 async function buildRequest(
