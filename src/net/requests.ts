@@ -35,10 +35,12 @@ async function attempts<T>(
 ): Promise<{ status: number; result: T | null }> {
   const { env } = client;
   const session = env.session.current;
+  const over = () => !env.session.isCurrent(session);
   let status = 0;
   for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
-    if (!env.session.isCurrent(session)) break;
+    if (over()) break;
     const signed = await ensureAccessToken(client);
+    if (over()) break;
     const access = env.prefs.getString(PrefKeys.access) ?? '';
     const request = await init();
     const headers = new Headers(request.headers);
@@ -47,6 +49,8 @@ async function attempts<T>(
     status = reply.status;
     if (status === 401) {
       on401(reply);
+      // After a sign-out this would be the next session's refresh.
+      if (over()) break;
       await refreshAccessToken(new AuthClient(env));
       continue;
     }
