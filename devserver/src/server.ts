@@ -1,7 +1,6 @@
 import { createServer as createHttpServer, type IncomingMessage, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { JwtIssuer } from './jwt';
 import { Router, send, type DevReply, type DevRequest } from './router';
@@ -9,6 +8,7 @@ import type { DevContext, DevDb } from './context';
 import { modules } from './modules';
 import { TestControls, faultReply, type Fault } from './testing';
 import { authSection } from './modules/auth';
+import { freshSigningKey, persistentSigningKey } from './signingKey';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -20,6 +20,11 @@ export interface DevServerOptions {
   accessLifetimeSec?: number;
   refreshLifetimeSec?: number;
   jwtSecret?: string;
+  /**
+   * Outside test mode: keeps the token-signing key in this file across restarts, so a
+   * restarted demo keeps its users signed in. Test mode signs with a fresh key every run.
+   */
+  signingKeyFile?: string | null;
   quiet?: boolean;
   /** Prints every SMS code "sent" on the console. */
   demo?: boolean;
@@ -70,8 +75,9 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const testMode = options.testMode ?? false;
+  const keyFile = testMode ? null : (options.signingKeyFile ?? null);
   const jwt = new JwtIssuer(
-    options.jwtSecret ?? process.env.DEV_JWT_SECRET ?? randomBytes(32).toString('hex'),
+    options.jwtSecret ?? process.env.DEV_JWT_SECRET ?? (keyFile ? persistentSigningKey(keyFile) : freshSigningKey()),
     options.accessLifetimeSec ?? 300,
     options.refreshLifetimeSec ?? 86400 * 30,
   );
