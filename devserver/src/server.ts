@@ -99,6 +99,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
   const reset = () => {
     db = {};
+    jwt.clearRevocations();
     for (const m of modules) m.seed(db);
     controls.reset();
   };
@@ -284,6 +285,12 @@ function addTestRoutes(router: Router, ctx: DevContext, controls: TestControls, 
         refresh: await ctx.jwt.sign(userId, 'refresh', refreshExpOffset),
       },
     };
+  });
+  // Refuses every token of a user signed so far (access and refresh alike).
+  router.post('/__test__/revoke/', (req) => {
+    const { userId } = req.json() as { userId: number };
+    ctx.jwt.revoke(userId);
+    return { status: 200, body: { status: 'revoked' } };
   });
   router.get('/__test__/smscode/', (req) => {
     const phone = req.query.get('phone');

@@ -46,9 +46,8 @@ describe('the session across the stores', () => {
     it('signs out as logout does, then tells the listeners, once', async () => {
       const t = await signedIn(1, { isDark: { bool: true }, products: { text: '[]' } });
       expect(t.auth.loggedIn).toBe(true);
-      // The back end no longer takes this session's tokens (say, revoked elsewhere).
-      server.controls.faults.push({ path: '/api/', status: 401, body: { detail: 'Given token not valid', code: 'token_not_valid' } });
-      server.controls.faults.push({ path: '/auth/jwt/refresh/', status: 401, body: { detail: 'Token is invalid or expired' } });
+      // The back end no longer takes this session's tokens (signed out everywhere).
+      server.ctx.jwt.revoke(1);
       t.registry.get(ProductsStore);
       await until(() => t.ended.length === 1);
       expect(t.seen.at(-1)).toEqual({ loggedIn: false, stored: [] });
