@@ -80,6 +80,8 @@ describe('app core in the browser', () => {
     await page.getByTestId('main-shell').waitFor();
     const card = page.locator('[data-testid^="product-card-"]').first();
     await card.waitFor();
+    // The start's own loads are over: the next request is the product's.
+    await page.waitForLoadState('networkidle');
     // Signed out everywhere: the back end refuses this session's tokens from now on.
     await fetch(`${harness.server.url}/__test__/revoke/`, { method: 'POST', body: JSON.stringify({ userId: 1 }) });
     // Opening a product asks for its details: 401, then the refresh is refused.

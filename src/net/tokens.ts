@@ -112,8 +112,8 @@ export async function refreshAccessToken(client: AuthClient): Promise<null | 'no
 
 /**
  * The new access token; the empty text when the back end refused the refresh token
- * (400 or 401); "nointernet" for every other failure, temporary ones included, so a
- * passing fault never signs the user out.
+ * (400 or 401); "nointernet" for every other failure, temporary ones included (a reply
+ * not whole within the request time limit too), so a passing fault never signs the user out.
  */
 export async function requestTokenRefresh(client: AuthClient, refresh: string): Promise<string> {
   try {
