@@ -1,5 +1,6 @@
-// The whole test run: type check, unit tests, web export, browser tests.
-import { execFileSync, spawnSync } from 'node:child_process';
+// The whole test run: type check, unit tests, web export, browser tests, and the Android
+// project check and Hermes bundle alongside.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,6 +15,29 @@ function run(label, cmd, args, env = {}) {
     console.error(`\n${label} failed (exit ${r.status})`);
     process.exit(r.status ?? 1);
   }
+}
+
+/** Runs a step in the background with its output held back; the returned promise settles when it ends. */
+function runInBackground(label, cmd, args, env = {}) {
+  const started = Date.now();
+  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  child.stdout.on('data', (d) => (output += d));
+  child.stderr.on('data', (d) => (output += d));
+  return new Promise((resolve) =>
+    child.on('close', (status) => resolve({ label, status, output, seconds: (Date.now() - started) / 1000 })),
+  );
+}
+
+async function awaitBackground(step) {
+  const r = await step;
+  console.log(`\n== ${r.label} (${r.seconds.toFixed(1)} s in the background)`);
+  if (r.status !== 0) {
+    console.log(r.output);
+    console.error(`\n${r.label} failed (exit ${r.status})`);
+    process.exit(r.status ?? 1);
+  }
+  console.log(r.output.trim().split('\n').slice(-3).join('\n'));
 }
 
 function hasChromium() {
@@ -47,10 +71,18 @@ function tally(file) {
   totals.failed += r.numFailedTests;
 }
 
+// Prebuild reads only the configuration and its plugins: it runs beside the other steps.
+const androidProject = runInBackground('Android project check', process.execPath, [join(root, 'scripts/androidCheck.mjs')]);
 run('type check', 'node_modules/.bin/tsc', ['--noEmit', '-p', '.']);
 run('unit tests', jest[0], [...jest.slice(1), '--selectProjects', 'logic', 'ui', 'android', '--json', `--outputFile=${join(out, 'unit.json')}`]);
 tally(join(out, 'unit.json'));
+// The Android bundle is compiled to Hermes bytecode, so a construct the phone's engine cannot
+// compile fails here.
+const androidBundle = runInBackground('Android bundle (Hermes)', 'node_modules/.bin/expo', ['export', '--platform', 'android', '--output-dir', 'dist-android'], { CI: '1' });
 run('web export', 'node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
+await awaitBackground(androidProject);
+await awaitBackground(androidBundle);
+run('Android bundle is Hermes bytecode', process.execPath, [join(root, 'scripts/androidBundle.mjs'), join(root, 'dist-android')]);
 ensureChromium();
 run('browser tests', jest[0], [...jest.slice(1), '--selectProjects', 'e2e', '--runInBand', '--json', `--outputFile=${join(out, 'e2e.json')}`]);
 tally(join(out, 'e2e.json'));
