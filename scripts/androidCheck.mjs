@@ -118,9 +118,23 @@ async function prebuild(label, env, expectations) {
     }
     expect(existsSync(join(main, 'res/drawable/splashscreen.xml')), 'no splash drawable');
 
+    const properties = await readFile(join(dir, 'android/gradle.properties'), 'utf8');
+    expect(/^edgeToEdgeEnabled=true$/m.test(properties), 'the app is not drawn edge to edge');
+    expect(/^hermesEnabled=true$/m.test(properties), 'Hermes is not the engine');
+
     const gradle = await readFile(join(dir, 'android/app/build.gradle'), 'utf8');
     expect(gradle.includes(`versionCode ${expectations.versionCode}`), `versionCode is not ${expectations.versionCode}`);
     expect(gradle.includes('applicationId \'com.kelvarin.app\''), 'the application id is not com.kelvarin.app');
+    expect(gradle.includes(`versionName "${expectations.versionName}"`), `versionName is not ${expectations.versionName}`);
+
+    const servicesFile = join(dir, 'android/app/google-services.json');
+    if (expectations.firebase) {
+      const services = existsSync(servicesFile) ? JSON.parse(await readFile(servicesFile, 'utf8')) : null;
+      expect(services?.client?.[0]?.client_info?.android_client_info?.package_name === 'com.kelvarin.app', 'no google-services.json for com.kelvarin.app');
+      expect(/com\.google\.gms\.google-services/.test(gradle), 'the Google services Gradle plugin is not applied');
+    } else {
+      expect(!existsSync(servicesFile), 'a google-services.json without the Firebase settings');
+    }
     return problems;
   } finally {
     await rm(dir, { recursive: true, force: true });
@@ -142,18 +156,24 @@ async function refused(label, env, message) {
 
 const started = Date.now();
 const results = await Promise.all([
-  prebuild('development build', {}, { release: false, returnLink: RETURN_DEFAULTS, versionCode: 1 }),
+  prebuild('development build', {}, { release: false, returnLink: RETURN_DEFAULTS, versionCode: 1, versionName: '1.0.0' }),
   prebuild(
     'release build',
     {
       KELVARIN_RELEASE: '1',
       KELVARIN_API_BASE: 'https://api.example.com',
       KELVARIN_VERSION_CODE: '7',
+      KELVARIN_VERSION_NAME: '1.2.0',
       KELVARIN_RETURN_SCHEME: 'kelvarinpay',
       KELVARIN_RETURN_HOST: 'gateway',
       KELVARIN_RETURN_PATH: '/back',
+      KELVARIN_FIREBASE_API_KEY: 'check-key',
+      KELVARIN_FIREBASE_APP_ID: '1:100:android:abc',
+      KELVARIN_FIREBASE_SENDER_ID: '100',
+      KELVARIN_FIREBASE_PROJECT_ID: 'kelvarin-check',
+      KELVARIN_FIREBASE_STORAGE_BUCKET: 'kelvarin-check.appspot.com',
     },
-    { release: true, returnLink: { scheme: 'kelvarinpay', host: 'gateway', path: '/back' }, versionCode: 7 },
+    { release: true, returnLink: { scheme: 'kelvarinpay', host: 'gateway', path: '/back' }, versionCode: 7, versionName: '1.2.0', firebase: true },
   ),
   refused('release without a back end', { KELVARIN_RELEASE: '1' }, 'needs KELVARIN_API_BASE'),
   refused('release over http', { KELVARIN_RELEASE: '1', KELVARIN_API_BASE: 'http://api.example.com' }, 'over https only'),
