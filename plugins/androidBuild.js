@@ -183,6 +183,21 @@ const withSplash = (config, { image, backgroundColor }) => {
       const dir = path.join(res, 'drawable-xxxhdpi');
       await fs.promises.mkdir(dir, { recursive: true });
       await fs.promises.copyFile(path.join(cfg.modRequest.projectRoot, image), path.join(dir, 'splashscreen_logo.png'));
+      // Android 12 and later draw their own launch screen: the app's colour with its adaptive icon.
+      await fs.promises.mkdir(path.join(res, 'values-v31'), { recursive: true });
+      await fs.promises.writeFile(
+        path.join(res, 'values-v31', 'styles.xml'),
+        [
+          '<resources>',
+          '  <style name="Theme.App.SplashScreen" parent="AppTheme">',
+          `    <item name="android:windowBackground">@drawable/${SPLASH_DRAWABLE}</item>`,
+          '    <item name="android:windowSplashScreenBackground">@color/splashscreen_background</item>',
+          '    <item name="android:windowSplashScreenAnimatedIcon">@mipmap/ic_launcher_foreground</item>',
+          '  </style>',
+          '</resources>',
+          '',
+        ].join('\n'),
+      );
       await fs.promises.mkdir(path.join(res, 'drawable'), { recursive: true });
       await fs.promises.writeFile(
         path.join(res, 'drawable', `${SPLASH_DRAWABLE}.xml`),

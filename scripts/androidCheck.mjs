@@ -117,6 +117,8 @@ async function prebuild(label, env, expectations) {
       expect(assets.includes(font), `font ${font} is not bundled`);
     }
     expect(existsSync(join(main, 'res/drawable/splashscreen.xml')), 'no splash drawable');
+    const launch = await readFile(join(main, 'res/values-v31/styles.xml'), 'utf8').catch(() => '');
+    expect(/windowSplashScreenBackground">@color\/splashscreen_background</.test(launch), 'no launch screen colour for Android 12 and later');
 
     const properties = await readFile(join(dir, 'android/gradle.properties'), 'utf8');
     expect(/^edgeToEdgeEnabled=true$/m.test(properties), 'the app is not drawn edge to edge');
