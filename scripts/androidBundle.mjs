@@ -1,5 +1,6 @@
 // The Android bundle of an `expo export --platform android`: its file, its size, and whether it
 // is Hermes bytecode (the phone runs it as such; plain JavaScript there means Hermes was skipped).
+import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
