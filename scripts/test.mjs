@@ -1,7 +1,7 @@
 // The whole test run: type check, unit tests, web export, browser tests, and the Android
 // project check and Hermes bundle alongside.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -17,21 +17,25 @@ function run(label, cmd, args, env = {}) {
   }
 }
 
-/** Runs a step in the background with its output held back; the returned promise settles when it ends. */
+/**
+ * Runs a step in the background, its output into a file (the steps in front block this process,
+ * so a pipe would not be drained); the returned promise settles when it ends.
+ */
 function runInBackground(label, cmd, args, env = {}) {
-  const started = Date.now();
-  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
-  let output = '';
-  child.stdout.on('data', (d) => (output += d));
-  child.stderr.on('data', (d) => (output += d));
+  const logFile = join(out, `${label.replace(/\W+/g, '-').toLowerCase()}.log`);
+  const fd = openSync(logFile, 'w');
+  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', fd, fd] });
+  closeSync(fd);
   return new Promise((resolve) =>
-    child.on('close', (status) => resolve({ label, status, output, seconds: (Date.now() - started) / 1000 })),
+    child.on('close', (status) =>
+      resolve({ label, status, output: readFileSync(logFile, 'utf8') }),
+    ),
   );
 }
 
 async function awaitBackground(step) {
   const r = await step;
-  console.log(`\n== ${r.label} (${r.seconds.toFixed(1)} s in the background)`);
+  console.log(`\n== ${r.label} (run in the background)`);
   if (r.status !== 0) {
     console.log(r.output);
     console.error(`\n${r.label} failed (exit ${r.status})`);
@@ -71,13 +75,13 @@ function tally(file) {
   totals.failed += r.numFailedTests;
 }
 
-// Prebuild reads only the configuration and its plugins: it runs beside the other steps.
-const androidProject = runInBackground('Android project check', process.execPath, [join(root, 'scripts/androidCheck.mjs')]);
 run('type check', 'node_modules/.bin/tsc', ['--noEmit', '-p', '.']);
 run('unit tests', jest[0], [...jest.slice(1), '--selectProjects', 'logic', 'ui', 'android', '--json', `--outputFile=${join(out, 'unit.json')}`]);
 tally(join(out, 'unit.json'));
-// The Android bundle is compiled to Hermes bytecode, so a construct the phone's engine cannot
-// compile fails here.
+// Beside the web export (after the unit tests, whose timings it would disturb): the Android
+// project check, and the Android bundle compiled to Hermes bytecode, so a construct the phone's
+// engine cannot compile fails here.
+const androidProject = runInBackground('Android project check', process.execPath, [join(root, 'scripts/androidCheck.mjs')]);
 const androidBundle = runInBackground('Android bundle (Hermes)', 'node_modules/.bin/expo', ['export', '--platform', 'android', '--output-dir', 'dist-android'], { CI: '1' });
 run('web export', 'node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
 await awaitBackground(androidProject);
