@@ -16,7 +16,7 @@ const RELEASE_PERMISSIONS = [
 /**
  * Permissions that libraries or the project template add and the app never uses: the photo picker
  * is the system's (no camera, microphone or storage access), notifications are not rescheduled at
- * boot, and no window is drawn over other apps.
+ * boot, no window is drawn over other apps, and analytics runs without the advertising id.
  */
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -29,6 +29,9 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.ACCESS_WIFI_STATE',
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
 ];
 
 /** Hosts a development build may reach over plain HTTP: the emulator's view of the host, and the device's own loopback (adb reverse). */
