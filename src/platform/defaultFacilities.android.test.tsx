@@ -333,26 +333,27 @@ describe('Android photo picker', () => {
   });
 
   it.each([
-    ['a large square is only scaled down', { width: 2000, height: 2000 }, ['resize 512x512']],
+    ['a large square is only scaled down', { width: 2000, height: 2000 }, ['resize 1080x1080']],
     ['a small square is kept as it is', { width: 300, height: 300 }, []],
-    ['a wide crop is cut to its centred square', { width: 1200, height: 800 }, ['crop 200,0 800x800', 'resize 512x512']],
+    ['a wide crop is cut to its centred square', { width: 1200, height: 800 }, ['crop 200,0 800x800']],
+    ['a wide large crop is cut and scaled down', { width: 3000, height: 2000 }, ['crop 500,0 2000x2000', 'resize 1080x1080']],
     ['a tall small crop is cut, not enlarged', { width: 300, height: 401 }, ['crop 0,50 300x300']],
   ])('%s and written as a JPEG', async (_name, size, ops) => {
     const { pick } = pickerWith({ uri: 'file:///cache/ImagePicker/p.png', ...size });
     expect(await pick()).toEqual({ uri: 'file:///cache/ImageManipulator/out.jpg', name: 'profile.jpg', type: 'image/jpeg' });
-    expect(mockImageOps).toEqual(['open file:///cache/ImagePicker/p.png', ...ops, 'render', 'save jpeg 0.85']);
+    expect(mockImageOps).toEqual(['open file:///cache/ImagePicker/p.png', ...ops, 'render', 'save jpeg 0.9']);
   });
 
   it('a photo without its size is decoded first to find its square', async () => {
     const { pick } = pickerWith({ uri: 'content://media/p.jpg', width: 0, height: 0 });
     await pick();
     // The decoded picture is 900 × 600.
-    expect(mockImageOps).toEqual(['open content://media/p.jpg', 'render', 'open decoded', 'crop 150,0 600x600', 'resize 512x512', 'render', 'save jpeg 0.85']);
+    expect(mockImageOps).toEqual(['open content://media/p.jpg', 'render', 'open decoded', 'crop 150,0 600x600', 'render', 'save jpeg 0.9']);
   });
 
   it('the centred square of a picture', () => {
     expect(centredSquare(1000, 1000)).toEqual({ originX: 0, originY: 0, width: 1000, height: 1000 });
     expect(centredSquare(5, 2)).toEqual({ originX: 1, originY: 0, width: 2, height: 2 });
-    expect(PICKED_IMAGE_SIDE).toBe(512);
+    expect(PICKED_IMAGE_SIDE).toBe(1080);
   });
 });
