@@ -17,6 +17,7 @@ import { netInfoConnectivity } from './connectivity';
 import { expoLinks } from './links';
 import { expoImagePicker } from './expoImagePicker';
 import { expoKeepAwake } from './keepAwake';
+import { createExpoNotificationPermission } from './notificationPermission.android';
 
 const DEFAULT_APP = '[DEFAULT]';
 
@@ -100,5 +101,6 @@ export function createDefaultFacilities(): Facilities {
     },
     imagePicker: expoImagePicker,
     keepAwake: expoKeepAwake,
+    notificationPermission: createExpoNotificationPermission(),
   };
 }
