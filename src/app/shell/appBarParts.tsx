@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../ui/theme';
 import { useStore } from '../../core/store/hooks';
 import { ProfileStore } from '../../account/profile/ProfileStore';
-import { BellIcon, PersonIcon } from './icons';
+import { PersonIcon } from './icons';
 
 // The app bar's parts that other areas build (the avatar and the user's name from the
 // profile, the search button, the notifications bell). Each later task replaces its line.
@@ -25,16 +25,8 @@ export function UserFarsiName(): React.ReactElement {
 
 export { SearchBarButton } from '../../catalog/search/SearchBarButton';
 
-export function NotificationsBell() {
-  const theme = useTheme();
-  return (
-    <View style={styles.square} accessibilityLabel="NotificationsBell">
-      <BellIcon color={theme.text} size={22} />
-    </View>
-  );
-}
+export { NotificationsBell } from '../../account/notifications/NotificationsBell';
 
 const styles = StyleSheet.create({
   avatar: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  square: { width: 43.2, height: 43.2, alignItems: 'center', justifyContent: 'center' },
 });
