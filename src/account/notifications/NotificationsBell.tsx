@@ -25,7 +25,13 @@ export function NotificationsBell() {
     if (navigation) stores.get(BottomSheetService).showSharedBottomSheet(NotificationsPage, navigation);
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={T.bellLabel} testID="notifications-bell" onPress={open} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={T.bellLabel}
+      testID="notifications-bell"
+      onPress={open}
+      style={landscape ? styles.wideRow : styles.row}
+    >
       {landscape ? (
         <View style={styles.labelBox}>
           <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.label}>
@@ -44,8 +50,10 @@ export function NotificationsBell() {
 const styles = StyleSheet.create({
   // In right to left the row's end is its left: the box sits there, the label beside it.
   row: { flexDirection: 'row', alignItems: 'center', marginEnd: 9.6 },
+  // Kept apart from the search button's label, which it would otherwise seem to continue.
+  wideRow: { flexDirection: 'row', alignItems: 'center', marginStart: 12 },
   box: { width: BOX, height: BOX, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   dot: { position: 'absolute', top: 8, end: 9, width: 10, height: 10, borderRadius: 5, borderWidth: 1 },
-  labelBox: { width: 52.8, height: BOX, justifyContent: 'center' },
+  labelBox: { width: 52.8, height: BOX, justifyContent: 'center', marginEnd: 9.6 },
   label: { fontSize: 13 },
 });
