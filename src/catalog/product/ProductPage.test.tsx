@@ -94,6 +94,12 @@ async function flush() {
 }
 
 describe('ProductPage', () => {
+  it('writes a whole rating as the tiles do ("4.0", not "4")', async () => {
+    await renderPage({ ...fullDetail, rate: 4 } as Detail);
+    await flush();
+    expect(screen.getByTestId('stat-rate')).toHaveTextContent('4.0', { exact: false });
+  });
+
   it('shows a product known from the list at once, while content and quizzes say they are loading', async () => {
     const { backend } = await renderPage(fullDetail, { known: true, hold: ['/api/products/1/'] });
     await flush();

@@ -125,12 +125,6 @@ export function shareTextOf(siteAddress: string, productId: number): string {
   return `Check out this page on Kelvarin ${siteAddress}${productRouteName(productId)}`;
 }
 
-/** A number in the toolkit's usual text: whole numbers of an int stay whole, reals keep a fraction. */
-export function rateText(rate: Maybe<number>): string {
-  if (rate == null || !Number.isFinite(rate)) return '0';
-  return String(rate);
-}
-
 /** S: the shorter side of the screen; every column of the page is S wide and centred. */
 export function shorterSide(width: number, height: number): number {
   return Math.min(width, height);

@@ -4,7 +4,8 @@ import { Image } from 'expo-image';
 import type { Product } from '../../model/records/product';
 import { useTheme } from '../../ui/theme';
 import { useAppNavigation } from '../../core/navigation/navigation';
-import { cardPriceLabel, cardRateText, firstTeacherName, productRoute } from '../productTexts';
+import { cardPriceLabel, firstTeacherName, productRoute } from '../productTexts';
+import { formatRating } from '../../ui/format/rating';
 import { productCardMetrics } from './sizes';
 import { PersonGlyph, StarGlyph } from './glyphs';
 
@@ -34,7 +35,7 @@ export function ProductCard({ product, compact, showTeacher }: ProductCardProps)
         <View style={{ width: m.width, height: m.imageHeight, borderRadius: 10, overflow: 'hidden' }}>
           <Image source={{ uri: product.mainImage }} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
           <View style={styles.rateBadge}>
-            <Text style={[styles.rateText, { fontFamily: theme.fonts.regular }]}>{cardRateText(product.rate)}</Text>
+            <Text style={[styles.rateText, { fontFamily: theme.fonts.regular }]}>{formatRating(product.rate, 'badge')}</Text>
             <StarGlyph color="#FFC107" size={12} />
           </View>
         </View>

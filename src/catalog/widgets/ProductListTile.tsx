@@ -8,7 +8,8 @@ import { useAppNavigation } from '../../core/navigation/navigation';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { formatRelativeTime } from '../../ui/format/relativeTime';
 import { ProductsStore } from '../ProductsStore';
-import { firstTeacherName, productRoute, tilePriceLabel, tileRateText } from '../productTexts';
+import { firstTeacherName, productRoute, tilePriceLabel } from '../productTexts';
+import { formatRating } from '../../ui/format/rating';
 import { productTileMetrics } from './sizes';
 import { BookmarkGlyph, StarGlyph } from './glyphs';
 import { softShadow } from './ProductCard';
@@ -80,7 +81,7 @@ export function ProductListTile({ product, compact }: ProductListTileProps) {
           </Text>
           <View style={styles.rate}>
             <Text testID="tile-rate" style={[text, { fontSize: 12 }]}>
-              {tileRateText(product.rate)}
+              {formatRating(product.rate)}
             </Text>
             <StarGlyph color="#FFC107" size={18} />
           </View>
