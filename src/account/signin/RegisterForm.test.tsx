@@ -66,7 +66,7 @@ describe('the registration card', () => {
     expect(t.auth.pendingPhone).toBe('09125550000');
     // The sign-in page is replaced by a fresh "/" (not pushed on top of itself).
     await waitFor(() => expect(t.navigation.getCurrentRoute()?.key).not.toBe(before));
-    expect(t.navigation.getRootState().routes.map((r) => r.name)).toEqual(['/']);
+    expect(t.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
     expect(t.signInCalls()).toEqual([
       {
         method: 'POST',

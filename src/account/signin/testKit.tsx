@@ -1,6 +1,6 @@
 // Test helpers for the sign-in cards: stores over a fake fetch and a settable clock.
 import React from 'react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { StoreRegistry, storeEntry } from '../../core/store/registry';
@@ -94,7 +94,7 @@ export async function renderSignIn(
     }
     return new StoreRegistry(entries, t.env, AuthStore);
   };
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<ParamListBase>();
   const view = render(
     <ThemeProvider theme={lightTheme}>
       <SnackHost>
