@@ -299,9 +299,9 @@ describe('ExamIntroPage and ExamPage', () => {
   });
 
   it.each([
-    ['refused by the back end', (b: ReturnType<typeof fakeBackend>) => (b.state.sendStatus = 400), null],
+    ['refused by the back end', (b: ReturnType<typeof fakeBackend>) => (b.state.sendStatus = 400), 1],
     ['lost on the way', (b: ReturnType<typeof fakeBackend>) => (b.state.sendThrows = true), 1],
-  ])('an answer %s puts the radio back on what the store holds and says so', async (_name, fail, heldAnswer) => {
+  ])('an answer %s puts the radio back on the answer the back end took and says so', async (_name, fail, heldAnswer) => {
     const { backend } = await renderExam((b) => (b.state.storedAnswers = { 3: 1 }));
     await openExam();
     expect(checked(1)).toBe(true);
