@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -94,6 +95,13 @@ async function flush() {
 }
 
 describe('ProductPage', () => {
+  it('the header band is 56 high and the cover leaves those 56 free', async () => {
+    await renderPage(fullDetail, { known: true });
+    await flush();
+    expect(StyleSheet.flatten(screen.getByTestId('product-band').props.style).height).toBe(56);
+    expect(StyleSheet.flatten(screen.getByTestId('product-cover-box').props.style).bottom).toBe(56);
+  });
+
   const FAILED = 'مشکلی پیش آمده لطفا مجددا تلاش کنید';
 
   it('a product that cannot load shows the failure with a retry, which loads it', async () => {

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
+import { RemoteImage } from '../../ui/RemoteImage';
+import { httpAddress } from '../../ui/format/webAddress';
 import type { Product } from '../../model/records/product';
 import { useTheme } from '../../ui/theme';
 import { useAppNavigation } from '../../core/navigation/navigation';
@@ -24,6 +26,7 @@ export function ProductCard({ product, compact, showTeacher }: ProductCardProps)
   const { width, height } = useWindowDimensions();
   const m = productCardMetrics(Math.min(width, height), compact);
   const teacher = product.teachers[0];
+  const avatar = httpAddress(teacher?.image);
   return (
     <Pressable
       testID={`product-card-${product.id}`}
@@ -33,7 +36,7 @@ export function ProductCard({ product, compact, showTeacher }: ProductCardProps)
     >
       <View style={[styles.box, softShadow(-20), { width: m.width, backgroundColor: theme.card }]}>
         <View style={{ width: m.width, height: m.imageHeight, borderRadius: 10, overflow: 'hidden' }}>
-          <Image source={{ uri: product.mainImage }} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+          <RemoteImage uri={product.mainImage} testID="card-cover" />
           <View style={styles.rateBadge}>
             <Text style={[styles.rateText, { fontFamily: theme.fonts.regular }]}>{formatRating(product.rate, 'badge')}</Text>
             <StarGlyph color="#FFC107" size={12} />
@@ -42,8 +45,8 @@ export function ProductCard({ product, compact, showTeacher }: ProductCardProps)
         <View style={[styles.band, { width: m.width }]}>
           {showTeacher ? (
             <View style={styles.avatarCell}>
-              {teacher?.image ? (
-                <Image source={{ uri: teacher.image }} contentFit="contain" style={styles.avatar} testID="teacher-avatar" />
+              {avatar ? (
+                <Image source={{ uri: avatar }} contentFit="contain" style={styles.avatar} testID="teacher-avatar" />
               ) : (
                 <PersonGlyph color={theme.onHighlight} size={28} />
               )}
