@@ -63,11 +63,11 @@ describe('the introduction', () => {
     for (let i = 0; i < 4; i++) {
       const picture = screen.getByTestId(`intro-picture-${i}`, { includeHiddenElements: true });
       const paints = picture
-        .findAll((node) => typeof node.props.fill === 'string' || typeof node.props.stroke === 'string')
-        .flatMap((node) => [node.props.fill, node.props.stroke].filter((c) => typeof c === 'string'));
+        .findAll((node: { props: Record<string, unknown> }) => typeof node.props.fill === 'string' || typeof node.props.stroke === 'string')
+        .flatMap((node: { props: Record<string, unknown> }) => [node.props.fill, node.props.stroke].filter((c): c is string => typeof c === 'string'));
       // One colour, with white for the cut-outs.
       expect(paints.length).toBeGreaterThan(5);
-      expect(new Set(paints.filter((c) => c !== '#ffffff' && c !== 'none'))).toEqual(new Set([lightTheme.highlight]));
+      expect(new Set(paints.filter((c: string) => c !== '#ffffff' && c !== 'none'))).toEqual(new Set([lightTheme.highlight]));
     }
     const { height } = Dimensions.get('window');
     expect(StyleSheet.flatten(screen.getByTestId('intro-card').props.style).top).toBeCloseTo(introLayout(height).cardTop, 5);
