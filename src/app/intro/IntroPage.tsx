@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { useAppNavigation } from '../../core/navigation/navigation';
+import { webSwipeSurface } from '../../ui/SwipePager';
 import { INTRO_CONTROLS_ROOM, introLayout, introPageChanged, introPageMatrix, nextIntroTarget, pageIndexAt } from './introMath';
 import {
   MicroLearningIllustration,
@@ -130,7 +131,7 @@ export function IntroPager({
   const matrixKey = Platform.OS === 'web' ? 'matrix3d' : 'matrix';
   const layout = introLayout(height);
   return (
-    <View style={[styles.pager, { width }]} {...responder.panHandlers}>
+    <View style={[styles.pager, webSwipeSurface, { width }]} {...responder.panHandlers}>
       {slides.map((slide, i) => {
         // The page's angle is currentPage − i while it is the page at or after the position, else 0.
         const rotateY = position.interpolate({

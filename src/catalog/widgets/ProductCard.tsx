@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { RemoteImage } from '../../ui/RemoteImage';
+import { FitText } from '../../ui/FitText';
 import { httpAddress } from '../../ui/format/webAddress';
 import type { Product } from '../../model/records/product';
 import { useTheme } from '../../ui/theme';
@@ -53,9 +54,9 @@ export function ProductCard({ product, compact, showTeacher }: ProductCardProps)
             </View>
           ) : null}
           <View style={styles.textCell}>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={{ fontSize: 12, fontFamily: theme.fonts.bold, color: theme.text }}>
+            <FitText testID="card-name" style={{ fontSize: 12, fontFamily: theme.fonts.bold, color: theme.text }}>
               {product.name}
-            </Text>
+            </FitText>
             <View style={styles.priceRow}>
               {showTeacher ? (
                 <Text numberOfLines={1} style={{ fontSize: 11, fontFamily: theme.fonts.regular, color: theme.text, flexShrink: 1 }}>
