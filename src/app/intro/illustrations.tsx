@@ -115,10 +115,10 @@ export function TeacherInteractionIllustration({ color, testID }: IllustrationPr
     <Frame testID={testID}>
       <Circle cx="120" cy="92" r="82" fill={color} fillOpacity={0.07} />
       {/* Teacher, at the right, beside a small board */}
-      <Rect x="150" y="96" width="66" height="44" rx="4" fill="#ffffff" stroke={color} strokeWidth={2.5} />
-      <Path d="M158 110 H200 M158 122 H188" stroke={color} strokeWidth={2.5} strokeLinecap="round" strokeOpacity={0.6} />
-      <Circle cx="178" cy="62" r="14" fill={color} />
-      <Path d="M154 170 C154 148 164 134 178 134 C192 134 202 148 202 170 Z" fill={color} />
+      <Rect x="200" y="94" width="36" height="34" rx="3" fill="#ffffff" stroke={color} strokeWidth={2.5} />
+      <Path d="M206 105 H230 M206 116 H224" stroke={color} strokeWidth={2.5} strokeLinecap="round" strokeOpacity={0.6} />
+      <Circle cx="170" cy="88" r="14" fill={color} />
+      <Path d="M146 170 C146 146 156 110 170 110 C184 110 194 146 194 170 Z" fill={color} />
       {/* Student, at the left */}
       <Circle cx="62" cy="104" r="14" fill={color} fillOpacity={0.55} />
       <Path d="M38 170 C38 146 48 128 62 128 C76 128 86 146 86 170 Z" fill={color} fillOpacity={0.55} />
