@@ -188,6 +188,8 @@ export class ProductsStore extends ChangeNotifier {
     this.imagesByProduct = new Map();
     this.videosByProduct = new Map();
     this.playProgressByPlay = new Map();
+    this.failedDetails = new Set();
+    this.failedComments = new Set();
     this.productTypes = [];
   }
 
@@ -274,7 +276,8 @@ export class ProductsStore extends ChangeNotifier {
       return true;
     } catch (error) {
       this.env.log(`product ${productId} detail load failed: ${String(error)}`);
-      if ((this.detailLoadShown.get(productId) ?? 0) < load) {
+      // Only the latest load's failure counts; an older one that failed is overtaken anyway.
+      if (this.detailLoadsStarted.get(productId) === load) {
         this.failedDetails.add(productId);
         this.notifyListeners();
       }
