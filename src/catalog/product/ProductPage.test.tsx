@@ -110,6 +110,7 @@ describe('ProductPage', () => {
     const { backend: b } = await renderPage(fullDetail, { backend });
     await flush();
     expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.getByTestId('product-failed-back')).toBeTruthy();
     expect(screen.queryByText('در حال بارگذاری محتوا ...')).toBeNull();
     b.failing.delete('/api/products/1/');
     fireEvent.press(screen.getByLabelText('تلاش مجدد'));

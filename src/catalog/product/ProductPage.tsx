@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore, useStores } from '../../core/store/hooks';
@@ -97,6 +98,19 @@ export function ProductPage({ id }: { id: number }) {
     return (
       <View testID="product-loading" style={[styles.loading, { backgroundColor: theme.background, paddingTop: insets.top }]}>
         {detailFailed ? <LoadFailed testID="product-failed" onRetry={retry} /> : <ActivityIndicator size="large" color={theme.highlight} />}
+        {detailFailed ? (
+          <Pressable
+            testID="product-failed-back"
+            accessibilityRole="button"
+            accessibilityLabel="بازگشت"
+            onPress={() => nav.pop()}
+            hitSlop={8}
+            style={[styles.failedBack, { top: insets.top + 8 }]}
+          >
+            {/* Back points right in a right-to-left layout. */}
+            <MaterialIcons name="arrow-forward" size={26} color={theme.text} />
+          </Pressable>
+        ) : null}
       </View>
     );
   }
@@ -238,4 +252,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedBack: { position: 'absolute', right: 8, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });
