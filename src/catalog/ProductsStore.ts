@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { loadCachedList } from '../core/store/cachedList';
 import { ApiClient } from '../net/ApiClient';
-import { fetchList, fetchListOrNull, fetchObject, isEmptyResult, postMultipart, putUpdate, putUpdateWithStatus } from '../net/requests';
+import { fetchList, fetchListReply, fetchObject, isEmptyResult, postMultipart, putUpdate, putUpdateWithStatus } from '../net/requests';
 import { PrefKeys } from '../net/prefKeys';
 import { asObject, isObject, type JsonObject } from '../model/json';
 import { productFromJson, type Product } from '../model/records/product';
@@ -314,8 +314,9 @@ export class ProductsStore extends ChangeNotifier {
   /** Loads a product's comments, replies included, in one flat list. Never rejects. */
   async loadComments(productId: number): Promise<void> {
     try {
-      const list = await fetchListOrNull(this.client(), `api/comments/product/${productId}`);
-      if (list == null) throw new Error('no list in the reply');
+      const reply = await fetchListReply(this.client(), `api/comments/product/${productId}`);
+      if (!reply.ok) throw new Error(`refused with ${reply.status}`);
+      const list = reply.list;
       const comments: Comment[] = [];
       this.commentsByProduct.set(productId, comments);
       const owner = this.productsById.get(productId);

@@ -256,24 +256,3 @@ export async function putUpdate(
 ): Promise<Record<string, unknown>> {
   return (await putUpdateWithStatus(client, body, path, opts)).result;
 }
-
-/** GET of a JSON list like `fetchList`, but null when no 200 came (a refusal is not an empty list). */
-export async function fetchListOrNull(client: ApiClient, path: string, opts: { query?: string } = {}): Promise<unknown[] | null> {
-  const url = urls.list(client.baseAddress, path, opts.query);
-  const { log } = client.env;
-  const logAttempt = (reply: Reply) => log(`get  ${path}  ${reply.status}`);
-  const { result } = await attempts(
-    client,
-    url,
-    async () => ({ method: 'GET' }),
-    (reply) => {
-      logAttempt(reply);
-      if (reply.status !== 200) return null;
-      const json = decodeJson(reply.bytes);
-      if (!Array.isArray(json)) throw new TypeError(`${path}: the reply is not a JSON array`);
-      return json;
-    },
-    logAttempt,
-  );
-  return result;
-}
