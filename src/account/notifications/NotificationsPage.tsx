@@ -60,7 +60,8 @@ export function NotificationsPage() {
   );
 }
 
-const renderCard = ({ item }: { item: UserNotification }) => <NotificationCard notification={item} />;
+// Keyed by the notification: a recycled cell must not carry another card's open state.
+const renderCard = ({ item }: { item: UserNotification }) => <NotificationCard key={item.id} notification={item} />;
 
 function NotificationList({ notifications, unreadPage }: { notifications: UserNotification[]; unreadPage: boolean }) {
   if (unreadPage && notifications.length === 0) {
