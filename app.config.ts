@@ -6,6 +6,9 @@ import type { ExpoConfig } from 'expo/config';
 //   KELVARIN_FIREBASE_API_KEY, KELVARIN_FIREBASE_APP_ID, KELVARIN_FIREBASE_SENDER_ID,
 //   KELVARIN_FIREBASE_PROJECT_ID, KELVARIN_FIREBASE_STORAGE_BUCKET
 //   KELVARIN_SIGNIN_TIMEOUT_MS   time limit of the sign-in requests (default 20000)
+//   KELVARIN_CONTACT_HANDLE, KELVARIN_CONTACT_EMAIL, KELVARIN_CONTACT_LANDLINE, KELVARIN_CONTACT_MOBILE
+//                                the contact dialog's channels
+//   KELVARIN_TEAM_CREDITS        the about dialog's three credits, "name|profile path" joined by ";" 
 // This file is the whole configuration (an app.json beside it would be ignored).
 // On Android the Firebase options reach the app through google-services.json, which
 // plugins/withFirebaseOptions.js writes at prebuild; extra.firebase only mirrors them.
@@ -44,6 +47,18 @@ const config: ExpoConfig = {
     apiBase: env.KELVARIN_API_BASE ?? '',
     siteAddress: env.KELVARIN_SITE_ADDRESS ?? 'https://kelvarin.ir',
     signInTimeoutMs: Number(env.KELVARIN_SIGNIN_TIMEOUT_MS ?? 20000),
+    contact: {
+      handle: env.KELVARIN_CONTACT_HANDLE ?? 'kelvarin',
+      email: env.KELVARIN_CONTACT_EMAIL ?? 'info@kelvarin.ir',
+      landline: env.KELVARIN_CONTACT_LANDLINE ?? '02191001234',
+      mobile: env.KELVARIN_CONTACT_MOBILE ?? '09011234567',
+      teamCredits: (env.KELVARIN_TEAM_CREDITS ?? 'تیم کلوارین|company/kelvarin;تیم کلوارین|company/kelvarin;تیم کلوارین|company/kelvarin')
+        .split(';')
+        .map((credit) => {
+          const [name = '', profilePath = ''] = credit.split('|');
+          return { name: name.trim(), profilePath: profilePath.trim() };
+        }),
+    },
     firebase: {
       apiKey: env.KELVARIN_FIREBASE_API_KEY ?? '',
       appId: env.KELVARIN_FIREBASE_APP_ID ?? '',

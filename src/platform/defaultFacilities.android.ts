@@ -15,6 +15,7 @@ import type { Facilities, OverlayStyle } from './types';
 import { asyncStorageBackend } from './asyncStorageBackend';
 import { netInfoConnectivity } from './connectivity';
 import { expoLinks } from './links';
+import { nativeImagePicker } from './image/nativeImagePicker';
 
 const DEFAULT_APP = '[DEFAULT]';
 
@@ -96,5 +97,6 @@ export function createDefaultFacilities(): Facilities {
         return onNotificationOpenedApp(getMessaging(), () => listener());
       },
     },
+    imagePicker: nativeImagePicker,
   };
 }

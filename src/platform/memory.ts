@@ -1,4 +1,4 @@
-import type { Facilities, KeyValueBackend, SecretStore, OverlayStyle, ConnectivityKind } from './types';
+import type { Facilities, KeyValueBackend, SecretStore, OverlayStyle, ConnectivityKind, PickedImage } from './types';
 
 /** In-memory key-value backend, used by tests and as the web fallback when localStorage is missing. */
 export class MemoryKeyValue implements KeyValueBackend {
@@ -38,6 +38,8 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
   const connectivityListeners = new Set<(kind: ConnectivityKind) => void>();
   const linkListeners = new Set<(url: string) => void>();
   let connectivity: ConnectivityKind = 'wifi';
+  // What the gallery and the cropper give next; null is a cancel.
+  const imageChoices: { picked: PickedImage | null; cropped: PickedImage | null } = { picked: null, cropped: null };
   const facilities: Facilities = {
     os: 'test',
     firebase: {
@@ -99,6 +101,16 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
       onForegroundMessage: () => () => undefined,
       onMessageOpenedApp: () => () => undefined,
     },
+    imagePicker: {
+      async pickImage() {
+        calls.push('pickImage');
+        return imageChoices.picked;
+      },
+      async cropSquare(image, options) {
+        calls.push(`cropSquare:${image.uri}:${options.maxSide}:${options.quality}`);
+        return imageChoices.cropped;
+      },
+    },
     ...overrides,
   };
   return {
@@ -106,6 +118,7 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
     calls,
     screens,
     opened,
+    imageChoices,
     setConnectivity(kind: ConnectivityKind) {
       connectivity = kind;
       connectivityListeners.forEach((l) => l(kind));

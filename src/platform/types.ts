@@ -78,6 +78,30 @@ export interface PackageInfoFacility {
   buildNumber: string;
 }
 
+/** A picture file on the device (a file or blob address), as picked or as cropped. */
+export interface PickedImage {
+  uri: string;
+  width: number;
+  height: number;
+  /** File name and media type to upload it under. */
+  name: string;
+  type: string;
+}
+
+export interface ImageCropOptions {
+  /** Longest side of the output, in pixels. */
+  maxSide: number;
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+}
+
+export interface ImagePickerFacility {
+  /** One picture from the gallery; null when the user cancels. */
+  pickImage(): Promise<PickedImage | null>;
+  /** A square crop of the picture as JPEG, at most maxSide on a side; null when cancelled. */
+  cropSquare(image: PickedImage, options: ImageCropOptions): Promise<PickedImage | null>;
+}
+
 export interface PushFacility {
   /** The device's push token, or null where push is unavailable. */
   getDeviceToken(): Promise<string | null>;
@@ -100,4 +124,5 @@ export interface Facilities {
   share: ShareFacility;
   packageInfo: PackageInfoFacility;
   push: PushFacility;
+  imagePicker: ImagePickerFacility;
 }

@@ -7,6 +7,7 @@ import { examsModule } from './exams';
 import { probeModule } from './probe';
 import { catalogModule } from './catalog';
 import { lessonsModule } from './lessons';
+import { supportModule } from './support';
 
 // Every area of the back end, in the order their routes are matched.
-export const modules: DevModule[] = [healthModule, authModule, profilesModule, probeModule, commerceModule, examsModule, catalogModule, lessonsModule];
+export const modules: DevModule[] = [healthModule, authModule, profilesModule, probeModule, commerceModule, examsModule, catalogModule, lessonsModule, supportModule];
