@@ -54,7 +54,7 @@ const config: ExpoConfig = {
       mobile: env.KELVARIN_CONTACT_MOBILE ?? '09011234567',
       teamCredits: (env.KELVARIN_TEAM_CREDITS ?? 'تیم کلوارین|company/kelvarin;تیم کلوارین|company/kelvarin;تیم کلوارین|company/kelvarin')
         .split(';')
-        .map((credit) => {
+        .map((credit: string) => {
           const [name = '', profilePath = ''] = credit.split('|');
           return { name: name.trim(), profilePath: profilePath.trim() };
         }),

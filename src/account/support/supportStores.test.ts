@@ -1,5 +1,5 @@
 import { useDevServer } from '../../../devserver/src/useDevServer';
-import { createTestEnv, settle } from '../../core/store/testEnv';
+import { createTestEnv, settle, type StoredValue } from '../../core/store/testEnv';
 import { SupportMessagesStore, updateSupportMessages } from './SupportMessagesStore';
 import { startsPersian, supportMessageFromJson } from './SupportMessage';
 import { FaqStore } from '../faq/FaqStore';
@@ -10,7 +10,7 @@ describe('support, questions and download links against the development back end
   const server = useDevServer();
 
   async function envFor(userId: number | null) {
-    const stored = userId == null ? {} : { access: { text: await server.ctx.jwt.sign(userId, 'access') } };
+    const stored: Record<string, StoredValue> = userId == null ? {} : { access: { text: await server.ctx.jwt.sign(userId, 'access') } };
     return (await createTestEnv({ apiBase: server.url, stored })).env;
   }
 

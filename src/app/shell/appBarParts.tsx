@@ -3,19 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../ui/theme';
 import { useStore } from '../../core/store/hooks';
 import { ProfileStore } from '../../account/profile/ProfileStore';
-import { BellIcon, PersonIcon, SearchIcon } from './icons';
+import { BellIcon, SearchIcon } from './icons';
 
 // The app bar's parts that other areas build (the avatar and the user's name from the
 // profile, the search button, the notifications bell). Each later task replaces its line.
 
-export function ProfileAvatar() {
-  const theme = useTheme();
-  return (
-    <View style={[styles.avatar, { backgroundColor: theme.divider }]} accessibilityLabel="ProfileAvatar">
-      <PersonIcon color={theme.muted} size={22} />
-    </View>
-  );
-}
+export { ProfileAvatar } from '../../account/profile/ProfileAvatar';
 
 /** The signed-in user's Persian name, shown under the welcome on the home tab. */
 export function UserFarsiName(): React.ReactElement {
@@ -42,6 +35,5 @@ export function NotificationsBell() {
 }
 
 const styles = StyleSheet.create({
-  avatar: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   square: { width: 43.2, height: 43.2, alignItems: 'center', justifyContent: 'center' },
 });

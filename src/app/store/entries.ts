@@ -11,6 +11,9 @@ import { HeaderImagesStore } from '../../catalog/HeaderImagesStore';
 import { CategoriesStore } from '../../catalog/CategoriesStore';
 import { ProductsStore } from '../../catalog/ProductsStore';
 import { CustomListsStore } from '../../catalog/CustomListsStore';
+import { FaqStore } from '../../account/faq/FaqStore';
+import { DownloadLinksStore } from '../../account/downloads/DownloadLinksStore';
+import { SupportMessagesStore, updateSupportMessages } from '../../account/support/SupportMessagesStore';
 
 // The app's stores in their fixed order. Each task adds its store's entry at its number;
 // 1 and 2, the analytics client and its route observer, are context values (AnalyticsProvider).
@@ -21,6 +24,8 @@ export const storeEntries: StoreEntry[] = [
   /* 4 */ storeEntry({ type: SettingsStore, create: (env) => new SettingsStore(env) }),
   /* 5 */ storeEntry({ type: BottomSheetService, create: () => new BottomSheetService() }),
   /* 6 */ storeEntry({ type: SubjectsStore, create: (env) => new SubjectsStore(env) }),
+  /* 7 */ storeEntry({ type: FaqStore, create: (env) => new FaqStore(env) }),
+  /* 8 */ storeEntry({ type: DownloadLinksStore, create: (env) => new DownloadLinksStore(env) }),
   /* 9 */ storeEntry<ProfileStore, AuthStore>({ type: ProfileStore, create: (env) => new ProfileStore(env), update: updateProfileStore }),
   /* 11 */ storeEntry<CartStore, AuthStore>({ type: CartStore, create: (env) => new CartStore(env), update: (store, auth) => store.updateCart(auth) }),
   /* 12 */ storeEntry<HeaderImagesStore, AuthStore>({
@@ -38,6 +43,11 @@ export const storeEntries: StoreEntry[] = [
     type: CustomListsStore,
     create: (env) => new CustomListsStore(env),
     update: (store, auth) => store.updateCustomLists(auth),
+  }),
+  /* 16 */ storeEntry<SupportMessagesStore, AuthStore>({
+    type: SupportMessagesStore,
+    create: (env) => new SupportMessagesStore(env),
+    update: updateSupportMessages,
   }),
   /* 19 */ storeEntry<CertificatesStore, AuthStore>({
     type: CertificatesStore,
