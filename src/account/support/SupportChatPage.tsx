@@ -32,7 +32,7 @@ export function SupportChatPage() {
   const showSnack = useSnack();
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const messages = useStoreSelector(SupportMessagesStore, (s) => s.messages);
   const image = useStoreSelector(ProfileStore, (p) => p.image);
   const [text, setText] = useState('');
@@ -60,8 +60,8 @@ export function SupportChatPage() {
   }
 
   const renderItem = useCallback(
-    ({ item }: { item: SupportMessage }) => <MessageRow message={item} image={image} width={width} now={now()} />,
-    [image, width, now],
+    ({ item }: { item: SupportMessage }) => <MessageRow message={item} image={image} width={width} avatarSide={Math.min(width, height) / 5} now={now()} />,
+    [image, width, height, now],
   );
 
   return (
@@ -98,11 +98,10 @@ export function SupportChatPage() {
   );
 }
 
-const MessageRow = memo(function MessageRow({ message, image, width, now }: { message: SupportMessage; image: string; width: number; now: number }) {
+const MessageRow = memo(function MessageRow({ message, image, width, avatarSide: side, now }: { message: SupportMessage; image: string; width: number; avatarSide: number; now: number }) {
   const theme = useTheme();
   const mine = message.sender !== null;
   const rtl = startsPersian(message.text);
-  const side = width / 5;
   const avatar = (
     <View style={[styles.avatar, { width: side, height: side, borderRadius: side / 2, backgroundColor: theme.divider }]}>
       {image !== '' ? <Image source={{ uri: image }} cachePolicy="disk" style={{ width: '100%', height: '100%' }} /> : null}
