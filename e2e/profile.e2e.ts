@@ -114,7 +114,7 @@ describe('the profile pages', () => {
     await page.getByText('سلام، لطفا برنامه را به آخرین نسخه به روز کنید و دوباره امتحان کنید.').waitFor();
     await page.getByLabel('پیام').fill('ویدیوی جلسه دوم پخش نمی شود');
     await page.getByRole('button', { name: 'ارسال' }).click();
-    await page.getByText('ویدیوی جلسه دوم پخش نمی شود').waitFor();
+    await page.getByTestId('support-messages').getByText('ویدیوی جلسه دوم پخش نمی شود').waitFor();
     await page.waitForFunction(() => (document.querySelector('[data-testid="support-input"]') as HTMLTextAreaElement).value === '');
     await screenshot(page, 'support-chat');
     await context.close();
@@ -140,6 +140,28 @@ describe('the profile pages', () => {
     await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
     await page.getByTestId('profile-menu-page').waitFor();
     expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the English privacy page and the download links by their route names', async () => {
+    const tokens = await mintTokens(harness.server, 1);
+    const seed = { access: { text: tokens.access }, refresh: { text: tokens.refresh } };
+    const privacy = await openApp(harness.browser, `${harness.server.url}/privacy`, { viewport: { width: 400, height: 800 }, seed });
+    await privacy.page.getByText('Kelvarin Network Privacy Policy').waitFor();
+    await privacy.page.getByText(/Effective date: March 22, 2023$/).scrollIntoViewIfNeeded();
+    await privacy.context.close();
+
+    const downloads = await openApp(harness.browser, `${harness.server.url}/downloads`, { viewport: { width: 400, height: 800 }, seed });
+    const { page, context } = downloads;
+    await page.getByTestId('downloads-page').waitFor();
+    await page.getByTestId('download-link').first().waitFor();
+    expect(await page.getByTestId('download-link').count()).toBe(2);
+    // The link goes to the browser in a tab of its own; a picture without one opens nothing.
+    await context.route('https://kelvarin.ir/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'ok' }));
+    const opened = context.waitForEvent('page');
+    await page.getByTestId('download-link').first().click();
+    const tab = await opened;
+    await tab.waitForURL('https://kelvarin.ir/download/android');
     await context.close();
   });
 

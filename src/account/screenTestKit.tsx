@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { StoreRegistry, storeEntry } from '../core/store/registry';
+import { StoreRegistry, storeEntry, type StoreEntry } from '../core/store/registry';
 import { StoreRegistryProvider } from '../core/store/hooks';
 import { createTestEnv, settle, testServices, type StoredValue } from '../core/store/testEnv';
 import { AppRestartScope } from '../core/restart/AppRestartScope';
@@ -34,7 +34,7 @@ export const SIGNED_IN: Record<string, StoredValue> = { access: { text: tokenWit
  */
 export async function renderAccountPage(
   Page: React.ComponentType,
-  options: { routes?: Record<string, FakeRoute | FakeReply>; stored?: Record<string, StoredValue> } = {},
+  options: { routes?: Record<string, FakeRoute | FakeReply>; stored?: Record<string, StoredValue>; extraEntries?: StoreEntry[] } = {},
 ) {
   const fake = fakeFetch(options.routes ?? {});
   const t = await createTestEnv({ stored: options.stored ?? SIGNED_IN, fetch: fake.fetch, apiBase: 'http://dev.test' });
@@ -45,6 +45,7 @@ export async function renderAccountPage(
     storeEntry({ type: SubjectsStore, create: (env) => new SubjectsStore(env) }),
     storeEntry<ProfileStore, AuthStore>({ type: ProfileStore, create: (env) => new ProfileStore(env), update: updateProfileStore }),
     storeEntry<SupportMessagesStore, AuthStore>({ type: SupportMessagesStore, create: (env) => new SupportMessagesStore(env), update: updateSupportMessages }),
+    ...(options.extraEntries ?? []),
   ];
   const registries: StoreRegistry[] = [];
   const createRegistry = () => {
@@ -54,6 +55,7 @@ export async function renderAccountPage(
   };
   const first = createRegistry();
   first.get(AuthStore);
+  first.get(SettingsStore);
   await settle();
   // Pages that read the profile once on opening find it loaded, as after the app's start.
   await first.get(ProfileStore).loadProfile(false);
