@@ -18,7 +18,13 @@ export const nativeImagePicker: ImagePickerFacility = {
       .crop({ originX: crop.originX, originY: crop.originY, width: crop.side, height: crop.side })
       .resize({ width: crop.outputSide, height: crop.outputSide });
     const rendered = await context.renderAsync();
-    const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 });
-    return { uri: saved.uri, width: saved.width, height: saved.height, name: 'profile.jpg', type: 'image/jpeg' };
+    try {
+      const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 });
+      return { uri: saved.uri, width: saved.width, height: saved.height, name: 'profile.jpg', type: 'image/jpeg' };
+    } finally {
+      // Native images are held until released.
+      context.release();
+      rendered.release();
+    }
   },
 };
