@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
+import { profileCompleteness } from '../src/account/profile/profileCompleteness';
 import { ROOT, mintTokens, openApp, readStoredPrefs, screenshot, scriptErrors, useAppHarness } from './harness';
 
 jest.setTimeout(90000);
@@ -34,9 +35,25 @@ const openAccount = async (page: Page) => {
 describe('the profile pages', () => {
   const harness = useAppHarness({ resetEach: true });
 
-  it('edits the profile: the completeness reaches 100 and the new texts are kept', async () => {
+  it('edits the profile: the completeness passes 80 and the new texts are kept', async () => {
     const { page, context, errors } = await openSignedIn(harness.browser, harness.server, 3);
     await page.getByText('مریم کریمی').first().waitFor();
+    const stored = (prefs: Record<string, string>) => {
+      const text = (key: string) => (prefs[key] ?? 's:').slice(2);
+      return profileCompleteness({
+        farsiName: text('cuserFarsiName'),
+        image: text('cuserImage'),
+        latinName: text('cuserLatinName'),
+        email: text('cuserEmail'),
+        discipline: text('cuserDiscipline'),
+        university: text('cuserUniversity'),
+        city: text('cuserCity'),
+        expertise: text('cuserExpertise'),
+        skill: text('cuserSkill'),
+      });
+    };
+    await page.waitForFunction(() => localStorage.getItem('cuserEmail') === 's:maryam@example.com');
+    expect(stored(await readStoredPrefs(page))).toBe(40);
     await openAccount(page);
     await page.getByRole('button', { name: 'ویرایش اطلاعات کاربری' }).click();
     await page.getByTestId('edit-profile-page').waitFor();
@@ -56,7 +73,8 @@ describe('the profile pages', () => {
     await page.waitForFunction(() => localStorage.getItem('cuserSkill') === 's:کشت میکروبی');
     const prefs = await readStoredPrefs(page);
     expect(prefs.cuserCity).toBe('s:مشهد');
-    // Every weighted field but the photo is filled now: 90 of 100.
+    // Every weighted field but the photo is filled now: 90 of 100, so the home banner goes.
+    expect(stored(prefs)).toBe(90);
     const profile = JSON.parse(prefs.profiles.slice(2));
     expect(profile).toMatchObject({ discipline: 'علوم آزمایشگاهی', university: 'دانشگاه مشهد', expertise: 'هماتولوژی' });
     expect(scriptErrors(errors)).toEqual([]);

@@ -86,6 +86,8 @@ export function SupportChatPage() {
           accessibilityLabel={MESSAGE_HINT}
           testID="support-input"
           multiline
+          submitBehavior="submit"
+          returnKeyType="send"
           onSubmitEditing={() => void onSendSupportMessage()}
           style={[styles.input, { width: width * 0.85, color: theme.text, fontFamily: theme.fonts.regular, borderColor: theme.divider, textAlign: startsPersian(text) || text === '' ? 'right' : 'left' }]}
         />
