@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderAccountPage } from './screenTestKit';
 import { profileJson } from './profile/testProfiles';
 import { ProfilePage, SIGN_OUT, SIGN_OUT_QUESTION, YES, NO, confirmLogout } from './profile/ProfilePage';
-import { EditProfilePage, SAVE_FAILED } from './profile/EditProfilePage';
+import { EditProfilePage, SAVE_FAILED, UPLOAD_FAILED } from './profile/EditProfilePage';
 import { SupportChatPage, SEND_FAILED, SUPPORT_INVITATION } from './support/SupportChatPage';
 import { FARSI_NAME_ERROR } from './profile/profileEdit';
 import { AuthStore } from './AuthStore';
@@ -98,6 +98,32 @@ describe('the profile editing page', () => {
     });
     expect(await screen.findByText('below page')).toBeTruthy();
     expect(screen.queryByTestId('edit-profile-page')).toBeNull();
+  });
+});
+
+describe('the profile photo', () => {
+  const photo = (uri: string) => ({ uri, width: 2000, height: 1500, name: 'p.png', type: 'image/png' });
+
+  it('a cancelled pick or crop uploads nothing; a failed upload shows an error', async () => {
+    const t = await renderAccountPage(EditProfilePage, {
+      routes: { 'GET /api/profiles/me/': me, 'PUT /api/profiles/image/': { status: 500, body: {} } },
+    });
+    const choices = t.recording.imageChoices;
+    const pressPhoto = () =>
+      act(async () => {
+        fireEvent.press(screen.getByTestId('change-photo'));
+      });
+    await pressPhoto();
+    choices.picked = photo('data:image/png;base64,AAAA');
+    await pressPhoto();
+    expect(t.recording.calls.filter((c) => c !== 'edgeToEdge' && !c.startsWith('overlay'))).toEqual(['pickImage', 'pickImage', 'cropSquare:data:image/png;base64,AAAA:1080:90']);
+    expect(t.calls.filter((c) => c.path === '/api/profiles/image/')).toEqual([]);
+
+    choices.cropped = photo('data:image/jpeg;base64,AAAA');
+    await pressPhoto();
+    // The upload fails (here the file cannot even be read) and the page says so.
+    expect(await screen.findByText(UPLOAD_FAILED)).toBeTruthy();
+    expect(screen.getByTestId('edit-profile-page')).toBeTruthy();
   });
 });
 
