@@ -17,7 +17,7 @@ export function createWebImagePicker(doc: Doc | undefined): ImagePickerFacility 
         input.type = 'file';
         input.accept = 'image/*';
         input.style.display = 'none';
-        input.setAttribute('data-testid', 'profile-image-input');
+        input.setAttribute('data-testid', 'image-picker-input');
         let done = false;
         const finish = (value: PickedImage | null) => {
           if (done) return;
