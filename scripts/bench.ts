@@ -1,6 +1,7 @@
 // Times the cache pass of the list loader: a cached JSON text of N products read
 // through loadCachedList with productFromJson. Run with `npm run bench`.
 import { testContact } from '../src/core/store/testEnv';
+import { SessionCounter } from '../src/net/session';
 import { performance } from 'node:perf_hooks';
 import { loadCachedList, type CachedListSpec } from '../src/core/store/cachedList';
 import type { StoreEnv } from '../src/core/store/StoreEnv';
@@ -56,6 +57,7 @@ async function cachedProductsEnv(count: number): Promise<{ env: StoreEnv; text: 
     now: Date.now,
     // The network pass never answers: only the cache pass is timed.
     fetch: () => new Promise<Response>(() => undefined),
+    session: new SessionCounter(),
   };
   return { env, text };
 }

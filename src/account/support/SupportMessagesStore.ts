@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
 import { ApiClient } from '../../net/ApiClient';
-import { fetchList, isEmptyResult, postMultipart } from '../../net/requests';
+import { fetchListReply, isEmptyResult, postMultipart } from '../../net/requests';
 import type { AuthStore } from '../AuthStore';
 import { supportMessageFromJson, supportMessageToJson, type SupportMessage } from './SupportMessage';
 
@@ -15,9 +15,20 @@ export class SupportMessagesStore extends ChangeNotifier {
     super();
   }
 
+  /**
+   * Replaces the conversation with the back end's. A refused load keeps the conversation shown
+   * (emptying it would show the invitation as if nothing had been written); a reply that comes
+   * after a sign-in or sign-out writes nothing.
+   */
   async loadSupportMessages(): Promise<void> {
-    const reply = await fetchList(new ApiClient(netEnvOf(this.env)), PATH);
-    this.messages = reply.map(supportMessageFromJson);
+    const session = this.env.session.current;
+    const reply = await fetchListReply(new ApiClient(netEnvOf(this.env)), PATH);
+    if (!this.env.session.isCurrent(session)) return;
+    if (!reply.ok) {
+      this.env.log(`support messages kept: status ${reply.status}`);
+      return;
+    }
+    this.messages = reply.list.map(supportMessageFromJson);
     this.notifyListeners();
   }
 

@@ -37,6 +37,21 @@ describe('support, questions and download links against the development back end
     ]);
   });
 
+  it('keeps the conversation when a reload is refused, and drops a reply that comes after a sign-out', async () => {
+    const env = await envFor(1);
+    const store = new SupportMessagesStore(env);
+    await store.loadSupportMessages();
+    server.controls.faults.push({ method: 'GET', path: '/api/messages/support_message/', status: 500, times: 3 });
+    await store.loadSupportMessages();
+    expect(store.messages).toHaveLength(2);
+
+    const late = new SupportMessagesStore(env);
+    const loading = late.loadSupportMessages();
+    env.session.renew();
+    await loading;
+    expect(late.messages).toEqual([]);
+  });
+
   it('reports a refused send after reloading, and rejects a send without a reply', async () => {
     const env = await envFor(1);
     const store = new SupportMessagesStore(env);
