@@ -102,26 +102,20 @@ describe('the profile editing page', () => {
 });
 
 describe('the profile photo', () => {
-  const photo = (uri: string) => ({ uri, width: 2000, height: 1500, name: 'p.png', type: 'image/png' });
-
-  it('a cancelled pick or crop uploads nothing; a failed upload shows an error', async () => {
+  it('a cancelled pick uploads nothing; a failed upload shows an error and keeps the page', async () => {
     const t = await renderAccountPage(EditProfilePage, {
       routes: { 'GET /api/profiles/me/': me, 'PUT /api/profiles/image/': { status: 500, body: {} } },
     });
-    const choices = t.recording.imageChoices;
     const pressPhoto = () =>
       act(async () => {
         fireEvent.press(screen.getByTestId('change-photo'));
       });
     await pressPhoto();
-    choices.picked = photo('data:image/png;base64,AAAA');
-    await pressPhoto();
-    expect(t.recording.calls.filter((c) => c !== 'edgeToEdge' && !c.startsWith('overlay'))).toEqual(['pickImage', 'pickImage', 'cropSquare:data:image/png;base64,AAAA:1080:90']);
+    expect(t.recording.calls.filter((c) => c === 'pickImage')).toHaveLength(1);
     expect(t.calls.filter((c) => c.path === '/api/profiles/image/')).toEqual([]);
 
-    choices.cropped = photo('data:image/jpeg;base64,AAAA');
+    t.recording.imageChoices.picked = { uri: 'data:image/jpeg;base64,AAAA', name: 'profile.jpg', type: 'image/jpeg' };
     await pressPhoto();
-    // The upload fails (here the file cannot even be read) and the page says so.
     expect(await screen.findByText(UPLOAD_FAILED)).toBeTruthy();
     expect(screen.getByTestId('edit-profile-page')).toBeTruthy();
   });

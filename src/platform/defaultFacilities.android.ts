@@ -15,7 +15,8 @@ import type { Facilities, OverlayStyle } from './types';
 import { asyncStorageBackend } from './asyncStorageBackend';
 import { netInfoConnectivity } from './connectivity';
 import { expoLinks } from './links';
-import { nativeImagePicker } from './image/nativeImagePicker';
+import { expoImagePicker } from './expoImagePicker';
+import { expoKeepAwake } from './keepAwake';
 
 const DEFAULT_APP = '[DEFAULT]';
 
@@ -97,6 +98,7 @@ export function createDefaultFacilities(): Facilities {
         return onNotificationOpenedApp(getMessaging(), () => listener());
       },
     },
-    imagePicker: nativeImagePicker,
+    imagePicker: expoImagePicker,
+    keepAwake: expoKeepAwake,
   };
 }

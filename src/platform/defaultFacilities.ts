@@ -4,11 +4,11 @@ import type { Facilities } from './types';
 import { asyncStorageBackend } from './asyncStorageBackend';
 import { netInfoConnectivity } from './connectivity';
 import { createBrowserLinks } from './browserLinks';
-import { createWebImagePicker } from './image/webImagePicker';
+import { expoImagePicker } from './expoImagePicker';
+import { expoKeepAwake } from './keepAwake';
 
 declare const navigator: { share?: (data: { text: string }) => Promise<void> } | undefined;
 declare const window: Parameters<typeof createBrowserLinks>[0];
-declare const document: Parameters<typeof createWebImagePicker>[0];
 
 export function createDefaultFacilities(): Facilities {
   return {
@@ -51,6 +51,8 @@ export function createDefaultFacilities(): Facilities {
       onForegroundMessage: () => () => undefined,
       onMessageOpenedApp: () => () => undefined,
     },
-    imagePicker: createWebImagePicker(typeof document === 'undefined' ? undefined : document),
+    // The browser's file chooser and a canvas stand in for the photo picker and the cropper.
+    imagePicker: expoImagePicker,
+    keepAwake: expoKeepAwake,
   };
 }

@@ -38,8 +38,8 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
   const connectivityListeners = new Set<(kind: ConnectivityKind) => void>();
   const linkListeners = new Set<(url: string) => void>();
   let connectivity: ConnectivityKind = 'wifi';
-  // What the gallery and the cropper give next; null is a cancel.
-  const imageChoices: { picked: PickedImage | null; cropped: PickedImage | null } = { picked: null, cropped: null };
+  // What the photo picker gives next; null is a cancel.
+  const imageChoices: { picked: PickedImage | null } = { picked: null };
   const facilities: Facilities = {
     os: 'test',
     firebase: {
@@ -102,13 +102,17 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
       onMessageOpenedApp: () => () => undefined,
     },
     imagePicker: {
-      async pickImage() {
+      async pickSquareJpeg() {
         calls.push('pickImage');
         return imageChoices.picked;
       },
-      async cropSquare(image, options) {
-        calls.push(`cropSquare:${image.uri}:${options.maxSide}:${options.quality}`);
-        return imageChoices.cropped;
+    },
+    keepAwake: {
+      activate(tag) {
+        calls.push(`keepAwake:${tag}`);
+      },
+      deactivate(tag) {
+        calls.push(`release:${tag}`);
       },
     },
     ...overrides,

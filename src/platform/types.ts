@@ -78,36 +78,30 @@ export interface PackageInfoFacility {
   buildNumber: string;
 }
 
-/** A picture file on the device (a file or blob address), as picked or as cropped. */
-export interface PickedImage {
-  uri: string;
-  width: number;
-  height: number;
-  /** File name and media type to upload it under. */
-  name: string;
-  type: string;
-}
-
-export interface ImageCropOptions {
-  /** Longest side of the output, in pixels. */
-  maxSide: number;
-  /** JPEG quality, 0 to 100. */
-  quality: number;
-}
-
-export interface ImagePickerFacility {
-  /** One picture from the gallery; null when the user cancels. */
-  pickImage(): Promise<PickedImage | null>;
-  /** A square crop of the picture as JPEG, at most maxSide on a side; null when cancelled. */
-  cropSquare(image: PickedImage, options: ImageCropOptions): Promise<PickedImage | null>;
-}
-
 export interface PushFacility {
   /** The device's push token, or null where push is unavailable. */
   getDeviceToken(): Promise<string | null>;
   getPermissionStatus(): Promise<string>;
   onForegroundMessage(listener: () => void): () => void;
   onMessageOpenedApp(listener: () => void): () => void;
+}
+
+/** A photo ready to upload as a form file. */
+export interface PickedImage {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export interface ImagePickerFacility {
+  /** Lets the user pick a photo and crop it square; a JPEG, or null when nothing was picked. */
+  pickSquareJpeg(): Promise<PickedImage | null>;
+}
+
+export interface KeepAwakeFacility {
+  /** Keeps the screen on until the same tag is released. */
+  activate(tag: string): void;
+  deactivate(tag: string): void;
 }
 
 export interface Facilities {
@@ -125,4 +119,5 @@ export interface Facilities {
   packageInfo: PackageInfoFacility;
   push: PushFacility;
   imagePicker: ImagePickerFacility;
+  keepAwake: KeepAwakeFacility;
 }

@@ -15,7 +15,6 @@ import { ProfilePhoto } from './ProfilePhoto';
 import {
   FARSI_NAME_FILTER,
   LATIN_NAME_FILTER,
-  PROFILE_PHOTO_CROP,
   deleteProfileImage,
   filterInput,
   profileSaveBody,
@@ -91,13 +90,11 @@ export function EditProfilePage() {
   }
 
   async function changeProfilePhoto() {
-    const picker = facilities.imagePicker;
-    const picked = await picker.pickImage();
-    if (!picked) return;
-    const cropped = await picker.cropSquare(picked, PROFILE_PHOTO_CROP);
-    if (!cropped || !mounted.current) return;
+    // The picker gives the square JPEG of at most 1080 × 1080, or nothing when cancelled.
+    const photo = await facilities.imagePicker.pickSquareJpeg();
+    if (!photo || !mounted.current) return;
     try {
-      await uploadProfileImage(stores.get(ProfileStore), cropped);
+      await uploadProfileImage(stores.get(ProfileStore), photo);
     } catch {
       fail(UPLOAD_FAILED);
     }

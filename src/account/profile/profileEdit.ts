@@ -80,6 +80,3 @@ export function uploadProfileImage(profile: ProfileStore, photo: LocalFile): Pro
 export function deleteProfileImage(profile: ProfileStore): Promise<void> {
   return update(profile, {}, 'api/profiles/deleteimage');
 }
-
-/** The cropper's settings for the profile photo. */
-export const PROFILE_PHOTO_CROP = { maxSide: 1080, quality: 90 } as const;
