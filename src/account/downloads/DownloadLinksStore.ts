@@ -3,6 +3,7 @@ import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
 import { ApiClient } from '../../net/ApiClient';
 import { fetchList } from '../../net/requests';
 import { asObject, optString, reqInt, reqString } from '../../model/json';
+import { httpAddress } from '../../ui/format/webAddress';
 
 export interface DownloadLink {
   darkImage: string;
@@ -20,13 +21,7 @@ export function downloadLinkFromJson(value: unknown): DownloadLink {
 
 /** The link a download picture opens: only web addresses, anything else opens nothing. */
 export function openableLink(link: string | null): string | null {
-  if (link == null) return null;
-  try {
-    const url = new URL(link.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return httpAddress(link);
 }
 
 /** Where the app can be downloaded, per platform; loaded once when the store is created. */

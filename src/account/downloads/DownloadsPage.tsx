@@ -1,11 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
 import { useStoreSelector } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useAppServices } from '../../core/services/AppServices';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import { PageAppBar } from '../../ui/PageAppBar';
+import { RemoteImage } from '../../ui/RemoteImage';
 import { useTheme } from '../../ui/theme';
 import { DownloadLinksStore, openableLink } from './DownloadLinksStore';
 
@@ -41,7 +41,7 @@ export function DownloadsPage() {
                 style={styles.picture}
                 testID="download-link"
               >
-                <Image source={{ uri: dark ? link.darkImage : link.lightImage }} cachePolicy="disk" contentFit="contain" style={{ width: side, height: side / 3 }} />
+                <RemoteImage uri={dark ? link.darkImage : link.lightImage} contentFit="contain" style={{ width: side, height: side / 3 }} />
               </Pressable>
             );
           })}

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Image } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useStoreSelector } from '../../core/store/hooks';
 import { useTheme } from '../../ui/theme';
+import { RemoteImage } from '../../ui/RemoteImage';
 import { ProfileStore } from './ProfileStore';
 
 /** The user's photo in a clipped round box, or the placeholder icon of size 50 when there is none. */
@@ -18,14 +18,7 @@ export function ProfilePhoto({ size, testID }: { size: number; testID?: string }
       {image === '' ? (
         <MaterialIcons name="person" size={50} color={theme.muted} testID="profile-photo-placeholder" />
       ) : (
-        <Image
-          source={{ uri: image }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={{ width: size, height: size }}
-          testID="profile-photo-image"
-          accessibilityLabel="تصویر کاربر"
-        />
+        <RemoteImage uri={image} style={{ width: size, height: size }} testID="profile-photo-image" />
       )}
     </View>
   );

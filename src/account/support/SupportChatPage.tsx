@@ -2,13 +2,13 @@ import React, { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useAppServices } from '../../core/services/AppServices';
 import { AppText } from '../../ui/AppText';
 import { PageAppBar } from '../../ui/PageAppBar';
+import { RemoteImage } from '../../ui/RemoteImage';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/useMounted';
@@ -106,7 +106,7 @@ const MessageRow = memo(function MessageRow({ message, image, width, avatarSide:
   const rtl = startsPersian(message.text);
   const avatar = (
     <View style={[styles.avatar, { width: side, height: side, borderRadius: side / 2, backgroundColor: theme.divider }]}>
-      {image !== '' ? <Image source={{ uri: image }} cachePolicy="disk" style={{ width: '100%', height: '100%' }} /> : null}
+      {image !== '' ? <RemoteImage uri={image} /> : null}
     </View>
   );
   const bubble = (

@@ -110,7 +110,7 @@ describe('support and link rules', () => {
 
   it.each([
     ['https://kelvarin.ir/app.apk', 'https://kelvarin.ir/app.apk'],
-    ['http://example.ir', 'http://example.ir/'],
+    ['http://example.ir', 'http://example.ir'],
     [null, null],
     ['javascript:alert(1)', null],
     ['intent://scan/#Intent;end', null],
