@@ -2,6 +2,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { profileCompleteness } from '../src/account/profile/profileCompleteness';
+import { homeTexts } from '../src/catalog/home/texts';
+import catalogFixture from '../devserver/fixtures/catalog.json';
 import { ROOT, mintTokens, openApp, readStoredPrefs, screenshot, scriptErrors, useAppHarness } from './harness';
 
 jest.setTimeout(90000);
@@ -35,7 +37,7 @@ const openAccount = async (page: Page) => {
 describe('the profile pages', () => {
   const harness = useAppHarness({ resetEach: true });
 
-  it('edits the profile: the completeness passes 80 and the new texts are kept', async () => {
+  it('edits the profile: the completeness passes 80, the home banner goes and the new texts are kept', async () => {
     const { page, context, errors } = await openSignedIn(harness.browser, harness.server, 3);
     await page.getByText('مریم کریمی').first().waitFor();
     const stored = (prefs: Record<string, string>) => {
@@ -54,6 +56,8 @@ describe('the profile pages', () => {
     };
     await page.waitForFunction(() => localStorage.getItem('cuserEmail') === 's:maryam@example.com');
     expect(stored(await readStoredPrefs(page))).toBe(40);
+    const banner = page.getByText(homeTexts.bannerText);
+    await banner.waitFor();
     await openAccount(page);
     await page.getByRole('button', { name: 'ویرایش اطلاعات کاربری' }).click();
     await page.getByTestId('edit-profile-page').waitFor();
@@ -75,6 +79,7 @@ describe('the profile pages', () => {
     expect(prefs.cuserCity).toBe('s:مشهد');
     // Every weighted field but the photo is filled now: 90 of 100, so the home banner goes.
     expect(stored(prefs)).toBe(90);
+    await banner.waitFor({ state: 'detached' });
     const profile = JSON.parse(prefs.profiles.slice(2));
     expect(profile).toMatchObject({ discipline: 'علوم آزمایشگاهی', university: 'دانشگاه مشهد', expertise: 'هماتولوژی' });
     expect(scriptErrors(errors)).toEqual([]);
@@ -110,8 +115,11 @@ describe('the profile pages', () => {
     await context.close();
   });
 
-  it('changes the subject from the profile page: the app restarts with the new subject', async () => {
+  it('changes the subject from the profile page: the app restarts with the new subject and its lists', async () => {
+    const listName = (id: number) => catalogFixture.customLists.find((l) => l.id === id)!.name;
     const { page, context } = await openSignedIn(harness.browser, harness.server, 1);
+    // Custom list 15 belongs to the first subject, 18 to the second.
+    await page.getByText(listName(15)).first().waitFor();
     await openAccount(page);
     await page.getByRole('button', { name: 'تغییر موضوع' }).click();
     await page.getByRole('menuitem', { name: 'علوم آزمایشگاهی' }).click();
@@ -119,6 +127,8 @@ describe('the profile pages', () => {
     await page.getByTestId('main-shell').waitFor();
     const puts = await seen(harness.server, '/api/profiles/subject/');
     expect(puts.map((r) => JSON.parse(r.body))).toEqual([{ subjectId: '2' }]);
+    await page.getByText(listName(18)).first().waitFor();
+    expect(await page.getByText(listName(15)).count()).toBe(0);
     await openAccount(page);
     await page.getByRole('button', { name: 'تغییر موضوع' }).getByText('علوم آزمایشگاهی').waitFor();
     await context.close();

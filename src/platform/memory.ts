@@ -1,3 +1,4 @@
+import { createWebPush, WEB_PUSH_HOOK, type PushHook, type PushStream } from './webPush';
 import type { Facilities, KeyValueBackend, SecretStore, OverlayStyle, ConnectivityKind, PickedImage } from './types';
 
 /** In-memory key-value backend, used by tests and as the web fallback when localStorage is missing. */
@@ -40,6 +41,8 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
   let connectivity: ConnectivityKind = 'wifi';
   // What the photo picker gives next; null is a cancel.
   const imageChoices: { picked: PickedImage | null } = { picked: null };
+  const pushHost: Record<string, unknown> = {};
+  const webPush = createWebPush(pushHost);
   const facilities: Facilities = {
     os: 'test',
     firebase: {
@@ -92,14 +95,10 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
     },
     packageInfo: { version: '1.0.0', buildNumber: '1' },
     push: {
-      async getDeviceToken() {
-        return null;
-      },
+      ...webPush,
       async getPermissionStatus() {
         return 'denied';
       },
-      onForegroundMessage: () => () => undefined,
-      onMessageOpenedApp: () => () => undefined,
     },
     imagePicker: {
       async pickSquareJpeg() {
@@ -126,6 +125,10 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
     setConnectivity(kind: ConnectivityKind) {
       connectivity = kind;
       connectivityListeners.forEach((l) => l(kind));
+    },
+    /** Delivers a push message on one stream; the number of listeners it reached. */
+    sendPushMessage(stream: PushStream = 'foreground'): number {
+      return (pushHost[WEB_PUSH_HOOK] as PushHook).deliver(stream);
     },
     sendIncomingLink(url: string) {
       linkListeners.forEach((l) => l(url));

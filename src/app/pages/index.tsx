@@ -5,6 +5,7 @@ import { ProductPage as CatalogProductPage } from '../../catalog/product/Product
 import { VideoLessonPage } from '../../catalog/player/VideoLessonPage';
 import { VIDEO_LESSON_SCREEN } from '../../catalog/player/videoLessonRoute';
 import { ExamPage } from '../../catalog/exams/ExamPage';
+import { SearchPage } from '../../catalog/search/SearchPage';
 import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
 import { IntroPage as IntroductionPage } from '../intro/IntroPage';
 import { EditProfilePage } from '../../account/profile/EditProfilePage';
@@ -18,7 +19,7 @@ import { PersianPrivacyPage, PrivacyPage, TermsPage } from '../../account/legal/
 export const namedPages: Record<NamedRoute, React.ComponentType> = {
   // EditProfilePage is given the text "/editprofilescreen".
   '/editprofile': EditProfilePage,
-  '/search': placeholderPage('SearchPage'),
+  '/search': SearchPage,
   '/chatsupport': SupportChatPage,
   '/prevcarts': placeholderPage('PurchaseHistoryPage'),
   '/subscriptionplans': placeholderPage('SubscriptionPlansPage'),

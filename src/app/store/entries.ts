@@ -14,6 +14,8 @@ import { CustomListsStore } from '../../catalog/CustomListsStore';
 import { FaqStore } from '../../account/faq/FaqStore';
 import { DownloadLinksStore } from '../../account/downloads/DownloadLinksStore';
 import { SupportMessagesStore, updateSupportMessages } from '../../account/support/SupportMessagesStore';
+import { NotificationsStore } from '../../account/notifications/NotificationsStore';
+import { ContentsStore } from '../../catalog/contents/ContentsStore';
 
 // The app's stores in their fixed order. Each task adds its store's entry at its number;
 // 1 and 2, the analytics client and its route observer, are context values (AnalyticsProvider).
@@ -27,6 +29,11 @@ export const storeEntries: StoreEntry[] = [
   /* 7 */ storeEntry({ type: FaqStore, create: (env) => new FaqStore(env) }),
   /* 8 */ storeEntry({ type: DownloadLinksStore, create: (env) => new DownloadLinksStore(env) }),
   /* 9 */ storeEntry<ProfileStore, AuthStore>({ type: ProfileStore, create: (env) => new ProfileStore(env), update: updateProfileStore }),
+  /* 10 */ storeEntry<NotificationsStore, AuthStore>({
+    type: NotificationsStore,
+    create: (env) => new NotificationsStore(env),
+    update: (store, auth) => store.setupNotifications(auth),
+  }),
   /* 11 */ storeEntry<CartStore, AuthStore>({ type: CartStore, create: (env) => new CartStore(env), update: (store, auth) => store.updateCart(auth) }),
   /* 12 */ storeEntry<HeaderImagesStore, AuthStore>({
     type: HeaderImagesStore,
@@ -55,4 +62,9 @@ export const storeEntries: StoreEntry[] = [
     update: (store, auth) => store.updateCertificates(auth),
   }),
   /* 20 */ storeEntry<ExamStore, AuthStore>({ type: ExamStore, create: (env) => new ExamStore(env), update: (store, auth) => store.updateExamStore(auth) }),
+  /* 21 */ storeEntry<ContentsStore, AuthStore>({
+    type: ContentsStore,
+    create: (env) => new ContentsStore(env),
+    update: (store, auth) => store.updateContentsStore(auth),
+  }),
 ];
