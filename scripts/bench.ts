@@ -1,5 +1,6 @@
 // Times the cache pass of the list loader: a cached JSON text of N products read
 // through loadCachedList with productFromJson. Run with `npm run bench`.
+import { testContact } from '../src/core/store/testEnv';
 import { SessionCounter } from '../src/net/session';
 import { performance } from 'node:perf_hooks';
 import { loadCachedList, type CachedListSpec } from '../src/core/store/cachedList';
@@ -49,7 +50,7 @@ async function cachedProductsEnv(count: number): Promise<{ env: StoreEnv; text: 
   await prefs.setString('products', text);
   const env: StoreEnv = {
     config: { apiBase: 'http://127.0.0.1:1', siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: false,
-      firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' } },
+      firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' }, contact: testContact },
     prefs,
     log: () => undefined,
     facilities: createRecordingFacilities().facilities,

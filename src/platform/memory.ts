@@ -1,5 +1,5 @@
 import { createWebPush, WEB_PUSH_HOOK, type PushHook, type PushStream } from './webPush';
-import type { Facilities, KeyValueBackend, SecretStore, OverlayStyle, ConnectivityKind, NotificationPermissionStatus } from './types';
+import type { Facilities, KeyValueBackend, SecretStore, OverlayStyle, ConnectivityKind, NotificationPermissionStatus, PickedImage } from './types';
 
 /** In-memory key-value backend, used by tests and as the web fallback when localStorage is missing. */
 export class MemoryKeyValue implements KeyValueBackend {
@@ -42,6 +42,8 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
   // Not granted until a test says so; a request grants it unless `permissionAnswer` is changed.
   let permission: NotificationPermissionStatus = 'undetermined';
   let permissionAnswer: NotificationPermissionStatus = 'granted';
+  // What the photo picker gives next; null is a cancel.
+  const imageChoices: { picked: PickedImage | null } = { picked: null };
   const pushHost: Record<string, unknown> = {};
   const webPush = createWebPush(pushHost);
   const facilities: Facilities = {
@@ -104,7 +106,7 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
     imagePicker: {
       async pickSquareJpeg() {
         calls.push('pickImage');
-        return null;
+        return imageChoices.picked;
       },
     },
     keepAwake: {
@@ -133,6 +135,7 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
     calls,
     screens,
     opened,
+    imageChoices,
     setConnectivity(kind: ConnectivityKind) {
       connectivity = kind;
       connectivityListeners.forEach((l) => l(kind));

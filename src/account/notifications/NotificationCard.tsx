@@ -8,7 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { css, useTheme, withAlpha } from '../../ui/theme';
 import { formatRelativeTime } from '../../ui/format/relativeTime';
 import { NotificationsStore } from './NotificationsStore';
-import { isPictureAddress } from './notificationsPageRules';
+import { httpAddress } from '../../ui/format/webAddress';
 import type { UserNotification } from './records';
 
 const ARROW_TURN_MS = 200;
@@ -25,6 +25,8 @@ export const NotificationCard = React.memo(function NotificationCard({ notificat
   const [expanded, setExpanded] = useState(() => !notification.isRead);
   const turn = useRef(new Animated.Value(expanded ? 1 : 0)).current;
   const { title, body, imageUrl } = notification.notification.notificationData;
+  // Pictures come from the web only; any other kind of address shows the bell.
+  const picture = httpAddress(imageUrl);
 
   useEffect(() => {
     Animated.timing(turn, { toValue: expanded ? 1 : 0, duration: ARROW_TURN_MS, useNativeDriver: false }).start();
@@ -55,9 +57,9 @@ export const NotificationCard = React.memo(function NotificationCard({ notificat
         style={styles.header}
       >
         <View style={styles.leading}>
-          {isPictureAddress(imageUrl) ? (
+          {picture ? (
             <View style={[styles.picture, { backgroundColor: css(withAlpha(theme.palette.highlight, 100)) }]}>
-              <Image source={{ uri: imageUrl }} cachePolicy="memory-disk" contentFit="cover" style={StyleSheet.absoluteFill} testID="notification-picture" />
+              <Image source={{ uri: picture }} cachePolicy="memory-disk" contentFit="cover" style={StyleSheet.absoluteFill} testID="notification-picture" />
             </View>
           ) : (
             <MaterialIcons name="notifications-none" size={30} color={theme.highlight} testID="notification-bell-icon" />

@@ -29,11 +29,6 @@ export function keptPageIndex(index: number, pageCount: number): number {
   return Math.max(0, Math.min(index, pageCount - 1));
 }
 
-/** Pictures are loaded from the web only; any other kind of address shows the bell instead. */
-export function isPictureAddress(url: string | null): url is string {
-  return url != null && /^https?:\/\/[^\s/?#]+/i.test(url);
-}
-
 /** Reads the permission; asks for it (the system prompt) only when it is not granted. */
 export async function ensureNotificationPermission(permission: NotificationPermissionFacility): Promise<'granted' | 'asked'> {
   if (await permission.isGranted()) return 'granted';

@@ -1,21 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../../ui/theme';
 import { useStore } from '../../core/store/hooks';
 import { ProfileStore } from '../../account/profile/ProfileStore';
-import { PersonIcon } from './icons';
 
-// The app bar's parts that other areas build (the avatar and the user's name from the
-// profile, the search button, the notifications bell). Each later task replaces its line.
+// The app bar's parts that the feature areas build: the avatar and the user's name from the
+// profile, the search button and the notifications bell.
 
-export function ProfileAvatar() {
-  const theme = useTheme();
-  return (
-    <View style={[styles.avatar, { backgroundColor: theme.divider }]} accessibilityLabel="ProfileAvatar">
-      <PersonIcon color={theme.muted} size={22} />
-    </View>
-  );
-}
+export { ProfileAvatar } from '../../account/profile/ProfileAvatar';
 
 /** The signed-in user's Persian name, shown under the welcome on the home tab. */
 export function UserFarsiName(): React.ReactElement {
@@ -26,7 +16,3 @@ export function UserFarsiName(): React.ReactElement {
 export { SearchBarButton } from '../../catalog/search/SearchBarButton';
 
 export { NotificationsBell } from '../../account/notifications/NotificationsBell';
-
-const styles = StyleSheet.create({
-  avatar: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-});
