@@ -1,14 +1,14 @@
 // Web build (and the fallback for any platform without its own file).
 import * as Clipboard from 'expo-clipboard';
 import type { Facilities } from './types';
-import { asyncStorageBackend } from './asyncStorageBackend';
+import { createLocalStorageBackend } from './localStorageBackend';
 import { netInfoConnectivity } from './connectivity';
 import { createBrowserLinks } from './browserLinks';
 
 declare const navigator: { share?: (data: { text: string }) => Promise<void> } | undefined;
-declare const window: Parameters<typeof createBrowserLinks>[0];
+declare const window: Parameters<typeof createBrowserLinks>[0] & { localStorage?: Parameters<typeof createLocalStorageBackend>[0] };
 
-export function createDefaultFacilities(): Facilities {
+export function createDefaultFacilities(_log?: (message: string) => void): Facilities {
   return {
     os: 'web',
     firebase: {
@@ -18,7 +18,7 @@ export function createDefaultFacilities(): Facilities {
     },
     analytics: { logScreenView: () => undefined },
     systemBars: { setOverlayStyle: () => undefined, setEdgeToEdge: () => undefined },
-    keyValue: asyncStorageBackend,
+    keyValue: createLocalStorageBackend(webStorage()),
     // The web build exists for tests and the demo; it keeps tokens with the other preferences.
     secrets: null,
     connectivity: netInfoConnectivity,
@@ -50,4 +50,13 @@ export function createDefaultFacilities(): Facilities {
       onMessageOpenedApp: () => () => undefined,
     },
   };
+}
+
+function webStorage() {
+  try {
+    return typeof window === 'undefined' ? undefined : window.localStorage;
+  } catch {
+    // Storage refused (private mode and the like): preferences live in memory for the session.
+    return undefined;
+  }
 }
