@@ -74,6 +74,9 @@ export class ProductsStore extends ChangeNotifier {
   displayMode: DisplayMode = 'grid';
   commentsByProduct = new Map<number, Comment[]>();
   productTypes: ProductType[] = [];
+  /** Grows whenever a product is put into or the cache pass empties `productsById`. */
+  private productsRevision = 0;
+  private newest: { revision: number; map: Map<number, Product>; list: Product[] } | null = null;
 
   constructor(private readonly env: StoreEnv) {
     super();
@@ -110,8 +113,14 @@ export class ProductsStore extends ChangeNotifier {
         path: 'api/products',
         key: PrefKeys.products,
         read: productFromJson,
-        clear: () => this.productsById.clear(),
-        add: (product) => this.productsById.set(product.id, product),
+        clear: () => {
+          this.productsById.clear();
+          this.productsRevision += 1;
+        },
+        add: (product) => {
+          this.productsById.set(product.id, product);
+          this.productsRevision += 1;
+        },
         notify: () => this.notifyListeners(),
       },
       fromCache,
@@ -153,6 +162,15 @@ export class ProductsStore extends ChangeNotifier {
 
   loadPurchasedProducts(fromCache = true): Promise<void> {
     return this.loadUserList('api/buyedproducts', PrefKeys.buyedproducts, (l) => (this.purchasedProducts = l), fromCache);
+  }
+
+  /** Every loaded product, newest first: the same array until the loaded products change. */
+  newestProducts(): Product[] {
+    const cached = this.newest;
+    if (cached && cached.revision === this.productsRevision && cached.map === this.productsById) return cached.list;
+    const list = [...this.productsById.values()].sort((a, b) => b.dateCreated - a.dateCreated);
+    this.newest = { revision: this.productsRevision, map: this.productsById, list };
+    return list;
   }
 
   // ---- session
@@ -235,6 +253,7 @@ export class ProductsStore extends ChangeNotifier {
       const product = productFromJson(reply);
       const id = product.id;
       this.productsById.set(id, product);
+      this.productsRevision += 1;
       const images: ProductImage[] = [];
       const videos: Video[] = [];
       const files: ProductFile[] = [];

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore, useStores } from '../../core/store/hooks';
+import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { BottomSheetService } from '../../core/sheet/BottomSheetService';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useAppServices } from '../../core/services/AppServices';
@@ -32,8 +32,18 @@ const LABELS = [T.segDescription, T.segContent, T.segComments, T.segQuizzes] as 
 
 /** "/products/<id>": one product with its four segments. */
 export function ProductPage({ id }: { id: number }) {
-  const store = useStore(ProductsStore);
   const stores = useStores();
+  const store = stores.get(ProductsStore);
+  // Only this product's records: a change to another product or list leaves the page alone.
+  const shown = useStoreSelector(ProductsStore, (s) => ({
+    product: s.productsById.get(id),
+    images: s.imagesByProduct.get(id),
+    videos: s.videosByProduct.get(id),
+    files: s.filesByProduct.get(id),
+    comments: s.commentsByProduct.get(id),
+    exams: s.examsByProduct.get(id),
+    progress: s.playProgressByPlay,
+  }));
   const navigation = useNavigation();
   const nav = useAppNavigation();
   const services = useAppServices();
@@ -79,7 +89,7 @@ export function ProductPage({ id }: { id: number }) {
     [scrollY],
   );
 
-  const product = store.productsById.get(id);
+  const product = shown.product;
   if (!product) {
     return (
       <View testID="product-loading" style={[styles.loading, { backgroundColor: theme.background }]}>
@@ -157,7 +167,7 @@ export function ProductPage({ id }: { id: number }) {
             <DescriptionSegment
               key="d"
               product={product}
-              videos={store.videosByProduct.get(id)}
+              videos={shown.videos}
               {...frameOf(0)}
               onShowContent={() => moveTo(1)}
               onShowComments={() => moveTo(2)}
@@ -167,10 +177,10 @@ export function ProductPage({ id }: { id: number }) {
             />,
             <ContentSegment
               key="c"
-              images={store.imagesByProduct.get(id)}
-              videos={store.videosByProduct.get(id)}
-              files={store.filesByProduct.get(id)}
-              progressOf={(video) => progressOfVideo(store.playProgressByPlay, video.id)}
+              images={shown.images}
+              videos={shown.videos}
+              files={shown.files}
+              progressOf={(video) => progressOfVideo(shown.progress, video.id)}
               watchedBusy={watched.busy}
               {...frameOf(1)}
               onOpenImage={setDialogImage}
@@ -180,7 +190,7 @@ export function ProductPage({ id }: { id: number }) {
             />,
             <CommentsSegment
               key="m"
-              comments={store.commentsByProduct.get(id)}
+              comments={shown.comments}
               {...frameOf(2)}
               text={commentText}
               onChangeText={setCommentText}
@@ -190,7 +200,7 @@ export function ProductPage({ id }: { id: number }) {
             />,
             <QuizzesSegment
               key="q"
-              exams={store.examsByProduct.get(id)}
+              exams={shown.exams}
               {...frameOf(3)}
               onOpenExam={openExam}
             />,
