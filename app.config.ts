@@ -33,7 +33,24 @@ const config: ExpoConfig = {
     // Right to left from the first frame: expo-localization sets the layout direction natively.
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     'expo-secure-store',
-    'expo-font',
+    // The app font is embedded at build time, so the first frame needs no font load.
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            {
+              fontFamily: 'Vazirmatn',
+              fontDefinitions: [
+                { path: './assets/fonts/Vazirmatn-Regular.ttf', weight: 400 },
+                { path: './assets/fonts/Vazirmatn-Bold.ttf', weight: 700 },
+              ],
+            },
+            { fontFamily: 'Vazirmatn-Bold', fontDefinitions: [{ path: './assets/fonts/Vazirmatn-Bold.ttf', weight: 700 }] },
+          ],
+        },
+      },
+    ],
     // Lessons play only while their page is open: no background playback, no picture in picture.
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     './plugins/withFirebaseOptions',
