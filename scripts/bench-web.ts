@@ -10,6 +10,8 @@
 //   BENCH_SCROLL_PATH    the page whose grid is scrolled (default "/", the home tab)
 //   BENCH_SCROLL_TARGET  the scrolled list's testID (default "home-products-grid")
 //   BENCH_SCROLL_SPEED   scroll speed in px/s (default 2000); BENCH_SCROLL_SECONDS (default 5)
+//   BENCH_ONLY           "load" or "scroll": only that part (the bundle figure always shows)
+//   BENCH_REUSE_EXPORT   set: measure the exports of the last run in bench-output/ again
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,6 +25,7 @@ const SCROLL_PATH = process.env.BENCH_SCROLL_PATH ?? '/';
 const SCROLL_TARGET = process.env.BENCH_SCROLL_TARGET ?? 'home-products-grid';
 const SCROLL_SPEED = Number(process.env.BENCH_SCROLL_SPEED ?? 2000);
 const SCROLL_SECONDS = Number(process.env.BENCH_SCROLL_SECONDS ?? 5);
+const ONLY = process.env.BENCH_ONLY ?? '';
 const CACHED_PRODUCTS = 1000;
 const RATES = [1, 4] as const;
 const OUT = join(ROOT, 'bench-output');
@@ -178,9 +181,11 @@ const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
 async function main() {
   mkdirSync(OUT, { recursive: true });
-  console.log('exporting the app and the blank app for web');
-  exportWeb(ROOT, APP_DIST);
-  exportWeb(join(ROOT, 'bench/blank-app'), BLANK_DIST);
+  if (!process.env.BENCH_REUSE_EXPORT) {
+    console.log('exporting the app and the blank app for web');
+    exportWeb(ROOT, APP_DIST);
+    exportWeb(join(ROOT, 'bench/blank-app'), BLANK_DIST);
+  }
   const app = bundleSize(APP_DIST);
   const blank = bundleSize(BLANK_DIST);
   console.log(`web bundle: app ${kb(app.raw)} raw, ${kb(app.gzip)} gzip; blank app ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip`);
@@ -195,49 +200,56 @@ async function main() {
     const appUrl = `${appServer.url}/`;
     const blankUrl = `${blankServer.url}/`;
 
-    console.log(`cold page load, ${CACHED_PRODUCTS} cached products, median of ${RUNS} interleaved runs after a warm-up`);
-    const loads = new Map<string, number[]>();
-    for (let run = 0; run <= RUNS; run++) {
-      for (const rate of RATES) {
-        const card = await coldLoad(browser, appUrl, seed, CARD, rate);
-        const paint = await coldLoad(browser, blankUrl, null, '[data-testid="blank-ready"]', rate);
-        if (run === 0) continue;
-        for (const [key, value] of [[`card${rate}`, card], [`blank${rate}`, paint], [`ratio${rate}`, card / paint]] as const) {
-          loads.set(key, [...(loads.get(key) ?? []), value]);
-        }
-      }
-    }
-    for (const rate of RATES) {
-      const ratio = median(loads.get(`ratio${rate}`)!);
-      console.log(
-        `  CPU ${rate}×: first cached card ${ms(median(loads.get(`card${rate}`)!))}, blank first paint ${ms(median(loads.get(`blank${rate}`)!))}, ` +
-          `ratio ${ratio.toFixed(2)} (target ≤ 1.3: ${verdict(ratio <= 1.3)})`,
-      );
-    }
-
-    console.log(`scrolling "${SCROLL_TARGET}" on ${SCROLL_PATH} at ${SCROLL_SPEED} px/s for ${SCROLL_SECONDS} s, median of ${RUNS} interleaved runs after a warm-up`);
-    const scrolls = new Map<number, ScrollRun[]>();
-    for (let run = 0; run <= RUNS; run++) {
-      for (const rate of RATES) {
-        const result = await scrollRun(browser, `${appServer.url}${SCROLL_PATH}`, seed, rate);
-        if (run > 0) scrolls.set(rate, [...(scrolls.get(rate) ?? []), result]);
-      }
-    }
-    for (const rate of RATES) {
-      const runs = scrolls.get(rate)!;
-      const fps = median(runs.map((r) => r.fps));
-      const worst = Math.max(0, ...runs.flatMap((r) => r.longTasks));
-      const target = rate === 1 ? 55 : 30;
-      console.log(
-        `  CPU ${rate}×: ${fps.toFixed(1)} fps (target ≥ ${target}: ${verdict(fps >= target)}), ` +
-          `long tasks per run ${median(runs.map((r) => r.longTasks.length))} (median), longest ${ms(worst)} over all runs ` +
-          `(target ≤ 100 ms: ${verdict(worst <= 100)})`,
-      );
-    }
+    if (ONLY !== 'scroll') await benchLoads(browser, appUrl, blankUrl, seed);
+    if (ONLY !== 'load') await benchScroll(browser, `${appServer.url}${SCROLL_PATH}`, seed);
   } finally {
     await browser.close();
     await appServer.close();
     await blankServer.close();
+  }
+}
+
+async function benchLoads(browser: Browser, appUrl: string, blankUrl: string, seed: Array<[string, string]>) {
+  console.log(`cold page load, ${CACHED_PRODUCTS} cached products, median of ${RUNS} interleaved runs after a warm-up`);
+  const loads = new Map<string, number[]>();
+  for (let run = 0; run <= RUNS; run++) {
+    for (const rate of RATES) {
+      const card = await coldLoad(browser, appUrl, seed, CARD, rate);
+      const paint = await coldLoad(browser, blankUrl, null, '[data-testid="blank-ready"]', rate);
+      if (run === 0) continue;
+      for (const [key, value] of [[`card${rate}`, card], [`blank${rate}`, paint], [`ratio${rate}`, card / paint]] as const) {
+        loads.set(key, [...(loads.get(key) ?? []), value]);
+      }
+    }
+  }
+  for (const rate of RATES) {
+    const ratio = median(loads.get(`ratio${rate}`)!);
+    console.log(
+      `  CPU ${rate}×: first cached card ${ms(median(loads.get(`card${rate}`)!))}, blank first paint ${ms(median(loads.get(`blank${rate}`)!))}, ` +
+        `ratio ${ratio.toFixed(2)} (target ≤ 1.3: ${verdict(ratio <= 1.3)})`,
+    );
+  }
+}
+
+async function benchScroll(browser: Browser, url: string, seed: Array<[string, string]>) {
+  console.log(`scrolling "${SCROLL_TARGET}" on ${SCROLL_PATH} at ${SCROLL_SPEED} px/s for ${SCROLL_SECONDS} s, median of ${RUNS} interleaved runs after a warm-up`);
+  const scrolls = new Map<number, ScrollRun[]>();
+  for (let run = 0; run <= RUNS; run++) {
+    for (const rate of RATES) {
+      const result = await scrollRun(browser, url, seed, rate);
+      if (run > 0) scrolls.set(rate, [...(scrolls.get(rate) ?? []), result]);
+    }
+  }
+  for (const rate of RATES) {
+    const runs = scrolls.get(rate)!;
+    const fps = median(runs.map((r) => r.fps));
+    const worst = Math.max(0, ...runs.flatMap((r) => r.longTasks));
+    const target = rate === 1 ? 55 : 30;
+    console.log(
+      `  CPU ${rate}×: ${fps.toFixed(1)} fps (target ≥ ${target}: ${verdict(fps >= target)}), ` +
+        `long tasks per run ${median(runs.map((r) => r.longTasks.length))} (median), longest ${ms(worst)} over all runs ` +
+        `(target ≤ 100 ms: ${verdict(worst <= 100)})`,
+    );
   }
 }
 
