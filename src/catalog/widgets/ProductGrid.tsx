@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
-import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, StyleSheet, View, useWindowDimensions, type ViewProps, type ViewStyle } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import type { Product } from '../../model/records/product';
 import { useTheme } from '../../ui/theme';
@@ -18,6 +18,15 @@ export interface ProductGridProps {
 }
 
 const keyOf = (product: Product) => String(product.id);
+
+/**
+ * A grid cell placed from the right: the recycling list positions cells from the left only, and
+ * the app lays out right to left with left and right meaning the physical sides.
+ */
+function RightToLeftCell({ style, ref, index: _index, ...rest }: ViewProps & { index?: number; ref?: React.Ref<View> }) {
+  const { left, ...others } = (StyleSheet.flatten(style) ?? {}) as ViewStyle;
+  return <View ref={ref} {...rest} style={[others, { right: left }]} />;
+}
 
 /**
  * Products as a grid of cards on a recycling list: one size for every card, from the screen,
@@ -45,6 +54,7 @@ export function ProductGrid({ products, compact, showTeacher, testID, refreshing
       numColumns={columns}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={RightToLeftCell}
       ListHeaderComponent={header}
       contentContainerStyle={styles.content}
       refreshControl={
