@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { ProductGrid } from './ProductGrid';
 import { testProduct } from './testProducts';
 
@@ -9,9 +8,11 @@ jest.mock('../../core/navigation/navigation', () => ({
   useAppNavigation: () => ({ pushNamed: jest.fn(), replaceNamed: jest.fn(), pop: jest.fn(), canPop: () => true }),
 }));
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
 /** The positioned cell around a card: the nearest ancestor with an absolute position. */
-function cellOf(card: ReactTestInstance) {
-  for (let node: ReactTestInstance | null = card; node; node = node.parent) {
+function cellOf(card: Node) {
+  for (let node: Node | null = card; node; node = node.parent) {
     const style = StyleSheet.flatten(node.props.style);
     if (style?.position === 'absolute' && typeof node.type === 'string') return style;
   }
