@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import config from '../app.config';
 import { APP_FONT, APP_FONT_BOLD } from '../src/ui/theme/fonts';
 
@@ -7,11 +7,15 @@ const ROOT = join(__dirname, '..');
 
 describe('the app font comes with each build under the names the theme uses', () => {
   it('Android: the expo-font plugin embeds both families from files that exist', () => {
-    const entry = (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-font') as [string, { android: { fonts: Array<{ fontFamily: string; fontDefinitions: Array<{ path: string }> }> } }];
+    type XmlFamily = { fontFamily: string; fontDefinitions: Array<{ path: string }> };
+    const entry = (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-font') as [string, { fonts: string[]; android: { fonts: XmlFamily[] } }];
     expect(entry).toBeDefined();
-    const families = entry[1].android.fonts;
-    expect(families.map((f) => f.fontFamily).sort()).toEqual([APP_FONT, APP_FONT_BOLD].sort());
-    for (const family of families) for (const { path } of family.fontDefinitions) expect(existsSync(join(ROOT, path))).toBe(true);
+    const { fonts, android } = entry[1];
+    // A plain file is registered under its file name, an XML family under its own name.
+    const names = [...fonts.map((path) => basename(path, '.ttf')), ...android.fonts.map((f) => f.fontFamily)];
+    expect(names).toEqual(expect.arrayContaining([APP_FONT, APP_FONT_BOLD]));
+    const paths = [...fonts, ...android.fonts.flatMap((f) => f.fontDefinitions.map((d) => d.path))];
+    for (const path of paths) expect(existsSync(join(ROOT, path))).toBe(true);
   });
 
   it('web: the page template declares both families over WOFF2 files it ships', () => {

@@ -56,13 +56,17 @@ describe('ProductsStore against the development back end', () => {
       expect(offline.store.productsById.size).toBe(first.store.productsById.size);
     });
 
-    it('an error reply empties the types but still appends "all", and caches "[]"', async () => {
-      const { store, prefs } = await makeStore({ stored: { ptypes: { text: JSON.stringify(await fetchJson('/api/producttypes/')) } } });
+    it('an error reply keeps the types shown, "all" still last, and their cache', async () => {
+      const cached = JSON.stringify(await fetchJson('/api/producttypes/'));
+      const { store, prefs } = await makeStore({ stored: { ptypes: { text: cached } } });
       await dev.fault({ path: '/api/producttypes/', status: 500 });
       await store.loadProductTypes();
       expect(store.productTypes).toHaveLength(5);
-      await until(() => prefs.getString('ptypes') === '[]');
-      expect(store.productTypes.map((t) => t.id)).toEqual([allProductTypesId]);
+      await until(() => server.controls.seen.length === 1);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(store.productTypes).toHaveLength(5);
+      expect(store.productTypes.at(-1)!.id).toBe(allProductTypesId);
+      expect(prefs.getString('ptypes')).toBe(cached);
     });
 
     it('loadProducts clears the map, so a product only a detail load added is gone', async () => {
@@ -73,11 +77,11 @@ describe('ProductsStore against the development back end', () => {
       expect([...store.productsById.keys()]).toEqual([1]);
     });
 
-    it('the signed-in lists are refused without a session: empty lists', async () => {
+    it('the signed-in lists are refused without a session: nothing shown or cached', async () => {
       const { store, prefs } = await makeStore({ userId: null });
       await store.loadSavedProducts(false);
-      expect(store.savedProducts).toEqual([]);
-      expect(prefs.getString('savedproducts')).toBe('[]');
+      expect(store.savedProducts).toBeNull();
+      expect(prefs.getString('savedproducts')).toBeNull();
     });
   });
 
@@ -232,28 +236,33 @@ describe('ProductsStore against the development back end', () => {
       await dev.fault({ path: '/api/products/5/', status: 200, body, times: 1 });
       const before = notifications();
       await expect(store.loadProductDetail(5)).resolves.toBe(loads);
-      expect(store.productsById.has(5)).toBe(true);
-      expect(store.examsByProduct.get(5)).toEqual([]);
+      expect(notifications()).toBe(before + 1);
       if (loads) {
+        expect(store.productsById.has(5)).toBe(true);
+        expect(store.examsByProduct.get(5)).toEqual([]);
         expect(store.videosByProduct.get(5)).toHaveLength(2);
         expect(store.viewedProducts![0].id).toBe(5);
-        expect(notifications()).toBe(before + 1);
       } else {
-        // Stopped at the bad key: what came before stays, no move to the front, no notification.
+        // A reply with a bad key stores none of it, moves nothing to the front, and is marked failed.
+        expect(store.productsById.has(5)).toBe(false);
+        expect(store.examsByProduct.has(5)).toBe(false);
+        expect(store.failedDetails.has(5)).toBe(true);
         expect(store.viewedProducts!.map((p) => p.id)).toEqual([3, 1, 21, 9]);
-        expect(notifications()).toBe(before);
       }
     });
 
-    it('an error reply or a transport error stores nothing and skips the comments', async () => {
+    it('an error reply or a transport error stores nothing, skips the comments and marks the product failed', async () => {
       const { store, notifications } = await makeStore();
       await store.loadProductPageData(999);
       expect(store.productsById.has(999)).toBe(false);
       expect(store.commentsByProduct.has(999)).toBe(false);
+      expect(store.failedDetails.has(999)).toBe(true);
       const offline = await makeStore({ apiBase: UNREACHABLE });
       await expect(offline.store.loadProductPageData(1)).resolves.toBeUndefined();
       expect(offline.store.productsById.size).toBe(0);
-      expect(notifications() + offline.notifications()).toBe(0);
+      expect(offline.store.failedDetails.has(1)).toBe(true);
+      // One notification each, for the failure mark.
+      expect([notifications(), offline.notifications()]).toEqual([1, 1]);
       expect((await dev.seen('/api/comments/')).length).toBe(0);
     });
 
@@ -282,18 +291,22 @@ describe('ProductsStore against the development back end', () => {
       expect(store.repliesOf(1, 3).map((c) => c.id)).toEqual([4]);
     });
 
-    it('an error reply empties the comments; a transport error keeps them', async () => {
+    it('an error reply or a transport error keeps the comments and marks them failed', async () => {
       const { store } = await makeStore();
       await store.loadProductPageData(1);
+      const shown = store.commentsByProduct.get(1);
       await dev.fault({ path: '/api/comments/product/1/', status: 500, times: 1 });
       await store.loadComments(1);
-      expect(store.commentsByProduct.get(1)).toEqual([]);
+      expect(store.commentsByProduct.get(1)).toBe(shown);
+      expect(store.failedComments.has(1)).toBe(true);
       await store.loadComments(1);
+      expect(store.failedComments.has(1)).toBe(false);
       const loaded = store.commentsByProduct.get(1);
       const offline = await makeStore({ apiBase: UNREACHABLE });
       offline.store.commentsByProduct.set(1, loaded!);
       await offline.store.loadComments(1);
       expect(offline.store.commentsByProduct.get(1)).toBe(loaded);
+      expect(offline.store.failedComments.has(1)).toBe(true);
     });
   });
 

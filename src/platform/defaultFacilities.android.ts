@@ -17,6 +17,8 @@ import { createSqliteKeyValue } from './sqliteKeyValue';
 import { withCarryOver } from './keyValueCarryOver';
 import { netInfoConnectivity } from './connectivity';
 import { expoLinks } from './links';
+import { expoImagePicker } from './expoImagePicker';
+import { expoKeepAwake } from './keepAwake';
 
 const DEFAULT_APP = '[DEFAULT]';
 
@@ -99,5 +101,7 @@ export function createDefaultFacilities(log: (message: string) => void = () => u
         return onNotificationOpenedApp(getMessaging(), () => listener());
       },
     },
+    imagePicker: expoImagePicker,
+    keepAwake: expoKeepAwake,
   };
 }

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { RemoteImage } from '../../ui/RemoteImage';
 import type { Product } from '../../model/records/product';
 import { useTheme } from '../../ui/theme';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
@@ -8,10 +8,12 @@ import { useAppNavigation } from '../../core/navigation/navigation';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { formatRelativeTime } from '../../ui/format/relativeTime';
 import { ProductsStore } from '../ProductsStore';
-import { firstTeacherName, productRoute, tilePriceLabel, tileRateText } from '../productTexts';
+import { firstTeacherName, productRoute, tilePriceLabel } from '../productTexts';
+import { formatRating } from '../../ui/format/rating';
 import { productTileMetrics, type ProductTileMetrics } from './sizes';
 import { BookmarkGlyph, StarGlyph } from './glyphs';
 import { softShadow } from './ProductCard';
+import { useBusyFlag } from '../../ui/useBusyFlag';
 
 export const SAVE_FAILED_MESSAGE = 'ذخیره یا حذف محصول انجام نشد. دوباره تلاش کنید.';
 
@@ -31,12 +33,19 @@ export const ProductListTile = memo(function ProductListTile({ product, compact,
   const m = size ?? productTileMetrics(Dimensions.get('window').width, compact);
   const saved = useStoreSelector(ProductsStore, (s) => s.isSaved(product.id));
 
+  const saving = useBusyFlag();
+
   async function toggleSaved() {
+    // One request per press: taps while it runs are ignored.
+    if (saving.isBusy()) return;
+    saving.setBusy(true);
     try {
       // The bookmark changes when the store notifies, after the back end answered.
       if ((await store.toggleSavedProduct(product)) === 'failed') snack.showSnack({ message: SAVE_FAILED_MESSAGE });
     } catch {
       snack.showSnack({ message: SAVE_FAILED_MESSAGE });
+    } finally {
+      saving.setBusy(false);
     }
   }
 
@@ -50,7 +59,7 @@ export const ProductListTile = memo(function ProductListTile({ product, compact,
     >
       <View style={[styles.box, softShadow(-17), { width: m.width, backgroundColor: theme.card }]}>
         <View style={{ width: m.width, height: m.imageHeight, borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' }}>
-          <Image source={{ uri: product.mainImage }} contentFit="cover" contentPosition="top" style={StyleSheet.absoluteFill} />
+          <RemoteImage uri={product.mainImage} contentPosition="top" testID="tile-cover" />
         </View>
         <View style={styles.row}>
           <View style={styles.ageChip}>
@@ -59,7 +68,7 @@ export const ProductListTile = memo(function ProductListTile({ product, compact,
           <Pressable
             testID="save-toggle"
             accessibilityRole="button"
-            accessibilityState={{ selected: saved }}
+            accessibilityState={{ selected: saved, busy: saving.busy }}
             hitSlop={6}
             onPress={toggleSaved}
           >
@@ -81,7 +90,7 @@ export const ProductListTile = memo(function ProductListTile({ product, compact,
           </Text>
           <View style={styles.rate}>
             <Text testID="tile-rate" style={[text, { fontSize: 12 }]}>
-              {tileRateText(product.rate)}
+              {formatRating(product.rate)}
             </Text>
             <StarGlyph color="#FFC107" size={18} />
           </View>
