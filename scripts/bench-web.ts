@@ -7,8 +7,9 @@
 // each at normal CPU and slowed 4×, each a median of interleaved runs after a warm-up.
 // Settings (environment):
 //   BENCH_RUNS           timed runs per figure (default 7)
-//   BENCH_SCROLL_PATH    the page whose grid is scrolled (default "/", the home tab)
-//   BENCH_SCROLL_TARGET  the scrolled list's testID (default "home-products-grid")
+//   BENCH_SCROLL_PATH    the page whose grid is scrolled (default "/")
+//   BENCH_SCROLL_TARGET  the scrolled list's testID (default "home-products-grid", the stand-in home
+//                        grid; the scroll is skipped with a note where the page has no such list)
 //   BENCH_SCROLL_SPEED   scroll speed in px/s (default 2000); BENCH_SCROLL_SECONDS (default 5)
 //   BENCH_ONLY           "load" or "scroll": only that part (the bundle figure always shows)
 //   BENCH_REUSE_EXPORT   set: measure the exports of the last run in bench-output/ again
@@ -130,11 +131,15 @@ interface ScrollRun {
   longTasks: number[];
 }
 
-async function scrollRun(browser: Browser, url: string, seed: Array<[string, string]>, rate: number): Promise<ScrollRun> {
+async function scrollRun(browser: Browser, url: string, seed: Array<[string, string]>, rate: number): Promise<ScrollRun | null> {
   const context = await newContext(browser, seed, CARD);
   try {
     const page = await openPage(context, rate, url);
-    await page.waitForSelector(`[data-testid="${SCROLL_TARGET}"]`);
+    try {
+      await page.waitForSelector(`[data-testid="${SCROLL_TARGET}"]`, { timeout: 10000 });
+    } catch {
+      return null;
+    }
     // Let the start settle (the hidden tabs mount after the first frame).
     await page.waitForTimeout(1500);
     return await page.evaluate(
@@ -237,6 +242,10 @@ async function benchScroll(browser: Browser, url: string, seed: Array<[string, s
   for (let run = 0; run <= RUNS; run++) {
     for (const rate of RATES) {
       const result = await scrollRun(browser, url, seed, rate);
+      if (!result) {
+        console.log(`  no "${SCROLL_TARGET}" on ${SCROLL_PATH}: set BENCH_SCROLL_PATH and BENCH_SCROLL_TARGET to a page's product grid`);
+        return;
+      }
       if (run > 0) scrolls.set(rate, [...(scrolls.get(rate) ?? []), result]);
     }
   }
