@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../ui/theme';
-import { useStore } from '../../core/store/hooks';
+import { useStoreSelector } from '../../core/store/hooks';
 import { ProfileStore } from '../../account/profile/ProfileStore';
 import { BellIcon } from './icons';
 
@@ -12,8 +12,8 @@ export { ProfileAvatar } from '../../account/profile/ProfileAvatar';
 
 /** The signed-in user's Persian name, shown under the welcome on the home tab. */
 export function UserFarsiName(): React.ReactElement {
-  const profile = useStore(ProfileStore);
-  return <>{profile.farsiName}</>;
+  const farsiName = useStoreSelector(ProfileStore, (profile) => profile.farsiName);
+  return <>{farsiName}</>;
 }
 
 export { SearchBarButton } from '../../catalog/search/SearchBarButton';
