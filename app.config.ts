@@ -72,6 +72,18 @@ const config: ExpoConfig = {
           './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
           './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
         ],
+        // A bundled file is known by its file name; the regular face is used as "Vazirmatn".
+        android: {
+          fonts: [
+            {
+              fontFamily: 'Vazirmatn',
+              fontDefinitions: [
+                { path: './assets/fonts/Vazirmatn-Regular.ttf', weight: 400 },
+                { path: './assets/fonts/Vazirmatn-Bold.ttf', weight: 700 },
+              ],
+            },
+          ],
+        },
       },
     ],
     // Profile photos come from the system photo picker: no camera or microphone.

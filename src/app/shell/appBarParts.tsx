@@ -1,5 +1,5 @@
 import React from 'react';
-import { useStore } from '../../core/store/hooks';
+import { useStoreSelector } from '../../core/store/hooks';
 import { ProfileStore } from '../../account/profile/ProfileStore';
 
 // The app bar's parts that the feature areas build: the avatar and the user's name from the
@@ -9,8 +9,8 @@ export { ProfileAvatar } from '../../account/profile/ProfileAvatar';
 
 /** The signed-in user's Persian name, shown under the welcome on the home tab. */
 export function UserFarsiName(): React.ReactElement {
-  const profile = useStore(ProfileStore);
-  return <>{profile.farsiName}</>;
+  const farsiName = useStoreSelector(ProfileStore, (profile) => profile.farsiName);
+  return <>{farsiName}</>;
 }
 
 export { SearchBarButton } from '../../catalog/search/SearchBarButton';
