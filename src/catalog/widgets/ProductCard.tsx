@@ -9,7 +9,7 @@ import { useTheme } from '../../ui/theme';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { cardPriceLabel, firstTeacherName, productRoute } from '../productTexts';
 import { formatRating } from '../../ui/format/rating';
-import { productCardMetrics, type ProductCardMetrics } from './sizes';
+import { productCardMetrics, productCardNameWidth, type ProductCardMetrics } from './sizes';
 import { PersonGlyph, StarGlyph } from './glyphs';
 
 export interface ProductCardProps {
@@ -55,7 +55,7 @@ export const ProductCard = memo(function ProductCard({ product, compact, showTea
             </View>
           ) : null}
           <View style={styles.textCell}>
-            <FitText testID="card-name" style={{ fontSize: 12, fontFamily: theme.fonts.bold, color: theme.text }}>
+            <FitText testID="card-name" width={productCardNameWidth(m, showTeacher)} style={{ fontSize: 12, fontFamily: theme.fonts.bold, color: theme.text }}>
               {product.name}
             </FitText>
             <View style={styles.priceRow}>

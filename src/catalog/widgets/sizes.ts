@@ -29,3 +29,12 @@ export function productTileMetrics(screenWidth: number, compact: boolean) {
 export function productCardCellHeight(m: ProductCardMetrics): number {
   return m.marginTop + m.imageHeight + m.bandHeight + m.marginBottom;
 }
+
+/**
+ * The width of the card's name: the band less its padding of 10, and with a teacher the name's
+ * 6 parts of the 8 left once the avatar cell's padding of 10 is taken.
+ */
+export function productCardNameWidth(m: ProductCardMetrics, showTeacher: boolean): number {
+  const band = m.width - 10;
+  return showTeacher ? ((band - 10) * 6) / 8 : band;
+}
