@@ -1,15 +1,18 @@
 // The web build against a near-blank Expo app with React Navigation (bench/blank-app), both
 // exported here the same way and measured side by side in one run:
-//   - the bundle, raw and gzip;
+//   - the bundle loaded at the start (the scripts of index.html), raw and gzip, and all chunks
+//     with the pages loaded on demand;
 //   - a cold page load to the first product card painted from the cache (signed in, 1,000 cached
 //     products, the products reply held back) against the blank app's first paint;
-//   - frames per second and long tasks while scrolling a product grid with 1,000 cached products;
+//   - frames per second and long tasks while scrolling a product grid with 1,000 products (by
+//     default the search page's results after an empty search, answered with those products);
 // each at normal CPU and slowed 4×, each a median of interleaved runs after a warm-up.
 // Settings (environment):
 //   BENCH_RUNS           timed runs per figure (default 7)
-//   BENCH_SCROLL_PATH    the page whose grid is scrolled (default "/")
-//   BENCH_SCROLL_TARGET  the scrolled list's testID (default "home-products-grid", the stand-in home
-//                        grid; the scroll is skipped with a note where the page has no such list)
+//   BENCH_SCROLL_PATH    the page whose grid is scrolled (default "/search": an empty search is
+//                        submitted there and answered with the 1,000 products)
+//   BENCH_SCROLL_TARGET  the scrolled list's testID (default "search-results-grid"; the scroll is
+//                        skipped with a note where the page has no such list)
 //   BENCH_SCROLL_SPEED   scroll speed in px/s (default 2000); BENCH_SCROLL_SECONDS (default 5)
 //   BENCH_ONLY           "load" or "scroll": only that part (the bundle figure always shows)
 //   BENCH_REUSE_EXPORT   set: measure the exports of the last run in bench-output/ again
@@ -22,8 +25,8 @@ import { ROOT, launchBrowser } from '../e2e/harness';
 import { startDevServer, type DevServer } from '../devserver/src/server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const SCROLL_PATH = process.env.BENCH_SCROLL_PATH ?? '/';
-const SCROLL_TARGET = process.env.BENCH_SCROLL_TARGET ?? 'home-products-grid';
+const SCROLL_PATH = process.env.BENCH_SCROLL_PATH ?? '/search';
+const SCROLL_TARGET = process.env.BENCH_SCROLL_TARGET ?? 'search-results-grid';
 const SCROLL_SPEED = Number(process.env.BENCH_SCROLL_SPEED ?? 2000);
 const SCROLL_SECONDS = Number(process.env.BENCH_SCROLL_SECONDS ?? 5);
 const ONLY = process.env.BENCH_ONLY ?? '';
@@ -49,16 +52,33 @@ function exportWeb(cwd: string, outputDir: string) {
   });
 }
 
+/** The scripts of the export: those index.html loads at the start, and all of them. */
 function bundleSize(dist: string) {
   const dir = join(dist, '_expo/static/js/web');
-  let raw = 0;
-  let gzip = 0;
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+  const start = { raw: 0, gzip: 0 };
+  const all = { raw: 0, gzip: 0, onDemand: 0 };
   for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
     const bytes = readFileSync(join(dir, name));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+    const gzip = gzipSync(bytes, { level: 9 }).length;
+    all.raw += bytes.length;
+    all.gzip += gzip;
+    if (!atStart.has(name)) all.onDemand += 1;
+    if (atStart.has(name)) {
+      start.raw += bytes.length;
+      start.gzip += gzip;
+    }
   }
-  return { raw, gzip };
+  if (start.raw === 0) throw new Error(`no script of ${dir} is loaded by index.html`);
+  return { ...start, all };
+}
+
+/** How many of the main shell's five tab pages are built (not placeholders) in the sources. */
+function builtTabs(): number {
+  const table = readFileSync(join(ROOT, 'src/app/shell/tabPages.tsx'), 'utf8');
+  const rows = [...table.matchAll(/\/\* [0-4] \*\/ ([^\n]+)/g)].map((m) => m[1]);
+  return rows.filter((row) => !row.includes('placeholder(')).length;
 }
 
 /** 1,000 products made from the back end's own, with new ids, as the cache holds them. */
@@ -82,12 +102,21 @@ async function signedInSeed(server: DevServer, cached: string): Promise<Array<[s
   ];
 }
 
-async function newContext(browser: Browser, seed: Array<[string, string]> | null, marker: string): Promise<BrowserContext> {
+async function newContext(
+  browser: Browser,
+  seed: Array<[string, string]> | null,
+  marker: string,
+  searchReply?: string,
+): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
-  // The products reply is held back: whatever card shows came from the cache.
+  // The products reply is held back: whatever card shows came from the cache. A search (a query
+  // on the same path) is answered with the given list.
   await context.route(
     (url) => url.pathname === '/api/products/',
-    () => undefined,
+    (route) => {
+      const url = new URL(route.request().url());
+      if (searchReply && url.search !== '') void route.fulfill({ status: 200, contentType: 'application/json', body: searchReply });
+    },
   );
   await context.addInitScript(
     ({ seed, marker }) => {
@@ -131,10 +160,16 @@ interface ScrollRun {
   longTasks: number[];
 }
 
-async function scrollRun(browser: Browser, url: string, seed: Array<[string, string]>, rate: number): Promise<ScrollRun | null> {
-  const context = await newContext(browser, seed, CARD);
+async function scrollRun(browser: Browser, url: string, seed: Array<[string, string]>, cached: string, rate: number): Promise<ScrollRun | null> {
+  const searchPage = new URL(url).pathname === '/search';
+  const context = await newContext(browser, seed, searchPage ? '[data-testid="search-field"]' : CARD, cached);
   try {
     const page = await openPage(context, rate, url);
+    if (searchPage) {
+      // An empty search: every product, answered with the 1,000.
+      await page.getByTestId('search-field').press('Enter');
+      await page.locator(`[data-testid="${SCROLL_TARGET}"] ${CARD}`).first().waitFor({ timeout: 60000 });
+    }
     try {
       await page.waitForSelector(`[data-testid="${SCROLL_TARGET}"]`, { timeout: 10000 });
     } catch {
@@ -193,8 +228,14 @@ async function main() {
   }
   const app = bundleSize(APP_DIST);
   const blank = bundleSize(BLANK_DIST);
-  console.log(`web bundle: app ${kb(app.raw)} raw, ${kb(app.gzip)} gzip; blank app ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip`);
-  console.log(`  ratio ${(app.raw / blank.raw).toFixed(2)} raw, ${(app.gzip / blank.gzip).toFixed(2)} gzip`);
+  console.log(`web bundle loaded at the start: app ${kb(app.raw)} raw, ${kb(app.gzip)} gzip; blank app ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip`);
+  const gzipRatio = app.gzip / blank.gzip;
+  console.log(`  ratio ${(app.raw / blank.raw).toFixed(2)} raw, ${gzipRatio.toFixed(2)} gzip (target ≤ 1.6 gzip: ${verdict(gzipRatio <= 1.6)})`);
+  console.log(
+    `  with the ${app.all.onDemand} chunks loaded on demand: app ${kb(app.all.raw)} raw, ${kb(app.all.gzip)} gzip ` +
+      `(ratio ${(app.all.gzip / blank.all.gzip).toFixed(2)} gzip)`,
+  );
+  console.log(`tab pages built: ${builtTabs()} of 5 (the others are placeholders)`);
 
   const appServer = await startDevServer({ testMode: true, staticDir: APP_DIST, quiet: true });
   const blankServer = await startDevServer({ testMode: true, staticDir: BLANK_DIST, quiet: true });
@@ -206,7 +247,7 @@ async function main() {
     const blankUrl = `${blankServer.url}/`;
 
     if (ONLY !== 'scroll') await benchLoads(browser, appUrl, blankUrl, seed);
-    if (ONLY !== 'load') await benchScroll(browser, `${appServer.url}${SCROLL_PATH}`, seed);
+    if (ONLY !== 'load') await benchScroll(browser, `${appServer.url}${SCROLL_PATH}`, seed, cached);
   } finally {
     await browser.close();
     await appServer.close();
@@ -236,12 +277,12 @@ async function benchLoads(browser: Browser, appUrl: string, blankUrl: string, se
   }
 }
 
-async function benchScroll(browser: Browser, url: string, seed: Array<[string, string]>) {
+async function benchScroll(browser: Browser, url: string, seed: Array<[string, string]>, cached: string) {
   console.log(`scrolling "${SCROLL_TARGET}" on ${SCROLL_PATH} at ${SCROLL_SPEED} px/s for ${SCROLL_SECONDS} s, median of ${RUNS} interleaved runs after a warm-up`);
   const scrolls = new Map<number, ScrollRun[]>();
   for (let run = 0; run <= RUNS; run++) {
     for (const rate of RATES) {
-      const result = await scrollRun(browser, url, seed, rate);
+      const result = await scrollRun(browser, url, seed, cached, rate);
       if (!result) {
         console.log(`  no "${SCROLL_TARGET}" on ${SCROLL_PATH}: set BENCH_SCROLL_PATH and BENCH_SCROLL_TARGET to a page's product grid`);
         return;

@@ -1,5 +1,7 @@
 // Times the cache pass of the list loader (a cached JSON text of N products read through
-// loadCachedList with productFromJson) against JSON.parse of the same text. Run with `npm run bench`.
+// loadCachedList with productFromJson) against JSON.parse of the same text, and a list request
+// through the request layer against a bare fetch of the same list from the development back end.
+// Run with `npm run bench`.
 import { testContact } from '../src/core/store/testEnv';
 import { SessionCounter } from '../src/net/session';
 import { performance } from 'node:perf_hooks';
@@ -8,6 +10,9 @@ import type { StoreEnv } from '../src/core/store/StoreEnv';
 import { Preferences } from '../src/net/preferences';
 import { MemoryKeyValue, createRecordingFacilities } from '../src/platform/memory';
 import { productFromJson, type Product } from '../src/model';
+import { ApiClient } from '../src/net/ApiClient';
+import { fetchList } from '../src/net/requests';
+import { startDevServer } from '../devserver/src/server';
 
 function product(id: number) {
   return {
@@ -113,6 +118,56 @@ async function bench(count: number, runs: number) {
   return { count, chars: text.length, pass: median(passes), parse: median(parses), ratio: median(ratios), runs };
 }
 
+/**
+ * A list request through the request layer (fetchList: time limit, status and body checks, UTF-8
+ * decoding, logging) against a bare fetch and JSON parse of the same address, interleaved.
+ */
+async function benchListRequest(runs: number) {
+  const server = await startDevServer({ testMode: true, quiet: true });
+  try {
+    const prefs = await Preferences.open(new MemoryKeyValue(), null);
+    const client = new ApiClient({
+      baseAddress: server.url, prefs, log: () => undefined, fetch: globalThis.fetch, now: Date.now, session: new SessionCounter(),
+    });
+    const url = `${server.url}/api/products/`;
+    let layerCount = 0;
+    let bareCount = 0;
+    const layer = async () => (layerCount = (await fetchList(client, 'api/products')).length);
+    const bare = async () => (bareCount = ((await (await fetch(url)).json()) as unknown[]).length);
+    const timed = async (request: () => Promise<unknown>) => {
+      const start = performance.now();
+      await request();
+      return performance.now() - start;
+    };
+    for (let i = 0; i < 10; i++) {
+      await layer();
+      await bare();
+    }
+    const layers: number[] = [];
+    const bares: number[] = [];
+    const ratios: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      // Alternate which goes first.
+      let l: number;
+      let b: number;
+      if (i % 2 === 0) {
+        l = await timed(layer);
+        b = await timed(bare);
+      } else {
+        b = await timed(bare);
+        l = await timed(layer);
+      }
+      layers.push(l);
+      bares.push(b);
+      ratios.push(l / b);
+    }
+    if (layerCount === 0 || layerCount !== bareCount) throw new Error(`the two requests read ${layerCount} and ${bareCount} products`);
+    return { products: layerCount, layer: median(layers), bare: median(bares), ratio: median(ratios), runs };
+  } finally {
+    await server.close();
+  }
+}
+
 async function main() {
   console.log(`cache pass (loadCachedList with productFromJson) against a warmed JSON.parse of the same text, Node ${process.version}`);
   for (const [count, runs] of [[1000, 31], [10000, 11]] as const) {
@@ -123,6 +178,11 @@ async function main() {
         `JSON.parse ${r.parse.toFixed(1)} ms, ratio ${r.ratio.toFixed(2)} (median of ${r.runs} interleaved runs)${target}`,
     );
   }
+  const l = await benchListRequest(41);
+  console.log(
+    `list request of ${l.products} products from the development back end: request layer ${l.layer.toFixed(2)} ms, ` +
+      `bare fetch ${l.bare.toFixed(2)} ms, ratio ${l.ratio.toFixed(2)} (median of ${l.runs} interleaved runs; target ≤ 1.1: ${l.ratio <= 1.1 ? 'met' : 'MISSED'})`,
+  );
 }
 
 main().then(

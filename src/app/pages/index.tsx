@@ -1,20 +1,26 @@
 import type React from 'react';
 import type { NamedRoute } from '../../core/navigation/routes';
 import { placeholderIdPage, placeholderPage } from './PlaceholderPage';
-import { ProductPage as CatalogProductPage } from '../../catalog/product/ProductPage';
-import { VideoLessonPage } from '../../catalog/player/VideoLessonPage';
+import { lazyPage } from './lazyPage';
 import { VIDEO_LESSON_SCREEN } from '../../catalog/player/videoLessonRoute';
-import { ExamPage } from '../../catalog/exams/ExamPage';
-import { SearchPage } from '../../catalog/search/SearchPage';
-import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
-import { IntroPage as IntroductionPage } from '../intro/IntroPage';
-import { EditProfilePage } from '../../account/profile/EditProfilePage';
-import { SupportChatPage } from '../../account/support/SupportChatPage';
-import { FaqPage } from '../../account/faq/FaqPage';
-import { DownloadsPage } from '../../account/downloads/DownloadsPage';
-import { PersianPrivacyPage, PrivacyPage, TermsPage } from '../../account/legal/LegalPages';
 
-// The page of each route. A task that builds a page replaces its placeholder line here.
+// Pages off the signed-in start load on demand (a chunk of their own on web), so the start evaluates less.
+const CatalogProductPage = lazyPage('ProductPage', () => import('../../catalog/product/ProductPage').then((m) => m.ProductPage));
+const SearchPage = lazyPage('SearchPage', () => import('../../catalog/search/SearchPage').then((m) => m.SearchPage));
+const SignInPage = lazyPage('AuthPage', () => import('../../account/signin/AuthPage').then((m) => m.AuthPage));
+const IntroductionPage = lazyPage('IntroPage', () => import('../intro/IntroPage').then((m) => m.IntroPage));
+const VideoLessonPage = lazyPage('VideoLessonPage', () => import('../../catalog/player/VideoLessonPage').then((m) => m.VideoLessonPage));
+const ExamPage = lazyPage('ExamPage', () => import('../../catalog/exams/ExamPage').then((m) => m.ExamPage));
+const EditProfilePage = lazyPage('EditProfilePage', () => import('../../account/profile/EditProfilePage').then((m) => m.EditProfilePage));
+const SupportChatPage = lazyPage('SupportChatPage', () => import('../../account/support/SupportChatPage').then((m) => m.SupportChatPage));
+const FaqPage = lazyPage('FaqPage', () => import('../../account/faq/FaqPage').then((m) => m.FaqPage));
+const DownloadsPage = lazyPage('DownloadsPage', () => import('../../account/downloads/DownloadsPage').then((m) => m.DownloadsPage));
+const legalPages = () => import('../../account/legal/LegalPages');
+const PersianPrivacyPage = lazyPage('PersianPrivacyPage', () => legalPages().then((m) => m.PersianPrivacyPage));
+const PrivacyPage = lazyPage('PrivacyPage', () => legalPages().then((m) => m.PrivacyPage));
+const TermsPage = lazyPage('TermsPage', () => legalPages().then((m) => m.TermsPage));
+
+// The page of each route; a page still to be built shows its placeholder.
 
 export const namedPages: Record<NamedRoute, React.ComponentType> = {
   // EditProfilePage is given the text "/editprofilescreen".
