@@ -1,6 +1,8 @@
 // Text widths on web from a canvas, cached per font and text: measuring needs no layout of the page.
 
 const cache = new Map<string, number>();
+/** Fonts known to have loaded (checking costs as much as measuring). */
+const loadedFonts = new Set<string>();
 let context: CanvasRenderingContext2D | null | undefined;
 let version = 0;
 const listeners = new Set<() => void>();
@@ -23,6 +25,7 @@ function watchFonts() {
   watching = true;
   fonts.addEventListener('loadingdone', () => {
     cache.clear();
+    loadedFonts.clear();
     version += 1;
     for (const listener of listeners) listener();
   });
@@ -55,7 +58,11 @@ export function measureTextWidth(text: string, fontSize: number, fontFamily?: st
   if (!ctx) return 0;
   ctx.font = font;
   const width = ctx.measureText(text).width;
-  const fonts = fontsOf();
-  if (!fonts || fonts.check(font, text)) cache.set(key, width);
+  if (!loadedFonts.has(font)) {
+    const fonts = fontsOf();
+    if (fonts && !fonts.check(font, text)) return width;
+    loadedFonts.add(font);
+  }
+  cache.set(key, width);
   return width;
 }
