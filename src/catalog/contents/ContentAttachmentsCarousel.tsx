@@ -26,6 +26,7 @@ const DOT = 11.2;
 const SWIPE_START = 12;
 // Slots drawn on each side of the shown one: enough to cover a page in motion.
 const SIDE_SLOTS = 2;
+const DRAG_TAP_MS = 250;
 
 /**
  * A content's attachments, one 16:9 page each, wrapping from the last back to the first; swipes
@@ -42,7 +43,12 @@ export function ContentAttachmentsCarousel({ attachments }: { attachments: reado
   const state = useRef({ slot, pageWidth });
   state.current = { slot, pageWidth };
   const [dialogImage, setDialogImage] = useState<ProductImage | null>(null);
-  const open = useAttachmentOpener(setDialogImage);
+  const opener = useAttachmentOpener(setDialogImage);
+  // On web the mouse's click still reaches the page under a drag: a swipe's end is not a tap.
+  const dragEnd = useRef(0);
+  const open = (page: AttachmentPage, name: string) => {
+    if (Date.now() - dragEnd.current > DRAG_TAP_MS) void opener(page, name);
+  };
 
   const turnTo = (target: number) => {
     state.current.slot = target;
@@ -63,10 +69,14 @@ export function ContentAttachmentsCarousel({ attachments }: { attachments: reado
           if (w > 0) position.setValue(current + g.dx / w);
         },
         onPanResponderRelease: (_e, g) => {
+          dragEnd.current = Date.now();
           const { slot: current, pageWidth: w } = state.current;
           turnRef.current(current + swipeTurn(g.dx / Math.max(w, 1), g.vx));
         },
-        onPanResponderTerminate: () => turnRef.current(state.current.slot),
+        onPanResponderTerminate: () => {
+          dragEnd.current = Date.now();
+          turnRef.current(state.current.slot);
+        },
       }),
     [position],
   );
@@ -178,9 +188,12 @@ const AttachmentCard = React.memo(function AttachmentCard({
       style={[styles.card, background]}
     >
       {source ? (
-        <Image source={{ uri: source }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        // Not a target of its own: a mouse drag on a web picture would start the browser's drag and drop.
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <Image source={{ uri: source }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        </View>
       ) : icon ? (
-        <View style={[StyleSheet.absoluteFill, styles.center]}>
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
           <MaterialIcons name={icon} size={40} color={theme.text} />
         </View>
       ) : null}
