@@ -86,6 +86,7 @@ describe('contents page in the web build', () => {
     await page.getByTestId('dose-unit').click();
     await page.getByRole('menuitem', { name: 'g', exact: true }).click();
     expect(await result.textContent()).toBe('دوز دارو در گاو: 0.0000875  g');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
     await calculator.screenshot({ path: 'e2e-output/dose-calculator.png' });
 
     // A drug with one dosage shows its animal on a card, without segments.
@@ -116,6 +117,7 @@ describe('contents page in the web build', () => {
     await page.getByTestId('attachment-dot-3').click();
     expect(await shownDot(page)).toBe('attachment-dot-3');
     await page.locator('[data-testid="attachment-page-4"][aria-selected="true"]').waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'contents-carousel-last');
     // Past the last page comes the first again.
     await swipe(page, 160);
@@ -170,6 +172,7 @@ describe('contents page in the web build', () => {
     const tabs = page.getByTestId('content-tab-switch').getByRole('tab');
     await tabs.nth(1).click();
     expect(await page.getByTestId('content-tab-text').textContent()).toBe('بوروگلوکونات کلسیم وریدی، آهسته و با پایش ضربان قلب.');
+    await page.waitForTimeout(400);
     await screenshot(page, 'contents-search');
 
     // The store keeps the search: the next visit shows it again.

@@ -89,12 +89,8 @@ export function ContentAttachmentsCarousel({ attachments }: { attachments: reado
 
   return (
     <View testID="attachments-carousel" style={styles.block}>
-      <View
-        testID="attachments-pages"
-        onLayout={(e) => setFrameWidth(e.nativeEvent.layout.width)}
-        style={[styles.frame, { height: pageHeight }]}
-        {...responder.panHandlers}
-      >
+      <View testID="attachments-frame" onLayout={(e) => setFrameWidth(e.nativeEvent.layout.width)}>
+      <View testID="attachments-pages" style={[styles.frame, { height: pageHeight }]} {...responder.panHandlers}>
         {pageWidth > 0
           ? slots.map((s) => {
               const index = wrapIndex(s, count);
@@ -114,6 +110,7 @@ export function ContentAttachmentsCarousel({ attachments }: { attachments: reado
               );
             })
           : null}
+      </View>
       </View>
       <View style={styles.dots}>
         {attachments.map((a, k) => (

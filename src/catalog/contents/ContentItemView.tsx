@@ -38,7 +38,8 @@ export const ContentItemView = React.memo(function ContentItemView({ content, te
 
 const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
-  body: { gap: 8 },
+  // The tile keeps 16 on each side of its body; a content's blocks take more of the width, so deep trees stay readable.
+  body: { gap: 8, marginHorizontal: -10 },
   text: { textAlign: 'right', lineHeight: 22 },
   child: { marginStart: 5.6 },
 });

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { SegmentedControl } from '../../ui/SegmentedControl';
@@ -29,7 +29,6 @@ export function ChoiceSwitch({
 }) {
   const theme = useTheme();
   const size = useContentTextSize();
-  const [width, setWidth] = useState(0);
   if (labels.length === 1) {
     return (
       <View testID={`${testID}-card`} style={[styles.card, shadow, { backgroundColor: theme.card }]}>
@@ -37,11 +36,8 @@ export function ChoiceSwitch({
       </View>
     );
   }
-  return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      {width > 0 ? <SegmentedControl testID={testID} labels={labels} keys={keys} selected={selected} onSelect={onSelect} width={width} /> : null}
-    </View>
-  );
+  // As wide as its row: the control measures itself for its thumb.
+  return <SegmentedControl testID={testID} labels={labels} keys={keys} selected={selected} onSelect={onSelect} width={0} style={styles.fill} />;
 }
 
 const shadow =
@@ -50,5 +46,6 @@ const shadow =
     : { shadowColor: '#000', shadowOffset: { width: 0, height: 1 }, shadowRadius: 3, shadowOpacity: 0.18, elevation: 2 };
 
 const styles = StyleSheet.create({
+  fill: { width: '100%' },
   card: { alignSelf: 'center', borderRadius: 10, paddingHorizontal: 16, paddingVertical: 8 },
 });
