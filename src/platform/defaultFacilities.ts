@@ -5,6 +5,8 @@ import { asyncStorageBackend } from './asyncStorageBackend';
 import { netInfoConnectivity } from './connectivity';
 import { createBrowserLinks } from './browserLinks';
 import { createWebPush } from './webPush';
+import { expoImagePicker } from './expoImagePicker';
+import { expoKeepAwake } from './keepAwake';
 
 declare const navigator: { share?: (data: { text: string }) => Promise<void> } | undefined;
 declare const window: Parameters<typeof createBrowserLinks>[0];
@@ -45,5 +47,8 @@ export function createDefaultFacilities(): Facilities {
     },
     packageInfo: { version: '1.0.0', buildNumber: '1' },
     push: createWebPush(typeof window === 'undefined' ? undefined : (window as unknown as Record<string, unknown>)),
+    // The browser's file chooser and a canvas stand in for the photo picker and the cropper.
+    imagePicker: expoImagePicker,
+    keepAwake: expoKeepAwake,
   };
 }

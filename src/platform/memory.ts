@@ -98,6 +98,20 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
         return 'denied';
       },
     },
+    imagePicker: {
+      async pickSquareJpeg() {
+        calls.push('pickImage');
+        return null;
+      },
+    },
+    keepAwake: {
+      activate(tag) {
+        calls.push(`keepAwake:${tag}`);
+      },
+      deactivate(tag) {
+        calls.push(`release:${tag}`);
+      },
+    },
     ...overrides,
   };
   return {
