@@ -98,6 +98,9 @@ export function ContentAttachmentsCarousel({ attachments }: { attachments: reado
               return (
                 <Animated.View
                   key={s}
+                  // The neighbours in view are repeats or previews: screen readers get the shown page.
+                  accessibilityElementsHidden={s !== slot}
+                  importantForAccessibility={s === slot ? 'auto' : 'no-hide-descendants'}
                   style={[styles.slot, { width: pageWidth, height: pageHeight, left: (frameWidth - pageWidth) / 2, transform: [{ translateX }] }]}
                 >
                   <AttachmentCard
