@@ -344,6 +344,14 @@ describe('the product page', () => {
   it('a sideways swipe never reaches the browser\'s back navigation; card names fit one line', async () => {
     const { page, context } = await openSignedIn(harness.browser, harness.server);
     await page.locator('[data-testid="card-name"]').first().waitFor();
+    // Each name is scaled after two layout passes (its room, its natural width): wait for them to settle.
+    await page
+      .waitForFunction(
+        () => [...document.querySelectorAll('[data-testid="card-name"]')].every((el) => (el as HTMLElement).scrollWidth <= (el as HTMLElement).clientWidth + 1),
+        undefined,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
     const names = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid="card-name"]')].map((el) => ({
         fits: (el as HTMLElement).scrollWidth <= (el as HTMLElement).clientWidth + 1,
