@@ -176,9 +176,11 @@ export class NotificationsStore extends ChangeNotifier {
     const result = await putUpdate(this.client(), {}, `api/usernotifications/${id}/read`);
     if (isEmptyResult(result)) return;
     const updated = userNotificationFromJson(result.data);
-    const at = this.userNotifications.indexOf(entry);
+    // The list may have been reloaded meanwhile: the position is looked up now.
+    const at = this.userNotifications.findIndex((n) => n.id === id);
+    if (at < 0) return;
     const rest = this.userNotifications.filter((n) => n.id !== id);
-    rest.splice(Math.min(at, rest.length), 0, updated);
+    rest.splice(at, 0, updated);
     this.userNotifications = rest;
     this.notifyListeners();
   }

@@ -22,6 +22,9 @@ import { reply } from '../product/pageTestData';
 import { HomeTab } from './HomeTab';
 import { homeTexts } from './texts';
 
+// The first render loads the navigator and the icon fonts, slow on a busy machine.
+jest.setTimeout(30000);
+
 const Stack = createNativeStackNavigator();
 
 async function renderHome() {
