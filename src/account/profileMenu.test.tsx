@@ -10,9 +10,6 @@ import { FaqStore } from './faq/FaqStore';
 import { storeEntry } from '../core/store/registry';
 import { PrefKeys } from '../net/prefKeys';
 
-// The first render loads the navigator and the icon fonts, slow on a busy machine.
-jest.setTimeout(30000);
-
 const subjects = [
   { id: 1, name: 'دامپزشکی', url: 'a', iconCode: null, imageUrl: null },
   { id: 2, name: 'علوم آزمایشگاهی', url: 'b', iconCode: null, imageUrl: null },

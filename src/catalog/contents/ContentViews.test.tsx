@@ -16,9 +16,6 @@ import { ContentsStore } from './ContentsStore';
 import { ContentsPage } from './ContentsPage';
 import type { Content, ContentAttachment, Dosage } from './records';
 
-// The first render loads the navigator and the icon fonts, slow on a busy machine.
-jest.setTimeout(30000);
-
 const Stack = createNativeStackNavigator();
 
 const dosage = (id: number, animal: string, dose: number, maxDosage: number | null): Dosage => ({

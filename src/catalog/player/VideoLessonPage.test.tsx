@@ -13,9 +13,6 @@ import { productJson, reply, videoJson } from '../product/pageTestData';
 import { VideoLessonPage } from './VideoLessonPage';
 import { VIDEO_LESSON_SCREEN, pushVideoLesson, type VideoLessonArgs } from './videoLessonRoute';
 
-// The first render loads the navigator and the icon fonts, slow on a busy machine.
-jest.setTimeout(30000);
-
 // Only the player library is replaced: a player whose status, length and position the test sets.
 interface FakePlayer {
   status: string;
