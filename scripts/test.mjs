@@ -1,4 +1,4 @@
-// The whole test run: type check, unit tests, web export, browser tests.
+// The whole test run: lint, layer check, type check, unit tests, web export, browser tests.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -47,6 +47,8 @@ function tally(file) {
   totals.failed += r.numFailedTests;
 }
 
+run('lint', 'node_modules/.bin/eslint', ['--cache', '--cache-location', 'node_modules/.cache/eslint/', '--max-warnings', '0', '.']);
+run('layer check', 'node_modules/.bin/depcruise', ['src', 'devserver', 'e2e', 'scripts', 'plugins', '--config', '.dependency-cruiser.cjs']);
 run('type check', 'node_modules/.bin/tsc', ['--noEmit', '-p', '.']);
 run('unit tests', jest[0], [...jest.slice(1), '--selectProjects', 'logic', 'ui', 'android', '--json', `--outputFile=${join(out, 'unit.json')}`]);
 tally(join(out, 'unit.json'));

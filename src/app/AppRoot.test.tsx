@@ -20,7 +20,11 @@ import { THEME_CHANGE_MS } from '../ui/theme/themeTransition';
 jest.mock('./pages', () => {
   const React = require('react');
   const { Text } = require('react-native');
-  const page = (name: string) => () => React.createElement(Text, { testID: `page-${name}` }, name);
+  const page = (name: string) => {
+    const Page = () => React.createElement(Text, { testID: `page-${name}` }, name);
+    Page.displayName = name;
+    return Page;
+  };
   const named = Object.fromEntries(
     require('../core/navigation/routes').NAMED_ROUTES.map((route: string) => [route, page(`named ${route}`)]),
   );

@@ -24,6 +24,7 @@ export function HomeProductsGrid() {
   const products = useMemo(
     () => [...store.productsById.values()].sort((a, b) => b.dateCreated - a.dateCreated),
     // The map is changed in place; the store's version marks each change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [store.version, store.productsById],
   );
   const card = productCardMetrics(Math.min(width, height), true);

@@ -1,6 +1,5 @@
 import type { Preferences } from './preferences';
 import type { DevLog } from './devLog';
-import type { StoreEnv } from '../core/store/StoreEnv';
 
 /** What the request layer needs from its surroundings; tests pass their own fetch and clock. */
 export interface NetEnv {

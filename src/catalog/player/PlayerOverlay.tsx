@@ -35,7 +35,6 @@ export function PlayerOverlay(p: OverlayPlayer) {
     return () => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [p.playing]);
 
   const fraction = p.durationSec > 0 ? Math.min(1, Math.max(0, p.positionSec / p.durationSec)) : 0;
