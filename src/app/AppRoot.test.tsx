@@ -30,7 +30,7 @@ jest.mock('./pages', () => {
   );
   return {
     namedPages: named,
-    pushedPages: { lessonVideo: page('pushed lessonVideo') },
+    pushedPages: [{ name: 'videoLesson', page: page('pushed videoLesson') }],
     ProductPage: ({ id }: { id: number }) => React.createElement(Text, null, `ProductPage ${id}`),
     TeacherPage: ({ id }: { id: number }) => React.createElement(Text, null, `TeacherPage ${id}`),
     AuthPage: page('AuthPage'),

@@ -1,5 +1,5 @@
 import type React from 'react';
-import type { NamedRoute } from '../../core/navigation/routes';
+import type { NamedRoute, PushedScreenParams } from '../../core/navigation/routes';
 import { placeholderIdPage, placeholderPage } from './PlaceholderPage';
 import { ProductPage as CatalogProductPage } from '../../catalog/product/ProductPage';
 import { VideoLessonPage } from '../../catalog/player/VideoLessonPage';
@@ -40,6 +40,6 @@ export const AuthPage = namedPages['/auth'];
 export const IntroPage = namedPages['/intro'];
 
 /** Pages pushed by screen name with their arguments; they have no route name of their own. */
-export const pushedPages: Record<string, React.ComponentType> = {
-  [VIDEO_LESSON_SCREEN]: VideoLessonPage,
-};
+export const pushedPages: { name: keyof PushedScreenParams; page: React.ComponentType }[] = [
+  { name: VIDEO_LESSON_SCREEN, page: VideoLessonPage },
+];

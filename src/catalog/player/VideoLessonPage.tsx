@@ -17,7 +17,7 @@ import { productMessages, productTexts } from '../product/texts';
 import { onVideoPageExit, type PlayerSnapshot } from './videoExit';
 import { PlayerOverlay } from './PlayerOverlay';
 import { useBrowserBackPops } from './useBrowserBackPops';
-import type { VideoLessonArgs } from './videoLessonRoute';
+import { VIDEO_LESSON_SCREEN } from './videoLessonRoute';
 
 const KEEP_AWAKE_TAG = 'videoLesson';
 
@@ -32,7 +32,7 @@ function findVideo(store: ProductsStore, productId?: number, videoId?: number): 
 
 /** Plays one lesson from its stored position; leaving it reports how far it was watched. */
 export function VideoLessonPage() {
-  const args = (useRouteParams().args ?? { link: '' }) as VideoLessonArgs;
+  const { args } = useRouteParams<typeof VIDEO_LESSON_SCREEN>();
   const stores = useStores();
   const { log } = useAppServices();
   const navigation = useNavigation();
