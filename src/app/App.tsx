@@ -12,6 +12,7 @@ import { AppRoot } from './AppRoot';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
 import { appFontSources } from '../ui/theme/fonts';
+import { iconFontSources } from '../ui/icons';
 import { rtlRootProps } from '../ui/rtlRoot';
 
 export interface AppProps {
@@ -22,10 +23,13 @@ export interface AppProps {
   now?: () => number;
 }
 
+// The app's text font and the icon font, loaded before the first screen draws.
+const fontSources = { ...appFontSources, ...iconFontSources };
+
 /** Waits for start-up, then attaches the restart wrapper around the root screen. */
 export function App({ started, facilities, config, log, now = Date.now }: AppProps) {
   const [result, setResult] = useState<Started | null>(null);
-  const [fontsLoaded, fontError] = useFonts(appFontSources);
+  const [fontsLoaded, fontError] = useFonts(fontSources);
   useEffect(() => {
     let live = true;
     started.then((r) => live && setResult(r), (error) => live && setResult({ ok: false, error }));

@@ -193,7 +193,7 @@ function AppBar({ tab, theme, top, gridView, onToggleGrid }: { tab: number; them
       {tab === 1 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={gridView ? 'grid' : 'list'}
+          accessibilityLabel={gridView ? 'شبکه' : 'لیست'}
           testID="category-layout-button"
           onPress={onToggleGrid}
           style={styles.square}

@@ -5,13 +5,13 @@ import { useStore } from '../../core/store/hooks';
 import { ProfileStore } from '../../account/profile/ProfileStore';
 import { BellIcon, PersonIcon, SearchIcon } from './icons';
 
-// The app bar's parts that other areas build (the avatar and the user's name from the
-// profile, the search button, the notifications bell). Each later task replaces its line.
+// The app bar's parts: the avatar and the user's name from the profile, the search button and
+// the notifications bell.
 
 export function ProfileAvatar() {
   const theme = useTheme();
   return (
-    <View style={[styles.avatar, { backgroundColor: theme.divider }]} accessibilityLabel="ProfileAvatar">
+    <View style={[styles.avatar, { backgroundColor: theme.divider }]} accessibilityLabel="پروفایل">
       <PersonIcon color={theme.muted} size={22} />
     </View>
   );
@@ -26,7 +26,7 @@ export function UserFarsiName(): React.ReactElement {
 export function SearchBarButton() {
   const theme = useTheme();
   return (
-    <View style={styles.square} accessibilityLabel="SearchBarButton">
+    <View style={styles.square} accessibilityLabel="جستجو">
       <SearchIcon color={theme.text} size={22} />
     </View>
   );
@@ -35,7 +35,7 @@ export function SearchBarButton() {
 export function NotificationsBell() {
   const theme = useTheme();
   return (
-    <View style={styles.square} accessibilityLabel="NotificationsBell">
+    <View style={styles.square} accessibilityLabel="اعلانات">
       <BellIcon color={theme.text} size={22} />
     </View>
   );

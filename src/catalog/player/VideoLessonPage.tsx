@@ -18,6 +18,7 @@ import { onVideoPageExit, type PlayerSnapshot } from './videoExit';
 import { PlayerOverlay } from './PlayerOverlay';
 import { useBrowserBackPops } from './useBrowserBackPops';
 import { VIDEO_LESSON_SCREEN } from './videoLessonRoute';
+import { AppIcon } from '../../ui/icons';
 
 const KEEP_AWAKE_TAG = 'videoLesson';
 
@@ -159,7 +160,7 @@ export function VideoLessonPage() {
   const appBar = (
     <View testID="video-app-bar" style={[styles.appBar, { backgroundColor: ready ? '#212121' : theme.card }]}>
       <Pressable testID="video-back" accessibilityRole="button" accessibilityLabel="بازگشت" onPress={() => nav.pop()} style={styles.back}>
-        <Text style={{ fontSize: 22, color: ready ? '#ffffff' : theme.text }}>→</Text>
+        <AppIcon name="arrow-back" size={22} color={ready ? '#ffffff' : theme.text} mirrored />
       </Pressable>
       <Text numberOfLines={1} style={[styles.title, { fontFamily: theme.fonts.regular, color: ready ? '#ffffff' : theme.text }]}>
         {title}
