@@ -8,32 +8,32 @@ import { ExamPage } from '../../catalog/exams/ExamPage';
 import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
 import { IntroPage as IntroductionPage } from '../intro/IntroPage';
 
-// The page of each route. A task that builds a page replaces its placeholder line here.
+// The page of each route; a page not built yet shows its title and a notice.
 
 export const namedPages: Record<NamedRoute, React.ComponentType> = {
   // EditProfilePage is given the text "/editprofilescreen".
-  '/editprofile': placeholderPage('EditProfilePage'),
-  '/search': placeholderPage('SearchPage'),
-  '/chatsupport': placeholderPage('SupportChatPage'),
-  '/prevcarts': placeholderPage('PurchaseHistoryPage'),
-  '/subscriptionplans': placeholderPage('SubscriptionPlansPage'),
-  '/subscriptiondetails': placeholderPage('SubscriptionDetailsPage'),
-  '/faqs': placeholderPage('FaqPage'),
-  '/privacyfa': placeholderPage('PersianPrivacyPage'),
+  '/editprofile': placeholderPage('EditProfilePage', 'ویرایش اطلاعات کاربری'),
+  '/search': placeholderPage('SearchPage', 'جستجو'),
+  '/chatsupport': placeholderPage('SupportChatPage', 'ارتباط با پشتیبانی'),
+  '/prevcarts': placeholderPage('PurchaseHistoryPage', 'تاریخچه خرید'),
+  '/subscriptionplans': placeholderPage('SubscriptionPlansPage', 'اشتراک های پریمیوم'),
+  '/subscriptiondetails': placeholderPage('SubscriptionDetailsPage', 'اطلاعات اشتراک های پریمیوم'),
+  '/faqs': placeholderPage('FaqPage', 'سوالات متداول'),
+  '/privacyfa': placeholderPage('PersianPrivacyPage', 'سیاست های حریم خصوصی کلوارین'),
   '/auth': SignInPage,
   '/intro': IntroductionPage,
-  '/rules': placeholderPage('TermsPage'),
-  '/privacy': placeholderPage('PrivacyPage'),
-  '/downloads': placeholderPage('DownloadsPage'),
-  '/certifications': placeholderPage('CertificatesPage'),
+  '/rules': placeholderPage('TermsPage', 'قوانین استفاده از کلوارین'),
+  '/privacy': placeholderPage('PrivacyPage', 'حریم خصوصی'),
+  '/downloads': placeholderPage('DownloadsPage', 'دانلود'),
+  '/certifications': placeholderPage('CertificatesPage', 'گواهی ها'),
   '/exam': ExamPage,
-  '/contents': placeholderPage('ContentsPage'),
+  '/contents': placeholderPage('ContentsPage', 'محتوا'),
 };
 
 /** "/products/<id>" */
 export const ProductPage: React.ComponentType<{ id: number }> = CatalogProductPage;
 /** "/teachers/<id>" */
-export const TeacherPage: React.ComponentType<{ id: number }> = placeholderIdPage('TeacherPage');
+export const TeacherPage: React.ComponentType<{ id: number }> = placeholderIdPage('TeacherPage', 'مدرس');
 
 /** The start screen's own pages (shown in its place, not pushed). */
 export const AuthPage = namedPages['/auth'];
