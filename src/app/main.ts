@@ -10,7 +10,7 @@ export interface StartDeps {
   facilities: Facilities;
   config: AppConfig;
   log: DevLog;
-  /** Step 1: the toolkit binding (layout direction and the like). */
+  /** Binds React Native's global settings (layout direction and the like) before anything else. */
   bindToolkit: () => void;
 }
 
@@ -23,11 +23,9 @@ export type Started =
  * resolves, so no screen is built before Firebase and the preferences are ready.
  */
 export async function main({ facilities, config, log, bindToolkit }: StartDeps): Promise<Started> {
-  // 1. Toolkit binding.
   bindToolkit();
-  // 2. HTTP client factory: React Native's fetch already verifies every certificate
-  //    in the normal way, so there is nothing to install.
-  // 3. Firebase. A failure must not leave a blank app: go on without analytics and push.
+  // React Native's fetch verifies every certificate in the normal way: no HTTP client to install.
+  // A Firebase failure must not leave a blank app: go on without analytics and push.
   let firebaseReady = false;
   try {
     await facilities.firebase.initialize(config.firebase);
@@ -35,17 +33,16 @@ export async function main({ facilities, config, log, bindToolkit }: StartDeps):
   } catch (error) {
     log(`firebase unavailable: ${error instanceof Error ? error.message : String(error)}`);
   }
-  // 4, 5. System bars.
+  // Transparent system bars, drawn over by the app.
   facilities.systemBars.setOverlayStyle(TRANSPARENT_OVERLAY);
   facilities.systemBars.setEdgeToEdge();
-  // 6. Preferences.
   let prefs: Preferences;
   try {
     prefs = await Preferences.open(facilities.keyValue, facilities.secrets, log);
   } catch (error) {
     return { ok: false, error };
   }
-  // 7. Overlay style by the stored theme.
+  // The bars' icons follow the stored theme from the first frame.
   let isDark: boolean | null = null;
   try {
     isDark = prefs.getBool(PrefKeys.isDark);
@@ -53,8 +50,7 @@ export async function main({ facilities, config, log, bindToolkit }: StartDeps):
     isDark = null;
   }
   facilities.systemBars.setOverlayStyle(overlayForTheme(isDark));
-  // 8. Persian relative times.
   registerPersianRelativeTime();
-  // 9. The caller attaches AppRestartScope around AppRoot.
+  // The caller attaches AppRestartScope around AppRoot.
   return { ok: true, prefs, firebaseReady };
 }

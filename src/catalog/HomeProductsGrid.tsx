@@ -13,7 +13,7 @@ export const RETRY_LABEL = 'تلاش مجدد';
 export const NO_CONNECTION_MESSAGE = 'از اتصال دستگاه خود به اینترنت مطمئن شوید';
 
 /**
- * Stand-in for the home tab until it is built: every loaded product as a grid of cards,
+ * The home tab's grid: every loaded product as a grid of cards,
  * newest first, refreshed by pulling down.
  */
 export function HomeProductsGrid() {

@@ -125,7 +125,7 @@ export function shareTextOf(siteAddress: string, productId: number): string {
   return `Check out this page on Kelvarin ${siteAddress}${productRouteName(productId)}`;
 }
 
-/** A number in the toolkit's usual text: whole numbers of an int stay whole, reals keep a fraction. */
+/** A number in its usual text: whole numbers of an int stay whole, reals keep a fraction. */
 export function rateText(rate: Maybe<number>): string {
   if (rate == null || !Number.isFinite(rate)) return '0';
   return String(rate);
