@@ -13,10 +13,10 @@ module.exports = {
     },
     {
       name: 'platform-knows-no-feature',
-      comment: 'platform/ knows no feature and not app/.',
+      comment: 'platform/ knows no feature, core, ui or app.',
       severity: 'error',
       from: { path: '^src/platform/' },
-      to: { path: '^src/(catalog|account|commerce|app)/' },
+      to: { path: '^src/(catalog|account|commerce|core|ui|app)/' },
     },
     {
       name: 'ui-knows-no-feature',
