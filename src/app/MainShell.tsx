@@ -175,7 +175,7 @@ export function MainShell({ pages = tabPages }: { pages?: TabPages }) {
 
 function AppBar({ tab, theme, top, gridView, onToggleGrid }: { tab: number; theme: AppTheme; top: number; gridView: boolean; onToggleGrid: () => void }) {
   return (
-    <View style={[styles.appBar, { paddingTop: top, height: APP_BAR_HEIGHT + top, backgroundColor: theme.background }]}>
+    <View testID="app-bar" style={[styles.appBar, { paddingTop: top, height: APP_BAR_HEIGHT + top, backgroundColor: theme.background }]}>
       <ProfileAvatar />
       {tab === 0 ? (
         <View style={styles.title}>
