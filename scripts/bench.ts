@@ -1,5 +1,6 @@
 // Times the cache pass of the list loader: a cached JSON text of N products read
 // through loadCachedList with productFromJson. Run with `npm run bench`.
+import { SessionCounter } from '../src/net/session';
 import { performance } from 'node:perf_hooks';
 import { loadCachedList, type CachedListSpec } from '../src/core/store/cachedList';
 import type { StoreEnv } from '../src/core/store/StoreEnv';
@@ -55,6 +56,7 @@ async function cachedProductsEnv(count: number): Promise<{ env: StoreEnv; text: 
     now: Date.now,
     // The network pass never answers: only the cache pass is timed.
     fetch: () => new Promise<Response>(() => undefined),
+    session: new SessionCounter(),
   };
   return { env, text };
 }

@@ -6,8 +6,10 @@ import type { AppConfig } from '../core/config';
 const ANDROID_DEV_BASE = 'http://10.0.2.2:8090';
 
 export function readBuildConfig(): AppConfig {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfig> & { apiBase?: string };
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfig> & { apiBase?: string; release?: boolean };
   let apiBase = (extra.apiBase ?? '').replace(/\/+$/, '');
+  // The build refuses a release without its https address; the emulator's loopback is for development only.
+  if (!apiBase && extra.release) throw new Error('This release build has no back end address');
   if (!apiBase) {
     apiBase = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : ANDROID_DEV_BASE;
   }

@@ -1,4 +1,5 @@
 import { Preferences } from '../../net/preferences';
+import { SessionCounter } from '../../net/session';
 import { createRecordingFacilities, MemoryKeyValue } from '../../platform/memory';
 import type { AppServices } from '../services/AppServices';
 import type { AppConfig } from '../config';
@@ -41,6 +42,7 @@ export async function createTestEnv(
     facilities: recording.facilities,
     now: options.now ?? Date.now,
     fetch: options.fetch ?? ((...args) => fetch(...args)),
+    session: new SessionCounter(),
   };
   return { env, prefs, backend, logged, recording };
 }
