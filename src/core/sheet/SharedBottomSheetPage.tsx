@@ -63,7 +63,7 @@ export function SharedBottomSheetPage() {
   if (content === undefined) return null;
   return (
     <View style={styles.root}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityLabel="بستن" testID="sheet-barrier" />
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel="بستن" testID="sheet-barrier" />
       <Animated.View
         testID="shared-bottom-sheet"
         style={{
