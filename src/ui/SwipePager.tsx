@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { SEGMENT_MOVE_MS, easeCurve } from './motion';
+import { keepUnscrolled, type FrameElement } from './keepUnscrolled';
 
 export interface SwipePagerProps {
   index: number;
@@ -14,6 +15,7 @@ export interface SwipePagerProps {
 }
 
 const SWIPE_START = 12;
+
 
 /**
  * In a browser a mouse drag also selects the text it passes (an icon glyph ends such a selection
@@ -33,6 +35,12 @@ export function SwipePager({ index, onIndexChange, pages, rtl = true, style, tes
   const state = useRef({ index, width, count: pages.length, onIndexChange });
   state.current = { index, width, count: pages.length, onIndexChange };
   const direction = rtl ? 1 : -1;
+  const frame = useRef<View>(null);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !frame.current) return;
+    return keepUnscrolled(frame.current as unknown as FrameElement);
+  }, []);
 
   useEffect(() => {
     Animated.timing(position, { toValue: index, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: false }).start();
@@ -73,7 +81,7 @@ export function SwipePager({ index, onIndexChange, pages, rtl = true, style, tes
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   return (
-    <View testID={testID} style={[styles.frame, style]} onLayout={onLayout} {...responder.panHandlers}>
+    <View ref={frame} testID={testID} style={[styles.frame, webSwipeSurface, style]} onLayout={onLayout} {...responder.panHandlers}>
       {pages.map((page, k) => {
         const translateX = Animated.multiply(Animated.subtract(position, k), width * direction);
         const shown = k === index;
@@ -93,6 +101,9 @@ export function SwipePager({ index, onIndexChange, pages, rtl = true, style, tes
     </View>
   );
 }
+
+/** On web a sideways swipe over a pager turns the page: the browser neither navigates back nor pans sideways. */
+export const webSwipeSurface = Platform.OS === 'web' ? ({ overscrollBehaviorX: 'none', touchAction: 'pan-y' } as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
