@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
-import { HomeProductsGrid } from '../../catalog/HomeProductsGrid';
+import { HomeTab } from '../../catalog/home/HomeTab';
 import { COMING_SOON } from '../pages/PlaceholderPage';
 
 // The main shell's five pages in tab order; a tab not built yet shows its title and a notice.
@@ -26,7 +26,7 @@ function placeholder(name: string, title: string): React.ComponentType {
 export type TabPages = readonly [React.ComponentType, React.ComponentType, React.ComponentType, React.ComponentType, React.ComponentType];
 
 export const tabPages: TabPages = [
-  /* 0 */ HomeProductsGrid,
+  /* 0 */ HomeTab,
   /* 1 */ placeholder('CategoriesTab', 'دسته بندی ها'),
   /* 2 */ placeholder('CartTab', 'سبد خرید'),
   /* 3 */ placeholder('MyProductsPage', 'ذخیره شده ها'),
