@@ -81,7 +81,7 @@ function tally(file) {
   totals.failed += r.numFailedTests;
 }
 
-run('lint', 'node_modules/.bin/eslint', ['--cache', '--cache-location', 'node_modules/.cache/eslint/', '--max-warnings', '0', '.']);
+run('lint', 'node_modules/.bin/eslint', ['--max-warnings', '0', '.']);
 run('layer check', 'node_modules/.bin/depcruise', ['src', 'devserver', 'e2e', 'scripts', 'plugins', '--config', '.dependency-cruiser.cjs']);
 // Beside the type check (and done before the unit tests, whose timings they would disturb): the
 // Android project check, and the Android bundle compiled to Hermes bytecode, so a construct the

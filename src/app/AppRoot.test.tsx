@@ -8,6 +8,7 @@ import { createRouteObserver } from './routeObserver';
 import { StoreRegistry } from '../core/store/registry';
 import { StoreRegistryProvider } from '../core/store/hooks';
 import { storeEntries } from './store/entries';
+import { testContact } from '../core/store/testEnv';
 import { SettingsStore } from '../core/settings/SettingsStore';
 import { AuthStore } from '../account/AuthStore';
 import { Preferences } from '../net/preferences';
@@ -97,6 +98,7 @@ async function makeServices(stored: Record<string, string>) {
       siteAddress: '',
       signInTimeoutMs: 20000,
       firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+      contact: testContact,
       isDev: false,
     },
     prefs,

@@ -1,5 +1,22 @@
 import type { FirebaseOptions } from '../platform/types';
 
+/** One credit of the about dialog: the person's name and their profile path on the professional network. */
+export interface TeamCredit {
+  name: string;
+  profilePath: string;
+}
+
+/** The service's contact channels and credits, as the service supplies them. */
+export interface ContactSettings {
+  /** The account handle on the social networks. */
+  handle: string;
+  email: string;
+  landline: string;
+  mobile: string;
+  /** Chief executive, programming, user interface design, in this order. */
+  teamCredits: TeamCredit[];
+}
+
 /** Build settings the app runs with. */
 export interface AppConfig {
   /** Back end base address, no trailing "/". */
@@ -11,6 +28,7 @@ export interface AppConfig {
   /** Time limit of the other requests and of the token refresh, in milliseconds (30000 when absent). */
   requestTimeoutMs?: number;
   firebase: FirebaseOptions;
+  contact: ContactSettings;
   /** Development build: the developer log is written. */
   isDev: boolean;
 }

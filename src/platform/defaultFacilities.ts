@@ -1,7 +1,7 @@
 // Web build (and the fallback for any platform without its own file).
 import * as Clipboard from 'expo-clipboard';
 import type { Facilities } from './types';
-import { asyncStorageBackend } from './asyncStorageBackend';
+import { createLocalStorageBackend } from './localStorageBackend';
 import { netInfoConnectivity } from './connectivity';
 import { createBrowserLinks } from './browserLinks';
 import { createWebPush } from './webPush';
@@ -9,9 +9,9 @@ import { expoImagePicker } from './expoImagePicker';
 import { expoKeepAwake } from './keepAwake';
 
 declare const navigator: { share?: (data: { text: string }) => Promise<void> } | undefined;
-declare const window: Parameters<typeof createBrowserLinks>[0];
+declare const window: Parameters<typeof createBrowserLinks>[0] & { localStorage?: Parameters<typeof createLocalStorageBackend>[0] };
 
-export function createDefaultFacilities(): Facilities {
+export function createDefaultFacilities(_log?: (message: string) => void): Facilities {
   return {
     os: 'web',
     firebase: {
@@ -21,7 +21,7 @@ export function createDefaultFacilities(): Facilities {
     },
     analytics: { logScreenView: () => undefined },
     systemBars: { setOverlayStyle: () => undefined, setEdgeToEdge: () => undefined },
-    keyValue: asyncStorageBackend,
+    keyValue: createLocalStorageBackend(webStorage()),
     // The web build exists for tests and the demo; it keeps tokens with the other preferences.
     secrets: null,
     connectivity: netInfoConnectivity,
@@ -51,4 +51,13 @@ export function createDefaultFacilities(): Facilities {
     imagePicker: expoImagePicker,
     keepAwake: expoKeepAwake,
   };
+}
+
+function webStorage() {
+  try {
+    return typeof window === 'undefined' ? undefined : window.localStorage;
+  } catch {
+    // Storage refused (private mode and the like): preferences live in memory for the session.
+    return undefined;
+  }
 }

@@ -5,9 +5,6 @@ import { useTheme } from './theme';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-/** The icon font the app loads before its first screen. */
-export const iconFontSources = MaterialIcons.font;
-
 export interface AppIconProps {
   name: IconName;
   size?: number;

@@ -8,24 +8,29 @@ import { ExamPage } from '../../catalog/exams/ExamPage';
 import { SearchPage } from '../../catalog/search/SearchPage';
 import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
 import { IntroPage as IntroductionPage } from '../intro/IntroPage';
+import { EditProfilePage } from '../../account/profile/EditProfilePage';
+import { SupportChatPage } from '../../account/support/SupportChatPage';
+import { FaqPage } from '../../account/faq/FaqPage';
+import { DownloadsPage } from '../../account/downloads/DownloadsPage';
+import { PersianPrivacyPage, PrivacyPage, TermsPage } from '../../account/legal/LegalPages';
 
 // The page of each route; a page not built yet shows its title and a notice.
 
 export const namedPages: Record<NamedRoute, React.ComponentType> = {
   // EditProfilePage is given the text "/editprofilescreen".
-  '/editprofile': placeholderPage('EditProfilePage', 'ویرایش اطلاعات کاربری'),
+  '/editprofile': EditProfilePage,
   '/search': SearchPage,
-  '/chatsupport': placeholderPage('SupportChatPage', 'ارتباط با پشتیبانی'),
+  '/chatsupport': SupportChatPage,
   '/prevcarts': placeholderPage('PurchaseHistoryPage', 'تاریخچه خرید'),
   '/subscriptionplans': placeholderPage('SubscriptionPlansPage', 'اشتراک های پریمیوم'),
   '/subscriptiondetails': placeholderPage('SubscriptionDetailsPage', 'اطلاعات اشتراک های پریمیوم'),
-  '/faqs': placeholderPage('FaqPage', 'سوالات متداول'),
-  '/privacyfa': placeholderPage('PersianPrivacyPage', 'سیاست های حریم خصوصی کلوارین'),
+  '/faqs': FaqPage,
+  '/privacyfa': PersianPrivacyPage,
   '/auth': SignInPage,
   '/intro': IntroductionPage,
-  '/rules': placeholderPage('TermsPage', 'قوانین استفاده از کلوارین'),
-  '/privacy': placeholderPage('PrivacyPage', 'حریم خصوصی'),
-  '/downloads': placeholderPage('DownloadsPage', 'دانلود'),
+  '/rules': TermsPage,
+  '/privacy': PrivacyPage,
+  '/downloads': DownloadsPage,
   '/certifications': placeholderPage('CertificatesPage', 'گواهی ها'),
   '/exam': ExamPage,
   '/contents': placeholderPage('ContentsPage', 'محتوا'),

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { HomeTab } from '../../catalog/home/HomeTab';
+import { ProfileMenuPage } from '../../account/profile/ProfileMenuPage';
 import { COMING_SOON } from '../pages/PlaceholderPage';
 
 // The main shell's five pages in tab order; a tab not built yet shows its title and a notice.
@@ -30,7 +31,7 @@ export const tabPages: TabPages = [
   /* 1 */ placeholder('CategoriesTab', 'دسته بندی ها'),
   /* 2 */ placeholder('CartTab', 'سبد خرید'),
   /* 3 */ placeholder('MyProductsPage', 'ذخیره شده ها'),
-  /* 4 */ placeholder('ProfileMenuPage', 'تنظیمات کاربری'),
+  /* 4 */ ProfileMenuPage,
 ];
 
 const styles = StyleSheet.create({

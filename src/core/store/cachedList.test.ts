@@ -1,4 +1,5 @@
 import { useDevServer } from '../../../devserver/src/useDevServer';
+import { testContact } from './testEnv';
 import { loadCachedList, type CachedListSpec } from './cachedList';
 import type { StoreEnv } from './StoreEnv';
 import { Preferences } from '../../net/preferences';
@@ -34,7 +35,7 @@ describe('cache-then-network list loading', () => {
     const logged: string[] = [];
     const env: StoreEnv = {
       config: { apiBase: opts.apiBase ?? server.url, siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: true, requestTimeoutMs: opts.timeoutMs,
-        firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' } },
+        firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' }, contact: testContact },
       prefs,
       log: (l) => logged.push(l),
       facilities: createRecordingFacilities().facilities,
