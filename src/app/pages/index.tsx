@@ -1,5 +1,5 @@
 import type React from 'react';
-import type { NamedRoute } from '../../core/navigation/routes';
+import type { NamedRoute, PushedScreenParams } from '../../core/navigation/routes';
 import { placeholderIdPage, placeholderPage } from './PlaceholderPage';
 import { lazyPage } from './lazyPage';
 import { VIDEO_LESSON_SCREEN } from '../../catalog/player/videoLessonRoute';
@@ -10,6 +10,7 @@ const SearchPage = lazyPage('SearchPage', () => import('../../catalog/search/Sea
 const SignInPage = lazyPage('AuthPage', () => import('../../account/signin/AuthPage').then((m) => m.AuthPage));
 const IntroductionPage = lazyPage('IntroPage', () => import('../intro/IntroPage').then((m) => m.IntroPage));
 const VideoLessonPage = lazyPage('VideoLessonPage', () => import('../../catalog/player/VideoLessonPage').then((m) => m.VideoLessonPage));
+const ContentsPage = lazyPage('ContentsPage', () => import('../../catalog/contents/ContentsPage').then((m) => m.ContentsPage));
 const ExamPage = lazyPage('ExamPage', () => import('../../catalog/exams/ExamPage').then((m) => m.ExamPage));
 const EditProfilePage = lazyPage('EditProfilePage', () => import('../../account/profile/EditProfilePage').then((m) => m.EditProfilePage));
 const SupportChatPage = lazyPage('SupportChatPage', () => import('../../account/support/SupportChatPage').then((m) => m.SupportChatPage));
@@ -20,16 +21,16 @@ const PersianPrivacyPage = lazyPage('PersianPrivacyPage', () => legalPages().the
 const PrivacyPage = lazyPage('PrivacyPage', () => legalPages().then((m) => m.PrivacyPage));
 const TermsPage = lazyPage('TermsPage', () => legalPages().then((m) => m.TermsPage));
 
-// The page of each route; a page still to be built shows its placeholder.
+// The page of each route; a page not built yet shows its title and a notice.
 
 export const namedPages: Record<NamedRoute, React.ComponentType> = {
   // EditProfilePage is given the text "/editprofilescreen".
   '/editprofile': EditProfilePage,
   '/search': SearchPage,
   '/chatsupport': SupportChatPage,
-  '/prevcarts': placeholderPage('PurchaseHistoryPage'),
-  '/subscriptionplans': placeholderPage('SubscriptionPlansPage'),
-  '/subscriptiondetails': placeholderPage('SubscriptionDetailsPage'),
+  '/prevcarts': placeholderPage('PurchaseHistoryPage', 'تاریخچه خرید'),
+  '/subscriptionplans': placeholderPage('SubscriptionPlansPage', 'اشتراک های پریمیوم'),
+  '/subscriptiondetails': placeholderPage('SubscriptionDetailsPage', 'اطلاعات اشتراک های پریمیوم'),
   '/faqs': FaqPage,
   '/privacyfa': PersianPrivacyPage,
   '/auth': SignInPage,
@@ -37,21 +38,21 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
   '/rules': TermsPage,
   '/privacy': PrivacyPage,
   '/downloads': DownloadsPage,
-  '/certifications': placeholderPage('CertificatesPage'),
+  '/certifications': placeholderPage('CertificatesPage', 'گواهی ها'),
   '/exam': ExamPage,
-  '/contents': placeholderPage('ContentsPage'),
+  '/contents': ContentsPage,
 };
 
 /** "/products/<id>" */
 export const ProductPage: React.ComponentType<{ id: number }> = CatalogProductPage;
 /** "/teachers/<id>" */
-export const TeacherPage: React.ComponentType<{ id: number }> = placeholderIdPage('TeacherPage');
+export const TeacherPage: React.ComponentType<{ id: number }> = placeholderIdPage('TeacherPage', 'مدرس');
 
 /** The start screen's own pages (shown in its place, not pushed). */
 export const AuthPage = namedPages['/auth'];
 export const IntroPage = namedPages['/intro'];
 
 /** Pages pushed by screen name with their arguments; they have no route name of their own. */
-export const pushedPages: Record<string, React.ComponentType> = {
-  [VIDEO_LESSON_SCREEN]: VideoLessonPage,
-};
+export const pushedPages: { name: keyof PushedScreenParams; page: React.ComponentType }[] = [
+  { name: VIDEO_LESSON_SCREEN, page: VideoLessonPage },
+];
