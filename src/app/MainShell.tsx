@@ -1,5 +1,5 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppServices } from '../core/services/AppServices';
@@ -17,6 +17,7 @@ import { NotificationsBell, ProfileAvatar, SearchBarButton, UserFarsiName } from
 import { BookmarkIcon, CartIcon, GridIcon, HomeIcon, ListIcon, PersonIcon } from './shell/icons';
 import { CART_TITLE, EXIT_NOTICE, OFFLINE_NOTICE, TAB_LABELS, WELCOME } from './shell/texts';
 import type { ConnectivityKind } from '../platform/types';
+import { preloadLazyPages } from './pages/lazyPage';
 
 export const CART_TAB = 2;
 const APP_BAR_HEIGHT = 56;
@@ -43,7 +44,11 @@ export function MainShell({ pages = tabPages }: { pages?: TabPages }) {
   const opened = useRef(new Set<number>()).current;
   opened.add(current);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setAllMounted(true));
+    const frame = requestAnimationFrame(() => {
+      setAllMounted(true);
+      // The web build's pages kept for later come in behind the start, so they open offline too.
+      if (Platform.OS === 'web') setTimeout(() => void preloadLazyPages(), 0);
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
 

@@ -3,10 +3,11 @@ import type { NamedRoute, PushedScreenParams } from '../../core/navigation/route
 import { placeholderIdPage, placeholderPage } from './PlaceholderPage';
 import { lazyPage } from './lazyPage';
 import { VIDEO_LESSON_SCREEN } from '../../catalog/player/videoLessonRoute';
+import { ProductPage as CatalogProductPage } from '../../catalog/product/ProductPage';
+import { SearchPage } from '../../catalog/search/SearchPage';
 
-// Pages off the signed-in start load on demand (a chunk of their own on web), so the start evaluates less.
-const CatalogProductPage = lazyPage('ProductPage', () => import('../../catalog/product/ProductPage').then((m) => m.ProductPage));
-const SearchPage = lazyPage('SearchPage', () => import('../../catalog/search/SearchPage').then((m) => m.SearchPage));
+// Pages seldom opened, and the first start's own, load on demand (a chunk of their own on web), so
+// the start evaluates less; the main shell loads them all after its first frame.
 const SignInPage = lazyPage('AuthPage', () => import('../../account/signin/AuthPage').then((m) => m.AuthPage));
 const IntroductionPage = lazyPage('IntroPage', () => import('../intro/IntroPage').then((m) => m.IntroPage));
 const VideoLessonPage = lazyPage('VideoLessonPage', () => import('../../catalog/player/VideoLessonPage').then((m) => m.VideoLessonPage));
