@@ -6,6 +6,10 @@ import type { ExpoConfig } from 'expo/config';
 //   KELVARIN_FIREBASE_API_KEY, KELVARIN_FIREBASE_APP_ID, KELVARIN_FIREBASE_SENDER_ID,
 //   KELVARIN_FIREBASE_PROJECT_ID, KELVARIN_FIREBASE_STORAGE_BUCKET
 //   KELVARIN_SIGNIN_TIMEOUT_MS   time limit of the sign-in requests (default 20000)
+//   KELVARIN_GATEWAY_BASE        payment gateway base address (https in release; empty = web: the page's
+//                                own origin, Android: the back end's address)
+//   KELVARIN_RETURN_LINK_SCHEME, KELVARIN_RETURN_LINK_HOST, KELVARIN_RETURN_LINK_PATH
+//                                the gateway's link back into the app (web: scheme and host are the page's)
 // This file is the whole configuration (an app.json beside it would be ignored).
 // On Android the Firebase options reach the app through google-services.json, which
 // plugins/withFirebaseOptions.js writes at prebuild; extra.firebase only mirrors them.
@@ -44,6 +48,12 @@ const config: ExpoConfig = {
     apiBase: env.KELVARIN_API_BASE ?? '',
     siteAddress: env.KELVARIN_SITE_ADDRESS ?? 'https://kelvarin.ir',
     signInTimeoutMs: Number(env.KELVARIN_SIGNIN_TIMEOUT_MS ?? 20000),
+    gatewayBase: env.KELVARIN_GATEWAY_BASE ?? '',
+    paymentReturnLink: {
+      scheme: env.KELVARIN_RETURN_LINK_SCHEME ?? '',
+      host: env.KELVARIN_RETURN_LINK_HOST ?? '',
+      path: env.KELVARIN_RETURN_LINK_PATH ?? '',
+    },
     firebase: {
       apiKey: env.KELVARIN_FIREBASE_API_KEY ?? '',
       appId: env.KELVARIN_FIREBASE_APP_ID ?? '',

@@ -47,7 +47,7 @@ async function cachedProductsEnv(count: number): Promise<{ env: StoreEnv; text: 
   const text = JSON.stringify(Array.from({ length: count }, (_, i) => product(i + 1)));
   await prefs.setString('products', text);
   const env: StoreEnv = {
-    config: { apiBase: 'http://127.0.0.1:1', siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: false,
+    config: { apiBase: 'http://127.0.0.1:1', siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: false, gatewayBase: '', paymentReturnLink: { scheme: 'kelvarin', host: 'app', path: '/payment-return' },
       firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' } },
     prefs,
     log: () => undefined,

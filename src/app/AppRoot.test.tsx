@@ -82,6 +82,8 @@ async function makeServices(stored: Record<string, string>) {
       siteAddress: '',
       signInTimeoutMs: 20000,
       firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+      gatewayBase: '',
+      paymentReturnLink: { scheme: 'kelvarin', host: 'app', path: '/payment-return' },
       isDev: false,
     },
     prefs,

@@ -1,21 +1,42 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import type { AppConfig } from '../core/config';
+import type { AppConfig, ReturnLink } from '../core/config';
 
 // The Android emulator reaches the host's loopback through 10.0.2.2.
 const ANDROID_DEV_BASE = 'http://10.0.2.2:8090';
+const ANDROID_RETURN_LINK: ReturnLink = { scheme: 'kelvarin', host: 'app', path: '/payment-return' };
+
+type Extra = Partial<Omit<AppConfig, 'paymentReturnLink'>> & { paymentReturnLink?: Partial<ReturnLink> };
+
+declare const window: { location: { origin: string; protocol: string; host: string } } | undefined;
+
+function pageLocation() {
+  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location : null;
+}
 
 export function readBuildConfig(): AppConfig {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfig> & { apiBase?: string };
+  const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+  const page = pageLocation();
   let apiBase = (extra.apiBase ?? '').replace(/\/+$/, '');
-  if (!apiBase) {
-    apiBase = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : ANDROID_DEV_BASE;
-  }
+  if (!apiBase) apiBase = page ? page.origin : ANDROID_DEV_BASE;
+  // On web the gateway defaults to the page's own origin, as the back end does; on Android to the back end.
+  let gatewayBase = (extra.gatewayBase ?? '').replace(/\/+$/, '');
+  if (!gatewayBase) gatewayBase = page ? page.origin : apiBase;
+  // A release build on the phone opens the gateway only over https.
+  if (Platform.OS === 'android' && !__DEV__ && !/^https:\/\//i.test(gatewayBase)) gatewayBase = '';
+  const link = extra.paymentReturnLink ?? {};
+  const paymentReturnLink: ReturnLink = {
+    scheme: link.scheme || (page ? page.protocol.replace(/:$/, '') : ANDROID_RETURN_LINK.scheme),
+    host: link.host || (page ? page.host : ANDROID_RETURN_LINK.host),
+    path: link.path || ANDROID_RETURN_LINK.path,
+  };
   return {
     apiBase,
     siteAddress: extra.siteAddress ?? '',
     signInTimeoutMs: Number(extra.signInTimeoutMs ?? 20000),
     firebase: extra.firebase ?? { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+    gatewayBase,
+    paymentReturnLink,
     isDev: __DEV__,
   };
 }

@@ -7,6 +7,8 @@ const config: AppConfig = {
   siteAddress: 'https://example.ir',
   signInTimeoutMs: 20000,
   firebase: { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' },
+  gatewayBase: '',
+  paymentReturnLink: { scheme: 'kelvarin', host: 'app', path: '/payment-return' },
   isDev: true,
 };
 

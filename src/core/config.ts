@@ -1,5 +1,12 @@
 import type { FirebaseOptions } from '../platform/types';
 
+/** An incoming link's parts the app compares: scheme and host (any case), path. */
+export interface ReturnLink {
+  scheme: string;
+  host: string;
+  path: string;
+}
+
 /** Build settings the app runs with. */
 export interface AppConfig {
   /** Back end base address, no trailing "/". */
@@ -9,6 +16,10 @@ export interface AppConfig {
   /** Time limit of the sign-in requests, in milliseconds. */
   signInTimeoutMs: number;
   firebase: FirebaseOptions;
+  /** The payment gateway's base address, no trailing "/"; empty: payments open nothing. */
+  gatewayBase: string;
+  /** The one incoming link that brings the user back from the gateway. */
+  paymentReturnLink: ReturnLink;
   /** Development build: the developer log is written. */
   isDev: boolean;
 }

@@ -3,10 +3,11 @@ import * as Clipboard from 'expo-clipboard';
 import type { Facilities } from './types';
 import { asyncStorageBackend } from './asyncStorageBackend';
 import { netInfoConnectivity } from './connectivity';
-import { createBrowserLinks } from './browserLinks';
+import { createBrowserForeground, createBrowserLinks, type BrowserWindow } from './browserLinks';
 
 declare const navigator: { share?: (data: { text: string }) => Promise<void> } | undefined;
-declare const window: Parameters<typeof createBrowserLinks>[0];
+declare const window: BrowserWindow;
+declare const document: Parameters<typeof createBrowserForeground>[1];
 
 export function createDefaultFacilities(): Facilities {
   return {
@@ -24,6 +25,7 @@ export function createDefaultFacilities(): Facilities {
     connectivity: netInfoConnectivity,
     exit: { exitApp: () => undefined },
     links: createBrowserLinks(typeof window === 'undefined' ? undefined : window),
+    foreground: createBrowserForeground(typeof window === 'undefined' ? undefined : window, typeof document === 'undefined' ? undefined : document),
     share: {
       async shareText(text) {
         try {

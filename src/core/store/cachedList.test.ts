@@ -30,7 +30,7 @@ describe('cache-then-network list loading', () => {
     if (opts.cached !== undefined) await prefs.setString('products', opts.cached);
     const logged: string[] = [];
     const env: StoreEnv = {
-      config: { apiBase: opts.apiBase ?? server.url, siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: true,
+      config: { apiBase: opts.apiBase ?? server.url, siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: true, gatewayBase: '', paymentReturnLink: { scheme: 'kelvarin', host: 'app', path: '/payment-return' },
         firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' } },
       prefs,
       log: (l) => logged.push(l),

@@ -32,6 +32,8 @@ export async function createTestEnv(
     siteAddress: 'https://example.ir',
     signInTimeoutMs: 20000,
     firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+    gatewayBase: 'https://gateway.example.ir',
+    paymentReturnLink: { scheme: 'kelvarin', host: 'app', path: '/payment-return' },
     isDev: true,
   };
   const env: StoreEnv = {
