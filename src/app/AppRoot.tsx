@@ -21,6 +21,8 @@ import { SnackHost } from '../ui/snack/SnackHost';
 import { ThemeProvider } from '../ui/theme/ThemeContext';
 import { darkTheme, lightTheme, type AppTheme } from '../ui/theme/themes';
 import { useThemeTransition } from '../ui/theme/useThemeTransition';
+import { PaymentReturnWatcher } from '../commerce/payment/PaymentReturnWatcher';
+import { isPaymentReturnPath } from '../commerce/payment/paymentReturn';
 
 export function storeEnvOf(services: AppServices): StoreEnv {
   return {
@@ -40,7 +42,11 @@ export function storeEnvOf(services: AppServices): StoreEnv {
 export function AppRoot({ initialPath }: { initialPath?: string }) {
   const services = useAppServices();
   const [env] = useState(() => storeEnvOf(services));
-  const [path] = useState(() => initialPath ?? takeInitialPath());
+  const [path] = useState(() => {
+    const taken = initialPath ?? takeInitialPath();
+    // The page the gateway's link back opened (web) starts the app at its start screen.
+    return isPaymentReturnPath(taken, services.config.paymentReturnLink) ? '/' : taken;
+  });
   const analytics = useMemo(
     () => ({ analytics: services.facilities.analytics, routeObserver: createRouteObserver(services.facilities.analytics) }),
     [services.facilities.analytics],
@@ -48,6 +54,7 @@ export function AppRoot({ initialPath }: { initialPath?: string }) {
   return (
     <StoreRegistryProvider create={() => new StoreRegistry(storeEntries, env, AuthStore)}>
       <AnalyticsProvider value={analytics}>
+        <PaymentReturnWatcher />
         <AppNavigator initialPath={path} />
       </AnalyticsProvider>
     </StoreRegistryProvider>

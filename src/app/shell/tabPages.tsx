@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { HomeProductsGrid } from '../../catalog/HomeProductsGrid';
+import { CartTab } from '../../commerce/cart/CartTab';
 
 // The main shell's five pages in tab order. Each later task replaces its tab's line.
 
@@ -24,7 +25,7 @@ export type TabPages = readonly [React.ComponentType, React.ComponentType, React
 export const tabPages: TabPages = [
   /* 0 */ HomeProductsGrid,
   /* 1 */ placeholder('CategoriesTab'),
-  /* 2 */ placeholder('CartTab'),
+  /* 2 */ CartTab,
   /* 3 */ placeholder('MyProductsPage'),
   /* 4 */ placeholder('ProfileMenuPage'),
 ];
