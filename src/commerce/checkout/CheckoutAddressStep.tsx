@@ -121,7 +121,7 @@ export function CheckoutAddressStep() {
               testID={`address-${a.id}`}
               accessibilityRole="radio"
               accessibilityLabel={addressLine(a)}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => stores.get(CartStore).selectAddress(a)}
               style={[styles.addressRow, { backgroundColor: chosen ? `${theme.highlight.slice(0, 7)}1E` : theme.card }]}
             >
@@ -144,7 +144,7 @@ export function CheckoutAddressStep() {
           testID="receiver-is-me"
           accessibilityRole="checkbox"
           accessibilityLabel={T.receiverIsMe}
-          accessibilityState={{ checked: cart.receiverIsMe }}
+          aria-checked={cart.receiverIsMe}
           onPress={() => toggleReceiverIsMe(!stores.get(CartStore).receiverIsMe)}
           style={styles.checkRow}
         >
