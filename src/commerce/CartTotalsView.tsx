@@ -19,6 +19,6 @@ export function CartTotalsView({ order }: { order: Pick<Order, 'totalPrice' | 'f
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16.8, paddingVertical: 16.8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16.8, paddingVertical: 8.4 },
   text: { fontSize: 12 },
 });

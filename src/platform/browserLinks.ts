@@ -38,7 +38,8 @@ export function createBrowserLinks(win: BrowserWindow | undefined, channelOf: Ch
   };
   let channel: LinkChannel | null = null;
   try {
-    channel = win ? channelOf(CHANNEL) : null;
+    // Only a real page (one with an address) shares links with the other tabs.
+    channel = win?.location ? channelOf(CHANNEL) : null;
   } catch {
     channel = null;
   }

@@ -50,7 +50,8 @@ export const CartItemCard = memo(function CartItemCard({ item }: { item: CartIte
   const { width, landscape } = useShortSide();
   const basis = landscape ? width * 0.6 : width;
   const padding = basis * 0.03;
-  const height = basis * 0.2;
+  // Room for the name, the price and the stepper in the app's font.
+  const height = Math.max(basis * 0.2, 104);
   const picture = height - 2 * padding;
   const { product } = item;
 

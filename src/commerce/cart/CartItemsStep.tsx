@@ -12,8 +12,8 @@ import { CheckoutTexts as T } from '../texts';
 import { RoundButton, useShortSide } from '../widgets';
 import { CartItemCard } from './CartItemCard';
 
-/** Room under the page for the shell's bottom bar. */
-export const BOTTOM_BAR_SPACE = 89.6;
+/** Room under the page for the shell's cart button, which stands up out of the bottom bar. */
+export const BOTTOM_BAR_SPACE = 40;
 
 /** The open cart's items, the discount box, and the way on: the address step or the gateway. */
 export function CartItemsStep() {

@@ -62,7 +62,7 @@ export function CheckoutReviewStep() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { fontSize: 15, textAlign: 'center', padding: 11.2, marginBottom: 10 },
-  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 16.8, paddingVertical: 16.8 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 16.8, paddingVertical: 8.4 },
   text: { fontSize: 12 },
   value: { marginStart: 5.6 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16.8 },

@@ -97,7 +97,8 @@ export function DiscountCodeBox() {
         <View style={{ flex: 1 }} />
         <View
           style={{
-            width: landscape ? width / 6 : width / 4,
+            // Wide enough for a whole code beside its icon.
+            width: Math.max(landscape ? width / 6 : width / 4, 150),
             marginVertical: 8,
             flexDirection: 'row',
             alignItems: 'center',
