@@ -1,4 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
+import {
+  BLOCKED_PERMISSIONS,
+  RELEASE_PERMISSIONS,
+  readAndroidBuildSettings,
+  withNetworkSecurity,
+  withSplash,
+} from './plugins/androidBuild';
 
 // Build settings come from the environment so no address or key is committed.
 //   KELVARIN_API_BASE            back end base address, no trailing "/" (web: empty = the page's own origin)
@@ -6,26 +13,44 @@ import type { ExpoConfig } from 'expo/config';
 //   KELVARIN_FIREBASE_API_KEY, KELVARIN_FIREBASE_APP_ID, KELVARIN_FIREBASE_SENDER_ID,
 //   KELVARIN_FIREBASE_PROJECT_ID, KELVARIN_FIREBASE_STORAGE_BUCKET
 //   KELVARIN_SIGNIN_TIMEOUT_MS   time limit of the sign-in requests (default 20000)
+//   KELVARIN_RELEASE             1 for a release build: needs an https KELVARIN_API_BASE, no cleartext at all
+//   KELVARIN_VERSION_NAME, KELVARIN_VERSION_CODE   the Android version (default 1.0.0 and 1)
+//   KELVARIN_RETURN_SCHEME, KELVARIN_RETURN_HOST, KELVARIN_RETURN_PATH
+//                                the payment gateway's link back into the app (default kelvarin://payment/return;
+//                                on web only the path counts, at the page's own scheme and host)
 //   KELVARIN_GATEWAY_BASE        payment gateway base address (https in release; empty = web: the page's
 //                                own origin, Android: the back end's address)
-//   KELVARIN_RETURN_LINK_SCHEME, KELVARIN_RETURN_LINK_HOST, KELVARIN_RETURN_LINK_PATH
-//                                the gateway's link back into the app (web: scheme and host are the page's)
 // This file is the whole configuration (an app.json beside it would be ignored).
 // On Android the Firebase options reach the app through google-services.json, which
 // plugins/withFirebaseOptions.js writes at prebuild; extra.firebase only mirrors them.
 const env = process.env;
+// Checked first: a release build with a missing or plain-http back end stops here.
+const android = readAndroidBuildSettings(env);
+const { returnLink } = android;
+const BRAND_COLOR = '#11685D';
 
 const config: ExpoConfig = {
   name: 'کلوارین',
   slug: 'kelvarin',
-  version: '1.0.0',
+  version: android.versionName,
   orientation: 'default',
   userInterfaceStyle: 'automatic',
   icon: './assets/images/icon.png',
-  scheme: 'kelvarin',
   android: {
     package: 'com.kelvarin.app',
+    versionCode: android.versionCode,
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: BRAND_COLOR },
     allowBackup: false,
+    // Listed in full: a library or the template adding one more fails the build check.
+    permissions: RELEASE_PERMISSIONS,
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [{ scheme: returnLink.scheme, host: returnLink.host, pathPrefix: returnLink.path }],
+      },
+    ],
   },
   web: {
     bundler: 'metro',
@@ -37,7 +62,20 @@ const config: ExpoConfig = {
     // Right to left from the first frame: expo-localization sets the layout direction natively.
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     'expo-secure-store',
-    'expo-font',
+    [
+      'expo-font',
+      {
+        // Bundled into the app, so text and icons draw in their fonts from the first frame.
+        fonts: [
+          './assets/fonts/Vazirmatn-Regular.ttf',
+          './assets/fonts/Vazirmatn-Bold.ttf',
+          './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+          './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
+        ],
+      },
+    ],
+    // Profile photos come from the system photo picker: no camera or microphone.
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     // Lessons play only while their page is open: no background playback, no picture in picture.
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     './plugins/withFirebaseOptions',
@@ -45,15 +83,12 @@ const config: ExpoConfig = {
   extra: {
     supportsRTL: true,
     forcesRTL: true,
-    apiBase: env.KELVARIN_API_BASE ?? '',
+    apiBase: android.apiBase,
+    release: android.release,
+    paymentReturn: returnLink,
+    gatewayBase: env.KELVARIN_GATEWAY_BASE ?? '',
     siteAddress: env.KELVARIN_SITE_ADDRESS ?? 'https://kelvarin.ir',
     signInTimeoutMs: Number(env.KELVARIN_SIGNIN_TIMEOUT_MS ?? 20000),
-    gatewayBase: env.KELVARIN_GATEWAY_BASE ?? '',
-    paymentReturnLink: {
-      scheme: env.KELVARIN_RETURN_LINK_SCHEME ?? '',
-      host: env.KELVARIN_RETURN_LINK_HOST ?? '',
-      path: env.KELVARIN_RETURN_LINK_PATH ?? '',
-    },
     firebase: {
       apiKey: env.KELVARIN_FIREBASE_API_KEY ?? '',
       appId: env.KELVARIN_FIREBASE_APP_ID ?? '',
@@ -64,4 +99,7 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withSplash(withNetworkSecurity(config, { release: android.release }), {
+  image: './assets/images/splash-logo.png',
+  backgroundColor: BRAND_COLOR,
+});

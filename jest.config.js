@@ -14,10 +14,14 @@ const nativeIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|dayjs))',
 ];
 
+// Temporary copies and exports (prebuild checks, bundles) are not part of the project.
+const modulePathIgnorePatterns = ['<rootDir>/.tmp/', '<rootDir>/dist/', '<rootDir>/dist-android/'];
+
 module.exports = {
   projects: [
     {
       displayName: 'logic',
+      modulePathIgnorePatterns,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
       transform: nodeTransform,
@@ -27,6 +31,7 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'ui',
+      modulePathIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx$'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.ui.js'],
@@ -35,12 +40,14 @@ module.exports = {
     {
       ...androidPreset,
       displayName: 'android',
+      modulePathIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.android.test.tsx'],
       setupFiles: [...(androidPreset.setupFiles ?? []), '<rootDir>/jest.setup.ui.js'],
       transformIgnorePatterns: nativeIgnore,
     },
     {
       displayName: 'e2e',
+      modulePathIgnorePatterns,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: nodeTransform,

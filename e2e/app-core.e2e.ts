@@ -72,6 +72,33 @@ describe('app core in the browser', () => {
     await context.close();
   });
 
+  it('a refresh token refused mid-session signs out and restarts on the introduction', async () => {
+    const tokens = await mintTokens(harness.server, 1);
+    const { page, context, errors } = await openApp(harness.browser, `${harness.server.url}/`, {
+      seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh }, isDark: { bool: true } },
+    });
+    await page.getByTestId('main-shell').waitFor();
+    const card = page.locator('[data-testid^="product-card-"]').first();
+    await card.waitFor();
+    // The start's own loads are over: the next request is the product's.
+    await page.waitForLoadState('networkidle');
+    // Signed out everywhere: the back end refuses this session's tokens from now on.
+    await fetch(`${harness.server.url}/__test__/revoke/`, { method: 'POST', body: JSON.stringify({ userId: 1 }) });
+    // Opening a product asks for its details: 401, then the refresh is refused.
+    await card.click();
+    await page.getByTestId('start-intro').waitFor();
+    await page.getByTestId('product-page').waitFor({ state: 'detached' });
+    await page.getByTestId('main-shell').waitFor({ state: 'detached' });
+    expect(refreshCalls(harness.server).length).toBeGreaterThan(0);
+    const stored = await readStoredPrefs(page);
+    expect(Object.keys(stored).filter((k) => k.startsWith('cuser') || k === 'access' || k === 'refresh' || k === 'profiles')).toEqual([]);
+    // The dark theme went with the rest: a signed-out start in the light theme.
+    expect(stored.isDark ?? 'b:0').toBe('b:0');
+    await screenshot(page, 'app-core-session-ended');
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('with the back end unreachable: the notice and retry; once it is back, the retry restarts into the main shell', async () => {
     const jwtSecret = 'app-core-e2e-secret';
     const first = await startBackend({ jwtSecret });

@@ -121,7 +121,7 @@ describe('the cart tab and checkout', () => {
     await page.getByTestId('cart-item-3').waitFor({ state: 'detached' });
     // Still the same app: no restart took the cart tab away.
     await page.getByTestId('cart-item-18').waitFor();
-    await page.evaluate(() => (window as unknown as { kelvarinTest: { deliverLink(u: string): void } }).kelvarinTest.deliverLink(`${location.origin}/payment-return`));
+    await page.evaluate(() => (window as unknown as { kelvarinTest: { deliverLink(u: string): void } }).kelvarinTest.deliverLink(`${location.origin}/return`));
     await page.waitForFunction(() => document.querySelector('[data-testid="cart-button"]')?.getAttribute('aria-selected') === 'false');
     await context.close();
   });

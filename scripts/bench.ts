@@ -1,5 +1,6 @@
 // Times the cache pass of the list loader: a cached JSON text of N products read
 // through loadCachedList with productFromJson. Run with `npm run bench`.
+import { SessionCounter } from '../src/net/session';
 import { performance } from 'node:perf_hooks';
 import { loadCachedList, type CachedListSpec } from '../src/core/store/cachedList';
 import type { StoreEnv } from '../src/core/store/StoreEnv';
@@ -47,7 +48,7 @@ async function cachedProductsEnv(count: number): Promise<{ env: StoreEnv; text: 
   const text = JSON.stringify(Array.from({ length: count }, (_, i) => product(i + 1)));
   await prefs.setString('products', text);
   const env: StoreEnv = {
-    config: { apiBase: 'http://127.0.0.1:1', siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: false, gatewayBase: '', paymentReturnLink: { scheme: 'kelvarin', host: 'app', path: '/payment-return' },
+    config: { apiBase: 'http://127.0.0.1:1', siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: false, gatewayBase: '', paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' },
       firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' } },
     prefs,
     log: () => undefined,
@@ -55,6 +56,7 @@ async function cachedProductsEnv(count: number): Promise<{ env: StoreEnv; text: 
     now: Date.now,
     // The network pass never answers: only the cache pass is timed.
     fetch: () => new Promise<Response>(() => undefined),
+    session: new SessionCounter(),
   };
   return { env, text };
 }

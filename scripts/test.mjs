@@ -1,6 +1,7 @@
-// The whole test run: type check, unit tests, web export, browser tests.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+// The whole test run: type check, unit tests, web export, browser tests, and the Android
+// project check and Hermes bundle alongside.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -14,6 +15,39 @@ function run(label, cmd, args, env = {}) {
     console.error(`\n${label} failed (exit ${r.status})`);
     process.exit(r.status ?? 1);
   }
+}
+
+/**
+ * Runs a step in the background, its output into a file (the steps in front block this process,
+ * so a pipe would not be drained); the returned promise settles when it ends.
+ */
+const background = new Set();
+// A failed step ends the run: its background steps end with it.
+process.on('exit', () => background.forEach((child) => child.kill()));
+
+function runInBackground(label, cmd, args, env = {}) {
+  const logFile = join(out, `${label.replace(/\W+/g, '-').toLowerCase()}.log`);
+  const fd = openSync(logFile, 'w');
+  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', fd, fd] });
+  closeSync(fd);
+  background.add(child);
+  return new Promise((resolve) =>
+    child.on('close', (status) => {
+      background.delete(child);
+      resolve({ label, status, output: readFileSync(logFile, 'utf8') });
+    }),
+  );
+}
+
+async function awaitBackground(step) {
+  const r = await step;
+  console.log(`\n== ${r.label} (run in the background)`);
+  if (r.status !== 0) {
+    console.log(r.output);
+    console.error(`\n${r.label} failed (exit ${r.status})`);
+    process.exit(r.status ?? 1);
+  }
+  console.log(r.output.trim().split('\n').slice(-3).join('\n'));
 }
 
 function hasChromium() {
@@ -47,7 +81,15 @@ function tally(file) {
   totals.failed += r.numFailedTests;
 }
 
+// Beside the type check (and done before the unit tests, whose timings they would disturb): the
+// Android project check, and the Android bundle compiled to Hermes bytecode, so a construct the
+// phone's engine cannot compile fails here.
+const androidProject = runInBackground('Android project check', process.execPath, [join(root, 'scripts/androidCheck.mjs')]);
+const androidBundle = runInBackground('Android bundle (Hermes)', 'node_modules/.bin/expo', ['export', '--platform', 'android', '--output-dir', 'dist-android'], { CI: '1' });
 run('type check', 'node_modules/.bin/tsc', ['--noEmit', '-p', '.']);
+await awaitBackground(androidProject);
+await awaitBackground(androidBundle);
+run('Android bundle is Hermes bytecode', process.execPath, [join(root, 'scripts/androidBundle.mjs'), join(root, 'dist-android')]);
 run('unit tests', jest[0], [...jest.slice(1), '--selectProjects', 'logic', 'ui', 'android', '--json', `--outputFile=${join(out, 'unit.json')}`]);
 tally(join(out, 'unit.json'));
 run('web export', 'node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });

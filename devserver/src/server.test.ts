@@ -34,6 +34,22 @@ describe('development back end', () => {
     expect(refused.status).toBe(401);
   });
 
+  it('refuses every token of a user after a revocation, until new ones are signed', async () => {
+    const mint = async () =>
+      (await (await fetch(`${server.url}/__test__/tokens/`, { method: 'POST', body: JSON.stringify({ userId: 2 }) })).json()) as {
+        access: string;
+        refresh: string;
+      };
+    const before = await mint();
+    const other = await server.ctx.jwt.sign(1, 'access');
+    expect((await fetch(`${server.url}/__test__/revoke/`, { method: 'POST', body: JSON.stringify({ userId: 2 }) })).status).toBe(200);
+    expect(await server.ctx.jwt.verify(before.access, 'access')).toBeNull();
+    expect(await server.ctx.jwt.verify(before.refresh, 'refresh')).toBeNull();
+    expect(await server.ctx.jwt.verify(other, 'access')).toBe(1);
+    const after = await mint();
+    expect(await server.ctx.jwt.verify(after.refresh, 'refresh')).toBe(2);
+  });
+
   it('injects faults a given number of times and records requests', async () => {
     await fetch(`${server.url}/__test__/faults/`, {
       method: 'POST',

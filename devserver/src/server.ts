@@ -1,7 +1,6 @@
 import { createServer as createHttpServer, type IncomingMessage, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { JwtIssuer } from './jwt';
 import { Router, send, type DevReply, type DevRequest } from './router';
@@ -9,6 +8,7 @@ import type { DevContext, DevDb } from './context';
 import { modules } from './modules';
 import { TestControls, faultReply, type Fault } from './testing';
 import { authSection } from './modules/auth';
+import { freshSigningKey, persistentSigningKey } from './signingKey';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -20,6 +20,11 @@ export interface DevServerOptions {
   accessLifetimeSec?: number;
   refreshLifetimeSec?: number;
   jwtSecret?: string;
+  /**
+   * Outside test mode: keeps the token-signing key in this file across restarts, so a
+   * restarted demo keeps its users signed in. Test mode signs with a fresh key every run.
+   */
+  signingKeyFile?: string | null;
   quiet?: boolean;
   /** Prints every SMS code "sent" on the console. */
   demo?: boolean;
@@ -70,8 +75,9 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const testMode = options.testMode ?? false;
+  const keyFile = testMode ? null : (options.signingKeyFile ?? null);
   const jwt = new JwtIssuer(
-    options.jwtSecret ?? process.env.DEV_JWT_SECRET ?? randomBytes(32).toString('hex'),
+    options.jwtSecret ?? process.env.DEV_JWT_SECRET ?? (keyFile ? persistentSigningKey(keyFile) : freshSigningKey()),
     options.accessLifetimeSec ?? 300,
     options.refreshLifetimeSec ?? 86400 * 30,
   );
@@ -93,6 +99,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
   const reset = () => {
     db = {};
+    jwt.clearRevocations();
     for (const m of modules) m.seed(db);
     controls.reset();
   };
@@ -126,8 +133,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const fault = testMode ? controls.take(method, url.pathname) : null;
       if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       const injected = fault ? faultReply(fault) : null;
+      const reply = (r: DevReply) => (fault?.stall ? stall : send)(res, { ...r, headers: { ...CORS, ...r.headers } });
       if (injected) {
-        send(res, { ...injected, headers: { ...CORS, ...injected.headers } });
+        reply(injected);
         return;
       }
       const matched = router.match(method, url.pathname);
@@ -141,8 +149,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       }
       const request = await buildRequest(req, url, body, matched.params, jwt);
-      const reply: DevReply = await matched.handler(request);
-      send(res, { ...reply, headers: { ...CORS, ...reply.headers } });
+      reply(await matched.handler(request));
     } catch (error) {
       log(`dev server error: ${error instanceof Error ? error.stack : String(error)}`);
       if (!res.headersSent) send(res, { status: 500, body: { detail: 'server error' }, headers: CORS });
@@ -165,6 +172,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         server.closeAllConnections();
       }),
   };
+}
+
+/** A reply that stops mid-body: the head promises the whole length, half of it is sent, the rest never. */
+function stall(res: import('node:http').ServerResponse, reply: DevReply) {
+  const payload = reply.raw ?? Buffer.from(JSON.stringify(reply.body ?? null), 'utf8');
+  res.writeHead(reply.status, {
+    ...reply.headers,
+    'content-type': reply.contentType ?? 'application/json; charset=utf-8',
+    'content-length': String(payload.length),
+  });
+  res.write(payload.subarray(0, Math.floor(payload.length / 2)));
 }
 
 async function buildRequest(
@@ -267,6 +285,12 @@ function addTestRoutes(router: Router, ctx: DevContext, controls: TestControls, 
         refresh: await ctx.jwt.sign(userId, 'refresh', refreshExpOffset),
       },
     };
+  });
+  // Refuses every token of a user signed so far (access and refresh alike).
+  router.post('/__test__/revoke/', (req) => {
+    const { userId } = req.json() as { userId: number };
+    ctx.jwt.revoke(userId);
+    return { status: 200, body: { status: 'revoked' } };
   });
   router.get('/__test__/smscode/', (req) => {
     const phone = req.query.get('phone');

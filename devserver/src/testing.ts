@@ -9,6 +9,8 @@ export interface Fault {
   rawBase64?: string;
   body?: unknown;
   delayMs?: number;
+  /** Sends the head and half the body (of the fault's reply, or of the real one), then nothing more. */
+  stall?: boolean;
   /** How many requests it applies to; absent = until reset. */
   times?: number;
 }

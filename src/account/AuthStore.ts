@@ -19,9 +19,42 @@ export class AuthStore extends ChangeNotifier {
   /** The mobile number of the sign-in under way; sign-out keeps it. */
   pendingPhone = '';
 
+  private readonly sessionEndedListeners: Array<() => void> = [];
+  private readonly stopFollowingRefusals: () => void;
+
   constructor(private readonly env: StoreEnv) {
     super();
+    this.stopFollowingRefusals = env.session.onRefreshRefused(() => {
+      this.endSession().catch((error) => env.log(`session end failed: ${String(error)}`));
+    });
     this.loadSession().catch((error) => env.log(`session check failed: ${String(error)}`));
+  }
+
+  /**
+   * Called after a session ended because the back end refused its refresh token
+   * (signed out, preferences cleared): the app restarts from there. Gives the remover.
+   */
+  onSessionEnded(listener: () => void): () => void {
+    this.sessionEndedListeners.push(listener);
+    return () => {
+      const i = this.sessionEndedListeners.indexOf(listener);
+      if (i >= 0) this.sessionEndedListeners.splice(i, 1);
+    };
+  }
+
+  /**
+   * A refused refresh token while signed in: the session is over. Signs out as `logout`
+   * does, then tells the session-ended listeners. A refusal during the start-up check
+   * is that check's own business.
+   */
+  private async endSession(): Promise<void> {
+    if (!this.loggedIn) return;
+    this.env.log('refresh token refused: signing out');
+    try {
+      await this.logout();
+    } finally {
+      for (const listener of [...this.sessionEndedListeners]) listener();
+    }
   }
 
   /** The start-up check of the stored session, refreshing an expired access token. */
@@ -59,6 +92,8 @@ export class AuthStore extends ChangeNotifier {
   async logout(): Promise<void> {
     this.lastSmsSendMs = 0;
     this.accessToken = '';
+    // Replies still on their way belong to the session that ends here.
+    this.env.session.renew();
     const prefs = this.env.prefs;
     await prefs.setString(PrefKeys.refresh, '');
     await prefs.setString(PrefKeys.access, '');
@@ -70,6 +105,7 @@ export class AuthStore extends ChangeNotifier {
 
   async storeTokens(refresh: string, access: string): Promise<void> {
     const prefs = this.env.prefs;
+    this.env.session.renew();
     this.accessToken = access;
     const now = this.env.now();
     await prefs.setString(PrefKeys.refresh, refresh);
@@ -77,6 +113,14 @@ export class AuthStore extends ChangeNotifier {
     await prefs.setInt(PrefKeys.accessExpTime, now + ACCESS_TOKEN_LIFETIME_MS);
     this.loggedIn = true;
     this.notifyListeners();
+  }
+
+  /** Every store is dropped (a restart): what they still await writes nothing. */
+  override dispose(): void {
+    this.stopFollowingRefusals();
+    this.env.session.renew();
+    this.sessionEndedListeners.length = 0;
+    super.dispose();
   }
 
   async setPendingPhone(phone: string): Promise<void> {

@@ -27,7 +27,13 @@ jest.mock('./pages', () => {
   return {
     namedPages: named,
     pushedPages: { lessonVideo: page('pushed lessonVideo') },
-    ProductPage: ({ id }: { id: number }) => React.createElement(Text, null, `ProductPage ${id}`),
+    // Pressed, it brings up the products store, whose loads go to the back end.
+    ProductPage: ({ id }: { id: number }) => {
+      const { useStores } = require('../core/store/hooks');
+      const { ProductsStore } = require('../catalog/ProductsStore');
+      const stores = useStores();
+      return React.createElement(Text, { onPress: () => stores.get(ProductsStore) }, `ProductPage ${id}`);
+    },
     TeacherPage: ({ id }: { id: number }) => React.createElement(Text, null, `TeacherPage ${id}`),
     AuthPage: page('AuthPage'),
     // Opens the shared sheet, as pages do, from its own navigation.
@@ -46,7 +52,12 @@ jest.mock('./pages', () => {
 jest.mock('./MainShell', () => {
   const React = require('react');
   const { Text } = require('react-native');
-  return { MainShell: () => React.createElement(Text, null, 'MainShell') };
+  // Pressed, it opens a product page above the start screen.
+  const MainShell = () => {
+    const navigation = require('../core/navigation/navigation').useAppNavigation();
+    return React.createElement(Text, { onPress: () => navigation.pushNamed('/products/12') }, 'MainShell');
+  };
+  return { MainShell };
 });
 
 const b64url = (json: object) =>
@@ -83,7 +94,7 @@ async function makeServices(stored: Record<string, string>) {
       signInTimeoutMs: 20000,
       firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
       gatewayBase: '',
-      paymentReturnLink: { scheme: 'kelvarin', host: 'app', path: '/payment-return' },
+      paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' },
       isDev: false,
     },
     prefs,
@@ -143,6 +154,44 @@ describe('AppRoot', () => {
     });
     expect(await screen.findByTestId('start-mainShell')).toBeTruthy();
     expect(calls).toEqual(['http://backend.test/auth/jwt/refresh/', 'http://backend.test/auth/jwt/refresh/']);
+    expect(prefs.getString('access')).toBe(VALID);
+  });
+
+  it('a refresh token refused mid-session signs out and restarts on the signed-out start', async () => {
+    const { f, calls } = fakeFetch(() => ({ status: 401, body: { detail: 'Token is invalid or expired', code: 'token_not_valid' } }));
+    global.fetch = f;
+    const { services, prefs } = await makeServices({ access: `s:${VALID}`, refresh: 's:r', isDark: 'b:1', cuserPhone: 's:09121234567' });
+    renderApp(services);
+    await act(async () => {
+      fireEvent.press(await screen.findByText('MainShell'));
+    });
+    await act(async () => {
+      fireEvent.press(await screen.findByText('ProductPage 12'));
+    });
+    // A restart: the page above the start screen is gone, and the new session check finds nobody.
+    expect(await screen.findByTestId('start-intro')).toBeTruthy();
+    expect(screen.queryByText('ProductPage 12')).toBeNull();
+    expect(calls.some((url) => url.endsWith('/auth/jwt/refresh/'))).toBe(true);
+    // Signed out as the session store does it: everything stored is gone, the theme too
+    // (the new start writes its settings afresh).
+    expect(prefs.keys().filter((k) => k !== 'isDark' && k !== 'isLogin')).toEqual([]);
+    expect(prefs.getBool('isDark')).toBe(false);
+  });
+
+  it('a refresh that fails with a 503 mid-session keeps the session and the page', async () => {
+    const { f, calls } = fakeFetch(() => ({ status: calls.at(-1)?.endsWith('/auth/jwt/refresh/') ? 503 : 401, body: {} }));
+    global.fetch = f;
+    const { services, prefs } = await makeServices({ access: `s:${VALID}`, refresh: 's:r' });
+    renderApp(services);
+    await act(async () => {
+      fireEvent.press(await screen.findByText('MainShell'));
+    });
+    await act(async () => {
+      fireEvent.press(await screen.findByText('ProductPage 12'));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(calls.some((url) => url.endsWith('/auth/jwt/refresh/'))).toBe(true);
+    expect(screen.getByText('ProductPage 12')).toBeTruthy();
     expect(prefs.getString('access')).toBe(VALID);
   });
 

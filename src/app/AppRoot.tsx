@@ -1,12 +1,14 @@
-import React, { useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppServices, type AppServices } from '../core/services/AppServices';
+import { useRestartApp } from '../core/restart/AppRestartScope';
 import { AnalyticsProvider, useAnalytics } from './analytics';
 import { createRouteObserver } from './routeObserver';
 import { StoreRegistry } from '../core/store/registry';
 import { StoreRegistryProvider, useStores } from '../core/store/hooks';
 import type { StoreEnv } from '../core/store/StoreEnv';
+import { SessionCounter } from '../net/session';
 import { storeEntries } from './store/entries';
 import { AuthStore } from '../account/AuthStore';
 import { SettingsStore } from '../core/settings/SettingsStore';
@@ -32,6 +34,8 @@ export function storeEnvOf(services: AppServices): StoreEnv {
     facilities: services.facilities,
     now: services.now,
     fetch: (input, init) => fetch(input, init),
+    // One per start, shared by its stores; the session store renews it when they are dropped.
+    session: new SessionCounter(),
   };
 }
 
@@ -53,12 +57,21 @@ export function AppRoot({ initialPath }: { initialPath?: string }) {
   );
   return (
     <StoreRegistryProvider create={() => new StoreRegistry(storeEntries, env, AuthStore)}>
+      <RestartOnSessionEnd />
       <AnalyticsProvider value={analytics}>
         <PaymentReturnWatcher />
         <AppNavigator initialPath={path} />
       </AnalyticsProvider>
     </StoreRegistryProvider>
   );
+}
+
+/** A session the back end ended (its refresh token refused) restarts the app, signed out. */
+function RestartOnSessionEnd() {
+  const auth = useStores().get(AuthStore);
+  const restart = useRestartApp();
+  useEffect(() => auth.onSessionEnded(restart), [auth, restart]);
+  return null;
 }
 
 const Stack = createNativeStackNavigator();

@@ -4,9 +4,13 @@ import type { AppConfig, ReturnLink } from '../core/config';
 
 // The Android emulator reaches the host's loopback through 10.0.2.2.
 const ANDROID_DEV_BASE = 'http://10.0.2.2:8090';
-const ANDROID_RETURN_LINK: ReturnLink = { scheme: 'kelvarin', host: 'app', path: '/payment-return' };
+const DEFAULT_RETURN_LINK: ReturnLink = { scheme: 'kelvarin', host: 'payment', path: '/return' };
 
-type Extra = Partial<Omit<AppConfig, 'paymentReturnLink'>> & { paymentReturnLink?: Partial<ReturnLink> };
+type Extra = Partial<Omit<AppConfig, 'paymentReturnLink'>> & {
+  apiBase?: string;
+  release?: boolean;
+  paymentReturn?: Partial<ReturnLink>;
+};
 
 declare const window: { location: { origin: string; protocol: string; host: string } } | undefined;
 
@@ -18,17 +22,20 @@ export function readBuildConfig(): AppConfig {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
   const page = pageLocation();
   let apiBase = (extra.apiBase ?? '').replace(/\/+$/, '');
+  // The build refuses a release without its https address; the emulator's loopback is for development only.
+  if (!apiBase && extra.release) throw new Error('This release build has no back end address');
   if (!apiBase) apiBase = page ? page.origin : ANDROID_DEV_BASE;
   // On web the gateway defaults to the page's own origin, as the back end does; on Android to the back end.
   let gatewayBase = (extra.gatewayBase ?? '').replace(/\/+$/, '');
   if (!gatewayBase) gatewayBase = page ? page.origin : apiBase;
-  // A release build on the phone opens the gateway only over https.
-  if (Platform.OS === 'android' && !__DEV__ && !/^https:\/\//i.test(gatewayBase)) gatewayBase = '';
-  const link = extra.paymentReturnLink ?? {};
+  // A release build opens the gateway only over https.
+  if (extra.release && !/^https:\/\//i.test(gatewayBase)) gatewayBase = '';
+  const link = extra.paymentReturn ?? {};
+  // On web the link back is a page of the app itself: only its path is a setting.
   const paymentReturnLink: ReturnLink = {
-    scheme: link.scheme || (page ? page.protocol.replace(/:$/, '') : ANDROID_RETURN_LINK.scheme),
-    host: link.host || (page ? page.host : ANDROID_RETURN_LINK.host),
-    path: link.path || ANDROID_RETURN_LINK.path,
+    scheme: page ? page.protocol.replace(/:$/, '') : link.scheme || DEFAULT_RETURN_LINK.scheme,
+    host: page ? page.host : link.host || DEFAULT_RETURN_LINK.host,
+    path: link.path || DEFAULT_RETURN_LINK.path,
   };
   return {
     apiBase,

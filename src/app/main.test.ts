@@ -8,7 +8,7 @@ const config: AppConfig = {
   signInTimeoutMs: 20000,
   firebase: { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' },
   gatewayBase: '',
-  paymentReturnLink: { scheme: 'kelvarin', host: 'app', path: '/payment-return' },
+  paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' },
   isDev: true,
 };
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { ApiClient } from '../net/ApiClient';
-import { fetchList } from '../net/requests';
+import { fetchListReply } from '../net/requests';
 import { customListKey, PrefKeys } from '../net/prefKeys';
 import { asObject, reqObject } from '../model/json';
 import { productFromJson, type Product } from '../model/records/product';
@@ -14,6 +14,32 @@ function decodeCachedList(text: string | null): unknown[] {
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value)) throw new TypeError('the cached text is not a JSON list');
   return value;
+}
+
+/**
+ * A custom list of a reply as it is to be shown and cached: null when the list itself
+ * fails to read; a list of items keeps only the items whose product reads.
+ */
+function checkedList(element: unknown, leftOut: (what: string, error: unknown) => void): unknown {
+  try {
+    const list = customListFromJson(element);
+    if (list.searchOptions) return element;
+    const json = element as Record<string, unknown>;
+    if (!Array.isArray(json.items)) throw new TypeError('"items" must be a list');
+    const items = json.items.filter((item, i) => {
+      try {
+        reqObject(asObject(item, 'item'), 'product', productFromJson);
+        return true;
+      } catch (error) {
+        leftOut(`custom list ${list.id}: item ${i}`, error);
+        return false;
+      }
+    });
+    return items.length === json.items.length ? element : { ...json, items };
+  } catch (error) {
+    leftOut('custom list', error);
+    return null;
+  }
 }
 
 /** The home page's custom lists and the products shown for each. */
@@ -31,10 +57,13 @@ export class CustomListsStore extends ChangeNotifier {
 
   /**
    * Cache first, then network. Each list is handled on its own: one that fails to read
-   * is left out (or keeps what was read of it) and the others go on.
+   * is left out (or keeps what was read of it) and the others go on. A failed network
+   * pass keeps the lists and their cache; a sign-in or sign-out while it runs makes it
+   * write nothing; lists the reader rejects are not cached.
    */
   async loadCustomLists(fromCache = true): Promise<void> {
-    const { prefs, log } = this.env;
+    const { prefs, log, session } = this.env;
+    const started = session.current;
     let elements: unknown[] = [];
     let cacheFailed = false;
     if (fromCache) {
@@ -46,7 +75,15 @@ export class CustomListsStore extends ChangeNotifier {
         cacheFailed = true;
       }
     } else {
-      elements = await fetchList(this.client(), 'api/customlists');
+      const reply = await fetchListReply(this.client(), 'api/customlists');
+      if (!session.isCurrent(started)) return;
+      if (!reply.ok) {
+        log(`customlists kept as shown: status ${reply.status}`);
+        return;
+      }
+      elements = reply.list
+        .map((element, i) => checkedList(element, (what, error) => log(`api/customlists: element ${i}, ${what} left out: ${String(error)}`)))
+        .filter((element) => element !== null);
       void prefs.setString(PrefKeys.customlists, JSON.stringify(elements));
     }
     if (!cacheFailed) {
@@ -65,12 +102,15 @@ export class CustomListsStore extends ChangeNotifier {
    * the network request runs at once. Failures are logged and end only this list.
    */
   async loadCustomListProducts(element: unknown, fromCache: boolean): Promise<void> {
-    const { prefs, log } = this.env;
+    const { prefs, log, session } = this.env;
+    const started = session.current;
     try {
       const list = customListFromJson(element);
       this.customLists.push(list);
       const entry: Product[] = [];
-      this.productsByList.set(list.id, entry);
+      const shown = this.productsByList.get(list.id);
+      // A list the network fills keeps what it shows until its own reply replaces it.
+      this.productsByList.set(list.id, list.searchOptions && !fromCache && shown ? shown : entry);
       if (!list.searchOptions) {
         const items = (element as Record<string, unknown>).items;
         if (!Array.isArray(items)) throw new TypeError('"items" must be a list');
@@ -83,7 +123,21 @@ export class CustomListsStore extends ChangeNotifier {
       if (fromCache) {
         reply = decodeCachedList(prefs.getString(key));
       } else {
-        reply = await fetchList(this.client(), 'api/products', { query: buildSearchQuery(list.searchOptions) });
+        const answer = await fetchListReply(this.client(), 'api/products', { query: buildSearchQuery(list.searchOptions) });
+        if (!session.isCurrent(started)) return;
+        if (!answer.ok) {
+          log(`custom list ${list.id} kept as shown: status ${answer.status}`);
+          return;
+        }
+        reply = answer.list.filter((element, i) => {
+          try {
+            productFromJson(element);
+            return true;
+          } catch (error) {
+            log(`custom list ${list.id}: product ${i} left out: ${String(error)}`);
+            return false;
+          }
+        });
         void prefs.setString(key, JSON.stringify(reply));
       }
       const products = reply.map((p) => productFromJson(p));

@@ -56,13 +56,17 @@ describe('ProductsStore against the development back end', () => {
       expect(offline.store.productsById.size).toBe(first.store.productsById.size);
     });
 
-    it('an error reply empties the types but still appends "all", and caches "[]"', async () => {
-      const { store, prefs } = await makeStore({ stored: { ptypes: { text: JSON.stringify(await fetchJson('/api/producttypes/')) } } });
+    it('an error reply keeps the types shown, "all" still last, and their cache', async () => {
+      const cached = JSON.stringify(await fetchJson('/api/producttypes/'));
+      const { store, prefs } = await makeStore({ stored: { ptypes: { text: cached } } });
       await dev.fault({ path: '/api/producttypes/', status: 500 });
       await store.loadProductTypes();
       expect(store.productTypes).toHaveLength(5);
-      await until(() => prefs.getString('ptypes') === '[]');
-      expect(store.productTypes.map((t) => t.id)).toEqual([allProductTypesId]);
+      await until(() => server.controls.seen.length === 1);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(store.productTypes).toHaveLength(5);
+      expect(store.productTypes.at(-1)!.id).toBe(allProductTypesId);
+      expect(prefs.getString('ptypes')).toBe(cached);
     });
 
     it('loadProducts clears the map, so a product only a detail load added is gone', async () => {
@@ -73,11 +77,11 @@ describe('ProductsStore against the development back end', () => {
       expect([...store.productsById.keys()]).toEqual([1]);
     });
 
-    it('the signed-in lists are refused without a session: empty lists', async () => {
+    it('the signed-in lists are refused without a session: nothing shown or cached', async () => {
       const { store, prefs } = await makeStore({ userId: null });
       await store.loadSavedProducts(false);
-      expect(store.savedProducts).toEqual([]);
-      expect(prefs.getString('savedproducts')).toBe('[]');
+      expect(store.savedProducts).toBeNull();
+      expect(prefs.getString('savedproducts')).toBeNull();
     });
   });
 

@@ -56,7 +56,7 @@ describe('catalogue list stores against the development back end', () => {
       expect(offline.store.productsByList.get(12)).toHaveLength(14);
     });
 
-    it('a list that fails to read is left out while the others show; a bad item keeps the items before it', async () => {
+    it('a list that fails to read is left out while the others show; a bad item is left out of its list; neither is cached', async () => {
       const lists = (await fetchJson('/api/customlists/')) as Record<string, unknown>[];
       const [byOptions, byItems] = [lists.find((l) => l.id === 12)!, lists.find((l) => l.id === 7)!];
       const items = byItems.items as Record<string, unknown>[];
@@ -66,21 +66,35 @@ describe('catalogue list stores against the development back end', () => {
         byOptions,
       ];
       await dev.fault({ path: '/api/customlists/', status: 200, body, times: 1 });
-      const { store } = await makeStore();
+      const { store, prefs, logged } = await makeStore();
       await store.loadCustomLists(false);
       expect(ids(store.customLists)).toEqual([7, 12]);
-      expect(ids(store.productsByList.get(7))).toEqual([1, 9]);
+      expect(ids(store.productsByList.get(7))).toEqual([1, 9, 22]);
       expect(store.productsByList.has(30)).toBe(false);
       await until(() => store.productsByList.get(12)?.length === 14);
+      const cached = JSON.parse(prefs.getString('customlists')!) as Array<{ id: number; items: unknown[] }>;
+      expect(ids(cached)).toEqual([7, 12]);
+      expect(cached[0].items).toEqual([items[0], items[1], items[3]]);
+      expect(logged.filter((l) => l.includes('left out'))).toHaveLength(2);
     });
 
-    it('a failed product request gives the list no products and caches "[]"', async () => {
+    it.each([
+      ['the lists', '/api/customlists/'],
+      ['the products of a list', '/api/products/'],
+    ])('a failed request for %s keeps what is shown and cached', async (_n, path) => {
       const { store, prefs } = await makeStore();
-      await dev.fault({ path: '/api/products/', status: 500 });
       await store.loadCustomLists(false);
-      await until(() => prefs.getString('customList12') === '[]' && prefs.getString('customList15') === '[]');
-      expect(store.productsByList.get(12)).toEqual([]);
-      expect(ids(store.productsByList.get(7))).toEqual([1, 9, 13, 22, 7]);
+      await until(() => store.productsByList.get(12)?.length === 14 && store.productsByList.get(15)?.length === 4);
+      const cachedBefore = ['customlists', 'customList12', 'customList15'].map((k) => prefs.getString(k));
+      await dev.fault({ path, status: 503 });
+      server.controls.seen = [];
+      await store.loadCustomLists(false);
+      await until(() => server.controls.seen.length >= (path === '/api/products/' ? 3 : 1));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(ids(store.customLists)).toEqual([12, 7, 15]);
+      expect(store.productsByList.get(12)).toHaveLength(14);
+      expect(store.productsByList.get(15)).toHaveLength(4);
+      expect(['customlists', 'customList12', 'customList15'].map((k) => prefs.getString(k))).toEqual(cachedBefore);
     });
 
     it('sign-out empties both without a notification; a user of the other field sees its lists', async () => {
@@ -124,15 +138,16 @@ describe('catalogue list stores against the development back end', () => {
       expect(kit.prefs.getString('categories')).toContain('"parent"');
     });
 
-    it('a bad element ends the pass: the ones before it stay and nothing is notified', async () => {
+    it('a bad element of a reply is left out of the tree and of its cache', async () => {
       const categories = (await fetchJson('/api/categories/')) as Record<string, unknown>[];
       await dev.fault({ path: '/api/categories/', status: 200, body: [categories[0], { ...categories[1], status: null }, categories[2]], times: 1 });
       const kit = await catalogEnv(server);
       const store = new CategoriesStore(kit.env);
       const notifications = countNotifications(store);
-      await expect(store.loadCategories(false)).rejects.toThrow(TypeError);
-      expect(ids(store.categories)).toEqual([1]);
-      expect(notifications()).toBe(0);
+      await store.loadCategories(false);
+      expect(ids(store.categories)).toEqual([1, 3]);
+      expect(notifications()).toBe(1);
+      expect(ids(JSON.parse(kit.prefs.getString('categories')!))).toEqual([1, 3]);
     });
   });
 

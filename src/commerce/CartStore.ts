@@ -75,10 +75,17 @@ export class CartStore extends ChangeNotifier {
     this.checkoutStep = 0;
   }
 
+  /** True while the session the work began in (`session.current` then) still runs. */
+  private stillCurrent(session: number): boolean {
+    return this.env.session.isCurrent(session);
+  }
+
   /** An empty reply (a failure, or no open cart) keeps the cart there was and notifies nobody. */
   async loadCurrentCart(): Promise<void> {
+    const session = this.env.session.current;
     const reply = await fetchObject(this.client(), 'api/carts/ccart');
-    if (isEmptyResult(reply)) return;
+    // A reply for a session that has ended since is not this user's cart any more.
+    if (!this.stillCurrent(session) || isEmptyResult(reply)) return;
     const json = asObject(reply, 'cart');
     this.currentCart = orderFromJson(json);
     this.groupOrderItems(json.items, this.currentCart);
@@ -86,7 +93,9 @@ export class CartStore extends ChangeNotifier {
   }
 
   async loadOrders(): Promise<void> {
+    const session = this.env.session.current;
     const list = await fetchList(this.client(), 'api/carts');
+    if (!this.stillCurrent(session)) return;
     this.orders.length = 0;
     for (const element of list) {
       const json = asObject(element, 'order');
@@ -98,7 +107,9 @@ export class CartStore extends ChangeNotifier {
   }
 
   async loadAddresses(): Promise<void> {
+    const session = this.env.session.current;
     const list = await fetchList(this.client(), 'api/useraddresses');
+    if (!this.stillCurrent(session)) return;
     this.addresses = list.map(addressFromJson);
     this.notifyListeners();
   }

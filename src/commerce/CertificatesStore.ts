@@ -45,7 +45,10 @@ export class CertificatesStore extends ChangeNotifier {
   }
 
   async loadUserCertificates(): Promise<void> {
+    const session = this.env.session.current;
     const list = await fetchList(new ApiClient(netEnvOf(this.env)), 'api/usercertifications');
+    // The certificates of a session that has ended since are not shown.
+    if (!this.env.session.isCurrent(session)) return;
     this.userCertificates.length = 0;
     for (const element of list) this.userCertificates.push(userCertificateFromJson(element));
     this.notifyListeners();

@@ -15,6 +15,8 @@ export interface AppConfig {
   siteAddress: string;
   /** Time limit of the sign-in requests, in milliseconds. */
   signInTimeoutMs: number;
+  /** Time limit of the other requests and of the token refresh, in milliseconds (30000 when absent). */
+  requestTimeoutMs?: number;
   firebase: FirebaseOptions;
   /** The payment gateway's base address, no trailing "/"; empty: payments open nothing. */
   gatewayBase: string;

@@ -1,6 +1,9 @@
 import type { Preferences } from './preferences';
 import type { DevLog } from './devLog';
-import type { StoreEnv } from '../core/store/StoreEnv';
+import type { SessionCounter } from './session';
+
+/** Time limit of every request of the request layer and of the token refresh. */
+export const REQUEST_TIME_LIMIT_MS = 30000;
 
 /** What the request layer needs from its surroundings; tests pass their own fetch and clock. */
 export interface NetEnv {
@@ -11,6 +14,10 @@ export interface NetEnv {
   fetch: typeof fetch;
   /** Milliseconds since the epoch. */
   now: () => number;
+  /** The running session's number; shared by everything that works for one session. */
+  session: SessionCounter;
+  /** From sending to the end of the body; REQUEST_TIME_LIMIT_MS when absent. */
+  requestTimeoutMs?: number;
 }
 
 /** The holder of the base address for list, object, create and update requests. */
@@ -35,4 +42,52 @@ export class AuthClient {
 export function send(env: NetEnv, url: string, init: RequestInit): Promise<Response> {
   const f = env.fetch;
   return f(url, init);
+}
+
+/** A request that got no whole reply within its time limit; a transport failure like no network. */
+export class RequestTimeoutError extends TypeError {
+  constructor(readonly url: string, readonly ms: number) {
+    super(`no whole reply from ${url} within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** A reply read to its end. */
+export interface WholeReply {
+  status: number;
+  bytes: Uint8Array;
+  contentType: string | null;
+}
+
+/**
+ * Sends and reads the whole body within the environment's time limit. Past it the
+ * request is aborted and fails with RequestTimeoutError (the platform's client would
+ * otherwise wait for ever on a back end that stops mid-reply).
+ */
+export async function sendForWholeReply(env: NetEnv, url: string, init: RequestInit): Promise<WholeReply> {
+  const ms = env.requestTimeoutMs ?? REQUEST_TIME_LIMIT_MS;
+  const controller = new AbortController();
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      reject(new RequestTimeoutError(url, ms));
+    }, ms);
+  });
+  const exchange = (async (): Promise<WholeReply> => {
+    const res = await send(env, url, { ...init, signal: controller.signal });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return { status: res.status, bytes, contentType: res.headers?.get('content-type') ?? null };
+  })();
+  // Once the limit has won, the aborted exchange's own failure concerns nobody.
+  exchange.catch(() => undefined);
+  try {
+    return await Promise.race([exchange, limit]);
+  } catch (error) {
+    throw timedOut ? new RequestTimeoutError(url, ms) : error;
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -1,6 +1,7 @@
 // On Android a file goes into React Native's FormData as { uri, name, type }: the native
 // networking reads the file itself, so the request layer must not fetch the local URI.
 import { ApiClient } from './ApiClient';
+import { SessionCounter } from './session';
 import { Preferences } from './preferences';
 import { putUpdate } from './requests';
 import { MemoryKeyValue } from '../platform/memory';
@@ -29,7 +30,7 @@ describe('file parts on Android', () => {
       } as unknown as Response;
     }) as unknown as typeof fetch;
     const prefs = await Preferences.open(new MemoryKeyValue(), null);
-    const api = new ApiClient({ baseAddress: 'http://10.0.2.2:8090', prefs, log: () => undefined, fetch: fetchImpl, now: () => 0 });
+    const api = new ApiClient({ baseAddress: 'http://10.0.2.2:8090', prefs, log: () => undefined, fetch: fetchImpl, now: () => 0, session: new SessionCounter() });
     const photo = { uri: 'file:///data/user/0/com.kelvarin.app/cache/ImagePicker/p.jpg', name: 'p.jpg', type: 'image/jpeg' };
 
     const result = await putUpdate(api, { firstName: 'علی', avatar: null }, 'api/profiles/me', { files: { image: photo } });

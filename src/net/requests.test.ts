@@ -7,11 +7,13 @@ import {
   postMultipart,
   putUpdate,
   putUpdateWithStatus,
+  fetchListReply,
+  fetchFirstPageReply,
   isEmptyResult,
   urls,
   type LocalFile,
 } from './requests';
-import { ApiClient } from './ApiClient';
+import { ApiClient, RequestTimeoutError } from './ApiClient';
 import { createDevLog } from './devLog';
 import { createNetKit, devControls, type NetKit } from './testKit';
 
@@ -222,6 +224,61 @@ describe('request layer against the development back end', () => {
     await expect(putUpdateWithStatus(kit.api, {}, 'api/probe/object/400')).resolves.toEqual({ status: 400, result: {} });
     await dev.fault({ path: '/api/probe/', status: 401 });
     await expect(putUpdateWithStatus(kit.api, {}, 'api/probe/object/200')).resolves.toEqual({ status: 401, result: {} });
+  });
+
+  describe('time limit', () => {
+    // A reply that stops mid-body would hang the page for ever without it.
+    it.each([
+      ['stops mid-body', { stall: true, status: 200 }],
+      ['never starts', { delayMs: 1500 }],
+    ])('a reply that %s fails every operation as a transport failure at the limit', async (_n, fault) => {
+      await dev.fault({ path: '/api/probe/', ...fault });
+      kit.env.requestTimeoutMs = 150;
+      for (const [name, op] of Object.entries(ops)) {
+        const started = Date.now();
+        const error = await op(kit.api, name === 'postMultipart' || name === 'putUpdate (files)' ? 201 : 200).then(
+          () => null,
+          (e: unknown) => e,
+        );
+        expect([name, error]).toEqual([name, expect.any(RequestTimeoutError)]);
+        expect(error).toBeInstanceOf(TypeError);
+        expect(Date.now() - started).toBeLessThan(1000);
+      }
+      expect(await count('/api/probe/')).toBe(Object.keys(ops).length);
+    });
+  });
+
+  it('fetchListReply and fetchFirstPageReply tell a failure from an empty reply', async () => {
+    await expect(fetchListReply(kit.api, 'api/probe/list/500')).resolves.toEqual({ ok: false, status: 500 });
+    await expect(fetchFirstPageReply(kit.api, 'api/probe/object/404')).resolves.toEqual({ ok: false, status: 404 });
+    await dev.fault({ path: '/api/probe/list/', status: 200, body: [], times: 1 });
+    await expect(fetchListReply(kit.api, 'api/probe/list/200')).resolves.toEqual({ ok: true, list: [] });
+    await expect(fetchFirstPageReply(kit.api, 'api/probe/object/200')).resolves.toMatchObject({ ok: true, value: { method: 'GET' } });
+  });
+
+  describe('session', () => {
+    it('a refused refresh token is reported once to the session; its sign-out ends the attempts', async () => {
+      kit = await createNetKit(server.url, { access: 'aaaa.eyJ1c2VyX2lkIjoxfQ.sig', refresh: 'refused' });
+      const refusals: number[] = [];
+      kit.env.session.onRefreshRefused(() => {
+        refusals.push(kit.env.session.current);
+        kit.env.session.renew();
+      });
+      await expect(fetchListReply(kit.api, 'api/probe/secure/list/200')).resolves.toEqual({ ok: false, status: 401 });
+      expect(refusals).toEqual([0]);
+      expect(await count('/api/probe/')).toBe(1);
+      expect(await count('/auth/jwt/refresh/')).toBe(1);
+    });
+
+    it('a 5xx or unreachable refresh is not a refusal', async () => {
+      await dev.fault({ path: '/auth/jwt/refresh/', status: 503 });
+      kit = await createNetKit(server.url, { access: 'aaaa.eyJ1c2VyX2lkIjoxfQ.sig', refresh: 'r' });
+      const refused = jest.fn();
+      kit.env.session.onRefreshRefused(refused);
+      await fetchList(kit.api, 'api/probe/secure/list/200');
+      expect(await count('/auth/jwt/refresh/')).toBe(3);
+      expect(refused).not.toHaveBeenCalled();
+    });
   });
 
   describe('developer log', () => {

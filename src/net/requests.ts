@@ -1,4 +1,4 @@
-import { ApiClient, AuthClient, send } from './ApiClient';
+import { ApiClient, AuthClient, sendForWholeReply, type WholeReply } from './ApiClient';
 import { ensureAccessToken, refreshAccessToken } from './tokens';
 import { PrefKeys } from './prefKeys';
 import { charsetOf, decodeTextLenient, decodeUtf8Strict } from './utf8';
@@ -17,12 +17,14 @@ export const urls = {
   plain: (base: string, path: string) => `${base}/${path}/`,
 };
 
-type Reply = { status: number; bytes: Uint8Array; contentType: string | null };
+type Reply = WholeReply;
 
 /**
  * The attempt loop: token check before each attempt, `Authorization` from the freshly
- * read token, a refresh after each 401, at most three attempts. `handle` gives the
- * final result for any status other than 401; transport and decoding errors propagate.
+ * read token, a refresh after each 401, at most three attempts, each within the time
+ * limit. `handle` gives the final result for any status other than 401; transport
+ * failures (a time-out included) and decoding errors propagate. A sign-in or sign-out
+ * while it runs ends it before the next attempt, with no result.
  */
 async function attempts<T>(
   client: ApiClient,
@@ -32,22 +34,23 @@ async function attempts<T>(
   on401: (reply: Reply) => void = () => undefined,
 ): Promise<{ status: number; result: T | null }> {
   const { env } = client;
+  const session = env.session.current;
+  const over = () => !env.session.isCurrent(session);
   let status = 0;
   for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
+    if (over()) break;
     const signed = await ensureAccessToken(client);
+    if (over()) break;
     const access = env.prefs.getString(PrefKeys.access) ?? '';
     const request = await init();
     const headers = new Headers(request.headers);
     if (signed) headers.set('Authorization', `JWT ${access}`);
-    const res = await send(env, url, { ...request, headers });
-    status = res.status;
-    const reply: Reply = {
-      status,
-      bytes: new Uint8Array(await res.arrayBuffer()),
-      contentType: res.headers.get('content-type'),
-    };
+    const reply = await sendForWholeReply(env, url, { ...request, headers });
+    status = reply.status;
     if (status === 401) {
       on401(reply);
+      // After a sign-out this would be the next session's refresh.
+      if (over()) break;
       await refreshAccessToken(new AuthClient(env));
       continue;
     }
@@ -82,15 +85,18 @@ export function isEmptyResult(value: unknown): boolean {
   return isMap(value) && Object.keys(value).length === 0;
 }
 
-/** GET of a list: the reply array, or a new empty list on failure. */
-export async function fetchList(client: ApiClient, path: string, opts: { query?: string } = {}): Promise<unknown[]> {
+/** A list request's outcome: the reply array (status 200), or the status that refused it (0: no reply to read). */
+export type ListReply = { ok: true; list: unknown[] } | { ok: false; status: number };
+
+/** GET of a list, telling a failure from an empty list. */
+export async function fetchListReply(client: ApiClient, path: string, opts: { query?: string } = {}): Promise<ListReply> {
   const url = urls.list(client.baseAddress, path, opts.query);
   const { log } = client.env;
   const logAttempt = (reply: Reply) => {
     log(url);
     log(`get  ${path}  ${reply.status}`);
   };
-  const { result } = await attempts(
+  const { status, result } = await attempts(
     client,
     url,
     async () => ({ method: 'GET' }),
@@ -103,7 +109,13 @@ export async function fetchList(client: ApiClient, path: string, opts: { query?:
     },
     logAttempt,
   );
-  return result ?? [];
+  return result ? { ok: true, list: result } : { ok: false, status };
+}
+
+/** GET of a list: the reply array, or a new empty list on failure. */
+export async function fetchList(client: ApiClient, path: string, opts: { query?: string } = {}): Promise<unknown[]> {
+  const reply = await fetchListReply(client, path, opts);
+  return reply.ok ? reply.list : [];
 }
 
 /** GET of one object (200 or 403): whatever JSON value the reply holds, or a new {} on failure. */
@@ -124,19 +136,22 @@ export async function fetchObject(client: ApiClient, path: string, opts: { id?: 
   return result ? result.value : {};
 }
 
-/** GET of the first page of a paged object, or a new {} on failure. */
-export async function fetchFirstPage(
+/** A first-page request's outcome: the reply object (status 200), or the status that refused it. */
+export type PageReply = { ok: true; value: Record<string, unknown> } | { ok: false; status: number };
+
+/** GET of the first page of a paged object, telling a failure from an empty object. */
+export async function fetchFirstPageReply(
   client: ApiClient,
   path: string,
   opts: { query?: string } = {},
-): Promise<Record<string, unknown>> {
+): Promise<PageReply> {
   const url = urls.firstPage(client.baseAddress, path, opts.query);
   const { log } = client.env;
   const logAttempt = (reply: Reply) => {
     log(url);
     log(`get  ${path} 1 ${reply.status}`);
   };
-  const { result } = await attempts(
+  const { status, result } = await attempts(
     client,
     url,
     async () => ({ method: 'GET' }),
@@ -146,7 +161,17 @@ export async function fetchFirstPage(
     },
     logAttempt,
   );
-  return result ?? {};
+  return result ? { ok: true, value: result } : { ok: false, status };
+}
+
+/** GET of the first page of a paged object, or a new {} on failure. */
+export async function fetchFirstPage(
+  client: ApiClient,
+  path: string,
+  opts: { query?: string } = {},
+): Promise<Record<string, unknown>> {
+  const reply = await fetchFirstPageReply(client, path, opts);
+  return reply.ok ? reply.value : {};
 }
 
 /** POST "create" as a multipart form of text fields (201 or 403 decoded), or a new {} on failure. */

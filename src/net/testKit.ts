@@ -2,6 +2,7 @@
 import { Preferences } from './preferences';
 import { MemoryKeyValue } from '../platform/memory';
 import { ApiClient, AuthClient, type NetEnv } from './ApiClient';
+import { SessionCounter } from './session';
 
 /** A key-value backend that also records every write, in order. */
 export class RecordingKeyValue extends MemoryKeyValue {
@@ -45,6 +46,7 @@ export async function createNetKit(
       return fetch(input, init);
     },
     now,
+    session: new SessionCounter(),
   };
   return { env, api: new ApiClient(env), auth: new AuthClient(env), prefs, backend, logged, fetched };
 }
@@ -59,8 +61,19 @@ export function devControls(server: string | { readonly url: string }) {
   };
   return {
     reset: () => post('/__test__/reset/'),
-    fault: (fault: { path: string; status: number; method?: string; body?: unknown; rawBase64?: string; times?: number }) =>
+    fault: (fault: {
+      path: string;
+      status?: number;
+      method?: string;
+      body?: unknown;
+      rawBase64?: string;
+      times?: number;
+      delayMs?: number;
+      stall?: boolean;
+    }) =>
       post('/__test__/faults/', fault),
+    /** Every token of the user signed so far is refused from now on. */
+    revoke: (userId: number) => post('/__test__/revoke/', { userId }),
     tokens: (userId: number, accessExpOffset?: number, refreshExpOffset?: number) =>
       post('/__test__/tokens/', { userId, accessExpOffset, refreshExpOffset }) as Promise<{ access: string; refresh: string }>,
     async seen(path: string): Promise<Array<{ method: string; url: string; authorization: string | null; contentType: string | null; body: string }>> {

@@ -142,4 +142,50 @@ describe('token check and refresh against the development back end', () => {
     expect(kit.logged).toEqual([]);
     expect(await refreshes()).toBe(0);
   });
+
+  describe('within a session', () => {
+    it('a refresh answered after a sign-out or sign-in writes nothing', async () => {
+      const pair = await dev.tokens(1, -30);
+      await dev.fault({ path: '/auth/jwt/refresh/', delayMs: 150 });
+      const kit = await createNetKit(server.url, pair);
+      const refreshing = refreshAccessToken(kit.auth);
+      await new Promise((r) => setTimeout(r, 40));
+      // The session store's sign-out: a new session number, then its own writes.
+      kit.env.session.renew();
+      await kit.prefs.setString('refresh', '');
+      await kit.prefs.setString('access', '');
+      kit.backend.writes.length = 0;
+      await expect(refreshing).resolves.toBeNull();
+      expect(await refreshes()).toBe(1);
+      expect(kit.backend.writes).toEqual([]);
+      expect(kit.prefs.getString('access')).toBe('');
+    });
+
+    it('reports a refusal to the session it was read in, not to a later one', async () => {
+      const pair = await dev.tokens(1, -30);
+      const kit = await createNetKit(server.url, { access: pair.access, refresh: pair.access });
+      const refused = jest.fn();
+      kit.env.session.onRefreshRefused(refused);
+      await expect(refreshAccessToken(kit.auth)).resolves.toBe('refreshTokenError');
+      expect(refused).toHaveBeenCalledTimes(1);
+      await dev.fault({ path: '/auth/jwt/refresh/', delayMs: 100, times: 1 });
+      const late = refreshAccessToken(kit.auth);
+      await new Promise((r) => setTimeout(r, 30));
+      kit.env.session.renew();
+      await expect(late).resolves.toBe('refreshTokenError');
+      expect(refused).toHaveBeenCalledTimes(1);
+    });
+
+    it('a refresh reply that stalls ends at the time limit as "nointernet", tokens kept', async () => {
+      const pair = await dev.tokens(1, -30);
+      await dev.fault({ path: '/auth/jwt/refresh/', status: 200, body: { access: 'x.y.z' }, stall: true });
+      const kit = await createNetKit(server.url, pair);
+      kit.env.requestTimeoutMs = 150;
+      const started = Date.now();
+      await expect(refreshAccessToken(kit.auth)).resolves.toBe('nointernet');
+      expect(Date.now() - started).toBeLessThan(1000);
+      expect(kit.prefs.getString('access')).toBe(pair.access);
+      expect(kit.backend.writes).toEqual([]);
+    });
+  });
 });

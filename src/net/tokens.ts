@@ -1,4 +1,4 @@
-import { ApiClient, AuthClient, send } from './ApiClient';
+import { ApiClient, AuthClient, sendForWholeReply } from './ApiClient';
 import { PrefKeys } from './prefKeys';
 import { decodeUtf8Strict } from './utf8';
 
@@ -78,42 +78,51 @@ export async function ensureAccessToken(client: ApiClient | AuthClient): Promise
 
 /**
  * Gets a new access token. null: stored, or there was no refresh token (local sign-out);
- * "refreshTokenError": the back end refused the refresh token; "nointernet": anything else.
+ * "refreshTokenError": the back end refused the refresh token, which is reported to the
+ * session's refusal handler; "nointernet": anything else. A refresh that ends after a
+ * sign-in or sign-out writes nothing: its token belongs to a session that is over.
  */
 export async function refreshAccessToken(client: AuthClient): Promise<null | 'nointernet' | 'refreshTokenError'> {
-  const { prefs, log } = client.env;
+  const { prefs, log, session } = client.env;
+  const started = session.current;
+  const write = async (store: () => Promise<unknown>) => {
+    if (session.isCurrent(started)) await store();
+  };
   const refresh = prefs.getString(PrefKeys.refresh) ?? '';
   if (refresh === '') {
-    await prefs.setString(PrefKeys.cuserPhone, '');
-    await prefs.setString(PrefKeys.cuserFarsiName, '');
-    await prefs.setString(PrefKeys.cuserLatinName, '');
-    await prefs.setInt(PrefKeys.cuserID, -1);
-    await prefs.setString(PrefKeys.cuserRole, '');
-    await prefs.setString(PrefKeys.refresh, '');
-    await prefs.setString(PrefKeys.access, '');
+    await write(() => prefs.setString(PrefKeys.cuserPhone, ''));
+    await write(() => prefs.setString(PrefKeys.cuserFarsiName, ''));
+    await write(() => prefs.setString(PrefKeys.cuserLatinName, ''));
+    await write(() => prefs.setInt(PrefKeys.cuserID, -1));
+    await write(() => prefs.setString(PrefKeys.cuserRole, ''));
+    await write(() => prefs.setString(PrefKeys.refresh, ''));
+    await write(() => prefs.setString(PrefKeys.access, ''));
     return null;
   }
   log('newAccessNeeded');
   const access = await requestTokenRefresh(client, refresh);
   if (access === 'nointernet') return 'nointernet';
-  if (access === '') return 'refreshTokenError';
-  await prefs.setString(PrefKeys.access, access);
+  if (access === '') {
+    session.refreshRefused(started);
+    return 'refreshTokenError';
+  }
+  await write(() => prefs.setString(PrefKeys.access, access));
   return null;
 }
 
 /**
  * The new access token; the empty text when the back end refused the refresh token
- * (400 or 401); "nointernet" for every other failure, temporary ones included, so a
- * passing fault never signs the user out.
+ * (400 or 401); "nointernet" for every other failure, temporary ones included (a reply
+ * not whole within the request time limit too), so a passing fault never signs the user out.
  */
 export async function requestTokenRefresh(client: AuthClient, refresh: string): Promise<string> {
   try {
-    const res = await send(client.env, `${client.baseAddress}/auth/jwt/refresh/`, {
+    const res = await sendForWholeReply(client.env, `${client.baseAddress}/auth/jwt/refresh/`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: `refresh=${encodeURIComponent(refresh)}`,
     });
-    const bytes = new Uint8Array(await res.arrayBuffer());
+    const bytes = res.bytes;
     if (res.status === 400 || res.status === 401) return '';
     if (res.status !== 200) return 'nointernet';
     const json: unknown = JSON.parse(decodeUtf8Strict(bytes));

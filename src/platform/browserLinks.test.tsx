@@ -26,9 +26,9 @@ describe('browser links', () => {
 
   it('hands a link the tab was opened at to the app\'s other tabs, and delivers the links they hand over', () => {
     const opened = channelPair();
-    const win: BrowserWindow = { open: () => null, location: { href: 'http://127.0.0.1:8090/payment-return', pathname: '/payment-return' } };
+    const win: BrowserWindow = { open: () => null, location: { href: 'http://127.0.0.1:8090/return', pathname: '/return' } };
     createBrowserLinks(win, opened.factory);
-    expect(opened.posted).toEqual(['http://127.0.0.1:8090/payment-return']);
+    expect(opened.posted).toEqual(['http://127.0.0.1:8090/return']);
 
     const running = channelPair();
     const appWin: BrowserWindow = { open: () => null, location: { href: 'http://127.0.0.1:8090/', pathname: '/' } };
@@ -36,12 +36,12 @@ describe('browser links', () => {
     expect(running.posted).toEqual([]);
     const got: string[] = [];
     const off = links.subscribeIncoming((url) => got.push(url));
-    running.channel.onmessage!({ data: 'http://127.0.0.1:8090/payment-return' });
+    running.channel.onmessage!({ data: 'http://127.0.0.1:8090/return' });
     running.channel.onmessage!({ data: { not: 'a link' } });
-    (appWin.kelvarinTest!.deliverLink as (u: string) => void)('kelvarin://app/payment-return');
+    (appWin.kelvarinTest!.deliverLink as (u: string) => void)('kelvarin://payment/return');
     off();
     running.channel.onmessage!({ data: 'http://127.0.0.1:8090/late' });
-    expect(got).toEqual(['http://127.0.0.1:8090/payment-return', 'kelvarin://app/payment-return']);
+    expect(got).toEqual(['http://127.0.0.1:8090/return', 'kelvarin://payment/return']);
   });
 
   it('reports the page coming back into view as the app coming to the foreground', () => {

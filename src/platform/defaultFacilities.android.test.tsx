@@ -1,7 +1,53 @@
-// The Android facilities over the real libraries; only the native modules underneath are faked.
-import type { Facilities } from './types';
+// The Android facilities over the real libraries; only the native modules underneath are faked,
+// with the libraries' own jest mocks where they ship one (NetInfo's, React Native's Linking,
+// jest-expo's native modules), given values where a test needs them.
+import type { ConnectivityKind, Facilities } from './types';
+import { PICKED_IMAGE_SIDE, centredSquare } from './expoImagePicker';
 
 type NativeMap = Record<string, unknown>;
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('expo-application/build/ExpoApplication', () => ({
+  __esModule: true,
+  default: { nativeApplicationVersion: '2.3.0', nativeBuildVersion: '23', applicationId: 'com.kelvarin.app' },
+}));
+
+// The manipulator's native context: records the operations and gives a saved JPEG.
+const mockImageOps: string[] = [];
+jest.mock('expo-image-manipulator/src/NativeImageManipulatorModule', () => {
+  const context = {
+    crop(rect: { originX: number; originY: number; width: number; height: number }) {
+      mockImageOps.push(`crop ${rect.originX},${rect.originY} ${rect.width}x${rect.height}`);
+      return context;
+    },
+    resize(size: { width: number; height: number }) {
+      mockImageOps.push(`resize ${size.width}x${size.height}`);
+      return context;
+    },
+    async renderAsync() {
+      mockImageOps.push('render');
+      return {
+        width: 900,
+        height: 600,
+        async saveAsync(options: { format: string; compress: number }) {
+          mockImageOps.push(`save ${options.format} ${options.compress}`);
+          return { uri: 'file:///cache/ImageManipulator/out.jpg', width: 512, height: 512 };
+        },
+      };
+    },
+  };
+  return {
+    __esModule: true,
+    default: {
+      manipulate: (source: unknown) => {
+        mockImageOps.push(`open ${typeof source === 'string' ? source : 'decoded'}`);
+        return context;
+      },
+    },
+  };
+});
+
+// The native modules as the libraries import them (jest-expo's mocks of them).
 
 const mockSecure = new Map<string, string>();
 jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
@@ -63,25 +109,49 @@ function firebaseNatives(appNames: string[], calls: string[]): NativeMap {
       },
       hasPermission: () => Promise.resolve(1),
     }),
-    NativeRNFBTurboAnalytics: anyMethod('analytics', { getConstants: () => ({}) }),
+    NativeRNFBTurboAnalytics: anyMethod('analytics', {
+      getConstants: () => ({}),
+      logEvent: (name: string, params: Record<string, unknown>) => {
+        calls.push(`analytics.logEvent ${name} ${JSON.stringify(params)}`);
+        return Promise.resolve(null);
+      },
+    }),
+  };
+}
+
+/**
+ * The libraries' mocked parts, as the facilities loaded beside them see them. (React Native's
+ * lazily required parts, such as Share and BackHandler, resolve later from the outer registry.)
+ */
+function librariesOf() {
+  const rn = require('react-native');
+  return {
+    Linking: rn.Linking as { openURL: jest.Mock; addEventListener: jest.Mock },
+    events: rn.DeviceEventEmitter as typeof import('react-native').DeviceEventEmitter,
+    NetInfo: require('@react-native-community/netinfo') as { addEventListener: jest.Mock },
+    picker: require('../../node_modules/expo-image-picker/src/ExponentImagePicker').default as { launchImageLibraryAsync: jest.Mock },
+    keepAwake: require('../../node_modules/expo-keep-awake/src/ExpoKeepAwake').default as { activate: jest.Mock; deactivate: jest.Mock },
   };
 }
 
 /** Fresh modules, so the Firebase registry reads the native apps anew. */
-function loadFacilities(appNames: string[]): { facilities: Facilities; calls: string[] } {
+function loadFacilities(appNames: string[]) {
   const calls: string[] = [];
   let facilities!: Facilities;
+  let lib!: ReturnType<typeof librariesOf>;
   jest.isolateModules(() => {
     const { NativeModules } = require('react-native');
     Object.assign(NativeModules, firebaseNatives(appNames, calls));
     facilities = require('./defaultFacilities').createDefaultFacilities();
+    lib = librariesOf();
   });
-  return { facilities, calls };
+  return { facilities, calls, lib };
 }
 
 afterEach(() => {
   mockSecure.clear();
   mockBars.length = 0;
+  mockImageOps.length = 0;
 });
 
 describe('Android facilities', () => {
@@ -135,5 +205,155 @@ describe('Android facilities', () => {
     facilities.systemBars.setOverlayStyle({ color: 0xff000000, brightness: [...brightness] });
     // expo-navigation-bar's "light" is a light bar with dark icons.
     expect(mockBars).toEqual([nav]);
+  });
+});
+
+describe('Android push messages and analytics', () => {
+  it('foreground and opened-app messages reach their listeners until unsubscribed', async () => {
+    const { facilities, lib } = loadFacilities(['[DEFAULT]']);
+    await facilities.firebase.initialize({ apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' });
+    const heard: string[] = [];
+    const offForeground = facilities.push.onForegroundMessage(() => heard.push('foreground'));
+    const offOpened = facilities.push.onMessageOpenedApp(() => heard.push('opened'));
+    lib.events.emit('rnfb_messaging_message_received', { messageId: '1', data: {} });
+    lib.events.emit('rnfb_messaging_notification_opened', { messageId: '2', data: {} });
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(heard).toEqual(['foreground', 'opened']);
+    offForeground();
+    offOpened();
+    lib.events.emit('rnfb_messaging_message_received', { messageId: '3', data: {} });
+    lib.events.emit('rnfb_messaging_notification_opened', { messageId: '4', data: {} });
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(heard).toEqual(['foreground', 'opened']);
+  });
+
+  it('screen views go to Firebase Analytics under the route name once Firebase is ready', async () => {
+    const { facilities, calls } = loadFacilities(['[DEFAULT]']);
+    facilities.analytics.logScreenView('/before');
+    await facilities.firebase.initialize({ apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' });
+    facilities.analytics.logScreenView('/product');
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(calls.filter((c) => c.startsWith('analytics.'))).toEqual([
+      'analytics.logEvent screen_view {"screen_name":"/product","screen_class":"/product"}',
+    ]);
+  });
+});
+
+describe('Android device facilities', () => {
+  it('connectivity: each NetInfo state becomes a kind, and unsubscribing ends the NetInfo subscription', () => {
+    const { facilities, lib } = loadFacilities([]);
+    const unsubscribe = jest.fn();
+    lib.NetInfo.addEventListener.mockReturnValueOnce(unsubscribe);
+    const kinds: ConnectivityKind[] = [];
+    const stop = facilities.connectivity.subscribe((kind) => kinds.push(kind));
+    const report = lib.NetInfo.addEventListener.mock.calls[0][0] as (state: { type: string; isConnected: boolean | null }) => void;
+    report({ type: 'wifi', isConnected: true });
+    report({ type: 'cellular', isConnected: true });
+    report({ type: 'none', isConnected: false });
+    report({ type: 'wifi', isConnected: false });
+    report({ type: 'ethernet', isConnected: true });
+    report({ type: 'unknown', isConnected: null });
+    expect(kinds).toEqual(['wifi', 'mobile', 'none', 'none', 'other', 'other']);
+    stop();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('external links open in the app that handles them; a link nothing can open resolves false', async () => {
+    const { facilities, lib } = loadFacilities([]);
+    lib.Linking.openURL.mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('No Activity found'));
+    expect(await facilities.links.openExternal('https://kelvarin.ir/files/a.pdf')).toBe(true);
+    expect(await facilities.links.openExternal('https://kelvarin.ir/files/b.pdf')).toBe(false);
+    expect(lib.Linking.openURL.mock.calls).toEqual([['https://kelvarin.ir/files/a.pdf'], ['https://kelvarin.ir/files/b.pdf']]);
+  });
+
+  it('incoming links: each "url" event reaches the listener until it unsubscribes', () => {
+    const { facilities, lib } = loadFacilities([]);
+    const remove = jest.fn();
+    lib.Linking.addEventListener.mockReturnValueOnce({ remove });
+    const urls: string[] = [];
+    const stop = facilities.links.subscribeIncoming((url) => urls.push(url));
+    const [type, handler] = lib.Linking.addEventListener.mock.calls[0];
+    expect(type).toBe('url');
+    handler({ url: 'kelvarin://payment/return?Status=OK' });
+    expect(urls).toEqual(['kelvarin://payment/return?Status=OK']);
+    stop();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('share: the system share sheet gets the text; a failed sheet is reported as failed', async () => {
+    const { facilities } = loadFacilities([]);
+    const { Share } = require('react-native') as typeof import('react-native');
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValueOnce({ action: Share.sharedAction })
+      .mockRejectedValueOnce(new Error('no activity'));
+    expect(await facilities.share.shareText('دوره داروشناسی https://kelvarin.ir/p/1')).toBe('shared');
+    expect(share).toHaveBeenCalledWith({ message: 'دوره داروشناسی https://kelvarin.ir/p/1' });
+    expect(await facilities.share.shareText('x')).toBe('failed');
+  });
+
+  it('exit asks the activity to finish', () => {
+    const { facilities } = loadFacilities([]);
+    const { BackHandler } = require('react-native') as typeof import('react-native');
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    facilities.exit.exitApp();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('package information is the installed version name and code', () => {
+    expect(loadFacilities([]).facilities.packageInfo).toEqual({ version: '2.3.0', buildNumber: '23' });
+  });
+
+  it('keep-awake holds the screen on under its tag and lets it go; a failure stays inside', async () => {
+    const { facilities, lib } = loadFacilities([]);
+    facilities.keepAwake.activate('videoLesson');
+    await new Promise((ok) => setTimeout(ok, 0));
+    facilities.keepAwake.deactivate('videoLesson');
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(lib.keepAwake.activate).toHaveBeenCalledWith('videoLesson');
+    expect(lib.keepAwake.deactivate).toHaveBeenCalledWith('videoLesson');
+    lib.keepAwake.activate.mockRejectedValueOnce(new Error('no window'));
+    expect(() => facilities.keepAwake.activate('videoLesson')).not.toThrow();
+    await new Promise((ok) => setTimeout(ok, 0));
+  });
+});
+
+describe('Android photo picker', () => {
+  function pickerWith(asset: Record<string, unknown> | null) {
+    const { facilities, lib } = loadFacilities([]);
+    lib.picker.launchImageLibraryAsync.mockResolvedValueOnce(asset ? { canceled: false, assets: [asset] } : { canceled: true, assets: null });
+    return { pick: () => facilities.imagePicker.pickSquareJpeg(), launch: lib.picker.launchImageLibraryAsync };
+  }
+
+  it('opens the system picker for one photo with the square cropper; a cancelled pick gives null', async () => {
+    const { pick, launch } = pickerWith(null);
+    expect(await pick()).toBeNull();
+    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1] }));
+    expect(mockImageOps).toEqual([]);
+  });
+
+  it.each([
+    ['a large square is only scaled down', { width: 2000, height: 2000 }, ['resize 1080x1080']],
+    ['a small square is kept as it is', { width: 300, height: 300 }, []],
+    ['a wide crop is cut to its centred square', { width: 1200, height: 800 }, ['crop 200,0 800x800']],
+    ['a wide large crop is cut and scaled down', { width: 3000, height: 2000 }, ['crop 500,0 2000x2000', 'resize 1080x1080']],
+    ['a tall small crop is cut, not enlarged', { width: 300, height: 401 }, ['crop 0,50 300x300']],
+  ])('%s and written as a JPEG', async (_name, size, ops) => {
+    const { pick } = pickerWith({ uri: 'file:///cache/ImagePicker/p.png', ...size });
+    expect(await pick()).toEqual({ uri: 'file:///cache/ImageManipulator/out.jpg', name: 'profile.jpg', type: 'image/jpeg' });
+    expect(mockImageOps).toEqual(['open file:///cache/ImagePicker/p.png', ...ops, 'render', 'save jpeg 0.9']);
+  });
+
+  it('a photo without its size is decoded first to find its square', async () => {
+    const { pick } = pickerWith({ uri: 'content://media/p.jpg', width: 0, height: 0 });
+    await pick();
+    // The decoded picture is 900 × 600.
+    expect(mockImageOps).toEqual(['open content://media/p.jpg', 'render', 'open decoded', 'crop 150,0 600x600', 'render', 'save jpeg 0.9']);
+  });
+
+  it('the centred square of a picture', () => {
+    expect(centredSquare(1000, 1000)).toEqual({ originX: 0, originY: 0, width: 1000, height: 1000 });
+    expect(centredSquare(5, 2)).toEqual({ originX: 1, originY: 0, width: 2, height: 2 });
+    expect(PICKED_IMAGE_SIDE).toBe(1080);
   });
 });

@@ -15,6 +15,8 @@ import type { Facilities, OverlayStyle } from './types';
 import { asyncStorageBackend } from './asyncStorageBackend';
 import { netInfoConnectivity } from './connectivity';
 import { expoLinks } from './links';
+import { expoImagePicker } from './expoImagePicker';
+import { expoKeepAwake } from './keepAwake';
 
 const DEFAULT_APP = '[DEFAULT]';
 
@@ -106,5 +108,7 @@ export function createDefaultFacilities(): Facilities {
         return onNotificationOpenedApp(getMessaging(), () => listener());
       },
     },
+    imagePicker: expoImagePicker,
+    keepAwake: expoKeepAwake,
   };
 }

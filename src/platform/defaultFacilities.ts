@@ -4,6 +4,8 @@ import type { Facilities } from './types';
 import { asyncStorageBackend } from './asyncStorageBackend';
 import { netInfoConnectivity } from './connectivity';
 import { createBrowserForeground, createBrowserLinks, type BrowserWindow } from './browserLinks';
+import { expoImagePicker } from './expoImagePicker';
+import { expoKeepAwake } from './keepAwake';
 
 declare const navigator: { share?: (data: { text: string }) => Promise<void> } | undefined;
 declare const window: BrowserWindow;
@@ -51,5 +53,8 @@ export function createDefaultFacilities(): Facilities {
       onForegroundMessage: () => () => undefined,
       onMessageOpenedApp: () => () => undefined,
     },
+    // The browser's file chooser and a canvas stand in for the photo picker and the cropper.
+    imagePicker: expoImagePicker,
+    keepAwake: expoKeepAwake,
   };
 }

@@ -106,6 +106,20 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
       onForegroundMessage: () => () => undefined,
       onMessageOpenedApp: () => () => undefined,
     },
+    imagePicker: {
+      async pickSquareJpeg() {
+        calls.push('pickImage');
+        return null;
+      },
+    },
+    keepAwake: {
+      activate(tag) {
+        calls.push(`keepAwake:${tag}`);
+      },
+      deactivate(tag) {
+        calls.push(`release:${tag}`);
+      },
+    },
     ...overrides,
   };
   return {

@@ -91,6 +91,24 @@ export interface PushFacility {
   onMessageOpenedApp(listener: () => void): () => void;
 }
 
+/** A photo ready to upload as a form file. */
+export interface PickedImage {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export interface ImagePickerFacility {
+  /** Lets the user pick a photo and crop it square; a JPEG, or null when nothing was picked. */
+  pickSquareJpeg(): Promise<PickedImage | null>;
+}
+
+export interface KeepAwakeFacility {
+  /** Keeps the screen on until the same tag is released. */
+  activate(tag: string): void;
+  deactivate(tag: string): void;
+}
+
 export interface Facilities {
   os: 'android' | 'web' | 'test';
   firebase: FirebaseFacility;
@@ -106,4 +124,6 @@ export interface Facilities {
   share: ShareFacility;
   packageInfo: PackageInfoFacility;
   push: PushFacility;
+  imagePicker: ImagePickerFacility;
+  keepAwake: KeepAwakeFacility;
 }

@@ -249,7 +249,7 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPE
 
 /** Where the gateway sends the user back: the app's agreed link (the web app's own path by default). */
 function paymentReturnLink(ctx: DevContext): string {
-  return process.env.DEV_PAYMENT_RETURN_LINK || `${ctx.baseUrl()}/payment-return`;
+  return process.env.DEV_PAYMENT_RETURN_LINK || `${ctx.baseUrl()}/return`;
 }
 
 /** The development stand-in for the gateway's start-payment page: one button pays, one cancels. */

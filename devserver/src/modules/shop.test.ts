@@ -78,7 +78,7 @@ describe('development back end: shop and exams', () => {
     expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
     expect(await page.text()).toContain('id="pay"');
     const paid = await fetch(`${server.url}/pg/StartPay/${authority}/pay`, { method: 'POST', redirect: 'manual' });
-    expect([paid.status, paid.headers.get('location')]).toEqual([303, `${server.url}/payment-return`]);
+    expect([paid.status, paid.headers.get('location')]).toEqual([303, `${server.url}/return`]);
     const carts = (await call('GET', '/api/carts/')).body;
     expect(carts.find((c: any) => c.items.length === 2 && c.status === 'close')).toMatchObject({ paymentStatus: 'Paid' });
     expect((await call('GET', '/api/carts/ccart/')).body).toMatchObject({ status: 'open', items: [] });

@@ -91,20 +91,39 @@ describe('ProfileStore against the development back end', () => {
     expect(JSON.parse(prefs.getString(PrefKeys.profiles)!)).toMatchObject({ farsiName: 'سارا احمدی' });
   });
 
-  it('on a failure status caches "{}" and keeps the fields from the user keys', async () => {
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a 503', { status: 503 }],
+    ['a body that is not JSON', { status: 200, rawBase64: Buffer.from('<html>').toString('base64') }],
+    ['a profile the reader rejects', { status: 200, body: profileJson({ farsiName: 'سارای دیگر', user_id: 'یک' }) }],
+    ['a reply that stalls past the time limit', { status: 200, body: profileJson(), stall: true }],
+  ])('a network pass that gets %s keeps the cached profile and the fields', async (_n, fault) => {
+    const cached = JSON.stringify(profileJson({ farsiName: 'سارا احمدی' }));
     const { env, prefs } = await signedInEnv(1, {
-      stored: { cuserFarsiName: { text: 'سارا احمدی' }, cuserID: { integer: 1 } },
+      stored: { profiles: { text: cached }, cuserFarsiName: { text: 'سارا احمدی' }, cuserID: { integer: 1 } },
     });
-    await fetch(`${server.url}/__test__/faults/`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/api/profiles/me/', status: 500 }),
-    });
+    env.config.requestTimeoutMs = 150;
+    await fetch(`${server.url}/__test__/faults/`, { method: 'POST', body: JSON.stringify({ path: '/api/profiles/me/', ...fault }) });
     const store = new ProfileStore(env);
     await store.loadCachedUser();
-    await until(() => prefs.getString(PrefKeys.profiles) === '{}');
+    await until(() => server.controls.seen.length === 1);
+    await new Promise((r) => setTimeout(r, 300));
     expect(store).toMatchObject({ farsiName: 'سارا احمدی', userId: 1, userLoaded: true });
-    expect(prefs.getString(PrefKeys.profiles)).toBe('{}');
+    expect(prefs.getString(PrefKeys.profiles)).toBe(cached);
     expect(prefs.getString(PrefKeys.cuserFarsiName)).toBe('سارا احمدی');
+  });
+
+  it('a reply that ends after a sign-out writes no field, user key or cache', async () => {
+    const { env, prefs } = await signedInEnv(1);
+    await fetch(`${server.url}/__test__/faults/`, { method: 'POST', body: JSON.stringify({ path: '/api/profiles/me/', delayMs: 120 }) });
+    const store = new ProfileStore(env);
+    const loading = store.loadProfile(false);
+    await new Promise((r) => setTimeout(r, 30));
+    env.session.renew();
+    await loading;
+    expect(store).toMatchObject({ farsiName: '', userId: -1 });
+    expect(prefs.getString(PrefKeys.profiles)).toBeNull();
+    expect(prefs.getString(PrefKeys.cuserPhone)).toBeNull();
   });
 
   it('loads only while signed in, and notifies on every session change', async () => {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
 import { ApiClient } from '../../net/ApiClient';
-import { fetchFirstPage, putUpdate } from '../../net/requests';
+import { fetchFirstPageReply, putUpdate } from '../../net/requests';
 import { PrefKeys } from '../../net/prefKeys';
 import { asObject, optString, reqInt, reqString, type JsonObject } from '../../model/json';
 import { subjectFromJson, type Subject } from '../../model/records/subject';
@@ -21,6 +21,30 @@ export const SUBJECT_CHANGE_REMOVED_KEYS = [
   PrefKeys.categories,
   PrefKeys.headerimages,
 ] as const;
+
+type ProfileFields = Pick<
+  ProfileStore,
+  'phone' | 'farsiName' | 'image' | 'latinName' | 'email' | 'discipline' | 'university' | 'city' | 'expertise' | 'skill' | 'userId' | 'role' | 'subject'
+>;
+
+/** A profile reply's fields; throws a TypeError on a malformed one, so it changes nothing. */
+function readProfile(json: JsonObject): ProfileFields {
+  return {
+    phone: reqString(json, 'username'),
+    farsiName: reqString(json, 'farsiName'),
+    image: optString(json, 'image') ?? '',
+    latinName: reqString(json, 'latinName'),
+    email: optString(json, 'email'),
+    discipline: optString(json, 'discipline'),
+    university: optString(json, 'university'),
+    city: optString(json, 'city'),
+    expertise: optString(json, 'expertise'),
+    skill: optString(json, 'skill'),
+    userId: reqInt(json, 'user_id'),
+    role: String(json.role),
+    subject: json.subject == null ? null : subjectFromJson(json.subject),
+  };
+}
 
 /** The signed-in user's own fields: preference keys first, then the cached reply, then the back end. */
 export class ProfileStore extends ChangeNotifier {
@@ -70,20 +94,30 @@ export class ProfileStore extends ChangeNotifier {
 
   /**
    * fromCache: applies the cached reply and starts the network pass without waiting for it.
-   * Otherwise fetches, caches and applies the back end's reply.
+   * Otherwise fetches, caches and applies the back end's reply. A failed request (a
+   * status other than 200, no reply, a time-out, an unreadable body) or a profile the
+   * reader rejects keeps the fields and the cached reply as they were; a sign-in or
+   * sign-out while it runs makes it write nothing.
    */
   async loadProfile(fromCache = true): Promise<void> {
     const prefs = this.env.prefs;
+    const session = this.env.session.current;
     if (!fromCache) {
-      const reply = await fetchFirstPage(new ApiClient(netEnvOf(this.env)), 'api/profiles/me');
-      void prefs.setString(PrefKeys.profiles, JSON.stringify(reply));
-      if (reply.username != null) await this.apply(reply);
+      const reply = await fetchFirstPageReply(new ApiClient(netEnvOf(this.env)), 'api/profiles/me');
+      if (!this.env.session.isCurrent(session)) return;
+      if (!reply.ok) {
+        this.env.log(`profile load kept the profile shown: status ${reply.status}`);
+        return;
+      }
+      const profile = reply.value.username != null ? readProfile(reply.value) : null;
+      void prefs.setString(PrefKeys.profiles, JSON.stringify(reply.value));
+      if (profile) await this.apply(profile, session);
       return;
     }
     try {
       const cached = prefs.getString(PrefKeys.profiles) ?? '';
       const reply: JsonObject = cached === '' ? {} : asObject(JSON.parse(cached), 'profiles');
-      if (reply.username != null) await this.apply(reply);
+      if (reply.username != null) await this.apply(readProfile(reply), session);
     } catch (error) {
       // A bad cached reply must not keep the profile from ever reaching the network again.
       this.env.log(`cached profile unreadable: ${String(error)}`);
@@ -91,36 +125,29 @@ export class ProfileStore extends ChangeNotifier {
     this.loadProfile(false).catch((error) => this.env.log(`profile load failed: ${String(error)}`));
   }
 
-  private async apply(json: JsonObject): Promise<void> {
-    // Read everything first, so a malformed reply changes nothing.
-    const phone = reqString(json, 'username');
-    const farsiName = reqString(json, 'farsiName');
-    const image = optString(json, 'image') ?? '';
-    const latinName = reqString(json, 'latinName');
-    const email = optString(json, 'email');
-    const discipline = optString(json, 'discipline');
-    const university = optString(json, 'university');
-    const city = optString(json, 'city');
-    const expertise = optString(json, 'expertise');
-    const skill = optString(json, 'skill');
-    const userId = reqInt(json, 'user_id');
-    const role = String(json.role);
-    const subject = json.subject == null ? null : subjectFromJson(json.subject);
-    Object.assign(this, { phone, farsiName, image, latinName, email, discipline, university, city, expertise, skill, userId, role, subject });
-
-    const prefs = this.env.prefs;
-    await prefs.setString(PrefKeys.cuserPhone, phone);
-    await prefs.setString(PrefKeys.cuserFarsiName, farsiName);
-    await prefs.setString(PrefKeys.cuserImage, image);
-    await prefs.setString(PrefKeys.cuserLatinName, latinName);
-    await prefs.setString(PrefKeys.cuserEmail, email ?? '');
-    await prefs.setString(PrefKeys.cuserDiscipline, discipline ?? '');
-    await prefs.setString(PrefKeys.cuserUniversity, university ?? '');
-    await prefs.setString(PrefKeys.cuserCity, city ?? '');
-    await prefs.setString(PrefKeys.cuserExpertise, expertise ?? '');
-    await prefs.setString(PrefKeys.cuserSkill, skill ?? '');
-    await prefs.setInt(PrefKeys.cuserID, userId);
-    await prefs.setString(PrefKeys.cuserRole, role);
+  /** Sets the fields and writes the user keys, each write only while the session is the one the load began in. */
+  private async apply(profile: ProfileFields, session: number): Promise<void> {
+    const { prefs, session: current } = this.env;
+    if (!current.isCurrent(session)) return;
+    Object.assign(this, profile);
+    const writes: Array<() => Promise<unknown>> = [
+      () => prefs.setString(PrefKeys.cuserPhone, profile.phone),
+      () => prefs.setString(PrefKeys.cuserFarsiName, profile.farsiName),
+      () => prefs.setString(PrefKeys.cuserImage, profile.image),
+      () => prefs.setString(PrefKeys.cuserLatinName, profile.latinName),
+      () => prefs.setString(PrefKeys.cuserEmail, profile.email ?? ''),
+      () => prefs.setString(PrefKeys.cuserDiscipline, profile.discipline ?? ''),
+      () => prefs.setString(PrefKeys.cuserUniversity, profile.university ?? ''),
+      () => prefs.setString(PrefKeys.cuserCity, profile.city ?? ''),
+      () => prefs.setString(PrefKeys.cuserExpertise, profile.expertise ?? ''),
+      () => prefs.setString(PrefKeys.cuserSkill, profile.skill ?? ''),
+      () => prefs.setInt(PrefKeys.cuserID, profile.userId),
+      () => prefs.setString(PrefKeys.cuserRole, profile.role),
+    ];
+    for (const write of writes) {
+      if (!current.isCurrent(session)) return;
+      await write();
+    }
     this.notifyListeners();
   }
 

@@ -110,7 +110,7 @@ async function renderLesson() {
     }
     return reply(404, { detail: 'Not found.' });
   }) as typeof fetch;
-  const { env, logged } = await createTestEnv({ apiBase: 'http://backend.test', fetch: fetchImpl });
+  const { env, logged, recording } = await createTestEnv({ apiBase: 'http://backend.test', fetch: fetchImpl });
   const registry = new StoreRegistry(
     [storeEntry({ type: AuthStore, create: (e) => new AuthStore(e) }), storeEntry({ type: ProductsStore, create: (e) => new ProductsStore(e) })],
     env,
@@ -148,7 +148,8 @@ async function renderLesson() {
   await flush();
   const player = mockPlayers[mockPlayers.length - 1];
   const androidBack = () => act(() => void backHandlers[backHandlers.length - 1]());
-  return { player, sent, logged, androidBack };
+  const screenOn = () => recording.calls.filter((c) => /^(keepAwake|release):/.test(c));
+  return { player, sent, logged, androidBack, screenOn };
 }
 
 async function flush() {
@@ -168,9 +169,12 @@ describe('VideoLessonPage', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('starts at the stored second, and the header back button at once reports that second, once', async () => {
-    const { player, sent, logged } = await renderLesson();
+    const { player, sent, logged, screenOn } = await renderLesson();
     expect(screen.getByText('در حال بارگذاری فیلم ...')).toBeTruthy();
+    expect(screenOn()).toEqual([]);
     act(() => player.becomeReady(6));
+    // The screen stays on while the video plays, and is let go when the page closes.
+    expect(screenOn()).toEqual(['keepAwake:videoLesson']);
     expect(player.currentTime).toBe(3);
     expect(player.playing).toBe(true);
     expect(screen.getByTestId('player-overlay')).toBeTruthy();
@@ -181,6 +185,7 @@ describe('VideoLessonPage', () => {
     expect(player.released).toBe(true);
     expect(sent).toEqual([updateSecond(3)]);
     expect(logged.filter((l) => l === 'disPose')).toHaveLength(1);
+    expect(screenOn()).toEqual(['keepAwake:videoLesson', 'release:videoLesson']);
   });
 
   it('Android back after playing to the end reports the truncated second and the watched mark, once each', async () => {

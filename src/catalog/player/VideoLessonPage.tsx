@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEventListener } from 'expo';
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useStores } from '../../core/store/hooks';
 import { useAppNavigation, useRouteParams } from '../../core/navigation/navigation';
 import { useAppServices } from '../../core/services/AppServices';
@@ -34,7 +33,7 @@ function findVideo(store: ProductsStore, productId?: number, videoId?: number): 
 export function VideoLessonPage() {
   const args = (useRouteParams().args ?? { link: '' }) as VideoLessonArgs;
   const stores = useStores();
-  const { log } = useAppServices();
+  const { log, facilities } = useAppServices();
   const navigation = useNavigation();
   const nav = useAppNavigation();
   const theme = useTheme();
@@ -149,11 +148,10 @@ export function VideoLessonPage() {
 
   useEffect(() => {
     if (!ready) return;
-    activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => undefined);
-    return () => {
-      deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
-    };
-  }, [ready]);
+    const { keepAwake } = facilities;
+    keepAwake.activate(KEEP_AWAKE_TAG);
+    return () => keepAwake.deactivate(KEEP_AWAKE_TAG);
+  }, [ready, facilities]);
 
   const title = video?.title ?? '';
   const appBar = (

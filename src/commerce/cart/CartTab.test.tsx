@@ -243,7 +243,7 @@ describe('the payment return', () => {
       </>
     ));
     expect(mounts).toBe(1);
-    for (const other of ['kelvarin://app/elsewhere', 'kelvarin://evil/payment-return', 'https://app/payment-return']) {
+    for (const other of ['kelvarin://payment/elsewhere', 'kelvarin://evil/return', 'https://app/return']) {
       act(() => recording.sendIncomingLink(other));
     }
     await act(() => settle());
@@ -258,7 +258,7 @@ describe('the payment return', () => {
     await act(() => settle());
     expect(backend.count('GET /api/carts/')).toBe(before + 1);
 
-    act(() => recording.sendIncomingLink('kelvarin://app/payment-return?Status=OK'));
+    act(() => recording.sendIncomingLink('kelvarin://payment/return?Status=OK'));
     await act(() => settle());
     expect(mounts).toBe(2);
   });

@@ -2,6 +2,7 @@ import { useDevServer } from '../../../devserver/src/useDevServer';
 import { loadCachedList, type CachedListSpec } from './cachedList';
 import type { StoreEnv } from './StoreEnv';
 import { Preferences } from '../../net/preferences';
+import { SessionCounter } from '../../net/session';
 import { MemoryKeyValue, createRecordingFacilities } from '../../platform/memory';
 import { devControls } from '../../net/testKit';
 import { productFromJson, type Product } from '../../model';
@@ -25,18 +26,21 @@ describe('cache-then-network list loading', () => {
   const server = useDevServer();
   const dev = devControls(server);
 
-  async function setup(opts: { cached?: string; apiBase?: string; query?: string; unwrap?: CachedListSpec<Product>['unwrap'] } = {}) {
+  async function setup(
+    opts: { cached?: string; apiBase?: string; query?: string; unwrap?: CachedListSpec<Product>['unwrap']; timeoutMs?: number } = {},
+  ) {
     const prefs = await Preferences.open(new MemoryKeyValue(), null);
     if (opts.cached !== undefined) await prefs.setString('products', opts.cached);
     const logged: string[] = [];
     const env: StoreEnv = {
-      config: { apiBase: opts.apiBase ?? server.url, siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: true, gatewayBase: '', paymentReturnLink: { scheme: 'kelvarin', host: 'app', path: '/payment-return' },
+      config: { apiBase: opts.apiBase ?? server.url, siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: true, requestTimeoutMs: opts.timeoutMs, gatewayBase: '', paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' },
         firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' } },
       prefs,
       log: (l) => logged.push(l),
       facilities: createRecordingFacilities().facilities,
       now: Date.now,
       fetch,
+      session: new SessionCounter(),
     };
     const state = { list: [] as Product[], notified: [] as number[][], filled: 0 };
     const spec: CachedListSpec<Product> = {
@@ -52,7 +56,7 @@ describe('cache-then-network list loading', () => {
     };
     return { env, prefs, logged, state, spec };
   }
-  const serve = (body: unknown, extra: { status?: number; delayMs?: number; times?: number } = {}) =>
+  const serve = (body: unknown, extra: { status?: number; delayMs?: number; times?: number; stall?: boolean; rawBase64?: string } = {}) =>
     dev.fault({ path: '/api/probe/products/', status: 200, body, ...extra });
 
   it('first start: an empty cache pass, then the network list, which is cached', async () => {
@@ -77,13 +81,48 @@ describe('cache-then-network list loading', () => {
     expect(prefs.getString('products')).toBe(cached);
   });
 
-  it('a 500 empties the target, notifies and caches "[]"', async () => {
-    await serve({ detail: 'error' }, { status: 500 });
+  // One bad reply must not replace a good offline catalogue with nothing.
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a 503', { status: 503 }],
+    ['a 429', { status: 429 }],
+    ['a 404', { status: 404 }],
+    ['a body that is not JSON', { rawBase64: Buffer.from('<html>').toString('base64') }],
+    ['a body that is not a list', {}],
+    ['a reply that stalls past the time limit', { stall: true }],
+  ])('a network pass that gets %s keeps the list shown and its cache', async (_n, fault) => {
+    await serve({ detail: 'error' }, fault);
+    const cached = JSON.stringify([product(1), product(2)]);
+    const { env, prefs, state, spec } = await setup({ cached, timeoutMs: 150 });
+    await loadCachedList(env, spec);
+    await until(() => state.notified.length === 1, 'the cache pass');
+    await until(() => server.controls.seen.length === 1, 'the request');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(state.notified).toEqual([[1, 2]]);
+    expect(state.list.map((p) => p.id)).toEqual([1, 2]);
+    expect(prefs.getString('products')).toBe(cached);
+  });
+
+  it('a 200 with an empty list is a reply: the list empties and "[]" is cached', async () => {
+    await serve([]);
     const { env, prefs, state, spec } = await setup({ cached: JSON.stringify([product(1)]) });
     await loadCachedList(env, spec);
     await until(() => state.notified.length === 2, 'the network pass');
     expect(state.notified).toEqual([[1], []]);
     expect(prefs.getString('products')).toBe('[]');
+  });
+
+  it('a reply that ends after a sign-in or sign-out writes neither the list nor its cache', async () => {
+    await serve([product(5)], { delayMs: 120 });
+    const cached = JSON.stringify([product(1)]);
+    const { env, prefs, state, spec } = await setup({ cached });
+    await loadCachedList(env, spec);
+    await new Promise((r) => setTimeout(r, 30));
+    env.session.renew();
+    await until(() => server.controls.seen.length === 1, 'the request');
+    await new Promise((r) => setTimeout(r, 250));
+    expect(state.notified).toEqual([[1]]);
+    expect(prefs.getString('products')).toBe(cached);
   });
 
   it('with fromCache false makes one network pass and no cache pass', async () => {
@@ -120,12 +159,16 @@ describe('cache-then-network list loading', () => {
     expect(state.notified).toEqual([[9]]);
   });
 
-  it('a network pass stops at a rejected record: the ones before stay, no notification', async () => {
-    await serve([product(1), { ...product(2), tags: null }, product(3)]);
-    const { env, state, spec } = await setup();
-    await expect(loadCachedList(env, spec, false)).rejects.toThrow(/"tags"/);
-    expect(state.list.map((p) => p.id)).toEqual([1]);
-    expect(state.notified).toEqual([]);
+  it('a network pass leaves out the elements the reader rejects, names them in the log, and caches the rest', async () => {
+    await serve([product(1), { ...product(2), tags: null }, 7, product(3)]);
+    const { env, prefs, logged, state, spec } = await setup();
+    await loadCachedList(env, spec, false);
+    expect(state.notified).toEqual([[1, 3]]);
+    expect(JSON.parse(prefs.getString('products')!)).toEqual([product(1), product(3)]);
+    expect(logged.filter((l) => l.includes('left out'))).toEqual([
+      expect.stringMatching(/^api\/probe\/products: element 1 \(id 2\) left out: .*"tags"/),
+      expect.stringMatching(/^api\/probe\/products: element 2 left out/),
+    ]);
   });
 
   it('the last pass to replace the target decides its content', async () => {

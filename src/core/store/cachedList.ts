@@ -1,6 +1,6 @@
 import { netEnvOf, type StoreEnv } from './StoreEnv';
 import { ApiClient } from '../../net/ApiClient';
-import { fetchList } from '../../net/requests';
+import { fetchListReply } from '../../net/requests';
 import { asObject } from '../../model/json';
 
 /** One cache-then-network loader: where its list comes from, where it is cached, how it fills the store. */
@@ -27,13 +27,23 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function readElement<R>(spec: CachedListSpec<R>, element: unknown, i: number): R {
+  const json = asObject(element, `${spec.key}[${i}]`);
+  return spec.read(spec.unwrap ? spec.unwrap(json) : json);
+}
+
+/** Replaces the target with the records and notifies. */
+function fillRecords<R>(spec: CachedListSpec<R>, records: R[]): void {
+  spec.clear();
+  for (const record of records) spec.add(record);
+  spec.afterFill?.();
+  spec.notify();
+}
+
 /** Replaces the target with the list's records and notifies; stops at the first bad element. */
 function fill<R>(spec: CachedListSpec<R>, list: unknown[]): void {
   spec.clear();
-  list.forEach((element, i) => {
-    const json = asObject(element, `${spec.key}[${i}]`);
-    spec.add(spec.read(spec.unwrap ? spec.unwrap(json) : json));
-  });
+  list.forEach((element, i) => spec.add(readElement(spec, element, i)));
   spec.afterFill?.();
   spec.notify();
 }
@@ -46,18 +56,49 @@ function readCache(env: StoreEnv, key: string): unknown[] {
   return list;
 }
 
+/**
+ * The elements the reader accepts, with their records, in order; each rejected one is
+ * left out and named in the developer log.
+ */
+function acceptedElements<R>(env: StoreEnv, spec: CachedListSpec<R>, list: unknown[]): { elements: unknown[]; records: R[] } {
+  const elements: unknown[] = [];
+  const records: R[] = [];
+  list.forEach((element, i) => {
+    try {
+      records.push(readElement(spec, element, i));
+      elements.push(element);
+    } catch (error) {
+      const id = element !== null && typeof element === 'object' ? (element as Record<string, unknown>).id : undefined;
+      env.log(`${spec.path}: element ${i}${id !== undefined ? ` (id ${JSON.stringify(id)})` : ''} left out: ${message(error)}`);
+    }
+  });
+  return { elements, records };
+}
+
+/**
+ * Only a 200 reply replaces the target and the cache; any other outcome leaves both as
+ * they were. A sign-in or sign-out while the request runs makes it write nothing.
+ */
 async function networkPass<R>(env: StoreEnv, spec: CachedListSpec<R>): Promise<void> {
-  const list = await fetchList(new ApiClient(netEnvOf(env)), spec.path, { query: spec.query });
-  // Written as it came, a failure as "[]"; not awaited.
-  void env.prefs.setString(spec.key, JSON.stringify(list));
-  fill(spec, list);
+  const session = env.session.current;
+  const reply = await fetchListReply(new ApiClient(netEnvOf(env)), spec.path, { query: spec.query });
+  if (!env.session.isCurrent(session)) return;
+  if (!reply.ok) {
+    env.log(`load ${spec.path} kept the list shown: status ${reply.status}`);
+    return;
+  }
+  const { elements, records } = acceptedElements(env, spec, reply.list);
+  // Not awaited.
+  void env.prefs.setString(spec.key, JSON.stringify(elements));
+  fillRecords(spec, records);
 }
 
 /**
  * Shows the cached list at once, then replaces it with the back end's list and caches
  * that. The returned promise ends after the cache pass; the network pass follows on its
  * own and its errors are logged. With `fromCache` false only the network pass runs, and
- * its errors reach the caller.
+ * its errors reach the caller. A failed network pass (a status other than 200, no
+ * reply, a time-out, an unreadable body) changes neither the list nor its cache.
  */
 export async function loadCachedList<R>(env: StoreEnv, spec: CachedListSpec<R>, fromCache = true): Promise<void> {
   if (!fromCache) return networkPass(env, spec);

@@ -1,4 +1,5 @@
 import { Preferences } from '../../net/preferences';
+import { SessionCounter } from '../../net/session';
 import { createRecordingFacilities, MemoryKeyValue } from '../../platform/memory';
 import type { AppServices } from '../services/AppServices';
 import type { AppConfig } from '../config';
@@ -33,7 +34,7 @@ export async function createTestEnv(
     signInTimeoutMs: 20000,
     firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
     gatewayBase: 'https://gateway.example.ir',
-    paymentReturnLink: { scheme: 'kelvarin', host: 'app', path: '/payment-return' },
+    paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' },
     isDev: true,
   };
   const env: StoreEnv = {
@@ -43,6 +44,7 @@ export async function createTestEnv(
     facilities: recording.facilities,
     now: options.now ?? Date.now,
     fetch: options.fetch ?? ((...args) => fetch(...args)),
+    session: new SessionCounter(),
   };
   return { env, prefs, backend, logged, recording };
 }
