@@ -12,6 +12,7 @@ import { CategoriesStore } from '../../catalog/CategoriesStore';
 import { ProductsStore } from '../../catalog/ProductsStore';
 import { CustomListsStore } from '../../catalog/CustomListsStore';
 import { NotificationsStore } from '../../account/notifications/NotificationsStore';
+import { SubscriptionsStore } from '../../commerce/subscriptions/SubscriptionsStore';
 import { ContentsStore } from '../../catalog/contents/ContentsStore';
 
 // The app's stores in their fixed order. Each task adds its store's entry at its number;
@@ -45,6 +46,11 @@ export const storeEntries: StoreEntry[] = [
     type: CustomListsStore,
     create: (env) => new CustomListsStore(env),
     update: (store, auth) => store.updateCustomLists(auth),
+  }),
+  /* 17 */ storeEntry<SubscriptionsStore, AuthStore>({
+    type: SubscriptionsStore,
+    create: (env) => new SubscriptionsStore(env),
+    update: (store, auth) => store.updateSubscriptions(auth),
   }),
   /* 19 */ storeEntry<CertificatesStore, AuthStore>({
     type: CertificatesStore,
