@@ -112,13 +112,13 @@ describe('premium subscriptions', () => {
     await context.close();
   });
 
-  it('rates a product from its options and shows the new average', async () => {
+  it('rates a bought product from its options and shows the new average', async () => {
     const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/products/4');
     await page.getByTestId('product-page').waitFor();
     await page.getByTestId('stat-minutes').waitFor();
     expect(await page.getByTestId('stat-rate').innerText()).toContain('5.0');
-    expect(await page.getByTestId('price-label').innerText()).toBe('رایگان');
-    expect(await page.getByTestId('cart-toggle').count()).toBe(0);
+    // A product the user has bought shows no purchase bar.
+    await page.getByTestId('purchase-bar').waitFor({ state: 'detached' });
 
     await page.getByTestId('product-options').click();
     await page.getByTestId('product-options-sheet').waitFor();
