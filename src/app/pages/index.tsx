@@ -5,6 +5,7 @@ import { ProductPage as CatalogProductPage } from '../../catalog/product/Product
 import { VideoLessonPage } from '../../catalog/player/VideoLessonPage';
 import { VIDEO_LESSON_SCREEN } from '../../catalog/player/videoLessonRoute';
 import { ExamPage } from '../../catalog/exams/ExamPage';
+import { SearchPage } from '../../catalog/search/SearchPage';
 import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
 import { IntroPage as IntroductionPage } from '../intro/IntroPage';
 
@@ -13,7 +14,7 @@ import { IntroPage as IntroductionPage } from '../intro/IntroPage';
 export const namedPages: Record<NamedRoute, React.ComponentType> = {
   // EditProfilePage is given the text "/editprofilescreen".
   '/editprofile': placeholderPage('EditProfilePage'),
-  '/search': placeholderPage('SearchPage'),
+  '/search': SearchPage,
   '/chatsupport': placeholderPage('SupportChatPage'),
   '/prevcarts': placeholderPage('PurchaseHistoryPage'),
   '/subscriptionplans': placeholderPage('SubscriptionPlansPage'),
