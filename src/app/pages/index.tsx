@@ -13,6 +13,8 @@ const IntroductionPage = lazyPage('IntroPage', () => import('../intro/IntroPage'
 const VideoLessonPage = lazyPage('VideoLessonPage', () => import('../../catalog/player/VideoLessonPage').then((m) => m.VideoLessonPage));
 const ContentsPage = lazyPage('ContentsPage', () => import('../../catalog/contents/ContentsPage').then((m) => m.ContentsPage));
 const ExamPage = lazyPage('ExamPage', () => import('../../catalog/exams/ExamPage').then((m) => m.ExamPage));
+const SubscriptionPlansPage = lazyPage('SubscriptionPlansPage', () => import('../../commerce/subscriptions/SubscriptionPlansPage').then((m) => m.SubscriptionPlansPage));
+const SubscriptionDetailsPage = lazyPage('SubscriptionDetailsPage', () => import('../../commerce/subscriptions/SubscriptionDetailsPage').then((m) => m.SubscriptionDetailsPage));
 const EditProfilePage = lazyPage('EditProfilePage', () => import('../../account/profile/EditProfilePage').then((m) => m.EditProfilePage));
 const SupportChatPage = lazyPage('SupportChatPage', () => import('../../account/support/SupportChatPage').then((m) => m.SupportChatPage));
 const FaqPage = lazyPage('FaqPage', () => import('../../account/faq/FaqPage').then((m) => m.FaqPage));
@@ -30,8 +32,8 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
   '/search': SearchPage,
   '/chatsupport': SupportChatPage,
   '/prevcarts': placeholderPage('PurchaseHistoryPage', 'تاریخچه خرید'),
-  '/subscriptionplans': placeholderPage('SubscriptionPlansPage', 'اشتراک های پریمیوم'),
-  '/subscriptiondetails': placeholderPage('SubscriptionDetailsPage', 'اطلاعات اشتراک های پریمیوم'),
+  '/subscriptionplans': SubscriptionPlansPage,
+  '/subscriptiondetails': SubscriptionDetailsPage,
   '/faqs': FaqPage,
   '/privacyfa': PersianPrivacyPage,
   '/auth': SignInPage,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { HomeTab } from '../../catalog/home/HomeTab';
+import { CartTab } from '../../commerce/cart/CartTab';
 import { ProfileMenuPage } from '../../account/profile/ProfileMenuPage';
 import { COMING_SOON } from '../pages/PlaceholderPage';
 
@@ -29,7 +30,7 @@ export type TabPages = readonly [React.ComponentType, React.ComponentType, React
 export const tabPages: TabPages = [
   /* 0 */ HomeTab,
   /* 1 */ placeholder('CategoriesTab', 'دسته بندی ها'),
-  /* 2 */ placeholder('CartTab', 'سبد خرید'),
+  /* 2 */ CartTab,
   /* 3 */ placeholder('MyProductsPage', 'ذخیره شده ها'),
   /* 4 */ ProfileMenuPage,
 ];
