@@ -94,6 +94,8 @@ async function makeServices(stored: Record<string, string>) {
       siteAddress: '',
       signInTimeoutMs: 20000,
       firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+      gatewayBase: '',
+      paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' },
       contact: testContact,
       isDev: false,
     },

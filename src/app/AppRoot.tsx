@@ -23,6 +23,8 @@ import { SnackHost } from '../ui/snack/SnackHost';
 import { ThemeProvider } from '../ui/theme/ThemeContext';
 import { darkTheme, lightTheme, type AppTheme } from '../ui/theme/themes';
 import { useThemeTransition } from '../ui/theme/useThemeTransition';
+import { PaymentReturnWatcher } from '../commerce/payment/PaymentReturnWatcher';
+import { isPaymentReturnPath } from '../commerce/payment/paymentReturn';
 
 export function storeEnvOf(services: AppServices): StoreEnv {
   return {
@@ -44,7 +46,11 @@ export function storeEnvOf(services: AppServices): StoreEnv {
 export function AppRoot({ initialPath }: { initialPath?: string }) {
   const services = useAppServices();
   const [env] = useState(() => storeEnvOf(services));
-  const [path] = useState(() => initialPath ?? takeInitialPath());
+  const [path] = useState(() => {
+    const taken = initialPath ?? takeInitialPath();
+    // The page the gateway's link back opened (web) starts the app at its start screen.
+    return isPaymentReturnPath(taken, services.config.paymentReturnLink) ? '/' : taken;
+  });
   const analytics = useMemo(
     () => ({ analytics: services.facilities.analytics, routeObserver: createRouteObserver(services.facilities.analytics) }),
     [services.facilities.analytics],
@@ -53,6 +59,7 @@ export function AppRoot({ initialPath }: { initialPath?: string }) {
     <StoreRegistryProvider create={() => new StoreRegistry(storeEntries, env, AuthStore)}>
       <RestartOnSessionEnd />
       <AnalyticsProvider value={analytics}>
+        <PaymentReturnWatcher />
         <AppNavigator initialPath={path} />
       </AnalyticsProvider>
     </StoreRegistryProvider>

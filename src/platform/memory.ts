@@ -38,6 +38,7 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
   const opened: string[] = [];
   const connectivityListeners = new Set<(kind: ConnectivityKind) => void>();
   const linkListeners = new Set<(url: string) => void>();
+  const foregroundListeners = new Set<() => void>();
   let connectivity: ConnectivityKind = 'wifi';
   // What the photo picker gives next; null is a cancel.
   const imageChoices: { picked: PickedImage | null } = { picked: null };
@@ -87,6 +88,12 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
         return () => linkListeners.delete(listener);
       },
     },
+    foreground: {
+      subscribeForeground(listener) {
+        foregroundListeners.add(listener);
+        return () => foregroundListeners.delete(listener);
+      },
+    },
     share: {
       async shareText(text) {
         calls.push(`share:${text}`);
@@ -132,6 +139,9 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
     },
     sendIncomingLink(url: string) {
       linkListeners.forEach((l) => l(url));
+    },
+    sendForeground() {
+      foregroundListeners.forEach((l) => l());
     },
   };
 }

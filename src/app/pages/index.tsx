@@ -7,6 +7,8 @@ import { VIDEO_LESSON_SCREEN } from '../../catalog/player/videoLessonRoute';
 import { ExamPage } from '../../catalog/exams/ExamPage';
 import { SearchPage } from '../../catalog/search/SearchPage';
 import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
+import { SubscriptionPlansPage } from '../../commerce/subscriptions/SubscriptionPlansPage';
+import { SubscriptionDetailsPage } from '../../commerce/subscriptions/SubscriptionDetailsPage';
 import { IntroPage as IntroductionPage } from '../intro/IntroPage';
 import { EditProfilePage } from '../../account/profile/EditProfilePage';
 import { SupportChatPage } from '../../account/support/SupportChatPage';
@@ -22,8 +24,8 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
   '/search': SearchPage,
   '/chatsupport': SupportChatPage,
   '/prevcarts': placeholderPage('PurchaseHistoryPage'),
-  '/subscriptionplans': placeholderPage('SubscriptionPlansPage'),
-  '/subscriptiondetails': placeholderPage('SubscriptionDetailsPage'),
+  '/subscriptionplans': SubscriptionPlansPage,
+  '/subscriptiondetails': SubscriptionDetailsPage,
   '/faqs': FaqPage,
   '/privacyfa': PersianPrivacyPage,
   '/auth': SignInPage,

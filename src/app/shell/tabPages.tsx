@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { HomeTab } from '../../catalog/home/HomeTab';
+import { CartTab } from '../../commerce/cart/CartTab';
 import { ProfileMenuPage } from '../../account/profile/ProfileMenuPage';
 
 // The main shell's five pages in tab order. Each later task replaces its tab's line.
@@ -25,7 +26,7 @@ export type TabPages = readonly [React.ComponentType, React.ComponentType, React
 export const tabPages: TabPages = [
   /* 0 */ HomeTab,
   /* 1 */ placeholder('CategoriesTab'),
-  /* 2 */ placeholder('CartTab'),
+  /* 2 */ CartTab,
   /* 3 */ placeholder('MyProductsPage'),
   /* 4 */ ProfileMenuPage,
 ];
