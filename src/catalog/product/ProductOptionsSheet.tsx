@@ -64,7 +64,7 @@ export function ProductOptionsSheet({ product }: { product: Product }) {
   };
   const track = { false: theme.divider, true: theme.highlight };
   return (
-    <ScrollView testID="product-options" contentContainerStyle={styles.column}>
+    <ScrollView testID="product-options-sheet" contentContainerStyle={styles.column}>
       <OptionRow icon="notifications-active" label={T.notifications}>
         <Switch
           testID="product-notifications-switch"
