@@ -234,12 +234,14 @@ describe('my products tab and teacher page in the web build', () => {
     await waitFor(async () => (await tileIds(page, 'saved')).includes(2), 'product 2 saved');
 
     // A swipe to the next page selects its segment; the premium segment says it is empty.
+    await page.waitForTimeout(500);
     const pager = (await page.getByTestId('my-products-pager').boundingBox())!;
-    const y = pager.y + 40;
-    await page.mouse.move(pager.x + 80, y);
+    // In the gap above the first tile.
+    const y = pager.y + 12;
+    const x = pager.x + pager.width / 2 - 100;
+    await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(pager.x + 200, y, { steps: 6 });
-    await page.mouse.move(pager.x + 320, y, { steps: 6 });
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x + 20 * i, y);
     await page.mouse.up();
     await page.locator('[data-testid="my-products-segments-1"][aria-selected="true"]').waitFor();
     await page.getByTestId('my-products-segments-3').click();
