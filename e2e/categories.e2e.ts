@@ -274,4 +274,27 @@ describe('my products tab and teacher page in the web build', () => {
     await page.getByTestId('product-page').waitFor();
     expect(scriptErrors(errors)).toEqual([]);
   });
+
+  it('draws the tabs and the teacher page in the dark theme and in landscape', async () => {
+    const dark = await openSignedIn(harness.browser, harness.server, 1, { dark: true });
+    await tab(dark.page, 'دسته بندی ها').click();
+    await categoriesTab(dark.page).getByTestId('category-1').waitFor();
+    await screenshot(dark.page, 'categories-dark');
+    await tab(dark.page, 'ذخیره شده ها').click();
+    await dark.page.getByTestId('my-products-saved').getByTestId('product-tile-1').waitFor();
+    await screenshot(dark.page, 'my-products-dark');
+    await dark.context.close();
+    const wide = await openSignedIn(harness.browser, harness.server, 1, { viewport: { width: 800, height: 400 } });
+    await tab(wide.page, 'ذخیره شده ها').click();
+    await wide.page.getByTestId('my-products-saved').getByTestId('product-tile-1').waitFor();
+    // Two tiles a row in landscape.
+    const first = (await wide.page.getByTestId('my-products-saved').getByTestId('product-tile-1').boundingBox())!;
+    expect(first.width).toBeLessThan(400);
+    await screenshot(wide.page, 'my-products-landscape');
+    await tab(wide.page, 'خانه').click();
+    await wide.page.getByTestId('tab-body-0').getByTestId('product-card-2').first().click();
+    await wide.page.getByTestId('teacher-row-1').click();
+    await wide.page.getByTestId('teacher-products').getByTestId('product-card-1').waitFor();
+    await screenshot(wide.page, 'teacher-landscape');
+  });
 });
