@@ -1,5 +1,5 @@
 import type React from 'react';
-import type { NamedRoute } from '../../core/navigation/routes';
+import type { NamedRoute, PushedScreenParams } from '../../core/navigation/routes';
 import { placeholderPage } from './PlaceholderPage';
 import { ProductPage as CatalogProductPage } from '../../catalog/product/ProductPage';
 import { TeacherPage as CatalogTeacherPage } from '../../catalog/teachers/TeacherPage';
@@ -7,6 +7,7 @@ import { VideoLessonPage } from '../../catalog/player/VideoLessonPage';
 import { VIDEO_LESSON_SCREEN } from '../../catalog/player/videoLessonRoute';
 import { ExamPage } from '../../catalog/exams/ExamPage';
 import { SearchPage } from '../../catalog/search/SearchPage';
+import { ContentsPage } from '../../catalog/contents/ContentsPage';
 import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
 import { SubscriptionPlansPage } from '../../commerce/subscriptions/SubscriptionPlansPage';
 import { SubscriptionDetailsPage } from '../../commerce/subscriptions/SubscriptionDetailsPage';
@@ -17,14 +18,14 @@ import { FaqPage } from '../../account/faq/FaqPage';
 import { DownloadsPage } from '../../account/downloads/DownloadsPage';
 import { PersianPrivacyPage, PrivacyPage, TermsPage } from '../../account/legal/LegalPages';
 
-// The page of each route. A task that builds a page replaces its placeholder line here.
+// The page of each route; a page not built yet shows its title and a notice.
 
 export const namedPages: Record<NamedRoute, React.ComponentType> = {
   // EditProfilePage is given the text "/editprofilescreen".
   '/editprofile': EditProfilePage,
   '/search': SearchPage,
   '/chatsupport': SupportChatPage,
-  '/prevcarts': placeholderPage('PurchaseHistoryPage'),
+  '/prevcarts': placeholderPage('PurchaseHistoryPage', 'تاریخچه خرید'),
   '/subscriptionplans': SubscriptionPlansPage,
   '/subscriptiondetails': SubscriptionDetailsPage,
   '/faqs': FaqPage,
@@ -34,9 +35,9 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
   '/rules': TermsPage,
   '/privacy': PrivacyPage,
   '/downloads': DownloadsPage,
-  '/certifications': placeholderPage('CertificatesPage'),
+  '/certifications': placeholderPage('CertificatesPage', 'گواهی ها'),
   '/exam': ExamPage,
-  '/contents': placeholderPage('ContentsPage'),
+  '/contents': ContentsPage,
 };
 
 /** "/products/<id>" */
@@ -49,6 +50,6 @@ export const AuthPage = namedPages['/auth'];
 export const IntroPage = namedPages['/intro'];
 
 /** Pages pushed by screen name with their arguments; they have no route name of their own. */
-export const pushedPages: Record<string, React.ComponentType> = {
-  [VIDEO_LESSON_SCREEN]: VideoLessonPage,
-};
+export const pushedPages: { name: keyof PushedScreenParams; page: React.ComponentType }[] = [
+  { name: VIDEO_LESSON_SCREEN, page: VideoLessonPage },
+];

@@ -19,7 +19,7 @@ import { SubscriptionsStore } from '../../commerce/subscriptions/SubscriptionsSt
 import { TeachersStore } from '../../catalog/teachers/TeachersStore';
 import { ContentsStore } from '../../catalog/contents/ContentsStore';
 
-// The app's stores in their fixed order. Each task adds its store's entry at its number;
+// The app's stores in their fixed order, each marked with its number in that order;
 // 1 and 2, the analytics client and its route observer, are context values (AnalyticsProvider).
 // Entries 9 to 21 depend on the session: their `update` runs right after creation and on
 // every AuthStore notification.
