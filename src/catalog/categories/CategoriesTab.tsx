@@ -37,7 +37,7 @@ export function CategoriesTab() {
   const store = stores.get(CategoriesStore);
   const controller = store.categoryScrollController;
 
-  const cards = useMemo(() => levelCards(categories, store.categoryStack), [categories, depth, current, store]);
+  const cards = useMemo(() => levelCards(categories, current ? [{ category: current, offset: 0 }] : []), [categories, current]);
   const shown = useMemo(() => categoriesOfLevel(categories, current), [categories, current]);
 
   const [size, setSize] = useState({ width: 0, height: 0 });
