@@ -112,13 +112,13 @@ describe('premium subscriptions', () => {
     await context.close();
   });
 
-  it('rates a product from its options and shows the new average', async () => {
+  it('rates a bought product from its options and shows the new average', async () => {
     const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/products/4');
     await page.getByTestId('product-page').waitFor();
     await page.getByTestId('stat-minutes').waitFor();
     expect(await page.getByTestId('stat-rate').innerText()).toContain('5.0');
-    expect(await page.getByTestId('price-label').innerText()).toBe('رایگان');
-    expect(await page.getByTestId('cart-toggle').count()).toBe(0);
+    // A product the user has bought shows no purchase bar.
+    await page.getByTestId('purchase-bar').waitFor({ state: 'detached' });
 
     await page.getByTestId('product-options').click();
     await page.getByTestId('product-options-sheet').waitFor();
@@ -133,6 +133,39 @@ describe('premium subscriptions', () => {
     await page.getByTestId('rating-page').waitFor({ state: 'detached' });
     // One earlier rating of 5 and this 1.
     await page.waitForFunction(() => document.querySelector('[data-testid="stat-rate"]')?.textContent?.includes('3.0'));
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('adds to the cart only as the reloaded cart shows it, removes without a word, and keeps the rating page open when refused', async () => {
+    const fault = (body: unknown) => fetch(`${harness.server.url}/__test__/faults/`, { method: 'POST', body: JSON.stringify(body) });
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/products/6');
+    await page.getByTestId('stat-minutes').waitFor();
+    expect(await page.getByTestId('struck-price').innerText()).toBe('۴۲۰٬۰۰۰ تومان');
+    // A refused change: the cart stays without the product, and the user is told.
+    await fault({ path: '/api/cartitems/', method: 'POST', status: 500, times: 1 });
+    await page.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+    await page.getByText('مشکلی پیش آمده لطفا مجددا تلاش کنید').waitFor();
+    expect(await page.getByText('محصول به سبد خرید اضافه شد').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+    await page.getByText('محصول به سبد خرید اضافه شد').waitFor();
+    await page.getByRole('button', { name: 'حذف از سبد خرید' }).waitFor();
+    await screenshot(page, 'product-added-to-cart');
+    await page.getByRole('button', { name: 'رفتن به سبد خرید' }).click();
+    await page.getByTestId('cart-item-6').waitFor();
+
+    await page.goto(`${harness.server.url}/products/6`);
+    await page.getByTestId('stat-minutes').waitFor();
+    await page.getByRole('button', { name: 'حذف از سبد خرید' }).click();
+    await page.getByRole('button', { name: 'افزودن به سبد خرید' }).waitFor();
+    expect(await page.getByText('محصول به سبد خرید اضافه شد').count()).toBe(0);
+
+    await fault({ path: '/api/products/6/rate/', method: 'PUT', status: 500, times: 1 });
+    await page.getByTestId('stat-rate').click();
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    await page.getByText('مشکلی پیش آمده لطفا مجددا تلاش کنید').waitFor();
+    expect(await page.getByTestId('rating-page').count()).toBe(1);
     expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });

@@ -20,7 +20,7 @@ export const PlanCard = memo(function PlanCard({
 }: {
   plan: SubscriptionPlan;
   selected: boolean;
-  /** The screen width. */
+  /** The screen's short side. */
   width: number;
   onSelect: (plan: SubscriptionPlan) => void;
 }) {

@@ -47,7 +47,9 @@ export function SubscriptionPlansPage() {
   const nav = useAppNavigation();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // Sized by the short side, so a landscape screen shows the same picture and cards.
+  const S = Math.min(width, height);
   const { busy, pay: buySelectedPlan } = useBuySelectedPlan();
   const type = store.selectedSubscriptionType;
   const plans = store.plansOfSelectedType();
@@ -63,7 +65,7 @@ export function SubscriptionPlansPage() {
           source={PLAN_PICTURE}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
-          style={{ width: width * 0.8, height: width * 0.8 * 0.6, marginHorizontal: width * 0.1, marginVertical: 10 }}
+          style={{ width: S * 0.8, height: S * 0.8 * 0.6, marginHorizontal: S * 0.1, marginVertical: 10, alignSelf: 'center' }}
         />
         {features.map((text) => (
           <View key={text} style={styles.feature}>
@@ -75,7 +77,7 @@ export function SubscriptionPlansPage() {
         <View style={{ width, paddingVertical: 10 }}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="plan-cards">
             {plans.map((plan) => (
-              <PlanCard key={plan.id} plan={plan} selected={plan === store.selectedPlan} width={width} onSelect={selectPlan} />
+              <PlanCard key={plan.id} plan={plan} selected={plan === store.selectedPlan} width={S} onSelect={selectPlan} />
             ))}
           </ScrollView>
         </View>
@@ -88,7 +90,7 @@ export function SubscriptionPlansPage() {
           accessibilityLabel={T.buy}
           accessibilityState={{ busy }}
           onPress={() => void buySelectedPlan()}
-          style={({ pressed }) => [styles.buy, { width: width * 0.8, backgroundColor: theme.highlight, opacity: pressed ? 0.85 : 1 }]}
+          style={({ pressed }) => [styles.buy, { width: S * 0.8, backgroundColor: theme.highlight, opacity: pressed ? 0.85 : 1 }]}
         >
           {busy ? (
             <ActivityIndicator testID="buy-plan-busy" color={theme.onHighlight} />
