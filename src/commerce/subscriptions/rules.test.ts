@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { testProduct } from '../../catalog/widgets/testProducts';
-import { formatJalaliDate } from '../../ui/format/jalali';
 import { subscriptionPlanFromJson, type SubscriptionPlan } from './records';
 import { DAY_MS, daysLeft, finalPlanPrice, periodDays, plansOfType, subscriptionTypesForProduct } from './rules';
 
