@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { storeEntry } from '../../core/store/registry';
 import { settle } from '../../core/store/testEnv';
