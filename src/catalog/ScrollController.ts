@@ -46,9 +46,11 @@ export class ScrollController {
     this.pending = offset;
     this.jumpTo(offset);
     // A level shorter than the offset (children gone since) never gets there: stop trying.
-    setTimeout(() => {
+    const timer: { unref?: () => void } = setTimeout(() => {
       if (this.pending === offset) this.pending = null;
     }, RESTORE_GIVE_UP_MS);
+    // Where timers can be unreferenced (tests under Node), this one does not hold the process.
+    timer.unref?.();
   }
 
   get restoring(): boolean {
