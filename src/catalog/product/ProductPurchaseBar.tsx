@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
@@ -40,7 +40,10 @@ export function ProductPurchaseBar({ product }: { product: Product }) {
   const { width, height } = useWindowDimensions();
   const S = shorterSide(width, height);
   const landscape = width > height;
-  if (owned || subscribed) return null;
+  const shown = !owned && !subscribed;
+  // Snack bars rise above the bar rather than cover its buttons.
+  useEffect(() => (shown && !landscape ? snack.reserveBottom(56) : undefined), [shown, landscape, snack]);
+  if (!shown) return null;
   const content = purchaseBarContent(product);
 
   const changeCart = async () => {

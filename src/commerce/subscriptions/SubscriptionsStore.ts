@@ -43,10 +43,18 @@ export class SubscriptionsStore extends ChangeNotifier {
       this.resetSubscriptions();
       return;
     }
-    await this.loadSubscriptionPlans();
-    await this.loadSubscriptionPurchases();
-    await this.loadActiveSubscriptions();
-    await this.loadSubscribedProducts();
+    const session = this.env.session.current;
+    // A session that ends midway (a refused refresh signs out) stops the loads: the rest would ask as nobody.
+    const loads = [
+      () => this.loadSubscriptionPlans(),
+      () => this.loadSubscriptionPurchases(),
+      () => this.loadActiveSubscriptions(),
+      () => this.loadSubscribedProducts(),
+    ];
+    for (const load of loads) {
+      if (!this.env.session.isCurrent(session)) return;
+      await load();
+    }
   }
 
   /** Does not notify. */
@@ -135,8 +143,9 @@ export class SubscriptionsStore extends ChangeNotifier {
   /** After a visit to the gateway: the user's periods, subscriptions and opened products anew. */
   async reloadAfterGateway(): Promise<void> {
     this.gatewayOpened = false;
+    const session = this.env.session.current;
     await this.loadSubscriptionPurchases();
-    await this.loadActiveSubscriptions();
-    await this.loadSubscribedProducts();
+    if (this.env.session.isCurrent(session)) await this.loadActiveSubscriptions();
+    if (this.env.session.isCurrent(session)) await this.loadSubscribedProducts();
   }
 }
