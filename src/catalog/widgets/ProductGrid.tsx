@@ -21,8 +21,10 @@ export interface ProductGridProps {
   /** The smaller card size of the list pages. */
   compact: boolean;
   showTeacher: boolean;
-  /** List tiles (not compact) instead of cards. */
+  /** List tiles instead of cards. */
   tiles?: boolean;
+  /** The list tiles' smaller size. */
+  tileCompact?: boolean;
   /** Fixed cells; without them every card takes its own size and as many columns as fit. */
   cells?: GridCells;
   testID?: string;
@@ -37,7 +39,7 @@ const keyOf = (product: Product) => String(product.id);
  * A grid cell placed from the right: the recycling list positions cells from the left only, and
  * the app lays out right to left with left and right meaning the physical sides.
  */
-function RightToLeftCell({ style, ref, index: _index, ...rest }: ViewProps & { index?: number; ref?: React.Ref<View> }) {
+export function RightToLeftCell({ style, ref, index: _index, ...rest }: ViewProps & { index?: number; ref?: React.Ref<View> }) {
   const { left, ...others } = (StyleSheet.flatten(style) ?? {}) as ViewStyle;
   return <View ref={ref} {...rest} style={[others, { right: left }]} />;
 }
@@ -69,7 +71,7 @@ const MeasuredFit = React.memo(function MeasuredFit({ width, height, children }:
  * screen, so their fit in a fixed cell is computed, not measured. Items are memoised, so a new
  * list re-renders only the items that changed.
  */
-export function ProductGrid({ products, compact, showTeacher, tiles, cells, testID, refreshing, onRefresh, header }: ProductGridProps) {
+export function ProductGrid({ products, compact, showTeacher, tiles, tileCompact = false, cells, testID, refreshing, onRefresh, header }: ProductGridProps) {
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const size = useMemo(() => productCardMetrics(Math.min(width, height), compact), [width, height, compact]);
@@ -89,7 +91,7 @@ export function ProductGrid({ products, compact, showTeacher, tiles, cells, test
         return (
           <View style={frame}>
             <MeasuredFit width={cells.cellWidth} height={cells.cellHeight}>
-              <ProductListTile product={item} compact={false} />
+              <ProductListTile product={item} compact={tileCompact} />
             </MeasuredFit>
           </View>
         );
@@ -104,7 +106,7 @@ export function ProductGrid({ products, compact, showTeacher, tiles, cells, test
         </View>
       );
     },
-    [cellHeight, compact, showTeacher, size, cells, tiles],
+    [cellHeight, compact, showTeacher, size, cells, tiles, tileCompact],
   );
   return (
     <FlashList
