@@ -17,6 +17,8 @@ async function openSignedIn(browser: Browser, server: DevServer, viewport?: { wi
 }
 
 const LANDSCAPE = { width: 860, height: 412 };
+const FAILED = 'مشکلی پیش آمده لطفا مجددا تلاش کنید';
+const RETRY = 'تلاش مجدد';
 
 async function openProduct(page: Page, id: number) {
   await page.getByTestId(`product-card-${id}`).first().click();
@@ -292,6 +294,87 @@ describe('the product page', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'product-quiz-intro');
     expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('offline, the product page offers a retry instead of loading for ever, and loads once the connection is back', async () => {
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
+    await page.getByTestId('product-card-1').first().waitFor();
+    await context.setOffline(true);
+    await page.getByTestId('product-card-1').first().click();
+    await page.getByText(FAILED).first().waitFor();
+    await page.getByText(RETRY).first().waitFor();
+    expect(await page.getByText('در حال بارگذاری محتوا ...').count()).toBe(0);
+    await screenshot(page, 'product-offline-retry');
+    await context.setOffline(false);
+    await page.getByTestId('stat-minutes').waitFor();
+    await page.getByTestId('segment-switch-1').click();
+    await page.getByTestId('content-videos').waitFor();
+    expect(await page.getByText(FAILED).count()).toBe(0);
+    expect(scriptErrors(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    await context.close();
+  });
+
+  it('a refused product load shows the retry, which loads the page', async () => {
+    const { page, context } = await openSignedIn(harness.browser, harness.server);
+    await fetch(`${harness.server.url}/__test__/faults/`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/products/1/', method: 'GET', status: 503, times: 1 }),
+    });
+    await page.getByTestId('product-card-1').first().click();
+    await page.getByText(RETRY).first().click();
+    await page.getByTestId('stat-minutes').waitFor();
+    await page.getByTestId('segment-switch-3').click();
+    await page.getByTestId('quiz-301').waitFor();
+    await context.close();
+  });
+
+  it('focusing the comment box while the segments slide leaves the pager on a whole page', async () => {
+    const { page, context } = await openSignedIn(harness.browser, harness.server);
+    await openProduct(page, 1);
+    await page.getByTestId('segment-switch-2').click();
+    await page.getByTestId('comment-input').focus();
+    await settledOn(page, 2);
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => (document.querySelector('[data-testid="segments"]') as HTMLElement).scrollLeft)).toBe(0);
+    await settledOn(page, 2);
+    await context.close();
+  });
+
+  it('a sideways swipe never reaches the browser\'s back navigation; card names fit one line', async () => {
+    const { page, context } = await openSignedIn(harness.browser, harness.server);
+    await page.locator('[data-testid="card-name"]').first().waitFor();
+    const names = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="card-name"]')].map((el) => ({
+        fits: (el as HTMLElement).scrollWidth <= (el as HTMLElement).clientWidth + 1,
+        text: el.textContent,
+      })),
+    );
+    expect(names.filter((n) => !n.fits)).toEqual([]);
+    await openProduct(page, 1);
+    const overscroll = await page.evaluate(() => ({
+      document: getComputedStyle(document.documentElement).overscrollBehaviorX,
+      body: getComputedStyle(document.body).overscrollBehaviorX,
+      pager: getComputedStyle(document.querySelector('[data-testid="segments"]')!).overscrollBehaviorX,
+    }));
+    expect(overscroll).toEqual({ document: 'none', body: 'none', pager: 'none' });
+    await context.close();
+  });
+
+  it('in landscape the exam intro sheet shows its start button', async () => {
+    const { page, context } = await openSignedIn(harness.browser, harness.server, { width: 800, height: 400 });
+    await openProduct(page, 1);
+    await page.getByTestId('segment-switch-3').click();
+    await settledOn(page, 3);
+    await page.getByTestId('quiz-301').click();
+    const sheet = page.getByTestId('shared-bottom-sheet');
+    await sheet.waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'product-quiz-intro-landscape');
+    const start = (await page.getByTestId('exam-start').boundingBox())!;
+    const frame = (await sheet.boundingBox())!;
+    expect(start.height).toBeGreaterThan(30);
+    expect(start.y + start.height).toBeLessThanOrEqual(Math.min(400, frame.y + frame.height));
     await context.close();
   });
 });

@@ -112,6 +112,34 @@ describe('sign-in in the browser', () => {
     await context.close();
   });
 
+  it('signs in with a number and a code typed in Persian digits', async () => {
+    const { page, context } = await openApp(harness.browser, `${harness.server.url}/`);
+    await passIntroduction(page);
+    const persian = (text: string) => text.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+    await page.getByTestId('login-mobile').fill(persian(SEEDED_PHONE));
+    expect(await page.getByTestId('login-mobile').inputValue()).toBe(SEEDED_PHONE);
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('code-form').waitFor();
+    await typeCode(page, persian(await smsCode(harness.server, SEEDED_PHONE)));
+    await page.getByTestId('subject-chooser').waitFor();
+    await context.close();
+  });
+
+  it('in landscape the introduction\'s dots and arrow stay below the slide text', async () => {
+    const { page, context } = await openApp(harness.browser, `${harness.server.url}/`, { viewport: { width: 800, height: 400 } });
+    await page.getByTestId('intro-page').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'signin-intro-landscape');
+    const text = (await page.getByTestId('intro-text').boundingBox())!;
+    const title = (await page.getByTestId('intro-title').boundingBox())!;
+    for (const control of ['intro-next', 'intro-dot-0']) {
+      const box = (await page.getByTestId(control).boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(text.y + text.height - 0.5);
+      expect(box.y).toBeGreaterThan(title.y + title.height);
+    }
+    await context.close();
+  });
+
   it('(b) registration with a new number leads to the code card and a sign-in', async () => {
     const { page, context } = await openApp(harness.browser, `${harness.server.url}/`);
     await passIntroduction(page);

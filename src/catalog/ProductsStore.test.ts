@@ -216,28 +216,33 @@ describe('ProductsStore against the development back end', () => {
       await dev.fault({ path: '/api/products/5/', status: 200, body, times: 1 });
       const before = notifications();
       await expect(store.loadProductDetail(5)).resolves.toBe(loads);
-      expect(store.productsById.has(5)).toBe(true);
-      expect(store.examsByProduct.get(5)).toEqual([]);
+      expect(notifications()).toBe(before + 1);
       if (loads) {
+        expect(store.productsById.has(5)).toBe(true);
+        expect(store.examsByProduct.get(5)).toEqual([]);
         expect(store.videosByProduct.get(5)).toHaveLength(2);
         expect(store.viewedProducts![0].id).toBe(5);
-        expect(notifications()).toBe(before + 1);
       } else {
-        // Stopped at the bad key: what came before stays, no move to the front, no notification.
+        // A reply with a bad key stores none of it, moves nothing to the front, and is marked failed.
+        expect(store.productsById.has(5)).toBe(false);
+        expect(store.examsByProduct.has(5)).toBe(false);
+        expect(store.failedDetails.has(5)).toBe(true);
         expect(store.viewedProducts!.map((p) => p.id)).toEqual([3, 1, 21, 9]);
-        expect(notifications()).toBe(before);
       }
     });
 
-    it('an error reply or a transport error stores nothing and skips the comments', async () => {
+    it('an error reply or a transport error stores nothing, skips the comments and marks the product failed', async () => {
       const { store, notifications } = await makeStore();
       await store.loadProductPageData(999);
       expect(store.productsById.has(999)).toBe(false);
       expect(store.commentsByProduct.has(999)).toBe(false);
+      expect(store.failedDetails.has(999)).toBe(true);
       const offline = await makeStore({ apiBase: UNREACHABLE });
       await expect(offline.store.loadProductPageData(1)).resolves.toBeUndefined();
       expect(offline.store.productsById.size).toBe(0);
-      expect(notifications() + offline.notifications()).toBe(0);
+      expect(offline.store.failedDetails.has(1)).toBe(true);
+      // One notification each, for the failure mark.
+      expect([notifications(), offline.notifications()]).toEqual([1, 1]);
       expect((await dev.seen('/api/comments/')).length).toBe(0);
     });
 
@@ -266,18 +271,22 @@ describe('ProductsStore against the development back end', () => {
       expect(store.repliesOf(1, 3).map((c) => c.id)).toEqual([4]);
     });
 
-    it('an error reply empties the comments; a transport error keeps them', async () => {
+    it('an error reply or a transport error keeps the comments and marks them failed', async () => {
       const { store } = await makeStore();
       await store.loadProductPageData(1);
+      const shown = store.commentsByProduct.get(1);
       await dev.fault({ path: '/api/comments/product/1/', status: 500, times: 1 });
       await store.loadComments(1);
-      expect(store.commentsByProduct.get(1)).toEqual([]);
+      expect(store.commentsByProduct.get(1)).toBe(shown);
+      expect(store.failedComments.has(1)).toBe(true);
       await store.loadComments(1);
+      expect(store.failedComments.has(1)).toBe(false);
       const loaded = store.commentsByProduct.get(1);
       const offline = await makeStore({ apiBase: UNREACHABLE });
       offline.store.commentsByProduct.set(1, loaded!);
       await offline.store.loadComments(1);
       expect(offline.store.commentsByProduct.get(1)).toBe(loaded);
+      expect(offline.store.failedComments.has(1)).toBe(true);
     });
   });
 

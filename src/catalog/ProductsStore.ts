@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { loadCachedList } from '../core/store/cachedList';
 import { ApiClient } from '../net/ApiClient';
-import { fetchList, fetchObject, isEmptyResult, postMultipart, putUpdate, putUpdateWithStatus } from '../net/requests';
+import { fetchList, fetchListReply, fetchObject, isEmptyResult, postMultipart, putUpdate, putUpdateWithStatus } from '../net/requests';
 import { PrefKeys } from '../net/prefKeys';
 import { asObject, isObject, type JsonObject } from '../model/json';
 import { productFromJson, type Product } from '../model/records/product';
@@ -74,6 +74,13 @@ export class ProductsStore extends ChangeNotifier {
   displayMode: DisplayMode = 'grid';
   commentsByProduct = new Map<number, Comment[]>();
   productTypes: ProductType[] = [];
+  /** Products whose last detail load failed; their page offers a retry. */
+  failedDetails = new Set<number>();
+  /** Products whose last comment load failed. */
+  failedComments = new Set<number>();
+  // Per product: the number of the latest detail load started, and of the one whose reply is shown.
+  private detailLoadsStarted = new Map<number, number>();
+  private detailLoadShown = new Map<number, number>();
 
   constructor(private readonly env: StoreEnv) {
     super();
@@ -181,6 +188,8 @@ export class ProductsStore extends ChangeNotifier {
     this.imagesByProduct = new Map();
     this.videosByProduct = new Map();
     this.playProgressByPlay = new Map();
+    this.failedDetails = new Set();
+    this.failedComments = new Set();
     this.productTypes = [];
   }
 
@@ -224,42 +233,41 @@ export class ProductsStore extends ChangeNotifier {
     if (await this.loadProductDetail(productId)) await this.loadComments(productId);
   }
 
+  /** The page's retry: forgets the failures (the page shows it is loading again) and loads anew. */
+  async retryProductPageData(productId: number): Promise<void> {
+    this.failedDetails.delete(productId);
+    this.failedComments.delete(productId);
+    this.notifyListeners();
+    await this.loadProductPageData(productId);
+  }
+
   /**
    * Loads one product with its images, videos (and the user's progress), files and exams,
    * and moves it to the front of the recently viewed list. True when it got that far;
-   * a failure is logged and leaves what was stored before it, without a notification.
+   * a failure is logged, leaves what was stored before it and marks the product failed.
    */
   async loadProductDetail(productId: number): Promise<boolean> {
+    const load = (this.detailLoadsStarted.get(productId) ?? 0) + 1;
+    this.detailLoadsStarted.set(productId, load);
     try {
       const reply = asObject(await fetchObject(this.client(), 'api/products', { id: productId }), 'product detail');
       const product = productFromJson(reply);
       const id = product.id;
+      // A reply to an older load, arriving after a newer one was shown, changes nothing.
+      if ((this.detailLoadShown.get(productId) ?? 0) > load) return true;
+      const records = this.detailRecordsOf(reply, product);
+      this.detailLoadShown.set(productId, load);
+      this.failedDetails.delete(productId);
       this.productsById.set(id, product);
-      const images: ProductImage[] = [];
-      const videos: Video[] = [];
-      const files: ProductFile[] = [];
-      const exams: Exam[] = [];
-      this.imagesByProduct.set(id, images);
-      this.videosByProduct.set(id, videos);
-      this.filesByProduct.set(id, files);
-      this.examsByProduct.set(id, exams);
-
-      for (const element of listAt(reply, 'images')) images.push(productImageFromJson(element));
-      for (const element of listAt(reply, 'videos')) {
-        const video = videoFromJson(element, product);
-        const play = (element as JsonObject).play;
-        if (play != null) {
-          if (!Array.isArray(play)) throw new TypeError('"play" must be a list');
-          // Only the first record counts; it is kept under its own id.
-          if (play.length > 0) {
-            const { id: playId, progress } = playProgressFromJson(play[0], video);
-            this.playProgressByPlay.set(playId, progress);
-          }
-        }
-        videos.push(video);
+      this.imagesByProduct.set(id, records.images);
+      this.videosByProduct.set(id, records.videos);
+      this.filesByProduct.set(id, records.files);
+      this.examsByProduct.set(id, records.exams);
+      // The latest reply holds the user's progress on every video of the product.
+      for (const [playId, progress] of this.playProgressByPlay) {
+        if (progress.video.product.id === id) this.playProgressByPlay.delete(playId);
       }
-      for (const element of listAt(reply, 'files')) files.push(productFileFromJson(element));
-      if (reply.exams != null) for (const element of listAt(reply, 'exams')) exams.push(examFromJson(element, product));
+      for (const [playId, progress] of records.progress) this.playProgressByPlay.set(playId, progress);
 
       const viewed = (this.viewedProducts ?? []).filter((p) => p.id !== productId);
       viewed.unshift(product);
@@ -268,22 +276,58 @@ export class ProductsStore extends ChangeNotifier {
       return true;
     } catch (error) {
       this.env.log(`product ${productId} detail load failed: ${String(error)}`);
+      // Only the latest load's failure counts; an older one that failed is overtaken anyway.
+      if (this.detailLoadsStarted.get(productId) === load) {
+        this.failedDetails.add(productId);
+        this.notifyListeners();
+      }
       return false;
     }
+  }
+
+  /** The detail reply's four lists and the progress records, read whole before anything is stored. */
+  private detailRecordsOf(reply: JsonObject, product: Product) {
+    const images: ProductImage[] = [];
+    const videos: Video[] = [];
+    const files: ProductFile[] = [];
+    const exams: Exam[] = [];
+    const progress = new Map<number, PlayProgress>();
+    for (const element of listAt(reply, 'images')) images.push(productImageFromJson(element));
+    for (const element of listAt(reply, 'videos')) {
+      const video = videoFromJson(element, product);
+      const play = (element as JsonObject).play;
+      if (play != null) {
+        if (!Array.isArray(play)) throw new TypeError('"play" must be a list');
+        // Only the first record counts; it is kept under its own id.
+        if (play.length > 0) {
+          const { id: playId, progress: record } = playProgressFromJson(play[0], video);
+          progress.set(playId, record);
+        }
+      }
+      videos.push(video);
+    }
+    for (const element of listAt(reply, 'files')) files.push(productFileFromJson(element));
+    if (reply.exams != null) for (const element of listAt(reply, 'exams')) exams.push(examFromJson(element, product));
+    return { images, videos, files, exams, progress };
   }
 
   /** Loads a product's comments, replies included, in one flat list. Never rejects. */
   async loadComments(productId: number): Promise<void> {
     try {
-      const list = await fetchList(this.client(), `api/comments/product/${productId}`);
+      const reply = await fetchListReply(this.client(), `api/comments/product/${productId}`);
+      if (!reply.ok) throw new Error(`refused with ${reply.status}`);
+      const list = reply.list;
       const comments: Comment[] = [];
       this.commentsByProduct.set(productId, comments);
       const owner = this.productsById.get(productId);
       if (!owner) throw new Error('the product is not loaded');
       for (const element of list) comments.push(commentFromJson(element, owner));
+      this.failedComments.delete(productId);
       this.notifyListeners();
     } catch (error) {
       this.env.log(`product ${productId} comments load failed: ${String(error)}`);
+      this.failedComments.add(productId);
+      this.notifyListeners();
     }
   }
 

@@ -1,4 +1,4 @@
-import { cardPriceLabel, cardRateText, firstTeacherName, tilePriceLabel, tileRateText } from './productTexts';
+import { cardPriceLabel, firstTeacherName, tilePriceLabel } from './productTexts';
 import { productCardMetrics, productTileMetrics } from './widgets/sizes';
 
 describe('price labels', () => {
@@ -11,18 +11,6 @@ describe('price labels', () => {
   ])('%s', (_name, product, card, tile) => {
     expect(cardPriceLabel(product)).toBe(card);
     expect(tilePriceLabel(product)).toBe(tile);
-  });
-});
-
-describe('rate texts', () => {
-  it.each<[number | null, string, string]>([
-    [4.5, '4.50', '4.5'],
-    [null, '0.0', '0'],
-    [4, '4.00', '4.0'],
-    [3.667, '3.67', '3.667'],
-  ])('%p → card %s, tile %s', (rate, card, tile) => {
-    expect(cardRateText(rate)).toBe(card);
-    expect(tileRateText(rate)).toBe(tile);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Product } from '../model/records/product';
-import { formatDouble, formatFaNumber, formatFixed } from '../ui/format/numbers';
+import { formatFaNumber } from '../ui/format/numbers';
 
 export const PREMIUM_LABEL = 'پریمیوم';
 export const FREE_LABEL = 'رایگان';
@@ -19,16 +19,6 @@ export function cardPriceLabel(product: PriceFields): string {
 export function tilePriceLabel(product: PriceFields): string {
   if (product.needSubscribe) return `${SUBSCRIPTION_PREFIX}${PREMIUM_LABEL}`;
   return `${SUBSCRIPTION_PREFIX}${formatFaNumber(product.offedPrice)}${TOMAN_SUFFIX}`;
-}
-
-/** The card badge: two decimals ("4.50"), "0.0" without ratings. */
-export function cardRateText(rate: number | null): string {
-  return rate == null ? '0.0' : formatFixed(rate, 2);
-}
-
-/** The tile's rate in its usual number text ("4.5"), "0" without ratings. */
-export function tileRateText(rate: number | null): string {
-  return rate == null ? '0' : formatDouble(rate);
 }
 
 /** The first teacher's name, empty when the product has none. */

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { SEGMENT_MOVE_MS, easeCurve } from './motion';
+import { keepUnscrolled, type FrameElement } from './keepUnscrolled';
 
 export interface SwipePagerProps {
   index: number;
@@ -15,6 +16,7 @@ export interface SwipePagerProps {
 
 const SWIPE_START = 12;
 
+
 /**
  * Pages side by side, one shown at a time; horizontal drags (touch or mouse) move between them,
  * and a change of `index` slides to that page. Vertical drags are left to the pages' own scrolling.
@@ -25,6 +27,12 @@ export function SwipePager({ index, onIndexChange, pages, rtl = true, style, tes
   const state = useRef({ index, width, count: pages.length, onIndexChange });
   state.current = { index, width, count: pages.length, onIndexChange };
   const direction = rtl ? 1 : -1;
+  const frame = useRef<View>(null);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !frame.current) return;
+    return keepUnscrolled(frame.current as unknown as FrameElement);
+  }, []);
 
   useEffect(() => {
     Animated.timing(position, { toValue: index, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: false }).start();
@@ -63,7 +71,7 @@ export function SwipePager({ index, onIndexChange, pages, rtl = true, style, tes
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   return (
-    <View testID={testID} style={[styles.frame, style]} onLayout={onLayout} {...responder.panHandlers}>
+    <View ref={frame} testID={testID} style={[styles.frame, webSwipeSurface, style]} onLayout={onLayout} {...responder.panHandlers}>
       {pages.map((page, k) => {
         const translateX = Animated.multiply(Animated.subtract(position, k), width * direction);
         const shown = k === index;
@@ -83,6 +91,9 @@ export function SwipePager({ index, onIndexChange, pages, rtl = true, style, tes
     </View>
   );
 }
+
+/** On web a sideways swipe over a pager turns the page: the browser neither navigates back nor pans sideways. */
+export const webSwipeSurface = Platform.OS === 'web' ? ({ overscrollBehaviorX: 'none', touchAction: 'pan-y' } as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },

@@ -57,19 +57,73 @@ describe('the sign-in page and the login card', () => {
     expect(screen.getByText('ورود')).toBeTruthy();
   });
 
-  it('reports a refused code request, and within two minutes shows the code card without a new request', async () => {
-    const t = await renderSignIn({ routes: { 'GET /auth/checkusername/': ok, 'POST /auth/requestpass/': { status: 500 } } });
+  it.each<[string, FakeReply, string]>([
+    ['refused', { status: 500 }, TRY_AGAIN],
+    ['failed', 'network-error', NO_CONNECTION],
+  ])('a %s code request starts no wait: the next press asks again at once', async (_, reply, message) => {
+    let replies = [reply, ok];
+    const t = await renderSignIn({
+      routes: { 'GET /auth/checkusername/': ok, 'POST /auth/requestpass/': () => replies.shift() ?? ok },
+    });
     fireEvent.changeText(screen.getByTestId('login-mobile'), PHONE);
     fireEvent.press(screen.getByTestId('login-button'));
-    expect(await screen.findByText(TRY_AGAIN)).toBeTruthy();
-    expect(t.auth.lastSmsSendMs).toBe(t.clock.now);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(t.auth.lastSmsSendMs).toBe(0);
     expect(t.auth.pendingPhone).toBe('');
 
-    t.clock.now += 119_000;
+    t.clock.now += 1_000;
     await waitFor(() => expect(screen.getByText('ورود')).toBeTruthy());
     fireEvent.press(screen.getByTestId('login-button'));
     expect(await screen.findByTestId('code-form')).toBeTruthy();
-    expect(t.signInCalls().map((c) => c.path)).toEqual(['/auth/checkusername/', '/auth/requestpass/', '/auth/checkusername/']);
+    expect(t.signInCalls().map((c) => c.path)).toEqual([
+      '/auth/checkusername/',
+      '/auth/requestpass/',
+      '/auth/checkusername/',
+      '/auth/requestpass/',
+    ]);
+    expect(t.auth.lastSmsSendMs).toBe(t.clock.now);
+    replies = [];
+  });
+
+  it('within two minutes of a sent code shows the code card without a new request', async () => {
+    const t = await renderSignIn({ routes: { 'GET /auth/checkusername/': ok, 'POST /auth/requestpass/': ok } });
+    await act(() => t.auth.storeLastSmsTime(t.clock.now - 119_000));
+    fireEvent.changeText(screen.getByTestId('login-mobile'), PHONE);
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(await screen.findByTestId('code-form')).toBeTruthy();
+    expect(t.signInCalls().map((c) => c.path)).toEqual(['/auth/checkusername/']);
+  });
+
+  it.each([
+    ['Persian', '۰۹۱۲۱۲۳۴۵۶۷'],
+    ['Arabic-Indic', '٠٩١٢١٢٣٤٥٦٧'],
+    ['mixed, pasted with blanks', '۰۹۱۲ 123 ٤٥٦٧'],
+  ])('turns %s digits into a number it can send', async (_, typed) => {
+    const t = await renderSignIn({ routes: { 'GET /auth/checkusername/': ok, 'POST /auth/requestpass/': ok } });
+    fireEvent.changeText(screen.getByTestId('login-mobile'), typed);
+    expect(screen.getByTestId('login-mobile').props.value).toBe(PHONE);
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(await screen.findByTestId('code-form')).toBeTruthy();
+    expect(t.signInCalls()[0].query).toBe(`?username=${PHONE}`);
+  });
+
+  it('a second press while the check runs sends nothing', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const t = await renderSignIn({
+      routes: {
+        'GET /auth/checkusername/': () => new Promise<FakeReply>((resolve) => (answer = resolve)),
+        'POST /auth/requestpass/': ok,
+      },
+    });
+    fireEvent.changeText(screen.getByTestId('login-mobile'), PHONE);
+    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent(screen.getByTestId('login-mobile'), 'submitEditing');
+    await act(async () => undefined);
+    expect(t.signInCalls()).toHaveLength(1);
+    await act(async () => answer(ok));
+    expect(await screen.findByTestId('code-form')).toBeTruthy();
+    expect(t.signInCalls().map((c) => c.path)).toEqual(['/auth/checkusername/', '/auth/requestpass/']);
   });
 
   it('sends a new code request 121 s after the last one', async () => {

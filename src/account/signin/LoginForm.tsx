@@ -46,7 +46,8 @@ export function LoginForm({ height }: { width: number; height: number }) {
         let sent: boolean;
         if (smsRequestAllowed(auth.lastSmsSendMs, env.now())) {
           sent = await requestSmsCode(authClientOf(env), username, timeout);
-          if (mounted.current) await auth.storeLastSmsTime(env.now());
+          // Only a sent code starts the wait; after a refusal the user may ask again at once.
+          if (sent && mounted.current) await auth.storeLastSmsTime(env.now());
         } else {
           sent = true;
         }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { lightTheme } from '../../ui/theme';
 import { renderSignIn, shownSnack, type FakeReply } from './testKit';
 
@@ -60,9 +60,13 @@ describe('the registration card', () => {
     const t = await onRegisterCard({ 'POST /auth/users/': { status: 201, body: { username: '09125550000' } } });
     fill('09125550000', 'نگار موسوی', 'Negar Mousavi');
     fireEvent.press(screen.getByTestId('register-terms'));
+    const before = t.navigation.getCurrentRoute()?.key;
     fireEvent.press(screen.getByTestId('register-button'));
     expect(await screen.findByTestId('code-form')).toBeTruthy();
     expect(t.auth.pendingPhone).toBe('09125550000');
+    // The sign-in page is replaced by a fresh "/" (not pushed on top of itself).
+    await waitFor(() => expect(t.navigation.getCurrentRoute()?.key).not.toBe(before));
+    expect(t.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
     expect(t.signInCalls()).toEqual([
       {
         method: 'POST',

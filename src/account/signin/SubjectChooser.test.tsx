@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderSignIn, type FakeReply } from './testKit';
+import { renderSignIn, type FakeReply, type FakeRoute } from './testKit';
+import { SubjectsStore } from '../../catalog/SubjectsStore';
 import { tokenWithPayload } from '../../net/testKit';
 import { profileJson } from '../profile/testProfiles';
 
@@ -10,7 +11,7 @@ const profile = (subjectId: number | null) => ({
   body: profileJson({ subject: subjectId == null ? null : subject(subjectId, 'x') }),
 });
 
-async function onSubjectCard(routes: Record<string, FakeReply | (() => FakeReply)>) {
+async function onSubjectCard(routes: Record<string, FakeReply | FakeRoute>) {
   const t = await renderSignIn({ routes, stored: { access: { text: ACCESS } } });
   await act(async () => {
     await t.auth.setPendingPhone('09121234567');
@@ -57,5 +58,41 @@ describe('the subject chooser', () => {
     await act(async () => undefined);
     expect(t.calls.filter((c) => c.method === 'PUT')).toEqual([]);
     expect(t.builds()).toBe(1);
+  });
+
+  it('keeps the user\'s pick when the profile or the subjects notify again', async () => {
+    const t = await onSubjectCard({
+      'GET /api/subjects/': { status: 200, body: [subject(1, 'دامپزشکی'), subject(2, 'علوم آزمایشگاهی')] },
+      'GET /api/profiles/me/': profile(2),
+    });
+    await waitFor(() => expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('علوم آزمایشگاهی'));
+    fireEvent.press(screen.getByText('دامپزشکی'));
+    await waitFor(() => expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('دامپزشکی'));
+    await act(async () => {
+      await t.profile.loadCachedUser();
+      t.profile.notifyListeners();
+      t.registry.get(SubjectsStore).notifyListeners();
+    });
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('دامپزشکی');
+  });
+
+  it('shows progress while confirming and sends one PUT for repeated taps', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const t = await onSubjectCard({
+      'GET /api/subjects/': { status: 200, body: [subject(1, 'دامپزشکی'), subject(2, 'علوم آزمایشگاهی')] },
+      'GET /api/profiles/me/': profile(2),
+      'PUT /api/profiles/subject/': (() => new Promise<FakeReply>((resolve) => (answer = resolve))),
+    });
+    await waitFor(() => expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('علوم آزمایشگاهی'));
+    fireEvent.press(screen.getByTestId('subject-button'));
+    fireEvent.press(screen.getByTestId('subject-button'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('subject-button'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('subject-button-spinner')).toBeTruthy();
+    expect(t.calls.filter((c) => c.method === 'PUT')).toHaveLength(1);
+    await act(async () => answer({ status: 200, body: {} }));
+    await waitFor(() => expect(t.builds()).toBe(2));
+    expect(t.calls.filter((c) => c.method === 'PUT')).toHaveLength(1);
   });
 });

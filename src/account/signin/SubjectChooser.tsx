@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from '../../core/store/hooks';
 import { useRestartApp } from '../../core/restart/AppRestartScope';
@@ -9,6 +9,7 @@ import { SegmentedControl } from '../../ui/SegmentedControl';
 import { useTheme } from '../../ui/theme';
 import { ProfileStore } from '../profile/ProfileStore';
 import { useMounted } from '../../ui/useMounted';
+import { useBusyFlag } from '../../ui/useBusyFlag';
 import { Glyphs, WideButton } from './widgets';
 import { CONFIRM_LABEL } from './VerificationCodeForm';
 
@@ -24,16 +25,28 @@ export function SubjectChooser({ height }: { width: number; height: number }) {
   const mounted = useMounted();
   const [chosen, setChosen] = useState<Subject | null>(null);
   const [loading, setLoading] = useState(false);
+  const { busy, isBusy, setBusy } = useBusyFlag();
+  // Set once the saved subject was preselected or the user picked one; later notifications keep the pick.
+  const settled = useRef(false);
   const subjects = subjectsStore.subjects;
 
-  // The profile's subject is preselected once both are known, and again on every change.
+  // The profile's subject is preselected once, when the list first holds it.
   useEffect(() => {
+    if (settled.current) return;
     const own = profile.subject;
     if (own && subjects.length > 0) {
       const match = subjects.find((s) => s.id === own.id);
-      if (match) setChosen(match);
+      if (match) {
+        settled.current = true;
+        setChosen(match);
+      }
     }
   }, [profile.version, subjectsStore.version, profile.subject, subjects]);
+
+  function pick(subject: Subject | null) {
+    settled.current = true;
+    setChosen(subject);
+  }
 
   async function reload() {
     setLoading(true);
@@ -46,8 +59,13 @@ export function SubjectChooser({ height }: { width: number; height: number }) {
   }
 
   async function confirm() {
-    if (!chosen) return;
-    await profile.chooseStudySubject(chosen, restart, () => mounted.current);
+    if (!chosen || isBusy()) return;
+    setBusy(true);
+    try {
+      await profile.chooseStudySubject(chosen, restart, () => mounted.current);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
   }
 
   const selected = chosen ? subjects.findIndex((s) => s.id === chosen.id) : -1;
@@ -66,13 +84,13 @@ export function SubjectChooser({ height }: { width: number; height: number }) {
             testID="subject-segments"
             labels={subjects.map((s) => s.name)}
             selected={selected}
-            onSelect={(index) => setChosen(subjects[index] ?? null)}
+            onSelect={(index) => pick(subjects[index] ?? null)}
             width={screenWidth * 0.9 - 6}
           />
         </View>
       )}
       <View style={{ height: height * 0.02 }} />
-      <WideButton testID="subject-button" label={CONFIRM_LABEL} busy={false} onPress={() => void confirm()} spinnerWidth={screenWidth / 5} />
+      <WideButton testID="subject-button" label={CONFIRM_LABEL} busy={busy} onPress={() => void confirm()} spinnerWidth={screenWidth / 5} />
     </View>
   );
 }

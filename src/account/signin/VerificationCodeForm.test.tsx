@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { lightTheme } from '../../ui/theme';
-import { renderSignIn, shownSnack, type FakeReply } from './testKit';
+import { renderSignIn, shownSnack, type FakeReply, type FakeRoute } from './testKit';
 import { SENT_GREEN } from './VerificationCodeForm';
 import { tokenWithPayload } from '../../net/testKit';
 
@@ -17,7 +17,7 @@ const ACCESS = tokenWithPayload('{"user_id":1,"n":"access"}');
 const REFRESH = tokenWithPayload('{"user_id":1,"n":"refresh"}');
 const pair = { status: 200, body: { refresh: REFRESH, access: ACCESS } };
 
-async function onCodeCard(routes: Record<string, FakeReply> = {}, lastSmsAgoMs = 0) {
+async function onCodeCard(routes: Record<string, FakeReply | FakeRoute> = {}, lastSmsAgoMs = 0) {
   const t = await renderSignIn({ routes });
   const sentAt = t.clock.now - lastSmsAgoMs;
   await act(async () => {
@@ -86,16 +86,60 @@ describe('the verification-code card', () => {
     expect(t.signInCalls()).toEqual([]);
   });
 
-  it.each<[number, string, string]>([
-    [200, SENT, SENT_GREEN],
-    [500, TRY_AGAIN, lightTheme.highlight],
-  ])('resends 121 s after the last request; a reply of %p shows %p', async (status, message, background) => {
+  it.each<[number, string, string, number]>([
+    [200, SENT, SENT_GREEN, 0],
+    [500, TRY_AGAIN, lightTheme.highlight, 121_000],
+  ])('resends 121 s after the last request; a reply of %p shows %p', async (status, message, background, waitStartedAgo) => {
     const t = await onCodeCard({ 'POST /auth/requestpass/': { status } }, 121_000);
     fireEvent.press(screen.getByText('ارسال مجدد'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(shownSnack()).toEqual({ background, floating: false });
     expect(t.signInCalls().map((c) => c.body)).toEqual([`username=${PHONE}`]);
-    expect(t.auth.lastSmsSendMs).toBe(t.clock.now);
+    // Only a sent code starts the two-minute wait.
+    expect(t.auth.lastSmsSendMs).toBe(t.clock.now - waitStartedAgo);
+  });
+
+  it('takes Persian and Arabic-Indic digits in the boxes', async () => {
+    const t = await onCodeCard({ 'POST /auth/jwt/create/': pair });
+    type('۱٢۳٤۵');
+    expect(await screen.findByTestId('subject-chooser')).toBeTruthy();
+    expect(t.signInCalls()[0].body).toBe(`username=${PHONE}&password=12345`);
+  });
+
+  it('a second press of confirm or resend while its request runs sends nothing', async () => {
+    const pending: Array<(reply: FakeReply) => void> = [];
+    const held = () => new Promise<FakeReply>((resolve) => pending.push(resolve));
+    const t = await renderSignIn({ routes: { 'POST /auth/jwt/create/': held, 'POST /auth/requestpass/': held } });
+    await act(async () => {
+      await t.auth.setPendingPhone(PHONE);
+    });
+    await screen.findByTestId('code-form');
+    type('12345');
+    fireEvent.press(screen.getByTestId('code-button'));
+    fireEvent.press(screen.getByLabelText('ارسال مجدد'));
+    fireEvent.press(screen.getByLabelText('ارسال مجدد'));
+    fireEvent.press(screen.getByTestId('code-button'));
+    await act(async () => undefined);
+    expect(t.signInCalls().map((c) => c.path)).toEqual(['/auth/jwt/create/', '/auth/requestpass/']);
+    await act(async () => pending.forEach((answer) => answer({ status: 500 })));
+    await waitFor(() => expect(screen.queryByTestId('code-button-spinner')).toBeNull());
+    expect(t.signInCalls()).toHaveLength(2);
+  });
+
+  it('a card gone before the reply stores no tokens and registers no push', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const t = await onCodeCard({ 'POST /auth/jwt/create/': () => new Promise<FakeReply>((resolve) => (answer = resolve)) });
+    const getDeviceToken = jest.fn(async () => null);
+    t.env.facilities.push.getDeviceToken = getDeviceToken;
+    type('12345');
+    await act(async () => undefined);
+    expect(t.signInCalls()).toHaveLength(1);
+    t.unmount();
+    await act(async () => answer(pair));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(t.auth.accessToken).toBe('');
+    expect(t.prefs.getString('refresh') ?? '').toBe('');
+    expect(getDeviceToken).not.toHaveBeenCalled();
   });
 
   it('after the back button (sign-out) keeps the code card and resends at once', async () => {

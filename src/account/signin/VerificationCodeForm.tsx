@@ -5,6 +5,7 @@ import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
 import { AuthStore } from '../AuthStore';
 import { startPushRegistration } from '../push/pushRegistration';
+import { toLatinDigits } from '../../ui/format/digits';
 import { filterAllowed, USERNAME_CHARS } from './inputFilter';
 import { requestSmsCode, requestTokenPair } from './signInRequests';
 import { MSG_CODE_SENT, MSG_NO_CONNECTION, MSG_TRY_AGAIN, MSG_WAIT_TWO_MINUTES, codeRefusalMessage, smsRequestAllowed } from './signInRules';
@@ -87,7 +88,8 @@ export function VerificationCodeForm({ width, height }: { width: number; height:
       let message: string;
       if (smsRequestAllowed(auth.lastSmsSendMs, env.now())) {
         const sent = await requestSmsCode(authClientOf(env), auth.pendingPhone, env.config.signInTimeoutMs);
-        if (mounted.current) await auth.storeLastSmsTime(env.now());
+        // Only a sent code starts the wait; after a refusal the user may ask again at once.
+        if (sent && mounted.current) await auth.storeLastSmsTime(env.now());
         message = sent ? MSG_CODE_SENT : MSG_TRY_AGAIN;
       } else {
         message = MSG_WAIT_TWO_MINUTES;
@@ -115,7 +117,7 @@ export function VerificationCodeForm({ width, height }: { width: number; height:
   }
 
   function onCodeBoxChanged(index: number, raw: string) {
-    const text = filterAllowed(raw, USERNAME_CHARS).slice(0, 1);
+    const text = filterAllowed(toLatinDigits(raw), USERNAME_CHARS).slice(0, 1);
     texts.current = texts.current.map((t, i) => (i === index ? text : t));
     setBoxes(texts.current);
     if (text !== '') {

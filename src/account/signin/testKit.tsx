@@ -1,6 +1,6 @@
 // Test helpers for the sign-in cards: stores over a fake fetch and a settable clock.
 import React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { StoreRegistry, storeEntry } from '../../core/store/registry';
@@ -94,13 +94,14 @@ export async function renderSignIn(
     }
     return new StoreRegistry(entries, t.env, AuthStore);
   };
+  const navigation = createNavigationContainerRef<ParamListBase>();
   const view = render(
     <ThemeProvider theme={lightTheme}>
       <SnackHost>
         <AppRestartScope>
           <Restarted />
           <StoreRegistryProvider create={createRegistry}>
-            <NavigationContainer>
+            <NavigationContainer ref={navigation}>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="/" component={AuthPage} />
                 <Stack.Screen name="/rules" component={RulesPage} />
@@ -115,6 +116,8 @@ export async function renderSignIn(
     ...t,
     ...view,
     calls: fake.calls,
+    /** The navigator, to read its routes. */
+    navigation,
     /** The calls of the sign-in requests (the subjects list loads on its own). */
     signInCalls: () => fake.calls.filter((c) => c.path.startsWith('/auth/')),
     clock,

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
+import { toLatinDigits } from '../../ui/format/digits';
 import { USERNAME_CHARS, filterAllowed } from './inputFilter';
 
 /** A filled field with rounded corners, a label, a leading glyph, and an allow-filter on every change. */
@@ -38,7 +39,7 @@ export const FilledField = forwardRef<
             ref={ref}
             accessibilityLabel={label}
             value={value}
-            onChangeText={(text) => onChangeText(filterAllowed(text, allow))}
+            onChangeText={(text) => onChangeText(filterAllowed(toLatinDigits(text), allow))}
             style={[
               styles.input,
               { fontSize, color: theme.text, fontFamily: theme.fonts.regular },

@@ -5,6 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider, lightTheme } from '../../ui/theme';
 import { IntroPage } from './IntroPage';
+import { Dimensions, StyleSheet } from 'react-native';
+import { introLayout } from './introMath';
 
 const Stack = createNativeStackNavigator();
 
@@ -54,5 +56,20 @@ describe('the introduction', () => {
     fireEvent.press(screen.getByTestId('intro-dot-2'));
     advance(500);
     expect(screen.getByTestId('intro-next')).toBeTruthy();
+  });
+
+  it('draws each slide\'s own picture in the highlight colour, and lays the card out for the screen height', () => {
+    renderIntro();
+    for (let i = 0; i < 4; i++) {
+      const picture = screen.getByTestId(`intro-picture-${i}`, { includeHiddenElements: true });
+      const paints = picture
+        .findAll((node: { props: Record<string, unknown> }) => typeof node.props.fill === 'string' || typeof node.props.stroke === 'string')
+        .flatMap((node: { props: Record<string, unknown> }) => [node.props.fill, node.props.stroke].filter((c): c is string => typeof c === 'string'));
+      // One colour, with white for the cut-outs.
+      expect(paints.length).toBeGreaterThan(5);
+      expect(new Set(paints.filter((c: string) => c !== '#ffffff' && c !== 'none'))).toEqual(new Set([lightTheme.highlight]));
+    }
+    const { height } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId('intro-card').props.style).top).toBeCloseTo(introLayout(height).cardTop, 5);
   });
 });

@@ -1,23 +1,31 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { useAppNavigation } from '../../core/navigation/navigation';
-import { introPageChanged, introPageMatrix, nextIntroTarget, pageIndexAt } from './introMath';
+import { webSwipeSurface } from '../../ui/SwipePager';
+import { INTRO_CONTROLS_ROOM, introLayout, introPageChanged, introPageMatrix, nextIntroTarget, pageIndexAt } from './introMath';
+import {
+  MicroLearningIllustration,
+  TeacherInteractionIllustration,
+  VideoLessonsIllustration,
+  WebinarIllustration,
+  type IllustrationProps,
+} from './illustrations';
 
 export interface IntroSlide {
   title: string;
   text: string;
-  picture: number;
+  /** Drawn in the one colour it is given. */
+  Picture: React.ComponentType<IllustrationProps>;
 }
 
 export const INTRO_SLIDES: readonly IntroSlide[] = [
-  { picture: require('../../../assets/images/intromicro.gif'), title: 'آموزش هدفمند', text: 'آموزش مباحث و تکنیک ها به روش میکرولرنینگ' },
-  { picture: require('../../../assets/images/introweb.gif'), title: 'وبینارهای تخصصی', text: 'برگزاری وبینارهای تخصصی با اساتید مجرب' },
-  { picture: require('../../../assets/images/introvideo.gif'), title: 'ویدئوهای آموزشی', text: 'ویدئوهای آموزشی از موضوعات مختلف' },
-  { picture: require('../../../assets/images/introvirtual.gif'), title: 'تعامل با اساتید', text: 'پاسخ به سوالات توسط اساتید در دوره ها' },
+  { Picture: MicroLearningIllustration, title: 'آموزش هدفمند', text: 'آموزش مباحث و تکنیک ها به روش میکرولرنینگ' },
+  { Picture: WebinarIllustration, title: 'وبینارهای تخصصی', text: 'برگزاری وبینارهای تخصصی با اساتید مجرب' },
+  { Picture: VideoLessonsIllustration, title: 'ویدئوهای آموزشی', text: 'ویدئوهای آموزشی از موضوعات مختلف' },
+  { Picture: TeacherInteractionIllustration, title: 'تعامل با اساتید', text: 'پاسخ به سوالات توسط اساتید در دوره ها' },
 ];
 
 const NEXT_MS = 800;
@@ -121,8 +129,9 @@ export function IntroPager({
   }, [position, count, width]);
 
   const matrixKey = Platform.OS === 'web' ? 'matrix3d' : 'matrix';
+  const layout = introLayout(height);
   return (
-    <View style={[styles.pager, { width }]} {...responder.panHandlers}>
+    <View style={[styles.pager, webSwipeSurface, { width }]} {...responder.panHandlers}>
       {slides.map((slide, i) => {
         // The page's angle is currentPage − i while it is the page at or after the position, else 0.
         const rotateY = position.interpolate({
@@ -141,24 +150,22 @@ export function IntroPager({
               { width, height, transformOrigin: 'left top', transform: [{ translateX }, { [matrixKey]: PERSPECTIVE } as never, { rotateY }] },
             ]}
           >
-            <View style={[styles.pictureBox, { height: height * 0.666 }]}>
-              {/* Touches pass through to the pager: a browser would otherwise start dragging the image. */}
-              <View pointerEvents="none" style={{ width: '100%', height: height * 0.36 }}>
-                <Image source={slide.picture} style={styles.fill} contentFit="contain" accessibilityLabel={slide.title} />
-                {/* A light wash of the highlight colour over the picture. */}
-                <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: tint, opacity: 0.08 }]} />
+            <View style={[styles.pictureBox, { height: layout.pictureBoxHeight }]}>
+              {/* Touches pass through to the pager: a browser would otherwise start dragging the picture. */}
+              <View pointerEvents="none" accessibilityLabel={slide.title} style={{ width: '100%', height: layout.pictureHeight }}>
+                <slide.Picture color={tint} testID={`intro-picture-${i}`} />
               </View>
             </View>
           </Animated.View>
         );
       })}
-      <View style={[styles.card, { top: height * 0.66, backgroundColor: cardColor }]}>
+      <View testID="intro-card" style={[styles.card, { top: layout.cardTop, paddingBottom: INTRO_CONTROLS_ROOM, backgroundColor: cardColor }]}>
         <View style={{ height: 24 }} />
         <AppText testID="intro-title" bold numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
           {currentSlide.title}
         </AppText>
         <View style={{ height: 24 }} />
-        <AppText testID="intro-text" style={styles.text}>
+        <AppText testID="intro-text" numberOfLines={2} ellipsizeMode="tail" style={styles.text}>
           {currentSlide.text}
         </AppText>
       </View>
@@ -210,13 +217,22 @@ export function IntroDotsIndicator({ count, currentIndex, onTap }: { count: numb
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  fill: { width: '100%', height: '100%' },
   pager: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
   slide: { position: 'absolute', top: 0, left: 0, backgroundColor: 'transparent' },
   pictureBox: { backgroundColor: '#ffffff', padding: 12, alignItems: 'center', justifyContent: 'center' },
-  card: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 8, alignItems: 'center' },
-  title: { color: '#ffffff', fontSize: 22, fontWeight: '900', textAlign: 'center' },
-  text: { color: '#ffffff', fontSize: 12, textAlign: 'center' },
+  card: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    padding: 8,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  title: { color: '#ffffff', fontSize: 22, lineHeight: 31, fontWeight: '900', textAlign: 'center' },
+  text: { color: '#ffffff', fontSize: 12, lineHeight: 20, textAlign: 'center' },
   controls: {
     position: 'absolute',
     left: 0,

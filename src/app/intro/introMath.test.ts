@@ -1,4 +1,4 @@
-import { introPageAngle, introPageChanged, introPageMatrix, nextIntroTarget, pageIndexAt, roundHalfAway } from './introMath';
+import { INTRO_CONTROLS_ROOM, introLayout, introPageAngle, introPageChanged, introPageMatrix, nextIntroTarget, pageIndexAt, roundHalfAway } from './introMath';
 
 describe('introduction pager rules', () => {
   it.each([
@@ -52,5 +52,28 @@ describe('introduction pager rules', () => {
     [3, true],
   ])('page %p of 4 reported: last page %p', (index, last) => {
     expect(introPageChanged(index, 4)).toEqual({ currentIndex: index, onLastPage: last });
+  });
+});
+
+describe('introduction layout', () => {
+  it.each<[number, number, number]>([
+    // height, card top, picture height
+    [800, 528, 288],
+    [900, 594, 324],
+    [400, 168, 144],
+    [360, 128, 104],
+  ])('a pager %p high starts the card at %p with a picture %p high', (height, cardTop, picture) => {
+    const layout = introLayout(height);
+    expect(layout.cardTop).toBeCloseTo(cardTop, 5);
+    expect(layout.pictureHeight).toBeCloseTo(picture, 5);
+  });
+
+  it.each([300, 360, 400, 500, 640, 800, 1000])('at %p high the title and text end above the controls and the picture above the card', (height) => {
+    const { cardTop, pictureBoxHeight, pictureHeight } = introLayout(height);
+    // padding, gap, two title lines, gap, two text lines
+    const textBottom = cardTop + 8 + 24 + 62 + 24 + 40;
+    expect(textBottom).toBeLessThanOrEqual(height - INTRO_CONTROLS_ROOM + 1e-6);
+    expect(pictureBoxHeight).toBeLessThanOrEqual(cardTop + 1e-6);
+    expect(pictureHeight).toBeLessThanOrEqual(pictureBoxHeight);
   });
 });

@@ -43,3 +43,29 @@ export interface IntroPageState {
 export function introPageChanged(index: number, slideCount: number): IntroPageState {
   return { currentIndex: index, onLastPage: index + 1 === slideCount };
 }
+
+/** The row of controls over the card's bottom: 18 from the edge, 4 above and below, 48 high. */
+export const INTRO_CONTROLS_ROOM = 18 + 4 + 48 + 4;
+// What the card needs above the controls: padding 8, gap 24, a title of two lines (22 high text),
+// gap 24 and two lines of the slide text.
+const CARD_CONTENT = 8 + 24 + 2 * 31 + 24 + 2 * 20;
+
+export interface IntroLayout {
+  /** Where the card starts, from the top of the pager. */
+  cardTop: number;
+  /** The white box the picture is centred in. */
+  pictureBoxHeight: number;
+  pictureHeight: number;
+}
+
+/**
+ * Upright, the card starts at 66 % of the height and the picture is 36 % of it. On a low screen
+ * (landscape) the card moves up until its title and text fit above the controls, and the
+ * picture shrinks to fit above the card, so the dots and the arrow never cover the text.
+ */
+export function introLayout(height: number): IntroLayout {
+  const cardTop = Math.max(0, Math.min(0.66 * height, height - CARD_CONTENT - INTRO_CONTROLS_ROOM));
+  const pictureBoxHeight = Math.min(0.666 * height, cardTop);
+  const pictureHeight = Math.max(0, Math.min(0.36 * height, pictureBoxHeight - 24));
+  return { cardTop, pictureBoxHeight, pictureHeight };
+}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStores } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { AppText } from '../../ui/AppText';
@@ -51,15 +51,18 @@ export function ExamIntroPage({ exam }: { exam: Exam }) {
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.column} testID="exam-intro">
-      <AppText bold style={styles.name}>
-        {exam.name}
-      </AppText>
-      <AppText style={styles.line}>{exam.details}</AppText>
-      {fact(EXAM_TEXTS.examCountLabel, String(exam.totalExamQuestions), 'exam-intro-count')}
-      {fact(EXAM_TEXTS.examTimeLabel, `${exam.totalExamTime}${EXAM_TEXTS.minutesSuffix}`, 'exam-intro-time')}
-      {fact(EXAM_TEXTS.passMarkLabel, `${exam.minimumPassPercent}%`, 'exam-intro-pass')}
-      {fact(EXAM_TEXTS.certificateLabel, EXAM_TEXTS.certificateYes, 'exam-intro-certificate')}
+    // The facts scroll on a low sheet (landscape); the start button stays in view below them.
+    <View style={styles.page} testID="exam-intro">
+      <ScrollView style={styles.facts} contentContainerStyle={styles.column} testID="exam-intro-facts">
+        <AppText bold style={styles.name}>
+          {exam.name}
+        </AppText>
+        <AppText style={styles.line}>{exam.details}</AppText>
+        {fact(EXAM_TEXTS.examCountLabel, String(exam.totalExamQuestions), 'exam-intro-count')}
+        {fact(EXAM_TEXTS.examTimeLabel, `${exam.totalExamTime}${EXAM_TEXTS.minutesSuffix}`, 'exam-intro-time')}
+        {fact(EXAM_TEXTS.passMarkLabel, `${exam.minimumPassPercent}%`, 'exam-intro-pass')}
+        {fact(EXAM_TEXTS.certificateLabel, EXAM_TEXTS.certificateYes, 'exam-intro-certificate')}
+      </ScrollView>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={EXAM_TEXTS.startExam}
@@ -74,13 +77,15 @@ export function ExamIntroPage({ exam }: { exam: Exam }) {
           <AppText style={{ color: theme.onHighlight, fontSize: 14 }}>{EXAM_TEXTS.startExam}</AppText>
         )}
       </Pressable>
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', paddingBottom: 12 },
+  facts: { flex: 1, alignSelf: 'stretch' },
   column: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
   name: { fontSize: 14, textAlign: 'center' },
   line: { fontSize: 13, textAlign: 'center' },
-  button: { marginTop: 12, minWidth: 140, minHeight: 40, paddingHorizontal: 20, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  button: { marginTop: 8, minWidth: 140, minHeight: 40, paddingHorizontal: 20, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

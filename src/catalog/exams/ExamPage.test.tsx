@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StoreRegistry } from '../../core/store/registry';
@@ -179,6 +179,9 @@ describe('ExamIntroPage and ExamPage', () => {
     expect(screen.getByTestId('exam-intro-time').props.children).toEqual(['مدت آزمون: ', expect.anything()]);
     expect(screen.getByText('10 دقیقه')).toBeTruthy();
     expect(screen.getByText('60%')).toBeTruthy();
+    // The facts scroll on their own; the start button stays outside them, always in view.
+    expect(within(screen.getByTestId('exam-intro-facts')).queryByTestId('exam-start')).toBeNull();
+    expect(within(screen.getByTestId('exam-intro')).getByTestId('exam-start')).toBeTruthy();
     fireEvent.press(screen.getByTestId('exam-start'));
     expect(screen.getByTestId('exam-start-spinner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('exam-start'));
@@ -299,9 +302,9 @@ describe('ExamIntroPage and ExamPage', () => {
   });
 
   it.each([
-    ['refused by the back end', (b: ReturnType<typeof fakeBackend>) => (b.state.sendStatus = 400), null],
+    ['refused by the back end', (b: ReturnType<typeof fakeBackend>) => (b.state.sendStatus = 400), 1],
     ['lost on the way', (b: ReturnType<typeof fakeBackend>) => (b.state.sendThrows = true), 1],
-  ])('an answer %s puts the radio back on what the store holds and says so', async (_name, fail, heldAnswer) => {
+  ])('an answer %s puts the radio back on the answer the back end took and says so', async (_name, fail, heldAnswer) => {
     const { backend } = await renderExam((b) => (b.state.storedAnswers = { 3: 1 }));
     await openExam();
     expect(checked(1)).toBe(true);

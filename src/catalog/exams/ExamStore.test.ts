@@ -88,7 +88,7 @@ describe('ExamStore against the development back end', () => {
     expect(store.questionsByExam.get(61)!.get(3)).toEqual(held);
   });
 
-  it('sends answers: a taken one is stored, a refused one removes the earlier answer', async () => {
+  it('sends answers: a taken one is stored, a refused one keeps the answer the back end took', async () => {
     const { store, notifications } = await makeStore();
     await store.startExam(exam);
     expect(await store.sendExamAnswer(exam, 3, 2)).toBe(true);
@@ -98,8 +98,34 @@ describe('ExamStore against the development back end', () => {
     const after = notifications();
     // The first question has no fifth option: the back end refuses it.
     expect(await store.sendExamAnswer(exam, 3, 5)).toBe(false);
-    expect(store.selectedExamAnswer()).toBeNull();
+    expect(store.selectedExamAnswer()).toBe(2);
     expect(notifications()).toBe(after);
+  });
+
+  it('a late refusal of an earlier send never wipes the answer taken since', async () => {
+    const { store } = await makeStore();
+    await store.startExam(exam);
+    await fetch(`${server.url}/__test__/faults/`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/exams/61/send/', status: 500, delayMs: 150, times: 1 }),
+    });
+    const early = store.sendExamAnswer(exam, 3, 1);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(await store.sendExamAnswer(exam, 3, 2)).toBe(true);
+    expect(await early).toBe(false);
+    expect(store.selectedExamAnswer()).toBe(2);
+  });
+
+  it('a lost send keeps the answer the back end took before', async () => {
+    const { store } = await makeStore();
+    await store.startExam(exam);
+    await store.sendExamAnswer(exam, 3, 2);
+    await fetch(`${server.url}/__test__/faults/`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/exams/61/send/', status: 503, times: 1 }),
+    });
+    expect(await store.sendExamAnswer(exam, 3, 4)).toBe(false);
+    expect(store.selectedExamAnswer()).toBe(2);
   });
 
   it('reads the stored answers of a resumed attempt, also from a text key', async () => {

@@ -21,6 +21,9 @@ export class ExamStore extends ChangeNotifier {
   currentQuestionIndex: number | null = null;
   questionIdsByExam = new Map<number, number[]>();
   questionsByExam = new Map<number, Map<number, ExamQuestion>>();
+  // Per question: the number of the latest answer sent, and of the latest one the back end took.
+  private answerSends = new Map<number, number>();
+  private answerAccepted = new Map<number, number>();
 
   constructor(private readonly env: StoreEnv) {
     super();
@@ -111,14 +114,19 @@ export class ExamStore extends ChangeNotifier {
     return this.currentUserExam?.answers.get(id) ?? null;
   }
 
-  /** True when the back end took the answer; a refused one leaves the question unanswered. */
+  /**
+   * True when the back end took the answer. A refused or lost one leaves the answer the back end
+   * last accepted for the question; a reply to an older send never undoes a newer accepted one.
+   */
   async sendExamAnswer(exam: Exam, questionId: number, option: number): Promise<boolean> {
+    const send = (this.answerSends.get(questionId) ?? 0) + 1;
+    this.answerSends.set(questionId, send);
     const reply = await putUpdate(this.client(), { question: questionId, answer: option }, examPath(exam, 'send'));
-    if (isEmptyResult(reply)) {
-      this.currentUserExam?.answers.delete(questionId);
-      return false;
+    if (isEmptyResult(reply)) return false;
+    if (send > (this.answerAccepted.get(questionId) ?? 0)) {
+      this.answerAccepted.set(questionId, send);
+      this.currentUserExam?.answers.set(questionId, option);
     }
-    this.currentUserExam?.answers.set(questionId, option);
     this.notifyListeners();
     return true;
   }

@@ -15,6 +15,7 @@ import { Glyph } from './Glyph';
 import { commentPlacement, commentThread } from './commentTree';
 import { productTexts as T } from './texts';
 import { SegmentScroll, type SegmentFrame } from './segmentFrame';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 export interface CommentsSegmentProps extends SegmentFrame {
   /** All the product's comments, replies included; undefined while not loaded. */
@@ -24,6 +25,9 @@ export interface CommentsSegmentProps extends SegmentFrame {
   onSend: () => void;
   sending: boolean;
   now: number;
+  /** The last load failed: a retry above the comment box. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 const AVATAR_BLUE = '#2196F3';
@@ -101,6 +105,7 @@ export function CommentsSegment(props: CommentsSegmentProps) {
       keyboardShouldPersistTaps="handled"
     >
       <View style={{ width: props.S, alignSelf: 'center' }}>
+        {props.failed && !props.comments ? <LoadFailed testID="comments-failed" onRetry={() => props.onRetry?.()} /> : null}
         {thread.map((entry) => (
           <CommentCard key={`${entry.comment.id}:${entry.depth}`} comment={entry.comment} indent={entry.indent} now={props.now} />
         ))}

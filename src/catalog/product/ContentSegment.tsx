@@ -8,6 +8,7 @@ import { Glyph } from './Glyph';
 import { contentSegmentState, safeExternalLink, videoLinkOf, videoProgressFraction } from './rules';
 import { productTexts as T } from './texts';
 import { SegmentScroll, type SegmentFrame } from './segmentFrame';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 export interface ContentSegmentProps extends SegmentFrame {
   images: readonly ProductImage[] | undefined;
@@ -20,6 +21,9 @@ export interface ContentSegmentProps extends SegmentFrame {
   onOpenVideo: (video: Video, link: string) => void;
   onToggleWatched: (video: Video) => void;
   onOpenFile: (file: ProductFile) => void;
+  /** The last load failed: a retry in place of the loading text. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 export function ContentSegment(props: ContentSegmentProps) {
@@ -28,7 +32,11 @@ export function ContentSegment(props: ContentSegmentProps) {
   if (state !== 'list' || !images || !videos || !files) {
     return (
       <ScrollView testID="segment-content" contentContainerStyle={{ paddingTop: props.topInset }}>
-        <AppText style={styles.notice}>{state === 'loading' ? T.contentLoading : T.contentEmpty}</AppText>
+        {state === 'loading' && props.failed ? (
+          <LoadFailed testID="content-failed" onRetry={() => props.onRetry?.()} />
+        ) : (
+          <AppText style={styles.notice}>{state === 'loading' ? T.contentLoading : T.contentEmpty}</AppText>
+        )}
       </ScrollView>
     );
   }

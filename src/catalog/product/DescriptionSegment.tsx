@@ -6,7 +6,8 @@ import type { Video } from '../records/productDetail';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { Glyph, type GlyphName } from './Glyph';
-import { categoryPath, rateText, teachersLabel, totalVideoMinutes } from './rules';
+import { categoryPath, teachersLabel, totalVideoMinutes } from './rules';
+import { formatRating } from '../../ui/format/rating';
 import { productTexts as T } from './texts';
 import { SegmentScroll, type SegmentFrame } from './segmentFrame';
 
@@ -47,7 +48,7 @@ export function DescriptionSegment(props: DescriptionSegmentProps) {
             text={`${totalVideoMinutes(videos)}${T.minutesSuffix}`}
             onPress={props.onShowContent}
           />
-          <StatBox testID="stat-rate" icon="star" width={S / 5} text={rateText(product.rate)} onPress={props.onRate} />
+          <StatBox testID="stat-rate" icon="star" width={S / 5} text={formatRating(product.rate)} onPress={props.onRate} />
           <StatBox
             testID="stat-comments"
             icon="comment"

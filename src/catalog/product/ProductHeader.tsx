@@ -9,8 +9,8 @@ import { Glyph, type GlyphName } from './Glyph';
 import { safeExternalLink } from './rules';
 
 export const COLLAPSED_HEADER = 112;
-// The band under the cover: handle, name and the segment switch.
-const BAND = 84;
+/** The band under the cover: handle, name and the segment switch; the cover leaves it free. */
+export const HEADER_BAND = 56;
 
 export function expandedHeaderHeight(S: number): number {
   return 0.5625 * S + 112;
@@ -51,14 +51,14 @@ export function ProductHeader(props: ProductHeaderProps) {
   return (
     // Touches and the wheel on the cover reach the segment below it, so a scroll started there collapses the header.
     <Animated.View testID="product-header" pointerEvents="box-none" style={[styles.header, { height: props.height, width: S }]}>
-      <View pointerEvents="none" style={[styles.cover, { bottom: BAND - 20, backgroundColor: theme.divider }]}>
+      <View pointerEvents="none" testID="product-cover-box" style={[styles.cover, { bottom: HEADER_BAND, backgroundColor: theme.divider }]}>
         {cover ? <Image testID="product-cover" source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
       </View>
       <View pointerEvents="box-none" style={styles.buttons}>
         <RoundButton testID="product-back" label="بازگشت" glyph="back" onPress={props.onBack} />
         <RoundButton testID="product-options" label="گزینه ها" glyph="options" onPress={props.onOptions} />
       </View>
-      <View style={[styles.band, { backgroundColor: theme.background }]}>
+      <View testID="product-band" style={[styles.band, { backgroundColor: theme.background }]}>
         <View style={[styles.handle, { width: S / 8, backgroundColor: theme.divider }]} />
         <AppText bold numberOfLines={1} adjustsFontSizeToFit style={styles.name}>
           {product.name}
@@ -87,13 +87,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: BAND,
+    height: HEADER_BAND,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     alignItems: 'center',
-    paddingTop: 4,
-    gap: 2,
+    justifyContent: 'space-between',
+    paddingTop: 3,
+    overflow: 'hidden',
   },
   handle: { height: 5, borderRadius: 2.5 },
-  name: { fontSize: 14, paddingHorizontal: 12 },
+  name: { fontSize: 14, lineHeight: 17, paddingHorizontal: 12 },
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -51,8 +52,8 @@ const Stack = createNativeStackNavigator();
 // All four segments are mounted side by side; the ones slid out are hidden from accessibility.
 configure({ defaultIncludeHiddenElements: true });
 
-async function renderPage(detail: Detail, options: { known?: boolean; hold?: string[] } = {}) {
-  const backend = fakeBackend(detail);
+async function renderPage(detail: Detail, options: { known?: boolean; hold?: string[]; backend?: ReturnType<typeof fakeBackend> } = {}) {
+  const backend = options.backend ?? fakeBackend(detail);
   for (const path of options.hold ?? []) backend.held.add(path);
   const { env, recording } = await createTestEnv({ apiBase: 'http://backend.test', fetch: backend.fetchImpl });
   const registry = new StoreRegistry(
@@ -94,6 +95,54 @@ async function flush() {
 }
 
 describe('ProductPage', () => {
+  it('the header band is 56 high and the cover leaves those 56 free', async () => {
+    await renderPage(fullDetail, { known: true });
+    await flush();
+    expect(StyleSheet.flatten(screen.getByTestId('product-band').props.style).height).toBe(56);
+    expect(StyleSheet.flatten(screen.getByTestId('product-cover-box').props.style).bottom).toBe(56);
+  });
+
+  const FAILED = 'مشکلی پیش آمده لطفا مجددا تلاش کنید';
+
+  it('a product that cannot load shows the failure with a retry, which loads it', async () => {
+    const backend = fakeBackend(fullDetail);
+    backend.failing.add('/api/products/1/');
+    const { backend: b } = await renderPage(fullDetail, { backend });
+    await flush();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.getByTestId('product-failed-back')).toBeTruthy();
+    expect(screen.queryByText('در حال بارگذاری محتوا ...')).toBeNull();
+    b.failing.delete('/api/products/1/');
+    fireEvent.press(screen.getByLabelText('تلاش مجدد'));
+    await flush();
+    expect(screen.getByTestId('product-page')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.getByText('جلسه 11')).toBeTruthy();
+  });
+
+  it('a known product whose details fail offers the retry in content, comments and quizzes; the connection coming back reloads', async () => {
+    const backend = fakeBackend(fullDetail);
+    backend.failing.add('/api/products/1/');
+    const { recording } = await renderPage(fullDetail, { known: true, backend });
+    await flush();
+    expect(screen.getAllByText(FAILED)).toHaveLength(3);
+    expect(screen.queryByText('در حال بارگذاری محتوا ...')).toBeNull();
+    expect(screen.queryByText('در حال بارگذاری آزمون ها ...')).toBeNull();
+    act(() => recording.setConnectivity('none'));
+    backend.failing.delete('/api/products/1/');
+    act(() => recording.setConnectivity('wifi'));
+    await flush();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.getByText('جلسه 11')).toBeTruthy();
+    expect(backend.calls.filter((c) => c === 'GET /api/comments/product/1/')).toHaveLength(1);
+  });
+
+  it('writes a whole rating as the tiles do ("4.0", not "4")', async () => {
+    await renderPage({ ...fullDetail, rate: 4 } as Detail);
+    await flush();
+    expect(screen.getByTestId('stat-rate')).toHaveTextContent('4.0', { exact: false });
+  });
+
   it('shows a product known from the list at once, while content and quizzes say they are loading', async () => {
     const { backend } = await renderPage(fullDetail, { known: true, hold: ['/api/products/1/'] });
     await flush();

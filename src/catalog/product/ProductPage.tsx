@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore, useStores } from '../../core/store/hooks';
@@ -27,6 +28,7 @@ import { ProductOptionsSheetPlaceholder, ProductPurchaseBarPlaceholder, ProductR
 import { lessonStartOf, progressOfVideo, safeExternalLink, shareTextOf, shorterSide } from './rules';
 import { productMessages as M, productTexts as T } from './texts';
 import type { SegmentFrame } from './segmentFrame';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 const LABELS = [T.segDescription, T.segContent, T.segComments, T.segQuizzes] as const;
 
@@ -79,11 +81,36 @@ export function ProductPage({ id }: { id: number }) {
     [scrollY],
   );
 
+  const retry = useCallback(() => void store.retryProductPageData(id), [store, id]);
+  // An open page loads again when the connection comes back.
+  useEffect(() => {
+    let last: string | null = null;
+    return services.facilities.connectivity.subscribe((kind) => {
+      const previous = last;
+      last = kind;
+      if (previous === 'none' && kind !== 'none') retry();
+    });
+  }, [services, retry]);
+
+  const detailFailed = store.failedDetails.has(id);
   const product = store.productsById.get(id);
   if (!product) {
     return (
-      <View testID="product-loading" style={[styles.loading, { backgroundColor: theme.background }]}>
-        <ActivityIndicator size="large" color={theme.highlight} />
+      <View testID="product-loading" style={[styles.loading, { backgroundColor: theme.background, paddingTop: insets.top }]}>
+        {detailFailed ? <LoadFailed testID="product-failed" onRetry={retry} /> : <ActivityIndicator size="large" color={theme.highlight} />}
+        {detailFailed ? (
+          <Pressable
+            testID="product-failed-back"
+            accessibilityRole="button"
+            accessibilityLabel="بازگشت"
+            onPress={() => nav.pop()}
+            hitSlop={8}
+            style={[styles.failedBack, { top: insets.top + 8 }]}
+          >
+            {/* Back points right in a right-to-left layout. */}
+            <MaterialIcons name="arrow-forward" size={26} color={theme.text} />
+          </Pressable>
+        ) : null}
       </View>
     );
   }
@@ -177,6 +204,8 @@ export function ProductPage({ id }: { id: number }) {
               onOpenVideo={openVideo}
               onToggleWatched={(video) => void toggleWatched(video)}
               onOpenFile={(file) => void openFile(file)}
+              failed={detailFailed}
+              onRetry={retry}
             />,
             <CommentsSegment
               key="m"
@@ -187,12 +216,16 @@ export function ProductPage({ id }: { id: number }) {
               onSend={() => void send()}
               sending={sending > 0}
               now={services.now()}
+              failed={detailFailed || store.failedComments.has(id)}
+              onRetry={retry}
             />,
             <QuizzesSegment
               key="q"
               exams={store.examsByProduct.get(id)}
               {...frameOf(3)}
               onOpenExam={openExam}
+              failed={detailFailed}
+              onRetry={retry}
             />,
           ]}
         />
@@ -219,4 +252,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedBack: { position: 'absolute', right: 8, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { Glyph } from './Glyph';
 import { examSegmentState } from './rules';
 import { productTexts as T } from './texts';
 import { SegmentScroll, type SegmentFrame } from './segmentFrame';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 export function QuizCard({ exam, onOpen }: { exam: Exam; onOpen: (exam: Exam) => void }) {
   const theme = useTheme();
@@ -38,9 +39,14 @@ export function QuizzesSegment({
   topInset,
   onScroll,
   onOpenExam,
+  failed,
+  onRetry,
 }: SegmentFrame & {
   exams: readonly Exam[] | undefined;
   onOpenExam: (exam: Exam) => void;
+  /** The last load failed: a retry in place of the loading text. */
+  failed?: boolean;
+  onRetry?: () => void;
 }) {
   const state = examSegmentState(exams);
   return (
@@ -51,6 +57,8 @@ export function QuizzesSegment({
             <QuizCard key={exam.id} exam={exam} onOpen={onOpenExam} />
           ))}
         </View>
+      ) : state === 'loading' && failed ? (
+        <LoadFailed testID="quizzes-failed" onRetry={() => onRetry?.()} />
       ) : (
         <AppText style={styles.notice}>{state === 'loading' ? T.examsLoading : T.examsEmpty}</AppText>
       )}

@@ -1,3 +1,4 @@
+import { httpAddress } from '../../ui/format/webAddress';
 import { productTexts } from './texts';
 
 // Small structural shapes, so these rules run over the store's records and over test fixtures alike.
@@ -79,17 +80,7 @@ export function lessonStartOf(progress: ProgressFields | undefined): { isFinishe
 
 /** Outside links are opened only for http and https addresses. */
 export function safeExternalLink(link: Maybe<string>): string | null {
-  if (!isSet(link)) return null;
-  const trimmed = link.trim();
-  if (!/^https?:\/\//i.test(trimmed)) return null;
-  try {
-    const url = new URL(trimmed);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-    if (!url.hostname) return null;
-    return trimmed;
-  } catch {
-    return null;
-  }
+  return httpAddress(link);
 }
 
 /** "subject/top/…/own/": the subject of the topmost category, then the chain from the top down. */
@@ -123,12 +114,6 @@ export function productRouteName(productId: number): string {
 /** The text handed to the share sheet. */
 export function shareTextOf(siteAddress: string, productId: number): string {
   return `Check out this page on Kelvarin ${siteAddress}${productRouteName(productId)}`;
-}
-
-/** A number in the toolkit's usual text: whole numbers of an int stay whole, reals keep a fraction. */
-export function rateText(rate: Maybe<number>): string {
-  if (rate == null || !Number.isFinite(rate)) return '0';
-  return String(rate);
 }
 
 /** S: the shorter side of the screen; every column of the page is S wide and centred. */

@@ -1,10 +1,14 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
+import { RemoteImage } from '../../ui/RemoteImage';
+import { FitText } from '../../ui/FitText';
+import { httpAddress } from '../../ui/format/webAddress';
 import type { Product } from '../../model/records/product';
 import { useTheme } from '../../ui/theme';
 import { useAppNavigation } from '../../core/navigation/navigation';
-import { cardPriceLabel, cardRateText, firstTeacherName, productRoute } from '../productTexts';
+import { cardPriceLabel, firstTeacherName, productRoute } from '../productTexts';
+import { formatRating } from '../../ui/format/rating';
 import { productCardMetrics } from './sizes';
 import { PersonGlyph, StarGlyph } from './glyphs';
 
@@ -23,6 +27,7 @@ export function ProductCard({ product, compact, showTeacher }: ProductCardProps)
   const { width, height } = useWindowDimensions();
   const m = productCardMetrics(Math.min(width, height), compact);
   const teacher = product.teachers[0];
+  const avatar = httpAddress(teacher?.image);
   return (
     <Pressable
       testID={`product-card-${product.id}`}
@@ -32,26 +37,26 @@ export function ProductCard({ product, compact, showTeacher }: ProductCardProps)
     >
       <View style={[styles.box, softShadow(-20), { width: m.width, backgroundColor: theme.card }]}>
         <View style={{ width: m.width, height: m.imageHeight, borderRadius: 10, overflow: 'hidden' }}>
-          <Image source={{ uri: product.mainImage }} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+          <RemoteImage uri={product.mainImage} testID="card-cover" />
           <View style={styles.rateBadge}>
-            <Text style={[styles.rateText, { fontFamily: theme.fonts.regular }]}>{cardRateText(product.rate)}</Text>
+            <Text style={[styles.rateText, { fontFamily: theme.fonts.regular }]}>{formatRating(product.rate, 'badge')}</Text>
             <StarGlyph color="#FFC107" size={12} />
           </View>
         </View>
         <View style={[styles.band, { width: m.width }]}>
           {showTeacher ? (
             <View style={styles.avatarCell}>
-              {teacher?.image ? (
-                <Image source={{ uri: teacher.image }} contentFit="contain" style={styles.avatar} testID="teacher-avatar" />
+              {avatar ? (
+                <Image source={{ uri: avatar }} contentFit="contain" style={styles.avatar} testID="teacher-avatar" />
               ) : (
                 <PersonGlyph color={theme.onHighlight} size={28} />
               )}
             </View>
           ) : null}
           <View style={styles.textCell}>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={{ fontSize: 12, fontFamily: theme.fonts.bold, color: theme.text }}>
+            <FitText testID="card-name" style={{ fontSize: 12, fontFamily: theme.fonts.bold, color: theme.text }}>
               {product.name}
-            </Text>
+            </FitText>
             <View style={styles.priceRow}>
               {showTeacher ? (
                 <Text numberOfLines={1} style={{ fontSize: 11, fontFamily: theme.fonts.regular, color: theme.text, flexShrink: 1 }}>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
+import { RemoteImage } from '../../ui/RemoteImage';
 import type { Product } from '../../model/records/product';
 import { useTheme } from '../../ui/theme';
 import { useStore } from '../../core/store/hooks';
@@ -8,10 +8,12 @@ import { useAppNavigation } from '../../core/navigation/navigation';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { formatRelativeTime } from '../../ui/format/relativeTime';
 import { ProductsStore } from '../ProductsStore';
-import { firstTeacherName, productRoute, tilePriceLabel, tileRateText } from '../productTexts';
+import { firstTeacherName, productRoute, tilePriceLabel } from '../productTexts';
+import { formatRating } from '../../ui/format/rating';
 import { productTileMetrics } from './sizes';
 import { BookmarkGlyph, StarGlyph } from './glyphs';
 import { softShadow } from './ProductCard';
+import { useBusyFlag } from '../../ui/useBusyFlag';
 
 export const SAVE_FAILED_MESSAGE = 'ذخیره یا حذف محصول انجام نشد. دوباره تلاش کنید.';
 
@@ -30,12 +32,19 @@ export function ProductListTile({ product, compact }: ProductListTileProps) {
   const m = productTileMetrics(width, compact);
   const saved = store.isSaved(product.id);
 
+  const saving = useBusyFlag();
+
   async function toggleSaved() {
+    // One request per press: taps while it runs are ignored.
+    if (saving.isBusy()) return;
+    saving.setBusy(true);
     try {
       // The bookmark changes when the store notifies, after the back end answered.
       if ((await store.toggleSavedProduct(product)) === 'failed') snack.showSnack({ message: SAVE_FAILED_MESSAGE });
     } catch {
       snack.showSnack({ message: SAVE_FAILED_MESSAGE });
+    } finally {
+      saving.setBusy(false);
     }
   }
 
@@ -49,7 +58,7 @@ export function ProductListTile({ product, compact }: ProductListTileProps) {
     >
       <View style={[styles.box, softShadow(-17), { width: m.width, backgroundColor: theme.card }]}>
         <View style={{ width: m.width, height: m.imageHeight, borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' }}>
-          <Image source={{ uri: product.mainImage }} contentFit="cover" contentPosition="top" style={StyleSheet.absoluteFill} />
+          <RemoteImage uri={product.mainImage} contentPosition="top" testID="tile-cover" />
         </View>
         <View style={styles.row}>
           <View style={styles.ageChip}>
@@ -58,7 +67,7 @@ export function ProductListTile({ product, compact }: ProductListTileProps) {
           <Pressable
             testID="save-toggle"
             accessibilityRole="button"
-            accessibilityState={{ selected: saved }}
+            accessibilityState={{ selected: saved, busy: saving.busy }}
             hitSlop={6}
             onPress={toggleSaved}
           >
@@ -80,7 +89,7 @@ export function ProductListTile({ product, compact }: ProductListTileProps) {
           </Text>
           <View style={styles.rate}>
             <Text testID="tile-rate" style={[text, { fontSize: 12 }]}>
-              {tileRateText(product.rate)}
+              {formatRating(product.rate)}
             </Text>
             <StarGlyph color="#FFC107" size={18} />
           </View>

@@ -79,6 +79,22 @@ describe('ProductCard', () => {
     expect(screen.queryByTestId('teacher-avatar')).toBeNull();
   });
 
+  it.each(['file:///data/data/app/secret.png', 'javascript:alert(1)', 'content://media/1', '/media/cover.png'])(
+    'loads no image from %p: cover and avatar show the placeholder',
+    (address) => {
+      render(<ProductCard product={testProduct({ mainImage: address, teachers: [{ ...noImageTeacher, image: address }] })} compact showTeacher />);
+      expect(screen.getByTestId('card-cover-placeholder')).toBeTruthy();
+      expect(screen.queryByTestId('card-cover')).toBeNull();
+      expect(screen.queryByTestId('teacher-avatar')).toBeNull();
+      expect(screen.getByTestId('teacher-person-icon')).toBeTruthy();
+    },
+  );
+
+  it('loads an https cover', () => {
+    render(<ProductCard product={testProduct({ mainImage: 'https://cdn.test/c.png' })} compact showTeacher />);
+    expect(JSON.stringify(screen.getByTestId('card-cover').props.source)).toContain('https://cdn.test/c.png');
+  });
+
   it('opens the product page when tapped', () => {
     render(<ProductCard product={testProduct()} compact showTeacher />);
     fireEvent.press(screen.getByTestId('product-card-12'));
@@ -123,6 +139,27 @@ describe('ProductListTile', () => {
     expect(screen.getByTestId('bookmark-outlined')).toBeTruthy();
     fireEvent.press(screen.getByTestId('product-tile-12'));
     expect(mockPushNamed).toHaveBeenCalledWith('/products/12');
+  });
+
+  it('a tile with a file address shows the placeholder cover', async () => {
+    await renderWithStore(<ProductListTile product={testProduct({ mainImage: 'file:///sdcard/x.png' })} compact />);
+    expect(screen.getByTestId('tile-cover-placeholder')).toBeTruthy();
+  });
+
+  it('sends one save request however often the toggle is tapped while it runs', async () => {
+    const { fake, calls } = controlledFetch();
+    const store = await renderWithStore(<ProductListTile product={testProduct()} compact={false} />, fake);
+    store.savedProducts = [];
+    fireEvent.press(screen.getByTestId('save-toggle'));
+    fireEvent.press(screen.getByTestId('save-toggle'));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('save-toggle'));
+    await act(async () => undefined);
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0].release(201));
+    expect(screen.getByTestId('bookmark-filled')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('save-toggle'));
+    await waitFor(() => expect(calls).toHaveLength(2));
   });
 
   it('a refused save keeps the bookmark and says so', async () => {

@@ -47,7 +47,17 @@ describe('SettingsStore', () => {
     });
   });
 
-  it('toggles the dark mode from the stored value, stores it and sets the overlay', async () => {
+  it('after a sign-out cleared the stored value, the first toggle turns the dark theme off', async () => {
+    const { store, prefs } = await storeWith({ isDark: { bool: true } });
+    await prefs.clear();
+    await store.toggleDarkMode();
+    expect(store.darkMode).toBe(false);
+    expect(prefs.getBool(PrefKeys.isDark)).toBe(false);
+    await store.toggleDarkMode();
+    expect(store.darkMode).toBe(true);
+  });
+
+  it('toggles the dark mode shown, stores it and sets the overlay', async () => {
     const { store, prefs, recording, notified } = await storeWith();
     const before = notified();
     await store.toggleDarkMode();

@@ -37,8 +37,8 @@ export class SettingsStore extends ChangeNotifier {
   }
 
   async toggleDarkMode(): Promise<void> {
-    const stored = this.env.prefs.getBool(PrefKeys.isDark) ?? false;
-    this.darkMode = !stored;
+    // From the theme shown: a sign-out clears the stored value while the dark theme stays on screen.
+    this.darkMode = !this.darkMode;
     void this.env.prefs.setBool(PrefKeys.isDark, this.darkMode);
     this.env.facilities.systemBars.setOverlayStyle(overlayForTheme(this.darkMode));
     this.notifyListeners();
