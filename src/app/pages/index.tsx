@@ -7,6 +7,8 @@ import { VIDEO_LESSON_SCREEN } from '../../catalog/player/videoLessonRoute';
 import { ExamPage } from '../../catalog/exams/ExamPage';
 import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
 import { IntroPage as IntroductionPage } from '../intro/IntroPage';
+import { PurchaseHistoryPage } from '../../commerce/history/PurchaseHistoryPage';
+import { CertificatesPage } from '../../commerce/certificates/CertificatesPage';
 
 // The page of each route. A task that builds a page replaces its placeholder line here.
 
@@ -15,7 +17,7 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
   '/editprofile': placeholderPage('EditProfilePage'),
   '/search': placeholderPage('SearchPage'),
   '/chatsupport': placeholderPage('SupportChatPage'),
-  '/prevcarts': placeholderPage('PurchaseHistoryPage'),
+  '/prevcarts': PurchaseHistoryPage,
   '/subscriptionplans': placeholderPage('SubscriptionPlansPage'),
   '/subscriptiondetails': placeholderPage('SubscriptionDetailsPage'),
   '/faqs': placeholderPage('FaqPage'),
@@ -25,7 +27,7 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
   '/rules': placeholderPage('TermsPage'),
   '/privacy': placeholderPage('PrivacyPage'),
   '/downloads': placeholderPage('DownloadsPage'),
-  '/certifications': placeholderPage('CertificatesPage'),
+  '/certifications': CertificatesPage,
   '/exam': ExamPage,
   '/contents': placeholderPage('ContentsPage'),
 };
