@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useStores } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useTheme } from '../../ui/theme';
+import { RemoteImage } from '../../ui/RemoteImage';
 import { formatToman } from '../../ui/format/numbers';
 import { useBusyFlag } from '../../ui/useBusyFlag';
 import { useMounted } from '../../ui/useMounted';
@@ -69,7 +69,7 @@ export const CartItemCard = memo(function CartItemCard({ item }: { item: CartIte
   return (
     <View testID={`cart-item-${product.id}`} style={{ width: basis, height, padding, flexDirection: 'row', alignSelf: 'center' }}>
       <Pressable accessibilityRole="button" accessibilityLabel={product.name} onPress={() => navigation.pushNamed(`/products/${product.id}`)}>
-        <Image source={{ uri: product.mainImage }} contentFit="cover" style={{ width: picture, height: picture, borderRadius: 10 }} />
+        <RemoteImage uri={product.mainImage} style={{ width: picture, height: picture, borderRadius: 10 }} />
       </Pressable>
       <View style={{ flex: 1, paddingHorizontal: padding, justifyContent: 'space-evenly' }}>
         <Text numberOfLines={1} style={{ color: theme.text, fontFamily: theme.fonts.bold, fontSize: 12, fontWeight: '600' }}>

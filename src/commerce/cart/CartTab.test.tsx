@@ -243,7 +243,7 @@ describe('the payment return', () => {
       </>
     ));
     expect(mounts).toBe(1);
-    for (const other of ['kelvarin://payment/elsewhere', 'kelvarin://evil/return', 'https://app/return']) {
+    for (const other of ['kelvarin://payment/elsewhere', 'kelvarin://evil/return', 'https://payment/return']) {
       act(() => recording.sendIncomingLink(other));
     }
     await act(() => settle());

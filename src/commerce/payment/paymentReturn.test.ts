@@ -6,15 +6,15 @@ const WEB = { scheme: 'http', host: '127.0.0.1:8090', path: '/return' };
 describe('the payment return link', () => {
   it.each([
     ['kelvarin://payment/return', ANDROID, true],
-    ['KELVARIN://APP/return/', ANDROID, true],
+    ['KELVARIN://PAYMENT/return/', ANDROID, true],
     // The query is never read, and does not stop the return.
     ['kelvarin://payment/return?Status=OK&Authority=A1', ANDROID, true],
     ['http://127.0.0.1:8090/return', WEB, true],
     ['kelvarin://payment/return/x', ANDROID, false],
-    ['kelvarin://payment/Payment-Return', ANDROID, false],
+    ['kelvarin://payment/Return', ANDROID, false],
     ['kelvarin://other/return', ANDROID, false],
     ['kelvarin://payment@other/return', ANDROID, false],
-    ['evil://app/return', ANDROID, false],
+    ['evil://payment/return', ANDROID, false],
     ['kelvarin://payment/', ANDROID, false],
     ['http://127.0.0.1:8091/return', WEB, false],
     ['https://127.0.0.1:8090/return', WEB, false],
