@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   size13: { fontSize: 13 },
   elevation: { height: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
-  rowText: { flex: 1, gap: 2 },
+  rowText: { flex: 1, gap: 2, alignItems: 'flex-start' },
   rowTitle: { fontSize: 12 },
   small: { fontSize: 11 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

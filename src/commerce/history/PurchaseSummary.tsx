@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   small: { fontSize: 11 },
   tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, marginHorizontal: 11.2, marginVertical: 4, padding: 6 },
   image: { borderRadius: 10, overflow: 'hidden' },
-  tileText: { flex: 1, marginStart: 10, gap: 4 },
+  tileText: { flex: 1, marginStart: 10, gap: 4, alignItems: 'flex-start' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
 });
