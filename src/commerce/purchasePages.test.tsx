@@ -2,23 +2,23 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StoreRegistry, storeEntry } from '../../core/store/registry';
-import { StoreRegistryProvider } from '../../core/store/hooks';
-import { createTestEnv, settle, testServices } from '../../core/store/testEnv';
-import { AppServicesProvider } from '../../core/services/AppServices';
-import { BottomSheetService, SHARED_BOTTOM_SHEET_ROUTE } from '../../core/sheet/BottomSheetService';
-import { SharedBottomSheetPage } from '../../core/sheet/SharedBottomSheetPage';
-import { SettingsStore } from '../../core/settings/SettingsStore';
-import { AuthStore } from '../../account/AuthStore';
-import { ProfileStore } from '../../account/profile/ProfileStore';
-import { SnackHost } from '../../ui/snack/SnackHost';
-import { tokenWithPayload } from '../../net/testKit';
-import { reply } from '../../catalog/product/pageTestData';
-import { testProductJson } from '../../catalog/widgets/testProducts';
-import { CartStore } from '../CartStore';
-import { CertificatesStore } from '../CertificatesStore';
-import { PurchaseHistoryPage } from '../history/PurchaseHistoryPage';
-import { CertificatesPage } from './CertificatesPage';
+import { StoreRegistry, storeEntry } from '../core/store/registry';
+import { StoreRegistryProvider } from '../core/store/hooks';
+import { createTestEnv, settle, testServices } from '../core/store/testEnv';
+import { AppServicesProvider } from '../core/services/AppServices';
+import { BottomSheetService, SHARED_BOTTOM_SHEET_ROUTE } from '../core/sheet/BottomSheetService';
+import { SharedBottomSheetPage } from '../core/sheet/SharedBottomSheetPage';
+import { SettingsStore } from '../core/settings/SettingsStore';
+import { AuthStore } from '../account/AuthStore';
+import { ProfileStore } from '../account/profile/ProfileStore';
+import { SnackHost } from '../ui/snack/SnackHost';
+import { tokenWithPayload } from '../net/testKit';
+import { reply } from '../catalog/product/pageTestData';
+import { testProductJson } from '../catalog/widgets/testProducts';
+import { CartStore } from './CartStore';
+import { CertificatesStore } from './CertificatesStore';
+import { PurchaseHistoryPage } from './history/PurchaseHistoryPage';
+import { CertificatesPage } from './certificates/CertificatesPage';
 
 const ACCESS = tokenWithPayload('{"exp":9999999999}');
 const SHIP = 'POST /api/usercertifications/51/createshipping/';
@@ -85,6 +85,7 @@ async function mount(routes: Record<string, () => Response>, Page: React.Compone
   );
   await certificates.updateCertificates({ loggedIn: true });
   await cart.loadAddresses();
+  await cart.loadOrders();
   const Stack = createNativeStackNavigator();
   render(
     <AppServicesProvider value={testServices(env, Date.now)}>
@@ -192,5 +193,24 @@ describe('the purchase history', () => {
     expect(screen.getByText('شما تا کنون خریدی را تکمیل نکرده اید')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'رفتن به سبد خرید' }));
     expect(settings.currentTab).toBe(2);
+  });
+
+  it('lists only closed orders; an unpaid one without items or shipping has a bare title and a summary without them', async () => {
+    const order = (id: string, status: string, paymentStatus: string, items: unknown[]) => ({
+      id, dateCreated: 1718000000, paymentStatus, totalPrice: 960000, off: null, finalPrice: 900000, status, shipping: null, items,
+    });
+    await mount(
+      { 'GET /api/carts/': () => reply(200, [order('open', 'open', 'NotPaid', [{ id: 1, product: testProductJson(), itemPrice: 960000, quantity: 1 }]), order('c1', 'close', 'NotPaid', [])]) },
+      PurchaseHistoryPage,
+    );
+    expect(screen.queryByTestId('purchase-open')).toBeNull();
+    expect(screen.getByTestId('purchase-title-c1').props.children).toBe(' (0 محصول)');
+    fireEvent.press(screen.getByTestId('purchase-c1'));
+    await act(() => settle());
+    expect(screen.getByTestId('purchase-summary')).toBeTruthy();
+    expect(screen.queryByTestId('totals-discount')).toBeNull();
+    expect(screen.getByTestId('totals-payable')).toBeTruthy();
+    expect(screen.queryByTestId('shipping-info')).toBeNull();
+    expect(screen.queryByTestId(/^summary-item-/)).toBeNull();
   });
 });
