@@ -64,6 +64,8 @@ describe('the purchase history and the certificates', () => {
     expect(await summary.getByTestId('shipping-receiver-name').innerText()).toContain('مریم کریمی');
     expect(await summary.getByTestId('shipping-tracking').count()).toBe(0);
     await screenshot(page, 'history-summary');
+    await summary.getByTestId('shipping-receiver-phone').scrollIntoViewIfNeeded();
+    await screenshot(page, 'history-summary-shipping');
     expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
