@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { SHIPPING_STATUS_LABELS } from '../CertificatesStore';
 import type { Order } from '../records/Order';
-import { closedOrders, orderDateText, purchaseRowTitle, shipmentStatusLabel } from './historyRules';
+import { closedOrders, purchaseRowTitle, shipmentStatusLabel } from './historyRules';
 
 const ROOT = resolve(__dirname, '../../..');
 
