@@ -52,7 +52,7 @@ describe('catalogue in the web build', () => {
     });
     await page.getByTestId('main-shell').waitFor();
     await page.getByText(NEWEST).first().waitFor();
-    expect(await page.getByTestId('product-card-1').isVisible()).toBe(true);
+    expect(await page.getByTestId('home-type-row').getByTestId('product-card-1').isVisible()).toBe(true);
     // The premium course shows its label, the free file its own.
     await page.getByText('پریمیوم').first().waitFor();
     await page.getByText('رایگان').first().waitFor();
@@ -82,7 +82,7 @@ describe('catalogue in the web build', () => {
     await reopened.goto(`http://127.0.0.1:${port}/`);
     await reopened.getByTestId('main-shell').waitFor();
     await reopened.getByText(NEWEST).first().waitFor();
-    expect(await reopened.getByTestId('product-card-1').isVisible()).toBe(true);
+    expect(await reopened.getByTestId('home-type-row').getByTestId('product-card-1').isVisible()).toBe(true);
     // The network pass was tried and failed; the cached list stays.
     await waitUntil(() => refused.includes('/api/products/'), 'the products request');
     await reopened.waitForTimeout(300);

@@ -344,13 +344,20 @@ describe('the product page', () => {
   it('a sideways swipe never reaches the browser\'s back navigation; card names fit one line', async () => {
     const { page, context } = await openSignedIn(harness.browser, harness.server);
     await page.locator('[data-testid="card-name"]').first().waitFor();
-    const names = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="card-name"]')].map((el) => ({
-        fits: (el as HTMLElement).scrollWidth <= (el as HTMLElement).clientWidth + 1,
-        text: el.textContent,
-      })),
-    );
-    expect(names.filter((n) => !n.fits)).toEqual([]);
+    const overflowing = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="card-name"]')]
+          .map((el) => ({ fits: (el as HTMLElement).scrollWidth <= (el as HTMLElement).clientWidth + 1, text: el.textContent }))
+          .filter((n) => !n.fits),
+      );
+    // Cards of rows that arrive later fit their names after their own first layout.
+    const end = Date.now() + 3000;
+    let names = await overflowing();
+    while (names.length > 0 && Date.now() < end) {
+      await page.waitForTimeout(100);
+      names = await overflowing();
+    }
+    expect(names).toEqual([]);
     await openProduct(page, 1);
     const overscroll = await page.evaluate(() => ({
       document: getComputedStyle(document.documentElement).overscrollBehaviorX,

@@ -26,6 +26,9 @@ describe('AuthStore', () => {
     const store = new AuthStore(t.env);
     const seen: Snapshot[] = [];
     store.addListener(() => seen.push(snap(store)));
+    // The check ends ready or offline; a busy machine may need more than a few rounds for the refresh.
+    const end = Date.now() + 5000;
+    while (!store.ready && !store.offline && Date.now() < end) await settle(1);
     await settle(10);
     return { ...t, store, seen };
   }

@@ -385,7 +385,7 @@ describe('ProductsStore against the development back end', () => {
       expect(store.currentOrderingLabel()).toBe(label);
     });
 
-    it('the setters change one field and search; resetting the ordering does not search', async () => {
+    it('the setters change one field and search; resetting the ordering searches with the default order', async () => {
       const { store } = await makeStore();
       store.setTextFilter('سگ');
       await until(() => !store.isSearching);
@@ -396,9 +396,9 @@ describe('ProductsStore against the development back end', () => {
       await dev.reset();
       store.resetOrderingFilter();
       expect(store.currentFilter.sorting).toBe('-dateCreated');
-      store.setTypeFilter(null);
       await until(() => !store.isSearching);
       expect((await dev.seen('/api/products/')).map((s) => s.url)).toEqual([`/api/products/?ordering=-dateCreated&q=${encodeURIComponent('سگ')}`]);
+      expect(store.listForCurrentFilter()).toHaveLength(3);
     });
   });
 });

@@ -46,6 +46,11 @@ export function defaultSortOptions(): Map<string, string> {
 
 export type DisplayMode = 'grid' | 'list';
 
+/** Where a custom list without options keeps its products for the list page; no query text looks like it. */
+export function customListViewKey(listId: number): string {
+  return `customList:${listId}`;
+}
+
 /** What a save toggle did: the back end's answer, or "failed" (nothing changed). */
 export type SaveToggleResult = 'saved' | 'unsaved' | 'failed';
 
@@ -74,6 +79,8 @@ export class ProductsStore extends ChangeNotifier {
   displayMode: DisplayMode = 'grid';
   commentsByProduct = new Map<number, Comment[]>();
   productTypes: ProductType[] = [];
+  /** The key in `productsByQuery` of a custom list shown with its own products; null for the filter's results. */
+  currentListView: string | null = null;
   /** Products whose last detail load failed; their page offers a retry. */
   failedDetails = new Set<number>();
   /** Products whose last comment load failed. */
@@ -396,8 +403,13 @@ export class ProductsStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The stored results of the current filter; empty when no field is set or nothing is stored. */
+  /**
+   * The products the list page shows: a custom list's own products while that list is the
+   * current view, else the stored results of the current filter (empty when no field is set
+   * or nothing is stored).
+   */
   listForCurrentFilter(): Product[] {
+    if (this.currentListView != null) return this.productsByQuery.get(this.currentListView) ?? [];
     if (!hasAnyFilter(this.currentFilter)) return [];
     return this.productsByQuery.get(buildSearchQuery(this.currentFilter)) ?? [];
   }
@@ -410,14 +422,44 @@ export class ProductsStore extends ChangeNotifier {
 
   resetProductFilter(): void {
     this.currentFilter = newSearchOptions();
+    this.currentListView = null;
     this.productsByQuery = new Map();
     this.notifyListeners();
   }
 
   // ---- filter setters of the product list page
 
+  // ---- ways into the product list page from the home tab
+
+  /** A header image's filter becomes the current one and is searched (not awaited). */
+  applyHeaderSearchOptions(options: SearchOptions): void {
+    this.currentFilter = { ...options };
+    this.currentListView = null;
+    void this.searchProducts();
+    this.notifyListeners();
+  }
+
+  /**
+   * A custom list's "show all": with options, they become the filter and the list's whole
+   * product list is stored as their results; without, the list's own products become the
+   * current view under a key of their own. No request either way.
+   */
+  showCustomListInSearch(list: { id: number; searchOptions: SearchOptions | null }, products: readonly Product[]): void {
+    if (list.searchOptions) {
+      this.currentFilter = { ...list.searchOptions };
+      this.currentListView = null;
+      this.productsByQuery.set(buildSearchQuery(this.currentFilter), [...products]);
+    } else {
+      const key = customListViewKey(list.id);
+      this.productsByQuery.set(key, [...products]);
+      this.currentListView = key;
+    }
+    this.notifyListeners();
+  }
+
   private changeFilter(change: Partial<SearchOptions>, search: boolean) {
     this.currentFilter = { ...this.currentFilter, ...change };
+    this.currentListView = null;
     this.notifyListeners();
     if (search) void this.searchProducts();
   }
@@ -439,8 +481,9 @@ export class ProductsStore extends ChangeNotifier {
     this.changeFilter({ sorting }, true);
   }
 
+  /** Back to the default order, searched again so the page shows its results. */
   resetOrderingFilter(): void {
-    this.changeFilter({ sorting: DEFAULT_SORTING }, false);
+    this.changeFilter({ sorting: DEFAULT_SORTING }, true);
   }
 
   setDisplayMode(mode: DisplayMode): void {

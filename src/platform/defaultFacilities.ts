@@ -4,6 +4,7 @@ import type { Facilities } from './types';
 import { asyncStorageBackend } from './asyncStorageBackend';
 import { netInfoConnectivity } from './connectivity';
 import { createBrowserForeground, createBrowserLinks, type BrowserWindow } from './browserLinks';
+import { createWebPush } from './webPush';
 import { expoImagePicker } from './expoImagePicker';
 import { expoKeepAwake } from './keepAwake';
 
@@ -47,12 +48,7 @@ export function createDefaultFacilities(): Facilities {
       },
     },
     packageInfo: { version: '1.0.0', buildNumber: '1' },
-    push: {
-      getDeviceToken: async () => null,
-      getPermissionStatus: async () => 'unavailable',
-      onForegroundMessage: () => () => undefined,
-      onMessageOpenedApp: () => () => undefined,
-    },
+    push: createWebPush(typeof window === 'undefined' ? undefined : (window as unknown as Record<string, unknown>)),
     // The browser's file chooser and a canvas stand in for the photo picker and the cropper.
     imagePicker: expoImagePicker,
     keepAwake: expoKeepAwake,

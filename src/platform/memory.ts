@@ -1,3 +1,4 @@
+import { createWebPush, WEB_PUSH_HOOK, type PushHook, type PushStream } from './webPush';
 import type { Facilities, KeyValueBackend, SecretStore, OverlayStyle, ConnectivityKind } from './types';
 
 /** In-memory key-value backend, used by tests and as the web fallback when localStorage is missing. */
@@ -39,6 +40,8 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
   const linkListeners = new Set<(url: string) => void>();
   const foregroundListeners = new Set<() => void>();
   let connectivity: ConnectivityKind = 'wifi';
+  const pushHost: Record<string, unknown> = {};
+  const webPush = createWebPush(pushHost);
   const facilities: Facilities = {
     os: 'test',
     firebase: {
@@ -97,14 +100,10 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
     },
     packageInfo: { version: '1.0.0', buildNumber: '1' },
     push: {
-      async getDeviceToken() {
-        return null;
-      },
+      ...webPush,
       async getPermissionStatus() {
         return 'denied';
       },
-      onForegroundMessage: () => () => undefined,
-      onMessageOpenedApp: () => () => undefined,
     },
     imagePicker: {
       async pickSquareJpeg() {
@@ -130,6 +129,10 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
     setConnectivity(kind: ConnectivityKind) {
       connectivity = kind;
       connectivityListeners.forEach((l) => l(kind));
+    },
+    /** Delivers a push message on one stream; the number of listeners it reached. */
+    sendPushMessage(stream: PushStream = 'foreground'): number {
+      return (pushHost[WEB_PUSH_HOOK] as PushHook).deliver(stream);
     },
     sendIncomingLink(url: string) {
       linkListeners.forEach((l) => l(url));

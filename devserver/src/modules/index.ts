@@ -7,6 +7,8 @@ import { examsModule } from './exams';
 import { probeModule } from './probe';
 import { catalogModule } from './catalog';
 import { lessonsModule } from './lessons';
+import { notificationsModule } from './notifications';
+import { contentsModule } from './contents';
 
 // Every area of the back end, in the order their routes are matched.
-export const modules: DevModule[] = [healthModule, authModule, profilesModule, probeModule, commerceModule, examsModule, catalogModule, lessonsModule];
+export const modules: DevModule[] = [healthModule, authModule, profilesModule, probeModule, commerceModule, examsModule, catalogModule, lessonsModule, notificationsModule, contentsModule];

@@ -5,6 +5,7 @@ import { ProductPage as CatalogProductPage } from '../../catalog/product/Product
 import { VideoLessonPage } from '../../catalog/player/VideoLessonPage';
 import { VIDEO_LESSON_SCREEN } from '../../catalog/player/videoLessonRoute';
 import { ExamPage } from '../../catalog/exams/ExamPage';
+import { SearchPage } from '../../catalog/search/SearchPage';
 import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
 import { IntroPage as IntroductionPage } from '../intro/IntroPage';
 import { PurchaseHistoryPage } from '../../commerce/history/PurchaseHistoryPage';
@@ -15,7 +16,7 @@ import { CertificatesPage } from '../../commerce/certificates/CertificatesPage';
 export const namedPages: Record<NamedRoute, React.ComponentType> = {
   // EditProfilePage is given the text "/editprofilescreen".
   '/editprofile': placeholderPage('EditProfilePage'),
-  '/search': placeholderPage('SearchPage'),
+  '/search': SearchPage,
   '/chatsupport': placeholderPage('SupportChatPage'),
   '/prevcarts': PurchaseHistoryPage,
   '/subscriptionplans': placeholderPage('SubscriptionPlansPage'),

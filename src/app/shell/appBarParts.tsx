@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../ui/theme';
 import { useStore } from '../../core/store/hooks';
 import { ProfileStore } from '../../account/profile/ProfileStore';
-import { BellIcon, PersonIcon, SearchIcon } from './icons';
+import { BellIcon, PersonIcon } from './icons';
 
 // The app bar's parts that other areas build (the avatar and the user's name from the
 // profile, the search button, the notifications bell). Each later task replaces its line.
@@ -23,14 +23,7 @@ export function UserFarsiName(): React.ReactElement {
   return <>{profile.farsiName}</>;
 }
 
-export function SearchBarButton() {
-  const theme = useTheme();
-  return (
-    <View style={styles.square} accessibilityLabel="SearchBarButton">
-      <SearchIcon color={theme.text} size={22} />
-    </View>
-  );
-}
+export { SearchBarButton } from '../../catalog/search/SearchBarButton';
 
 export function NotificationsBell() {
   const theme = useTheme();

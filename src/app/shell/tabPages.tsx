@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
-import { HomeProductsGrid } from '../../catalog/HomeProductsGrid';
+import { HomeTab } from '../../catalog/home/HomeTab';
 import { CartTab } from '../../commerce/cart/CartTab';
 
 // The main shell's five pages in tab order. Each later task replaces its tab's line.
@@ -23,7 +23,7 @@ function placeholder(name: string): React.ComponentType {
 export type TabPages = readonly [React.ComponentType, React.ComponentType, React.ComponentType, React.ComponentType, React.ComponentType];
 
 export const tabPages: TabPages = [
-  /* 0 */ HomeProductsGrid,
+  /* 0 */ HomeTab,
   /* 1 */ placeholder('CategoriesTab'),
   /* 2 */ CartTab,
   /* 3 */ placeholder('MyProductsPage'),

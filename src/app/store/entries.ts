@@ -11,6 +11,8 @@ import { HeaderImagesStore } from '../../catalog/HeaderImagesStore';
 import { CategoriesStore } from '../../catalog/CategoriesStore';
 import { ProductsStore } from '../../catalog/ProductsStore';
 import { CustomListsStore } from '../../catalog/CustomListsStore';
+import { NotificationsStore } from '../../account/notifications/NotificationsStore';
+import { ContentsStore } from '../../catalog/contents/ContentsStore';
 
 // The app's stores in their fixed order. Each task adds its store's entry at its number;
 // 1 and 2, the analytics client and its route observer, are context values (AnalyticsProvider).
@@ -22,6 +24,11 @@ export const storeEntries: StoreEntry[] = [
   /* 5 */ storeEntry({ type: BottomSheetService, create: () => new BottomSheetService() }),
   /* 6 */ storeEntry({ type: SubjectsStore, create: (env) => new SubjectsStore(env) }),
   /* 9 */ storeEntry<ProfileStore, AuthStore>({ type: ProfileStore, create: (env) => new ProfileStore(env), update: updateProfileStore }),
+  /* 10 */ storeEntry<NotificationsStore, AuthStore>({
+    type: NotificationsStore,
+    create: (env) => new NotificationsStore(env),
+    update: (store, auth) => store.setupNotifications(auth),
+  }),
   /* 11 */ storeEntry<CartStore, AuthStore>({ type: CartStore, create: (env) => new CartStore(env), update: (store, auth) => store.updateCart(auth) }),
   /* 12 */ storeEntry<HeaderImagesStore, AuthStore>({
     type: HeaderImagesStore,
@@ -45,4 +52,9 @@ export const storeEntries: StoreEntry[] = [
     update: (store, auth) => store.updateCertificates(auth),
   }),
   /* 20 */ storeEntry<ExamStore, AuthStore>({ type: ExamStore, create: (env) => new ExamStore(env), update: (store, auth) => store.updateExamStore(auth) }),
+  /* 21 */ storeEntry<ContentsStore, AuthStore>({
+    type: ContentsStore,
+    create: (env) => new ContentsStore(env),
+    update: (store, auth) => store.updateContentsStore(auth),
+  }),
 ];

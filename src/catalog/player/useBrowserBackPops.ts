@@ -11,6 +11,21 @@ declare const window:
 
 // Entries this app's own history.back() calls will pop; their popstate is not a user's back press.
 let ownBacks = 0;
+// One popstate listener for the whole app: an own back is counted off even after the page that
+// caused it has gone, and a user's back press reaches only the newest open page.
+const pageHandlers: Array<() => void> = [];
+let listening = false;
+function listenOnce(): void {
+  if (listening || typeof window === 'undefined') return;
+  listening = true;
+  window.addEventListener('popstate', () => {
+    if (ownBacks > 0) {
+      ownBacks -= 1;
+      return;
+    }
+    pageHandlers[pageHandlers.length - 1]?.();
+  });
+}
 
 interface PoppableNavigation {
   isFocused(): boolean;
@@ -30,15 +45,12 @@ export function useBrowserBackPops(navigation: PoppableNavigation): void {
     window.history.pushState(marker, '');
     let entryOpen = true;
     const onPop = () => {
-      if (ownBacks > 0) {
-        ownBacks -= 1;
-        return;
-      }
       if (!entryOpen) return;
       entryOpen = false;
       if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
     };
-    window.addEventListener('popstate', onPop);
+    listenOnce();
+    pageHandlers.push(onPop);
     const unsubscribe = navigation.addListener('beforeRemove', () => {
       const state = window?.history.state as { videoLesson?: number } | null;
       if (entryOpen && state?.videoLesson === marker.videoLesson) {
@@ -49,7 +61,8 @@ export function useBrowserBackPops(navigation: PoppableNavigation): void {
     });
     return () => {
       unsubscribe();
-      window?.removeEventListener('popstate', onPop);
+      const i = pageHandlers.lastIndexOf(onPop);
+      if (i >= 0) pageHandlers.splice(i, 1);
     };
   }, [navigation]);
 }

@@ -1,0 +1,160 @@
+import type { Browser, Page } from 'playwright-core';
+import type { DevServer } from '../devserver/src/server';
+import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+
+jest.setTimeout(120000);
+
+async function openSignedIn(browser: Browser, server: DevServer, userId = 1, options: { viewport?: { width: number; height: number }; colorScheme?: 'light' | 'dark' } = {}) {
+  const tokens = await mintTokens(server, userId);
+  const app = await openApp(browser, `${server.url}/`, {
+    seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh }, ...(options.colorScheme === 'dark' ? { isDark: { bool: true } } : {}) },
+    viewport: options.viewport ?? { width: 400, height: 800 },
+  });
+  await app.page.getByTestId('main-shell').waitFor();
+  return app;
+}
+
+/** The product ids of the cards inside an element, in order. */
+async function cardIds(page: Page, testId: string, prefix = 'product-card-'): Promise<number[]> {
+  return page
+    .getByTestId(testId)
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((els, p) => els.map((e) => Number(e.getAttribute('data-testid')!.slice(p.length))), prefix);
+}
+
+async function requests(server: DevServer, path: string): Promise<Array<{ method: string; url: string }>> {
+  return (await fetch(`${server.url}/__test__/requests/?path=${encodeURIComponent(path)}`)).json();
+}
+const clearRequests = (server: DevServer) => fetch(`${server.url}/__test__/requests/clear/`, { method: 'POST' });
+
+async function waitFor(check: () => Promise<boolean>, what: string, ms = 10000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
+describe('home tab and product list page in the web build', () => {
+  const harness = useAppHarness({ resetEach: true });
+
+  it('the carousel turns by itself, the chips filter the row, the custom lists show with "show all"', async () => {
+    const { page, errors } = await openSignedIn(harness.browser, harness.server);
+    const first = page.getByTestId('header-image-0');
+    await first.waitFor();
+    expect(await first.getAttribute('aria-selected')).toBe('true');
+    // Every 5 seconds the next image comes to the centre.
+    await page.locator('[data-testid="header-image-1"][aria-selected="true"]').waitFor({ timeout: 8000 });
+    await page.getByTestId('custom-list-7').waitFor();
+    await page.getByTestId('custom-list-12').waitFor();
+    // The lists of the other field of study are not offered.
+    expect(await page.getByTestId('custom-list-18').count()).toBe(0);
+    await waitFor(async () => (await cardIds(page, 'home-type-row')).length === 10, 'the full type row');
+    await screenshot(page, 'home-tab');
+
+    await page.getByTestId('type-chip-3').click();
+    expect(await page.getByTestId('type-chip-3').getAttribute('aria-selected')).toBe('true');
+    // "فایل و جزوه" of the user's field: the lab's own file (29) stays out.
+    await waitFor(async () => (await cardIds(page, 'home-type-row')).length === 5, 'the filtered row');
+    expect((await cardIds(page, 'home-type-row')).sort((a, b) => a - b)).toEqual([4, 10, 16, 20, 25]);
+    await page.getByTestId('type-chip--1').click();
+    await waitFor(async () => (await cardIds(page, 'home-type-row')).length === 10, 'the whole row again');
+
+    // A list of its own items: "show all" shows them on the list page without a request.
+    await clearRequests(harness.server);
+    await page.getByTestId('show-all-7').click();
+    await page.getByTestId('search-page').waitFor();
+    await waitFor(async () => (await cardIds(page, 'search-page')).length === 5, 'the list on the list page');
+    expect((await cardIds(page, 'search-page')).sort((a, b) => a - b)).toEqual([1, 7, 9, 13, 22]);
+    expect(await requests(harness.server, '/api/products/')).toEqual([]);
+    await page.getByTestId('search-back').click();
+    await page.getByTestId('search-page').waitFor({ state: 'detached' });
+    expect(scriptErrors(errors)).toEqual([]);
+  });
+
+  it('a search with "&" and Persian letters shows its chip and results; the sheet switches the layout and the order; leaving resets the filter', async () => {
+    const { page, errors } = await openSignedIn(harness.browser, harness.server);
+    await page.getByTestId('search-bar-button').click();
+    await page.getByTestId('search-page').waitFor();
+    expect(await page.getByTestId('filter-chips').count()).toBe(0);
+
+    const text = 'درماتیت & آلرژی';
+    await page.getByTestId('search-field').fill(text);
+    await page.getByTestId('search-field').press('Enter');
+    await page.getByTestId('filter-chip-text').getByText(text).waitFor();
+    await page.getByTestId('search-page').getByTestId('product-card-28').waitFor();
+    const sent = (await requests(harness.server, '/api/products/')).map((r) => r.url);
+    expect(sent).toContain(`/api/products/?ordering=-dateCreated&q=${encodeURIComponent(text)}`);
+
+    await page.getByTestId('search-options').click();
+    await page.getByTestId('list-display-options').waitFor();
+    await page.getByTestId('display-mode-list').click();
+    await page.getByTestId('search-results-list').waitFor();
+    await page.getByTestId('search-page').getByTestId('product-tile-28').waitFor();
+    await page.getByTestId('sort-price').click();
+    expect(await page.getByTestId('sort-price').getAttribute('aria-selected')).toBe('true');
+    await screenshot(page, 'search-options-sheet');
+    await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('list-display-options').waitFor({ state: 'detached' });
+    await page.getByTestId('filter-chip-order').getByText('ارزان ترین').waitFor();
+    await page.getByTestId('search-page').getByTestId('product-tile-28').waitFor();
+    await screenshot(page, 'search-list');
+
+    // Removing the order chip searches again with the default order.
+    await page.getByTestId('filter-chip-order').click();
+    await page.getByTestId('filter-chip-order').waitFor({ state: 'detached' });
+    await page.getByTestId('search-page').getByTestId('product-tile-28').waitFor();
+
+    // The arrow leaves the page; the next visit starts from a fresh filter (the layout stays).
+    await page.getByTestId('search-back').click();
+    await page.getByTestId('search-page').waitFor({ state: 'detached' });
+    await page.getByTestId('search-bar-button').click();
+    await page.getByTestId('search-page').waitFor();
+    expect(await page.getByTestId('filter-chips').count()).toBe(0);
+    expect(await page.getByTestId('search-field').inputValue()).toBe('');
+    await page.getByTestId('search-results-list').waitFor();
+    expect(await cardIds(page, 'search-page', 'product-tile-')).toEqual([]);
+
+    // The browser's back leaves it too, once, and resets again.
+    await page.getByTestId('search-field').fill('سگ');
+    await page.getByTestId('search-field').press('Enter');
+    await page.getByTestId('filter-chip-text').waitFor();
+    await page.goBack();
+    await page.getByTestId('search-page').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('main-shell').isVisible()).toBe(true);
+    await page.getByTestId('search-bar-button').click();
+    await page.getByTestId('search-page').waitFor();
+    expect(await page.getByTestId('filter-chips').count()).toBe(0);
+    expect(scriptErrors(errors)).toEqual([]);
+  });
+
+  it('a push-message stand-in reloads the notifications', async () => {
+    const { page } = await openSignedIn(harness.browser, harness.server);
+    // The web build's refresh control runs the pull-to-refresh: the notifications load with it.
+    await page.getByTestId('header-image-0').waitFor();
+    await page.getByTestId('home-refresh').click();
+    await page.getByTestId('home-refresh').locator('[role="progressbar"]').waitFor({ state: 'detached' });
+    await waitFor(async () => (await requests(harness.server, '/api/notificationsubs/')).length >= 2, 'the first loads');
+    await fetch(`${harness.server.url}/__test__/notifications/`, { method: 'POST', body: JSON.stringify({ userId: 1, title: 'دوره تازه' }) });
+    await clearRequests(harness.server);
+    const reached = await page.evaluate(() => (window as unknown as { __kelvarinPush: { deliver(s: string): number } }).__kelvarinPush.deliver('foreground'));
+    expect(reached).toBe(1);
+    await waitFor(async () => (await requests(harness.server, '/api/usernotifications/')).length === 1, 'the reload');
+    // Only the notifications reload, not the subscriptions.
+    expect(await requests(harness.server, '/api/notificationsubs/')).toEqual([]);
+  });
+
+  it('looks right in landscape and dark', async () => {
+    const { page } = await openSignedIn(harness.browser, harness.server, 1, { viewport: { width: 800, height: 400 }, colorScheme: 'dark' });
+    await page.getByTestId('header-image-0').waitFor();
+    await page.getByTestId('custom-list-7').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'home-landscape-dark');
+    await page.getByTestId('search-bar-button').click();
+    await page.getByTestId('search-page').waitFor();
+    await page.getByTestId('search-field').fill('سگ');
+    await page.getByTestId('search-field').press('Enter');
+    await page.getByTestId('search-page').getByTestId('product-card-1').waitFor();
+    await screenshot(page, 'search-landscape-dark');
+  });
+});

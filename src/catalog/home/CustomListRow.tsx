@@ -1,0 +1,54 @@
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStoreSelector, useStores } from '../../core/store/hooks';
+import { useAppNavigation } from '../../core/navigation/navigation';
+import { useTheme } from '../../ui/theme';
+import type { Product } from '../../model/records/product';
+import { CustomListsStore } from '../CustomListsStore';
+import { ProductsStore } from '../ProductsStore';
+import type { CustomList } from '../records/customList';
+import { HomeProductRow } from './HomeProductRow';
+import { rowOf, type homeMetrics } from './homeRules';
+import { homeTexts as T } from './texts';
+
+const NONE: Product[] = [];
+
+/** One custom list on the home tab: its name, "show all" and its first 10 products. */
+export const CustomListRow = React.memo(function CustomListRow({
+  list,
+  width,
+  metrics,
+}: {
+  list: CustomList;
+  width: number;
+  metrics: ReturnType<typeof homeMetrics>;
+}) {
+  const theme = useTheme();
+  const stores = useStores();
+  const nav = useAppNavigation();
+  const shown = useStoreSelector(CustomListsStore, (s) => rowOf(s.productsByList.get(list.id) ?? NONE));
+
+  const showAll = useCallback(() => {
+    // The whole list, not only the 10 shown.
+    const all = stores.get(CustomListsStore).productsByList.get(list.id) ?? NONE;
+    stores.get(ProductsStore).showCustomListInSearch(list, all);
+    nav.pushNamed('/search');
+  }, [stores, nav, list]);
+
+  return (
+    <View testID={`custom-list-${list.id}`}>
+      <View style={[styles.header, { paddingHorizontal: 0.05 * metrics.s }]}>
+        <Text style={{ fontSize: 14, fontFamily: theme.fonts.bold, color: theme.text }}>{list.name}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${T.showAll} ${list.name}`} onPress={showAll} hitSlop={8} testID={`show-all-${list.id}`}>
+          <Text style={{ fontSize: 11, fontFamily: theme.fonts.regular, color: theme.highlight }}>{T.showAll}</Text>
+        </Pressable>
+      </View>
+      <HomeProductRow products={shown} width={width} height={metrics.rowHeight} testID={`custom-list-row-${list.id}`} />
+      <View style={{ height: metrics.gap }} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
+});

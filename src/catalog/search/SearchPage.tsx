@@ -1,0 +1,141 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useStoreSelector, useStores } from '../../core/store/hooks';
+import { BottomSheetService } from '../../core/sheet/BottomSheetService';
+import { useTheme } from '../../ui/theme';
+import { ProductsStore } from '../ProductsStore';
+import { CategoriesStore } from '../CategoriesStore';
+import { useBrowserBackPops } from '../player/useBrowserBackPops';
+import { homeTexts as T } from '../home/texts';
+import { ListDisplayOptions } from './ListDisplayOptions';
+import { SearchResults } from './SearchResults';
+import { filterChips, type FilterChip } from './searchRules';
+
+const BUTTON = 38.4;
+
+/** "/search": the results of the current filter with the search field, the filter chips and the options sheet. */
+export function SearchPage() {
+  const theme = useTheme();
+  const stores = useStores();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+
+  const view = useStoreSelector(ProductsStore, (s) => ({
+    filter: s.currentFilter,
+    isSearching: s.isSearching,
+    displayMode: s.displayMode,
+    types: s.productTypes,
+    label: s.currentOrderingLabel(),
+    // A copy: a query's list is refilled in place when its reply arrives.
+    results: [...s.listForCurrentFilter()],
+  }));
+  const categories = useStoreSelector(CategoriesStore, (s) => s.categories);
+  const chips = filterChips(view.filter, categories, view.types, view.label);
+
+  // Every way out (the arrow, the system back, the browser's back) resets the filter, once.
+  const left = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (left.current) return;
+        left.current = true;
+        stores.get(ProductsStore).resetProductFilter();
+      }),
+    [navigation, stores],
+  );
+  useBrowserBackPops(navigation);
+
+  const products = () => stores.get(ProductsStore);
+  const onProductListPop = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  const removeChip = (chip: FilterChip) => {
+    if (chip.kind === 'category') products().setCategoryFilter(null);
+    else if (chip.kind === 'type') products().setTypeFilter(null);
+    else if (chip.kind === 'text') products().setTextFilter('');
+    else products().resetOrderingFilter();
+  };
+  const openOptions = () => stores.get(BottomSheetService).showSharedBottomSheet(ListDisplayOptions, navigation);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background, paddingTop: insets.top }]} testID="search-page">
+      <View style={styles.topBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel={T.back} testID="search-back" onPress={onProductListPop} style={styles.square}>
+          <MaterialIcons name="arrow-forward" size={24} color={theme.text} />
+        </Pressable>
+        <View style={[styles.field, { backgroundColor: theme.card }]}>
+          <MaterialIcons name="search" size={20} color={theme.muted} />
+          <TextInput
+            testID="search-field"
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={() => products().setTextFilter(text)}
+            placeholder={T.searchHint}
+            placeholderTextColor={theme.muted}
+            returnKeyType="search"
+            accessibilityLabel={T.searchHint}
+            style={[styles.input, { color: theme.text, fontFamily: theme.fonts.regular }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={T.clear}
+            testID="search-clear"
+            disabled={text === ''}
+            onPress={() => setText('')}
+            style={{ opacity: text === '' ? 0 : 1, padding: 4 }}
+          >
+            <MaterialIcons name="close" size={18} color={theme.muted} />
+          </Pressable>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={T.options}
+          testID="search-options"
+          onPress={openOptions}
+          style={[styles.square, { backgroundColor: theme.card, borderRadius: 10 }]}
+        >
+          <MaterialIcons name="tune" size={22} color={theme.text} />
+        </Pressable>
+      </View>
+      {chips.length > 0 ? (
+        <View style={styles.chips} testID="filter-chips">
+          {chips.map((chip) => (
+            <Pressable
+              key={chip.kind}
+              accessibilityRole="button"
+              accessibilityLabel={`${T.removeFilter} ${chip.label}`}
+              testID={`filter-chip-${chip.kind}`}
+              onPress={() => removeChip(chip)}
+              style={[styles.chip, { backgroundColor: theme.card, borderColor: theme.divider }]}
+            >
+              {chip.kind !== 'category' ? <MaterialIcons name="close" size={14} color={theme.text} style={{ marginEnd: 5 }} /> : null}
+              <Text style={{ fontSize: 12, color: theme.text, fontFamily: theme.fonts.regular }}>{chip.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {view.isSearching ? (
+        <View style={styles.center} testID="search-spinner">
+          <ActivityIndicator size="large" color={theme.highlight} />
+        </View>
+      ) : (
+        <SearchResults products={view.results} mode={view.displayMode} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 8 },
+  square: { width: BUTTON, height: BUTTON, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, height: BUTTON, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  input: { flex: 1, fontSize: 12, paddingVertical: 0, paddingHorizontal: 6, height: BUTTON, textAlign: 'right' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, gap: 6, paddingBottom: 6 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
