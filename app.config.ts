@@ -13,6 +13,9 @@ import {
 //   KELVARIN_FIREBASE_API_KEY, KELVARIN_FIREBASE_APP_ID, KELVARIN_FIREBASE_SENDER_ID,
 //   KELVARIN_FIREBASE_PROJECT_ID, KELVARIN_FIREBASE_STORAGE_BUCKET
 //   KELVARIN_SIGNIN_TIMEOUT_MS   time limit of the sign-in requests (default 20000)
+//   KELVARIN_CONTACT_HANDLE, KELVARIN_CONTACT_EMAIL, KELVARIN_CONTACT_LANDLINE, KELVARIN_CONTACT_MOBILE
+//                                the contact dialog's channels
+//   KELVARIN_TEAM_CREDITS        the about dialog's three credits, "name|profile path" joined by ";" 
 //   KELVARIN_RELEASE             1 for a release build: needs an https KELVARIN_API_BASE, no cleartext at all
 //   KELVARIN_VERSION_NAME, KELVARIN_VERSION_CODE   the Android version (default 1.0.0 and 1)
 //   KELVARIN_RETURN_SCHEME, KELVARIN_RETURN_HOST, KELVARIN_RETURN_PATH
@@ -72,6 +75,18 @@ const config: ExpoConfig = {
           './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
           './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
         ],
+        // A bundled file is known by its file name; the regular face is used as "Vazirmatn".
+        android: {
+          fonts: [
+            {
+              fontFamily: 'Vazirmatn',
+              fontDefinitions: [
+                { path: './assets/fonts/Vazirmatn-Regular.ttf', weight: 400 },
+                { path: './assets/fonts/Vazirmatn-Bold.ttf', weight: 700 },
+              ],
+            },
+          ],
+        },
       },
     ],
     // Profile photos come from the system photo picker: no camera or microphone.
@@ -89,6 +104,18 @@ const config: ExpoConfig = {
     gatewayBase: env.KELVARIN_GATEWAY_BASE ?? '',
     siteAddress: env.KELVARIN_SITE_ADDRESS ?? 'https://kelvarin.ir',
     signInTimeoutMs: Number(env.KELVARIN_SIGNIN_TIMEOUT_MS ?? 20000),
+    contact: {
+      handle: env.KELVARIN_CONTACT_HANDLE ?? 'kelvarin',
+      email: env.KELVARIN_CONTACT_EMAIL ?? 'info@kelvarin.ir',
+      landline: env.KELVARIN_CONTACT_LANDLINE ?? '02191001234',
+      mobile: env.KELVARIN_CONTACT_MOBILE ?? '09011234567',
+      teamCredits: (env.KELVARIN_TEAM_CREDITS ?? 'تیم کلوارین|company/kelvarin;تیم کلوارین|company/kelvarin;تیم کلوارین|company/kelvarin')
+        .split(';')
+        .map((credit: string) => {
+          const [name = '', profilePath = ''] = credit.split('|');
+          return { name: name.trim(), profilePath: profilePath.trim() };
+        }),
+    },
     firebase: {
       apiKey: env.KELVARIN_FIREBASE_API_KEY ?? '',
       appId: env.KELVARIN_FIREBASE_APP_ID ?? '',

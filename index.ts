@@ -9,5 +9,5 @@ const config = readBuildConfig();
 const log = createDevLog(config.isDev);
 
 registerRootComponent(
-  startApp({ facilities: createDefaultFacilities(), config, log, bindToolkit: bindRightToLeft }),
+  startApp({ facilities: createDefaultFacilities(log), config, log, bindToolkit: bindRightToLeft }),
 );

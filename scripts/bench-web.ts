@@ -1,61 +1,264 @@
-// Times a cold page load of the web build to the first product card painted from the
-// cache: a signed-in session with the product list cached, the network reply held back.
-// Run with `npm run bench` (after the type of benchmark in bench.ts).
+// The web build against a near-blank Expo app with React Navigation (bench/blank-app), both
+// exported here the same way and measured side by side in one run:
+//   - the bundle, raw and gzip;
+//   - a cold page load to the first product card painted from the cache (signed in, 1,000 cached
+//     products, the products reply held back) against the blank app's first paint;
+//   - frames per second and long tasks while scrolling a product grid with 1,000 cached products;
+// each at normal CPU and slowed 4×, each a median of interleaved runs after a warm-up.
+// Settings (environment):
+//   BENCH_RUNS           timed runs per figure (default 7)
+//   BENCH_SCROLL_PATH    the page whose grid is scrolled (default "/")
+//   BENCH_SCROLL_TARGET  the scrolled list's testID (default "home-products-grid", the stand-in home
+//                        grid; the scroll is skipped with a note where the page has no such list)
+//   BENCH_SCROLL_SPEED   scroll speed in px/s (default 2000); BENCH_SCROLL_SECONDS (default 5)
+//   BENCH_ONLY           "load" or "scroll": only that part (the bundle figure always shows)
+//   BENCH_REUSE_EXPORT   set: measure the exports of the last run in bench-output/ again
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { DIST, ROOT, launchBrowser } from '../e2e/harness';
-import { startDevServer } from '../devserver/src/server';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { ROOT, launchBrowser } from '../e2e/harness';
+import { startDevServer, type DevServer } from '../devserver/src/server';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const SCROLL_PATH = process.env.BENCH_SCROLL_PATH ?? '/';
+const SCROLL_TARGET = process.env.BENCH_SCROLL_TARGET ?? 'home-products-grid';
+const SCROLL_SPEED = Number(process.env.BENCH_SCROLL_SPEED ?? 2000);
+const SCROLL_SECONDS = Number(process.env.BENCH_SCROLL_SECONDS ?? 5);
+const ONLY = process.env.BENCH_ONLY ?? '';
+const CACHED_PRODUCTS = 1000;
+const RATES = [1, 4] as const;
+const OUT = join(ROOT, 'bench-output');
+const APP_DIST = join(OUT, 'app-dist');
+const BLANK_DIST = join(OUT, 'blank-dist');
+const VIEWPORT = { width: 412, height: 860 };
+const CARD = '[data-testid^="product-card-"]';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function main() {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    console.log('exporting the web build first');
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CI: '1' } });
+function exportWeb(cwd: string, outputDir: string) {
+  rmSync(outputDir, { recursive: true, force: true });
+  execFileSync(join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+}
+
+function bundleSize(dist: string) {
+  const dir = join(dist, '_expo/static/js/web');
+  let raw = 0;
+  let gzip = 0;
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    const bytes = readFileSync(join(dir, name));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  const server = await startDevServer({ testMode: true, staticDir: DIST, quiet: true });
+  return { raw, gzip };
+}
+
+/** 1,000 products made from the back end's own, with new ids, as the cache holds them. */
+async function cachedProductsText(server: DevServer): Promise<string> {
+  const base = (await (await fetch(`${server.url}/api/products/`)).json()) as Array<Record<string, unknown>>;
+  const list = Array.from({ length: CACHED_PRODUCTS }, (_, i) => ({
+    ...base[i % base.length],
+    id: i + 1,
+    name: `${String(base[i % base.length].name)} ${i + 1}`,
+    dateCreated: Number(base[i % base.length].dateCreated) - i * 1000,
+  }));
+  return JSON.stringify(list);
+}
+
+async function signedInSeed(server: DevServer, cached: string): Promise<Array<[string, string]>> {
+  const tokens = await (await fetch(`${server.url}/__test__/tokens/`, { method: 'POST', body: JSON.stringify({ userId: 1 }) })).json();
+  return [
+    ['access', `s:${tokens.access}`],
+    ['refresh', `s:${tokens.refresh}`],
+    ['products', `s:${cached}`],
+  ];
+}
+
+async function newContext(browser: Browser, seed: Array<[string, string]> | null, marker: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
+  // The products reply is held back: whatever card shows came from the cache.
+  await context.route(
+    (url) => url.pathname === '/api/products/',
+    () => undefined,
+  );
+  await context.addInitScript(
+    ({ seed, marker }) => {
+      // The evaluated helpers come through esbuild, which names functions with this.
+      (window as unknown as { __name: (f: unknown) => unknown }).__name = (f) => f;
+      if (seed) for (const [k, v] of seed) localStorage.setItem(k, v);
+      // The time of the first frame painted after the marked element entered the page.
+      const w = window as unknown as { __paintedMs?: number };
+      new MutationObserver((_m, observer) => {
+        if (w.__paintedMs != null || !document.querySelector(marker)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (w.__paintedMs = performance.now()), 0));
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { seed, marker },
+  );
+  return context;
+}
+
+async function openPage(context: BrowserContext, rate: number, url: string): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __paintedMs?: number }).__paintedMs != null, undefined, { timeout: 60000 });
+  return page;
+}
+
+async function coldLoad(browser: Browser, url: string, seed: Array<[string, string]> | null, marker: string, rate: number) {
+  const context = await newContext(browser, seed, marker);
+  try {
+    const page = await openPage(context, rate, url);
+    return await page.evaluate(() => (window as unknown as { __paintedMs: number }).__paintedMs);
+  } finally {
+    await context.close();
+  }
+}
+
+interface ScrollRun {
+  fps: number;
+  longTasks: number[];
+}
+
+async function scrollRun(browser: Browser, url: string, seed: Array<[string, string]>, rate: number): Promise<ScrollRun | null> {
+  const context = await newContext(browser, seed, CARD);
+  try {
+    const page = await openPage(context, rate, url);
+    try {
+      await page.waitForSelector(`[data-testid="${SCROLL_TARGET}"]`, { timeout: 10000 });
+    } catch {
+      return null;
+    }
+    // Let the start settle (the hidden tabs mount after the first frame).
+    await page.waitForTimeout(1500);
+    return await page.evaluate(
+      async ({ target, speed, seconds }) => {
+        const root = document.querySelector(`[data-testid="${target}"]`) as HTMLElement;
+        const scroller = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find((el) => {
+          const style = getComputedStyle(el);
+          return el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(style.overflowY);
+        });
+        if (!scroller) throw new Error(`no scrollable element under ${target}`);
+        const longTasks: number[] = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longTasks.push(entry.duration);
+        });
+        observer.observe({ type: 'longtask' });
+        const frames = await new Promise<number>((resolve) => {
+          let count = 0;
+          let last = performance.now();
+          const end = last + seconds * 1000;
+          const step = (now: number) => {
+            scroller.scrollTop += (speed * (now - last)) / 1000;
+            last = now;
+            count += 1;
+            if (now < end) requestAnimationFrame(step);
+            else resolve(count);
+          };
+          requestAnimationFrame(step);
+        });
+        await new Promise((r) => setTimeout(r, 50));
+        observer.disconnect();
+        if (scroller.scrollTop < speed * seconds * 0.5) throw new Error(`the grid scrolled only ${scroller.scrollTop} px`);
+        return { fps: frames / seconds, longTasks };
+      },
+      { target: SCROLL_TARGET, speed: SCROLL_SPEED, seconds: SCROLL_SECONDS },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
+const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+
+async function main() {
+  mkdirSync(OUT, { recursive: true });
+  if (!process.env.BENCH_REUSE_EXPORT) {
+    console.log('exporting the app and the blank app for web');
+    exportWeb(ROOT, APP_DIST);
+    exportWeb(join(ROOT, 'bench/blank-app'), BLANK_DIST);
+  }
+  const app = bundleSize(APP_DIST);
+  const blank = bundleSize(BLANK_DIST);
+  console.log(`web bundle: app ${kb(app.raw)} raw, ${kb(app.gzip)} gzip; blank app ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip`);
+  console.log(`  ratio ${(app.raw / blank.raw).toFixed(2)} raw, ${(app.gzip / blank.gzip).toFixed(2)} gzip`);
+
+  const appServer = await startDevServer({ testMode: true, staticDir: APP_DIST, quiet: true });
+  const blankServer = await startDevServer({ testMode: true, staticDir: BLANK_DIST, quiet: true });
   const browser = await launchBrowser();
   try {
-    const cached = await (await fetch(`${server.url}/api/products/`)).text();
-    // Hold the products reply back, so the first card can only come from the cache.
-    await fetch(`${server.url}/__test__/faults/`, { method: 'POST', body: JSON.stringify({ path: '/api/products/', method: 'GET', delayMs: 15000 }) });
-    const firstCard: number[] = [];
-    const domReady: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const tokens = await (await fetch(`${server.url}/__test__/tokens/`, { method: 'POST', body: JSON.stringify({ userId: 1 }) })).json();
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
-      await context.addInitScript(
-        ({ seed }) => {
-          for (const [k, v] of seed) localStorage.setItem(k, v);
-          // Notes the first frame painted after a product card entered the page.
-          const w = window as unknown as { __firstCardMs?: number };
-          new MutationObserver((_m, observer) => {
-            if (w.__firstCardMs != null || !document.querySelector('[data-testid^="product-card-"]')) return;
-            observer.disconnect();
-            requestAnimationFrame(() => requestAnimationFrame(() => (w.__firstCardMs = performance.now())));
-          }).observe(document, { childList: true, subtree: true });
-        },
-        { seed: [['access', `s:${tokens.access}`], ['refresh', `s:${tokens.refresh}`], ['products', `s:${cached}`]] },
-      );
-      const page = await context.newPage();
-      await page.goto(`${server.url}/`);
-      await page.waitForFunction(() => (window as unknown as { __firstCardMs?: number }).__firstCardMs != null, undefined, { timeout: 30000 });
-      firstCard.push(await page.evaluate(() => (window as unknown as { __firstCardMs: number }).__firstCardMs));
-      domReady.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd));
-      await context.close();
-    }
-    const fmt = (v: number[]) => `median ${median(v).toFixed(0)} ms (min ${Math.min(...v).toFixed(0)}, max ${Math.max(...v).toFixed(0)})`;
-    console.log(`web build, cold page load to the first product card painted from the cache, ${RUNS} runs: ${fmt(firstCard)}`);
-    console.log(`  for comparison, DOMContentLoaded: ${fmt(domReady)}`);
+    const cached = await cachedProductsText(appServer);
+    const seed = await signedInSeed(appServer, cached);
+    const appUrl = `${appServer.url}/`;
+    const blankUrl = `${blankServer.url}/`;
+
+    if (ONLY !== 'scroll') await benchLoads(browser, appUrl, blankUrl, seed);
+    if (ONLY !== 'load') await benchScroll(browser, `${appServer.url}${SCROLL_PATH}`, seed);
   } finally {
     await browser.close();
-    await server.close();
+    await appServer.close();
+    await blankServer.close();
+  }
+}
+
+async function benchLoads(browser: Browser, appUrl: string, blankUrl: string, seed: Array<[string, string]>) {
+  console.log(`cold page load, ${CACHED_PRODUCTS} cached products, median of ${RUNS} interleaved runs after a warm-up`);
+  const loads = new Map<string, number[]>();
+  for (let run = 0; run <= RUNS; run++) {
+    for (const rate of RATES) {
+      const card = await coldLoad(browser, appUrl, seed, CARD, rate);
+      const paint = await coldLoad(browser, blankUrl, null, '[data-testid="blank-ready"]', rate);
+      if (run === 0) continue;
+      for (const [key, value] of [[`card${rate}`, card], [`blank${rate}`, paint], [`ratio${rate}`, card / paint]] as const) {
+        loads.set(key, [...(loads.get(key) ?? []), value]);
+      }
+    }
+  }
+  for (const rate of RATES) {
+    const ratio = median(loads.get(`ratio${rate}`)!);
+    console.log(
+      `  CPU ${rate}×: first cached card ${ms(median(loads.get(`card${rate}`)!))}, blank first paint ${ms(median(loads.get(`blank${rate}`)!))}, ` +
+        `ratio ${ratio.toFixed(2)} (target ≤ 1.3: ${verdict(ratio <= 1.3)})`,
+    );
+  }
+}
+
+async function benchScroll(browser: Browser, url: string, seed: Array<[string, string]>) {
+  console.log(`scrolling "${SCROLL_TARGET}" on ${SCROLL_PATH} at ${SCROLL_SPEED} px/s for ${SCROLL_SECONDS} s, median of ${RUNS} interleaved runs after a warm-up`);
+  const scrolls = new Map<number, ScrollRun[]>();
+  for (let run = 0; run <= RUNS; run++) {
+    for (const rate of RATES) {
+      const result = await scrollRun(browser, url, seed, rate);
+      if (!result) {
+        console.log(`  no "${SCROLL_TARGET}" on ${SCROLL_PATH}: set BENCH_SCROLL_PATH and BENCH_SCROLL_TARGET to a page's product grid`);
+        return;
+      }
+      if (run > 0) scrolls.set(rate, [...(scrolls.get(rate) ?? []), result]);
+    }
+  }
+  for (const rate of RATES) {
+    const runs = scrolls.get(rate)!;
+    const fps = median(runs.map((r) => r.fps));
+    const worst = Math.max(0, ...runs.flatMap((r) => r.longTasks));
+    const target = rate === 1 ? 55 : 30;
+    console.log(
+      `  CPU ${rate}×: ${fps.toFixed(1)} fps (target ≥ ${target}: ${verdict(fps >= target)}), ` +
+        `long tasks per run ${median(runs.map((r) => r.longTasks.length))} (median), longest ${ms(worst)} over all runs ` +
+        `(target ≤ 100 ms: ${verdict(worst <= 100)})`,
+    );
   }
 }
 

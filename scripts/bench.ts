@@ -1,5 +1,6 @@
-// Times the cache pass of the list loader: a cached JSON text of N products read
-// through loadCachedList with productFromJson. Run with `npm run bench`.
+// Times the cache pass of the list loader (a cached JSON text of N products read through
+// loadCachedList with productFromJson) against JSON.parse of the same text. Run with `npm run bench`.
+import { testContact } from '../src/core/store/testEnv';
 import { SessionCounter } from '../src/net/session';
 import { performance } from 'node:perf_hooks';
 import { loadCachedList, type CachedListSpec } from '../src/core/store/cachedList';
@@ -7,7 +8,6 @@ import type { StoreEnv } from '../src/core/store/StoreEnv';
 import { Preferences } from '../src/net/preferences';
 import { MemoryKeyValue, createRecordingFacilities } from '../src/platform/memory';
 import { productFromJson, type Product } from '../src/model';
-import { ProductsStore } from '../src/catalog/ProductsStore';
 
 function product(id: number) {
   return {
@@ -48,8 +48,8 @@ async function cachedProductsEnv(count: number): Promise<{ env: StoreEnv; text: 
   const text = JSON.stringify(Array.from({ length: count }, (_, i) => product(i + 1)));
   await prefs.setString('products', text);
   const env: StoreEnv = {
-    config: { apiBase: 'http://127.0.0.1:1', siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: false, gatewayBase: '', paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' },
-      firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' } },
+    config: { apiBase: 'http://127.0.0.1:1', siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: false,
+      firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' }, gatewayBase: '', paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' }, contact: testContact },
     prefs,
     log: () => undefined,
     facilities: createRecordingFacilities().facilities,
@@ -61,19 +61,21 @@ async function cachedProductsEnv(count: number): Promise<{ env: StoreEnv; text: 
   return { env, text };
 }
 
-/** The times of `runs` timed passes in ms, shortest first, after `warmUps` untimed ones. */
-async function timeRuns(runs: number, pass: () => unknown, warmUps = 0): Promise<number[]> {
-  for (let i = 0; i < warmUps; i++) await pass();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    const result = pass();
-    if (result instanceof Promise) await result;
-    times.push(performance.now() - start);
-  }
-  return times.sort((a, b) => a - b);
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
+function timeOnce(pass: () => unknown): number {
+  const start = performance.now();
+  pass();
+  return performance.now() - start;
+}
+
+/**
+ * The cache pass (loadCachedList with productFromJson over the cached text) against JSON.parse of
+ * the same text, both warmed up, then timed in turn, so that both see the same state of the engine.
+ */
 async function bench(count: number, runs: number) {
   const { env, text } = await cachedProductsEnv(count);
   let list: Product[] = [];
@@ -82,39 +84,45 @@ async function bench(count: number, runs: number) {
     path: 'api/products', key: 'products', read: productFromJson,
     clear: () => (list = []), add: (p) => list.push(p), notify: () => (notified += 1),
   };
-  const times = await timeRuns(runs, () => loadCachedList(env, spec), 3);
-  if (list.length !== count || notified !== runs + 3) throw new Error('the cache pass did not read every record');
-  const median = times[Math.floor(times.length / 2)];
-  const parses = await timeRuns(runs, () => JSON.parse(text));
-  console.log(
-    `${String(count).padStart(6)} products (${(text.length / 1e6).toFixed(2)} M chars): ` +
-      `median ${median.toFixed(1)} ms per pass (min ${times[0].toFixed(1)}, max ${times[times.length - 1].toFixed(1)}, ${runs} runs), ` +
-      `${((median * 1000) / count).toFixed(2)} µs per record; JSON.parse alone ${parses[Math.floor(runs / 2)].toFixed(1)} ms`,
-  );
-}
-
-/** The same cache pass through ProductsStore.loadProducts (records put by id into productsById). */
-async function benchLoadProducts(count: number, runs: number) {
-  const { env } = await cachedProductsEnv(count);
-  const store = new ProductsStore(env);
-  let notified = 0;
-  store.addListener(() => (notified += 1));
-  const times = await timeRuns(runs, () => store.loadProducts(), 3);
-  if (store.productsById.size !== count || notified !== runs + 3) throw new Error('loadProducts did not read every record');
-  const median = times[Math.floor(times.length / 2)];
-  console.log(
-    `${String(count).padStart(6)} products: median ${median.toFixed(1)} ms per loadProducts cache pass ` +
-      `(min ${times[0].toFixed(1)}, max ${times[times.length - 1].toFixed(1)}, ${runs} runs), ${((median * 1000) / count).toFixed(2)} µs per record`,
-  );
+  // loadCachedList's cache pass is synchronous; its network pass never answers here.
+  const pass = () => void loadCachedList(env, spec);
+  const parse = () => JSON.parse(text);
+  for (let i = 0; i < 5; i++) {
+    pass();
+    parse();
+  }
+  const passes: number[] = [];
+  const parses: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    // Alternate which goes first, so that neither always runs on a freshly collected heap.
+    let p: number;
+    let j: number;
+    if (i % 2 === 0) {
+      p = timeOnce(pass);
+      j = timeOnce(parse);
+    } else {
+      j = timeOnce(parse);
+      p = timeOnce(pass);
+    }
+    passes.push(p);
+    parses.push(j);
+    ratios.push(p / j);
+  }
+  if (list.length !== count || notified !== runs + 5) throw new Error('the cache pass did not read every record');
+  return { count, chars: text.length, pass: median(passes), parse: median(parses), ratio: median(ratios), runs };
 }
 
 async function main() {
-  console.log(`cache pass of loadCachedList with productFromJson, Node ${process.version}`);
-  await bench(1000, 30);
-  await bench(10000, 10);
-  console.log('cache pass of ProductsStore.loadProducts');
-  await benchLoadProducts(1000, 30);
-  await benchLoadProducts(10000, 10);
+  console.log(`cache pass (loadCachedList with productFromJson) against a warmed JSON.parse of the same text, Node ${process.version}`);
+  for (const [count, runs] of [[1000, 31], [10000, 11]] as const) {
+    const r = await bench(count, runs);
+    const target = count === 10000 ? `  (target ≤ 1.5: ${r.ratio <= 1.5 ? 'met' : 'MISSED'})` : '';
+    console.log(
+      `  ${String(count).padStart(6)} products, ${(r.chars / 1e6).toFixed(2)} M chars: cache pass ${r.pass.toFixed(1)} ms, ` +
+        `JSON.parse ${r.parse.toFixed(1)} ms, ratio ${r.ratio.toFixed(2)} (median of ${r.runs} interleaved runs)${target}`,
+    );
+  }
 }
 
 main().then(

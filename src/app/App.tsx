@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
-import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Facilities } from '../platform/types';
 import type { AppConfig } from '../core/config';
@@ -11,7 +10,6 @@ import { AppRestartScope } from '../core/restart/AppRestartScope';
 import { AppRoot } from './AppRoot';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
-import { appFontSources } from '../ui/theme/fonts';
 import { rtlRootProps } from '../ui/rtlRoot';
 
 export interface AppProps {
@@ -25,7 +23,6 @@ export interface AppProps {
 /** Waits for start-up, then attaches the restart wrapper around the root screen. */
 export function App({ started, facilities, config, log, now = Date.now }: AppProps) {
   const [result, setResult] = useState<Started | null>(null);
-  const [fontsLoaded, fontError] = useFonts(appFontSources);
   useEffect(() => {
     let live = true;
     started.then((r) => live && setResult(r), (error) => live && setResult({ ok: false, error }));
@@ -37,7 +34,8 @@ export function App({ started, facilities, config, log, now = Date.now }: AppPro
     () => (result?.ok ? { facilities, config, log, now, prefs: result.prefs, firebaseReady: result.firebaseReady } : null),
     [result, facilities, config, log, now],
   );
-  if (!result || (!fontsLoaded && !fontError)) return <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+  // The fonts come with the build, so only the start-up is waited for.
+  if (!result) return <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
   if (!services) return <StartupErrorScreen />;
   return (
     <View style={{ flex: 1 }} {...rtlRootProps}>

@@ -8,6 +8,7 @@ import { createRouteObserver } from './routeObserver';
 import { StoreRegistry } from '../core/store/registry';
 import { StoreRegistryProvider } from '../core/store/hooks';
 import { storeEntries } from './store/entries';
+import { testContact } from '../core/store/testEnv';
 import { SettingsStore } from '../core/settings/SettingsStore';
 import { AuthStore } from '../account/AuthStore';
 import { Preferences } from '../net/preferences';
@@ -95,6 +96,7 @@ async function makeServices(stored: Record<string, string>) {
       firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
       gatewayBase: '',
       paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' },
+      contact: testContact,
       isDev: false,
     },
     prefs,

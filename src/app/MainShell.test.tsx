@@ -77,6 +77,15 @@ describe('MainShell', () => {
     expect(settings.tabHistory).toEqual([0, 3]);
   });
 
+  it('paints the shown tab first and mounts the four hidden ones right after that frame', async () => {
+    await renderShell();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('home:0')).toBeTruthy();
+    for (const name of ['categories', 'cart', 'saved', 'profile']) expect(screen.queryByText(`${name}:0`, hidden)).toBeNull();
+    act(() => jest.advanceTimersByTime(20));
+    for (const name of ['categories', 'cart', 'saved', 'profile']) expect(screen.getByText(`${name}:0`, hidden)).toBeTruthy();
+  });
+
   it('opens the cart only through the cart button, titled "سبد خرید"', async () => {
     const { settings } = await renderShell();
     expect(screen.getByText('خوش آمدید')).toBeTruthy();

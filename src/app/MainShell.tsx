@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppServices } from '../core/services/AppServices';
 import { SettingsStore } from '../core/settings/SettingsStore';
 import { BottomSheetService } from '../core/sheet/BottomSheetService';
-import { useStore, useStores } from '../core/store/hooks';
+import { useStoreSelector, useStores } from '../core/store/hooks';
 import { useSnack } from '../ui/snack/SnackHost';
 import { AppText } from '../ui/AppText';
 import { useTheme, type AppTheme } from '../ui/theme';
@@ -26,8 +26,9 @@ const NOTCH_MARGIN = 11;
 
 /** The signed-in user's screen: app bar, five tab pages, bottom bar with the cart button. */
 export function MainShell({ pages = tabPages }: { pages?: TabPages }) {
-  const settings = useStore(SettingsStore);
   const stores = useStores();
+  const settings = stores.get(SettingsStore);
+  const { current, gridView } = useStoreSelector(SettingsStore, (s) => ({ current: s.currentTab, gridView: s.categoryGridView }));
   const { facilities, now } = useAppServices();
   const showSnack = useSnack();
   const theme = useTheme();
@@ -37,7 +38,14 @@ export function MainShell({ pages = tabPages }: { pages?: TabPages }) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const wide = width > height;
-  const current = settings.currentTab;
+  // The shown tab paints first; the other four mount right after that frame and then stay.
+  const [allMounted, setAllMounted] = useState(false);
+  const opened = useRef(new Set<number>()).current;
+  opened.add(current);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAllMounted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   // Sheets opened through the service without a navigator of their own open from here.
   useEffect(() => (navigation ? stores.get(BottomSheetService).attachNavigator(navigation) : undefined), [navigation, stores]);
@@ -104,7 +112,7 @@ export function MainShell({ pages = tabPages }: { pages?: TabPages }) {
 
   return (
     <View style={[styles.shell, { backgroundColor: theme.background }]} testID="main-shell">
-      <AppBar tab={current} theme={theme} top={insets.top} gridView={settings.categoryGridView} onToggleGrid={() => settings.toggleCategoryGrid()} />
+      <AppBar tab={current} theme={theme} top={insets.top} gridView={gridView} onToggleGrid={() => settings.toggleCategoryGrid()} />
       <View style={styles.body}>
         {pages.map((Page, index) => (
           <View
@@ -114,7 +122,7 @@ export function MainShell({ pages = tabPages }: { pages?: TabPages }) {
             accessibilityElementsHidden={index !== current}
             importantForAccessibility={index === current ? 'auto' : 'no-hide-descendants'}
           >
-            <Page />
+            {allMounted || opened.has(index) ? <Page /> : null}
           </View>
         ))}
       </View>

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import type { AppConfig, ReturnLink } from '../core/config';
+import type { AppConfig, ContactSettings, ReturnLink } from '../core/config';
 
 // The Android emulator reaches the host's loopback through 10.0.2.2.
 const ANDROID_DEV_BASE = 'http://10.0.2.2:8090';
@@ -44,6 +44,22 @@ export function readBuildConfig(): AppConfig {
     firebase: extra.firebase ?? { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
     gatewayBase,
     paymentReturnLink,
+    contact: readContact(extra.contact),
     isDev: __DEV__,
+  };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function readContact(raw: Partial<ContactSettings> | undefined): ContactSettings {
+  const credits = Array.isArray(raw?.teamCredits) ? raw.teamCredits : [];
+  return {
+    handle: text(raw?.handle),
+    email: text(raw?.email),
+    landline: text(raw?.landline),
+    mobile: text(raw?.mobile),
+    teamCredits: credits.map((c) => ({ name: text(c?.name), profilePath: text(c?.profilePath) })),
   };
 }

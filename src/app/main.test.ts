@@ -9,6 +9,7 @@ const config: AppConfig = {
   firebase: { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' },
   gatewayBase: '',
   paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' },
+  contact: { handle: 'h', email: 'e@example.ir', landline: '021', mobile: '0912', teamCredits: [] },
   isDev: true,
 };
 
@@ -57,6 +58,29 @@ describe('start-up', () => {
     expect(result).toMatchObject({ ok: true, firebaseReady: false });
     expect(calls).toContain(LIGHT);
     expect(logged.join('\n')).toContain('no google-services');
+  });
+
+  it('reads the preferences while Firebase starts, and waits for both', async () => {
+    const kv = new MemoryKeyValue();
+    kv.data.set('isDark', 'b:1');
+    let readStarted!: () => void;
+    const reading = new Promise<void>((resolve) => (readStarted = resolve));
+    const getAll = kv.getAll.bind(kv);
+    kv.getAll = async () => {
+      readStarted();
+      return getAll();
+    };
+    let firebaseDone = false;
+    // Firebase finishes only once the preferences are being read: in turn, this would never end.
+    const initialize = async () => {
+      await reading;
+      await new Promise((r) => setTimeout(r, 5));
+      firebaseDone = true;
+    };
+    const { result, calls } = await startWith([], { keyValue: kv, firebase: { initialize } });
+    expect(firebaseDone).toBe(true);
+    expect(result).toMatchObject({ ok: true, firebaseReady: true });
+    expect(calls[calls.length - 1]).toBe(DARK);
   });
 
   it('reports a preferences store that cannot be opened instead of hanging', async () => {

@@ -19,8 +19,9 @@ export type Started =
   | { ok: false; error: unknown };
 
 /**
- * Start-up, in its fixed order. The screen tree is attached by the caller once this
- * resolves, so no screen is built before Firebase and the preferences are ready.
+ * Start-up, in its fixed order. Firebase and the preferences do not depend on each other, so
+ * both load at once while the system bars are set; the screen tree is attached by the caller once
+ * this resolves, so no screen is built before both are ready.
  */
 export async function main({ facilities, config, log, bindToolkit }: StartDeps): Promise<Started> {
   // 1. Toolkit binding.
@@ -28,23 +29,25 @@ export async function main({ facilities, config, log, bindToolkit }: StartDeps):
   // 2. HTTP client factory: React Native's fetch already verifies every certificate
   //    in the normal way, so there is nothing to install.
   // 3. Firebase. A failure must not leave a blank app: go on without analytics and push.
-  let firebaseReady = false;
-  try {
-    await facilities.firebase.initialize(config.firebase);
-    firebaseReady = true;
-  } catch (error) {
-    log(`firebase unavailable: ${error instanceof Error ? error.message : String(error)}`);
-  }
+  const firebase = facilities.firebase.initialize(config.firebase).then(
+    () => true,
+    (error: unknown) => {
+      log(`firebase unavailable: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    },
+  );
+  // 6. Preferences, read while Firebase starts.
+  const opened = Preferences.open(facilities.keyValue, facilities.secrets, log);
   // 4, 5. System bars.
   facilities.systemBars.setOverlayStyle(TRANSPARENT_OVERLAY);
   facilities.systemBars.setEdgeToEdge();
-  // 6. Preferences.
   let prefs: Preferences;
   try {
-    prefs = await Preferences.open(facilities.keyValue, facilities.secrets, log);
+    prefs = await opened;
   } catch (error) {
     return { ok: false, error };
   }
+  const firebaseReady = await firebase;
   // 7. Overlay style by the stored theme.
   let isDark: boolean | null = null;
   try {

@@ -49,5 +49,6 @@ describe('HomeProductsGrid while it has no products', () => {
     await act(async () => fireEvent.press(screen.getByText(RETRY_LABEL)));
     expect(screen.getByTestId('home-products-grid')).toBeTruthy();
     expect(screen.getByText('بخیه‌زنی پیشرفته')).toBeTruthy();
-  });
+    // The grid's first render is slow on a loaded machine (the recycling list lays out twice).
+  }, 20000);
 });

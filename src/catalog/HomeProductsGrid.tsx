@@ -1,10 +1,9 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useStore } from '../core/store/hooks';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStoreSelector, useStores } from '../core/store/hooks';
 import { useTheme } from '../ui/theme';
 import { ProductsStore } from './ProductsStore';
-import { ProductCard } from './widgets/ProductCard';
-import { productCardMetrics } from './widgets/sizes';
+import { ProductGrid } from './widgets/ProductGrid';
 
 /** How long an empty grid waits for the network before it offers a retry. */
 export const EMPTY_GRID_WAIT_MS = 8000;
@@ -12,21 +11,18 @@ export const EMPTY_GRID_MESSAGE = 'محصولی برای نمایش وجود ن�
 export const RETRY_LABEL = 'تلاش مجدد';
 export const NO_CONNECTION_MESSAGE = 'از اتصال دستگاه خود به اینترنت مطمئن شوید';
 
+const newestProducts = (store: ProductsStore) => store.newestProducts();
+
 /**
  * Stand-in for the home tab until it is built: every loaded product as a grid of cards,
  * newest first, refreshed by pulling down.
  */
 export function HomeProductsGrid() {
-  const store = useStore(ProductsStore);
+  const store = useStores().get(ProductsStore);
   const theme = useTheme();
-  const { width, height } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
-  const products = useMemo(
-    () => [...store.productsById.values()].sort((a, b) => b.dateCreated - a.dateCreated),
-    // The map is changed in place; the store's version marks each change.
-    [store.version, store.productsById],
-  );
-  const card = productCardMetrics(Math.min(width, height), true);
+  // The same array until the loaded products change: comment loads and progress reports pass by.
+  const products = useStoreSelector(ProductsStore, newestProducts, Object.is);
   // An empty grid is a wait at first; if it stays empty it says so and offers a retry.
   const [waitedOut, setWaitedOut] = useState(false);
   const [retry, setRetry] = useState<'idle' | 'busy' | 'failed'>('idle');
@@ -48,9 +44,8 @@ export function HomeProductsGrid() {
       setRetry('failed');
     }
   }
-  const columns = Math.max(1, Math.floor(width / (card.width + 2 * card.marginSide)));
 
-  async function refresh() {
+  const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await store.loadProductTypes();
@@ -58,7 +53,7 @@ export function HomeProductsGrid() {
     } finally {
       setRefreshing(false);
     }
-  }
+  }, [store]);
 
   // The shell finds its home page by this id.
   return (
@@ -77,16 +72,7 @@ export function HomeProductsGrid() {
           </Pressable>
         </View>
       ) : (
-        <FlatList
-          testID="home-products-grid"
-          key={columns}
-          data={products}
-          numColumns={columns}
-          keyExtractor={(p) => String(p.id)}
-          contentContainerStyle={styles.grid}
-          renderItem={({ item }) => <ProductCard product={item} compact showTeacher />}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.highlight]} />}
-        />
+        <ProductGrid testID="home-products-grid" products={products} compact showTeacher refreshing={refreshing} onRefresh={refresh} />
       )}
     </View>
   );
@@ -97,5 +83,4 @@ const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 14, textAlign: 'center', marginBottom: 16 },
   retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
-  grid: { alignItems: 'center', paddingVertical: 8 },
 });

@@ -85,6 +85,26 @@ describe('ProductsStore against the development back end', () => {
     });
   });
 
+  describe('newest products', () => {
+    it('sorts once per change of the loaded products, not on other notifications', async () => {
+      const { store } = await makeStore();
+      await store.loadProducts(false);
+      const first = store.newestProducts();
+      expect(first.length).toBe(store.productsById.size);
+      expect(first.every((p, i) => i === 0 || first[i - 1].dateCreated >= p.dateCreated)).toBe(true);
+      await store.loadComments(first[0].id);
+      store.setDisplayMode('list');
+      expect(store.newestProducts()).toBe(first);
+      // A product page load puts a fresh record in: a new list that holds it.
+      await store.loadProductDetail(first[1].id);
+      const after = store.newestProducts();
+      expect(after).not.toBe(first);
+      expect(after.find((p) => p.id === first[1].id)).toBe(store.productsById.get(first[1].id));
+      store.resetProducts();
+      expect(store.newestProducts()).toEqual([]);
+    });
+  });
+
   describe('sign-out', () => {
     it('empties the catalogue without a notification; filter, results, exams and display mode stay', async () => {
       const { store, notifications } = await makeStore();

@@ -79,6 +79,9 @@ export class ProductsStore extends ChangeNotifier {
   displayMode: DisplayMode = 'grid';
   commentsByProduct = new Map<number, Comment[]>();
   productTypes: ProductType[] = [];
+  /** Grows whenever a product is put into or the cache pass empties `productsById`. */
+  private productsRevision = 0;
+  private newest: { revision: number; map: Map<number, Product>; list: Product[] } | null = null;
   /** The key in `productsByQuery` of a custom list shown with its own products; null for the filter's results. */
   currentListView: string | null = null;
   /** Products whose last detail load failed; their page offers a retry. */
@@ -124,8 +127,14 @@ export class ProductsStore extends ChangeNotifier {
         path: 'api/products',
         key: PrefKeys.products,
         read: productFromJson,
-        clear: () => this.productsById.clear(),
-        add: (product) => this.productsById.set(product.id, product),
+        clear: () => {
+          this.productsById.clear();
+          this.productsRevision += 1;
+        },
+        add: (product) => {
+          this.productsById.set(product.id, product);
+          this.productsRevision += 1;
+        },
         notify: () => this.notifyListeners(),
       },
       fromCache,
@@ -167,6 +176,15 @@ export class ProductsStore extends ChangeNotifier {
 
   loadPurchasedProducts(fromCache = true): Promise<void> {
     return this.loadUserList('api/buyedproducts', PrefKeys.buyedproducts, (l) => (this.purchasedProducts = l), fromCache);
+  }
+
+  /** Every loaded product, newest first: the same array until the loaded products change. */
+  newestProducts(): Product[] {
+    const cached = this.newest;
+    if (cached && cached.revision === this.productsRevision && cached.map === this.productsById) return cached.list;
+    const list = [...this.productsById.values()].sort((a, b) => b.dateCreated - a.dateCreated);
+    this.newest = { revision: this.productsRevision, map: this.productsById, list };
+    return list;
   }
 
   // ---- session
@@ -266,6 +284,7 @@ export class ProductsStore extends ChangeNotifier {
       this.detailLoadShown.set(productId, load);
       this.failedDetails.delete(productId);
       this.productsById.set(id, product);
+      this.productsRevision += 1;
       this.imagesByProduct.set(id, records.images);
       this.videosByProduct.set(id, records.videos);
       this.filesByProduct.set(id, records.files);

@@ -7,6 +7,23 @@ export interface ReturnLink {
   path: string;
 }
 
+/** One credit of the about dialog: the person's name and their profile path on the professional network. */
+export interface TeamCredit {
+  name: string;
+  profilePath: string;
+}
+
+/** The service's contact channels and credits, as the service supplies them. */
+export interface ContactSettings {
+  /** The account handle on the social networks. */
+  handle: string;
+  email: string;
+  landline: string;
+  mobile: string;
+  /** Chief executive, programming, user interface design, in this order. */
+  teamCredits: TeamCredit[];
+}
+
 /** Build settings the app runs with. */
 export interface AppConfig {
   /** Back end base address, no trailing "/". */
@@ -22,6 +39,7 @@ export interface AppConfig {
   gatewayBase: string;
   /** The one incoming link that brings the user back from the gateway. */
   paymentReturnLink: ReturnLink;
+  contact: ContactSettings;
   /** Development build: the developer log is written. */
   isDev: boolean;
 }

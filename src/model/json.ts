@@ -92,7 +92,11 @@ export function optObject<T>(json: JsonObject, key: string, read: (o: JsonObject
 export function reqList<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T[] {
   const v = json[key];
   if (!Array.isArray(v)) fail(key, 'a list', v);
-  return v.map((element, i) => read(asObject(element, `${key}[${i}]`)));
+  // The element's label is made only for the error: lists of cached records are long.
+  return v.map((element, i) => {
+    if (!isObject(element)) fail(`${key}[${i}]`, 'an object', element);
+    return read(element);
+  });
 }
 
 /** A list that may be missing or null (an empty list then). */

@@ -60,17 +60,20 @@ export class Preferences {
 
   static async open(backend: KeyValueBackend, secrets: SecretStore | null, log: PreferencesLog = () => undefined) {
     const prefs = new Preferences(backend, secrets, log);
-    for (const [key, raw] of await backend.getAll()) {
+    // The two storages are read at once.
+    const [pairs, secretValues] = await Promise.all([
+      backend.getAll(),
+      secrets ? Promise.all(SECRET_KEYS.map((key) => secrets.get(key))) : Promise.resolve([]),
+    ]);
+    for (const [key, raw] of pairs) {
       if (secrets && SECRET_KEYS.includes(key)) continue;
       const item = decode(raw);
       if (item) prefs.memory.set(key, item);
     }
-    if (secrets) {
-      for (const key of SECRET_KEYS) {
-        const value = await secrets.get(key);
-        if (value != null) prefs.memory.set(key, { type: 'text', value });
-      }
-    }
+    SECRET_KEYS.forEach((key, i) => {
+      const value = secretValues[i];
+      if (value != null) prefs.memory.set(key, { type: 'text', value });
+    });
     return prefs;
   }
 

@@ -1,13 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { KeyValueBackend } from './types';
+import type { LegacyKeyValue } from './keyValueCarryOver';
 
-export const asyncStorageBackend: KeyValueBackend = {
-  async getAll() {
-    const keys = await AsyncStorage.getAllKeys();
-    const pairs = await AsyncStorage.multiGet(keys);
-    return pairs.filter((p): p is [string, string] => p[1] != null);
-  },
-  set: (key, value) => AsyncStorage.setItem(key, value),
-  remove: (key) => AsyncStorage.removeItem(key),
+/** Where earlier versions of the Android app kept their preferences; read once to carry them over. */
+export const asyncStorageLegacy: LegacyKeyValue = {
+  keys: async () => [...(await AsyncStorage.getAllKeys())],
+  get: (key) => AsyncStorage.getItem(key),
   clear: () => AsyncStorage.clear(),
 };

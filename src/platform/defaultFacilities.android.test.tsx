@@ -1,6 +1,7 @@
 // The Android facilities over the real libraries; only the native modules underneath are faked,
 // with the libraries' own jest mocks where they ship one (NetInfo's, React Native's Linking,
 // jest-expo's native modules), given values where a test needs them.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ConnectivityKind, Facilities } from './types';
 import { PICKED_IMAGE_SIDE, centredSquare } from './expoImagePicker';
 
@@ -58,6 +59,9 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
     deleteValueWithKeyAsync: async (key: string) => void mockSecure.delete(key),
   },
 }));
+
+// expo-sqlite's native database is replaced by an in-memory one that speaks the same calls.
+jest.mock('expo-sqlite', () => ({ openDatabaseSync: (name: string) => require('./fakeSqlite').openFakeDatabase(name) }));
 
 const mockBars: string[] = [];
 jest.mock('../../node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => ({
@@ -135,27 +139,29 @@ function librariesOf() {
 }
 
 /** Fresh modules, so the Firebase registry reads the native apps anew. */
-function loadFacilities(appNames: string[]) {
+function loadFacilities(appNames: string[], log?: (line: string) => void) {
   const calls: string[] = [];
   let facilities!: Facilities;
   let lib!: ReturnType<typeof librariesOf>;
   jest.isolateModules(() => {
     const { NativeModules } = require('react-native');
     Object.assign(NativeModules, firebaseNatives(appNames, calls));
-    facilities = require('./defaultFacilities').createDefaultFacilities();
+    facilities = require('./defaultFacilities').createDefaultFacilities(log);
     lib = librariesOf();
   });
   return { facilities, calls, lib };
 }
 
-afterEach(() => {
+afterEach(async () => {
+  require('./fakeSqlite').resetFakeSqlite();
+  await AsyncStorage.clear();
   mockSecure.clear();
   mockBars.length = 0;
   mockImageOps.length = 0;
 });
 
 describe('Android facilities', () => {
-  it('keep the session tokens in expo-secure-store, never in AsyncStorage, and clear them there', async () => {
+  it('keep the session tokens in expo-secure-store, never in the plain store, and clear them there', async () => {
     const { Preferences } = require('../net/preferences');
     const { facilities } = loadFacilities([]);
     expect(facilities.os).toBe('android');
@@ -165,7 +171,7 @@ describe('Android facilities', () => {
     expect(await prefs.setBool('isDark', true)).toBe(true);
     expect(mockSecure.get('access')).toBe('a.b.c');
     expect(mockSecure.get('refresh')).toBe('r.e.f');
-    // What AsyncStorage holds.
+    // What the plain store holds.
     const plainKeys = (await facilities.keyValue.getAll()).map(([key]) => key);
     expect(plainKeys).toContain('isDark');
     expect(plainKeys).not.toContain('access');
@@ -175,6 +181,72 @@ describe('Android facilities', () => {
     expect(reopened.getString('access')).toBe('a.b.c');
     await reopened.clear();
     expect(mockSecure.size).toBe(0);
+  });
+
+  describe('carry the AsyncStorage preferences of the earlier version over on the first start', () => {
+    const bigList = `s:${JSON.stringify(Array.from({ length: 1200 }, (_, id) => ({ id, name: 'دوره '.repeat(200) })))}`;
+    const earlier: Array<[string, string]> = [
+      ['isDark', 'b:1'],
+      ['lastSmsSend', 'i:1700000000000'],
+      ['cuserFarsiName', 's:سارا احمدی'],
+      ['products', bigList],
+    ];
+
+    async function seedEarlierVersion() {
+      for (const [key, value] of earlier) await AsyncStorage.setItem(key, value);
+      mockSecure.set('access', 'a.b.c');
+      mockSecure.set('refresh', 'r.e.f');
+    }
+
+    it('gives the same values, keeps the session in the secure store and empties AsyncStorage once moved', async () => {
+      const { Preferences } = require('../net/preferences');
+      await seedEarlierVersion();
+      const { facilities } = loadFacilities([]);
+      const prefs = await Preferences.open(facilities.keyValue, facilities.secrets);
+      expect(prefs.getBool('isDark')).toBe(true);
+      expect(prefs.getInt('lastSmsSend')).toBe(1700000000000);
+      expect(prefs.getString('cuserFarsiName')).toBe('سارا احمدی');
+      expect(prefs.getString('products')).toBe(bigList.slice(2));
+      expect(prefs.getString('access')).toBe('a.b.c');
+      expect(prefs.getString('refresh')).toBe('r.e.f');
+      expect(mockSecure.get('access')).toBe('a.b.c');
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      expect(new Map(await facilities.keyValue.getAll())).toEqual(new Map(earlier));
+    });
+
+    it('moves only once: after a sign-out clears everything, nothing of the earlier version comes back', async () => {
+      const { Preferences } = require('../net/preferences');
+      await seedEarlierVersion();
+      const first = await Preferences.open(loadFacilities([]).facilities.keyValue, null);
+      await first.clear();
+      // Something left behind in AsyncStorage (a clear that never ran) must stay there.
+      await AsyncStorage.setItem('cuserFarsiName', 's:کاربر قبلی');
+      const { facilities } = loadFacilities([]);
+      const again = await Preferences.open(facilities.keyValue, facilities.secrets);
+      expect(again.getString('cuserFarsiName')).toBeNull();
+      expect(again.getBool('isDark')).toBeNull();
+    });
+
+    it('leaves behind only an entry AsyncStorage cannot read, and logs it', async () => {
+      const { Preferences } = require('../net/preferences');
+      await seedEarlierVersion();
+      const stored = new Map(earlier);
+      const getItem = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key: string) => {
+        if (key === 'products') throw new Error("Couldn't read row 0, col 0 from CursorWindow");
+        return stored.get(key) ?? null;
+      });
+      const log: string[] = [];
+      try {
+        const { facilities } = loadFacilities([], (line) => log.push(line));
+        const prefs = await Preferences.open(facilities.keyValue, facilities.secrets);
+        expect(prefs.getString('products')).toBeNull();
+        expect(prefs.getBool('isDark')).toBe(true);
+        expect(prefs.getString('access')).toBe('a.b.c');
+        expect(log.join('\n')).toContain('"products"');
+      } finally {
+        getItem.mockRestore();
+      }
+    });
   });
 
   it('without a natively configured Firebase app: start-up learns of it, and push and analytics stay off', async () => {

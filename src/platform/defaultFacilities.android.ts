@@ -12,7 +12,9 @@ import {
   onNotificationOpenedApp,
 } from '@react-native-firebase/messaging';
 import type { Facilities, OverlayStyle } from './types';
-import { asyncStorageBackend } from './asyncStorageBackend';
+import { asyncStorageLegacy } from './asyncStorageBackend';
+import { createSqliteKeyValue } from './sqliteKeyValue';
+import { withCarryOver } from './keyValueCarryOver';
 import { netInfoConnectivity } from './connectivity';
 import { expoLinks } from './links';
 import { expoImagePicker } from './expoImagePicker';
@@ -20,7 +22,7 @@ import { expoKeepAwake } from './keepAwake';
 
 const DEFAULT_APP = '[DEFAULT]';
 
-export function createDefaultFacilities(): Facilities {
+export function createDefaultFacilities(log: (message: string) => void = () => undefined): Facilities {
   // Set once the natively configured default app is found; analytics and push stay silent until then.
   let firebaseReady = false;
   return {
@@ -57,7 +59,8 @@ export function createDefaultFacilities(): Facilities {
         // React Native 0.85 with edgeToEdgeEnabled draws behind both bars already.
       },
     },
-    keyValue: asyncStorageBackend,
+    // Earlier versions kept everything in AsyncStorage; its entries move over on the first start.
+    keyValue: withCarryOver(createSqliteKeyValue(), asyncStorageLegacy, log),
     secrets: {
       get: (key) => SecureStore.getItemAsync(key),
       set: (key, value) => SecureStore.setItemAsync(key, value),

@@ -1,7 +1,7 @@
 // Web build (and the fallback for any platform without its own file).
 import * as Clipboard from 'expo-clipboard';
 import type { Facilities } from './types';
-import { asyncStorageBackend } from './asyncStorageBackend';
+import { createLocalStorageBackend } from './localStorageBackend';
 import { netInfoConnectivity } from './connectivity';
 import { createBrowserForeground, createBrowserLinks, type BrowserWindow } from './browserLinks';
 import { createWebPush } from './webPush';
@@ -9,10 +9,10 @@ import { expoImagePicker } from './expoImagePicker';
 import { expoKeepAwake } from './keepAwake';
 
 declare const navigator: { share?: (data: { text: string }) => Promise<void> } | undefined;
-declare const window: BrowserWindow;
+declare const window: BrowserWindow & { localStorage?: Parameters<typeof createLocalStorageBackend>[0] };
 declare const document: Parameters<typeof createBrowserForeground>[1];
 
-export function createDefaultFacilities(): Facilities {
+export function createDefaultFacilities(_log?: (message: string) => void): Facilities {
   return {
     os: 'web',
     firebase: {
@@ -22,7 +22,7 @@ export function createDefaultFacilities(): Facilities {
     },
     analytics: { logScreenView: () => undefined },
     systemBars: { setOverlayStyle: () => undefined, setEdgeToEdge: () => undefined },
-    keyValue: asyncStorageBackend,
+    keyValue: createLocalStorageBackend(webStorage()),
     // The web build exists for tests and the demo; it keeps tokens with the other preferences.
     secrets: null,
     connectivity: netInfoConnectivity,
@@ -53,4 +53,13 @@ export function createDefaultFacilities(): Facilities {
     imagePicker: expoImagePicker,
     keepAwake: expoKeepAwake,
   };
+}
+
+function webStorage() {
+  try {
+    return typeof window === 'undefined' ? undefined : window.localStorage;
+  } catch {
+    // Storage refused (private mode and the like): preferences live in memory for the session.
+    return undefined;
+  }
 }

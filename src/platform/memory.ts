@@ -1,5 +1,5 @@
 import { createWebPush, WEB_PUSH_HOOK, type PushHook, type PushStream } from './webPush';
-import type { Facilities, KeyValueBackend, SecretStore, OverlayStyle, ConnectivityKind } from './types';
+import type { Facilities, KeyValueBackend, SecretStore, OverlayStyle, ConnectivityKind, PickedImage } from './types';
 
 /** In-memory key-value backend, used by tests and as the web fallback when localStorage is missing. */
 export class MemoryKeyValue implements KeyValueBackend {
@@ -40,6 +40,8 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
   const linkListeners = new Set<(url: string) => void>();
   const foregroundListeners = new Set<() => void>();
   let connectivity: ConnectivityKind = 'wifi';
+  // What the photo picker gives next; null is a cancel.
+  const imageChoices: { picked: PickedImage | null } = { picked: null };
   const pushHost: Record<string, unknown> = {};
   const webPush = createWebPush(pushHost);
   const facilities: Facilities = {
@@ -108,7 +110,7 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
     imagePicker: {
       async pickSquareJpeg() {
         calls.push('pickImage');
-        return null;
+        return imageChoices.picked;
       },
     },
     keepAwake: {
@@ -126,6 +128,7 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
     calls,
     screens,
     opened,
+    imageChoices,
     setConnectivity(kind: ConnectivityKind) {
       connectivity = kind;
       connectivityListeners.forEach((l) => l(kind));

@@ -9,6 +9,7 @@ import { catalogModule } from './catalog';
 import { lessonsModule } from './lessons';
 import { notificationsModule } from './notifications';
 import { contentsModule } from './contents';
+import { supportModule } from './support';
 
 // Every area of the back end, in the order their routes are matched.
-export const modules: DevModule[] = [healthModule, authModule, profilesModule, probeModule, commerceModule, examsModule, catalogModule, lessonsModule, notificationsModule, contentsModule];
+export const modules: DevModule[] = [healthModule, authModule, profilesModule, probeModule, commerceModule, examsModule, catalogModule, lessonsModule, notificationsModule, contentsModule, supportModule];

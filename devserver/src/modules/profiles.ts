@@ -14,8 +14,16 @@ export interface PushRegistration {
   appBuild: string;
 }
 
+interface UploadedImage {
+  bytes: Buffer;
+  type: string;
+}
+
 interface ProfilesSection {
   pushRegistrations: PushRegistration[];
+  /** Photos users uploaded, by file name under /media/avatars/. */
+  uploads: Map<string, UploadedImage>;
+  nextUpload: number;
 }
 
 function profilesSection(db: DevDb) {
@@ -48,18 +56,68 @@ function signedInUser(req: Parameters<typeof requireUser>[0], ctx: DevContext): 
   return user ?? { status: 404, body: { detail: 'Not found.' } };
 }
 
+const PROFILE_FIELDS = ['farsiName', 'latinName', 'email', 'discipline', 'university', 'city', 'expertise', 'skill'] as const;
+const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+
 const AVATAR = join(__dirname, '..', '..', '..', 'assets', 'images', 'icon.png');
 
 export const profilesModule: DevModule = {
   name: 'profiles',
   seed(db) {
-    db.profiles = { pushRegistrations: [] } satisfies ProfilesSection;
+    db.profiles = { pushRegistrations: [], uploads: new Map(), nextUpload: 1 } satisfies ProfilesSection;
   },
   routes(router, ctx) {
     // One page holding the signed-in user's profile.
     router.get('/api/profiles/me/', (req) => {
       const user = signedInUser(req, ctx);
       if ('status' in user) return user;
+      return { status: 200, body: profileOf(user, ctx) };
+    });
+
+    // The eight text fields; the two names are required, the others may be blank.
+    router.put('/api/profiles/me/', async (req) => {
+      const user = signedInUser(req, ctx);
+      if ('status' in user) return user;
+      const values: Partial<Record<(typeof PROFILE_FIELDS)[number], string | null>> = {};
+      const errors: Record<string, string[]> = {};
+      for (const name of PROFILE_FIELDS) {
+        const raw = await readField(req, name);
+        if (raw == null) continue;
+        if (raw.length > 100) errors[name] = ['Ensure this field has no more than 100 characters.'];
+        else values[name] = raw;
+      }
+      for (const name of ['farsiName', 'latinName'] as const) {
+        if (values[name] === '') errors[name] = ['This field may not be blank.'];
+      }
+      if (Object.keys(errors).length) return { status: 400, body: errors };
+      for (const [name, value] of Object.entries(values)) {
+        (user as unknown as Record<string, string | null>)[name] = value === '' && name !== 'farsiName' && name !== 'latinName' ? null : value!;
+      }
+      return { status: 200, body: profileOf(user, ctx) };
+    });
+
+    // A multipart form with the photo in the field "image"; the stored copy is served back.
+    router.put('/api/profiles/image/', async (req) => {
+      const user = signedInUser(req, ctx);
+      if ('status' in user) return user;
+      const type = String(req.headers['content-type'] ?? '');
+      const file = type.includes('multipart/form-data') ? (await req.form()).get('image') : undefined;
+      if (!file || typeof file === 'string') return { status: 400, body: { image: ['No file was submitted.'] } };
+      const kind = IMAGE_TYPES[file.type];
+      if (!kind || file.size === 0) {
+        return { status: 400, body: { image: ['Upload a valid image. The file you uploaded was either not an image or a corrupted image.'] } };
+      }
+      const section = profilesSection(ctx.db);
+      const name = `${user.id}-${section.nextUpload++}.${kind}`;
+      section.uploads.set(name, { bytes: file.bytes, type: file.type });
+      user.image = `/media/avatars/${name}`;
+      return { status: 201, body: profileOf(user, ctx) };
+    });
+
+    router.put('/api/profiles/deleteimage/', (req) => {
+      const user = signedInUser(req, ctx);
+      if ('status' in user) return user;
+      user.image = null;
       return { status: 200, body: profileOf(user, ctx) };
     });
 
@@ -100,6 +158,10 @@ export const profilesModule: DevModule = {
       };
     });
 
-    router.get('/media/avatars/:name', () => ({ status: 200, raw: readFileSync(AVATAR), contentType: 'image/png' }));
+    router.get('/media/avatars/:name', (req) => {
+      const uploaded = profilesSection(ctx.db).uploads.get(req.params.name);
+      if (uploaded) return { status: 200, raw: uploaded.bytes, contentType: uploaded.type };
+      return { status: 200, raw: readFileSync(AVATAR), contentType: 'image/png' };
+    });
   },
 };

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from '../../core/store/hooks';
+import { useStoreSelector } from '../../core/store/hooks';
 import { AuthStore } from '../../account/AuthStore';
 import { chooseStartScreen, type StartChoice } from './chooseStartScreen';
 import { NoInternetPage } from './NoInternetPage';
@@ -24,8 +24,8 @@ function pageOf(choice: StartChoice) {
 
 /** The home page: shows, in its place, the page the session state calls for. */
 export function StartScreen() {
-  const auth = useStore(AuthStore);
-  const choice = chooseStartScreen(auth);
+  // Only a change of the chosen page rebuilds the tree below (the main shell among them).
+  const choice = useStoreSelector(AuthStore, chooseStartScreen);
   return (
     <View style={styles.fill} testID={`start-${choice}`}>
       {pageOf(choice)}

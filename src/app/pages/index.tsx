@@ -10,24 +10,29 @@ import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
 import { IntroPage as IntroductionPage } from '../intro/IntroPage';
 import { PurchaseHistoryPage } from '../../commerce/history/PurchaseHistoryPage';
 import { CertificatesPage } from '../../commerce/certificates/CertificatesPage';
+import { EditProfilePage } from '../../account/profile/EditProfilePage';
+import { SupportChatPage } from '../../account/support/SupportChatPage';
+import { FaqPage } from '../../account/faq/FaqPage';
+import { DownloadsPage } from '../../account/downloads/DownloadsPage';
+import { PersianPrivacyPage, PrivacyPage, TermsPage } from '../../account/legal/LegalPages';
 
 // The page of each route. A task that builds a page replaces its placeholder line here.
 
 export const namedPages: Record<NamedRoute, React.ComponentType> = {
   // EditProfilePage is given the text "/editprofilescreen".
-  '/editprofile': placeholderPage('EditProfilePage'),
+  '/editprofile': EditProfilePage,
   '/search': SearchPage,
-  '/chatsupport': placeholderPage('SupportChatPage'),
+  '/chatsupport': SupportChatPage,
   '/prevcarts': PurchaseHistoryPage,
   '/subscriptionplans': placeholderPage('SubscriptionPlansPage'),
   '/subscriptiondetails': placeholderPage('SubscriptionDetailsPage'),
-  '/faqs': placeholderPage('FaqPage'),
-  '/privacyfa': placeholderPage('PersianPrivacyPage'),
+  '/faqs': FaqPage,
+  '/privacyfa': PersianPrivacyPage,
   '/auth': SignInPage,
   '/intro': IntroductionPage,
-  '/rules': placeholderPage('TermsPage'),
-  '/privacy': placeholderPage('PrivacyPage'),
-  '/downloads': placeholderPage('DownloadsPage'),
+  '/rules': TermsPage,
+  '/privacy': PrivacyPage,
+  '/downloads': DownloadsPage,
   '/certifications': CertificatesPage,
   '/exam': ExamPage,
   '/contents': placeholderPage('ContentsPage'),

@@ -1,26 +1,19 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../ui/theme';
-import { useStore } from '../../core/store/hooks';
+import { useStoreSelector } from '../../core/store/hooks';
 import { ProfileStore } from '../../account/profile/ProfileStore';
-import { BellIcon, PersonIcon } from './icons';
+import { BellIcon } from './icons';
 
 // The app bar's parts that other areas build (the avatar and the user's name from the
 // profile, the search button, the notifications bell). Each later task replaces its line.
 
-export function ProfileAvatar() {
-  const theme = useTheme();
-  return (
-    <View style={[styles.avatar, { backgroundColor: theme.divider }]} accessibilityLabel="ProfileAvatar">
-      <PersonIcon color={theme.muted} size={22} />
-    </View>
-  );
-}
+export { ProfileAvatar } from '../../account/profile/ProfileAvatar';
 
 /** The signed-in user's Persian name, shown under the welcome on the home tab. */
 export function UserFarsiName(): React.ReactElement {
-  const profile = useStore(ProfileStore);
-  return <>{profile.farsiName}</>;
+  const farsiName = useStoreSelector(ProfileStore, (profile) => profile.farsiName);
+  return <>{farsiName}</>;
 }
 
 export { SearchBarButton } from '../../catalog/search/SearchBarButton';
@@ -35,6 +28,5 @@ export function NotificationsBell() {
 }
 
 const styles = StyleSheet.create({
-  avatar: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   square: { width: 43.2, height: 43.2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { HomeTab } from '../../catalog/home/HomeTab';
 import { CartTab } from '../../commerce/cart/CartTab';
+import { ProfileMenuPage } from '../../account/profile/ProfileMenuPage';
 
 // The main shell's five pages in tab order. Each later task replaces its tab's line.
 
@@ -27,7 +28,7 @@ export const tabPages: TabPages = [
   /* 1 */ placeholder('CategoriesTab'),
   /* 2 */ CartTab,
   /* 3 */ placeholder('MyProductsPage'),
-  /* 4 */ placeholder('ProfileMenuPage'),
+  /* 4 */ ProfileMenuPage,
 ];
 
 const styles = StyleSheet.create({

@@ -11,6 +11,9 @@ import { HeaderImagesStore } from '../../catalog/HeaderImagesStore';
 import { CategoriesStore } from '../../catalog/CategoriesStore';
 import { ProductsStore } from '../../catalog/ProductsStore';
 import { CustomListsStore } from '../../catalog/CustomListsStore';
+import { FaqStore } from '../../account/faq/FaqStore';
+import { DownloadLinksStore } from '../../account/downloads/DownloadLinksStore';
+import { SupportMessagesStore, updateSupportMessages } from '../../account/support/SupportMessagesStore';
 import { NotificationsStore } from '../../account/notifications/NotificationsStore';
 import { ContentsStore } from '../../catalog/contents/ContentsStore';
 
@@ -23,6 +26,8 @@ export const storeEntries: StoreEntry[] = [
   /* 4 */ storeEntry({ type: SettingsStore, create: (env) => new SettingsStore(env) }),
   /* 5 */ storeEntry({ type: BottomSheetService, create: () => new BottomSheetService() }),
   /* 6 */ storeEntry({ type: SubjectsStore, create: (env) => new SubjectsStore(env) }),
+  /* 7 */ storeEntry({ type: FaqStore, create: (env) => new FaqStore(env) }),
+  /* 8 */ storeEntry({ type: DownloadLinksStore, create: (env) => new DownloadLinksStore(env) }),
   /* 9 */ storeEntry<ProfileStore, AuthStore>({ type: ProfileStore, create: (env) => new ProfileStore(env), update: updateProfileStore }),
   /* 10 */ storeEntry<NotificationsStore, AuthStore>({
     type: NotificationsStore,
@@ -45,6 +50,11 @@ export const storeEntries: StoreEntry[] = [
     type: CustomListsStore,
     create: (env) => new CustomListsStore(env),
     update: (store, auth) => store.updateCustomLists(auth),
+  }),
+  /* 16 */ storeEntry<SupportMessagesStore, AuthStore>({
+    type: SupportMessagesStore,
+    create: (env) => new SupportMessagesStore(env),
+    update: updateSupportMessages,
   }),
   /* 19 */ storeEntry<CertificatesStore, AuthStore>({
     type: CertificatesStore,

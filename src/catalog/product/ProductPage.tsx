@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, View, useWindowDime
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore, useStores } from '../../core/store/hooks';
+import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { BottomSheetService } from '../../core/sheet/BottomSheetService';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useAppServices } from '../../core/services/AppServices';
@@ -34,8 +34,20 @@ const LABELS = [T.segDescription, T.segContent, T.segComments, T.segQuizzes] as 
 
 /** "/products/<id>": one product with its four segments. */
 export function ProductPage({ id }: { id: number }) {
-  const store = useStore(ProductsStore);
   const stores = useStores();
+  const store = stores.get(ProductsStore);
+  // Only this product's records: a change to another product or list leaves the page alone.
+  const shown = useStoreSelector(ProductsStore, (s) => ({
+    product: s.productsById.get(id),
+    images: s.imagesByProduct.get(id),
+    videos: s.videosByProduct.get(id),
+    files: s.filesByProduct.get(id),
+    comments: s.commentsByProduct.get(id),
+    exams: s.examsByProduct.get(id),
+    progress: s.playProgressByPlay,
+    detailFailed: s.failedDetails.has(id),
+    commentsFailed: s.failedComments.has(id),
+  }));
   const navigation = useNavigation();
   const nav = useAppNavigation();
   const services = useAppServices();
@@ -92,8 +104,8 @@ export function ProductPage({ id }: { id: number }) {
     });
   }, [services, retry]);
 
-  const detailFailed = store.failedDetails.has(id);
-  const product = store.productsById.get(id);
+  const detailFailed = shown.detailFailed;
+  const product = shown.product;
   if (!product) {
     return (
       <View testID="product-loading" style={[styles.loading, { backgroundColor: theme.background, paddingTop: insets.top }]}>
@@ -184,7 +196,7 @@ export function ProductPage({ id }: { id: number }) {
             <DescriptionSegment
               key="d"
               product={product}
-              videos={store.videosByProduct.get(id)}
+              videos={shown.videos}
               {...frameOf(0)}
               onShowContent={() => moveTo(1)}
               onShowComments={() => moveTo(2)}
@@ -194,10 +206,10 @@ export function ProductPage({ id }: { id: number }) {
             />,
             <ContentSegment
               key="c"
-              images={store.imagesByProduct.get(id)}
-              videos={store.videosByProduct.get(id)}
-              files={store.filesByProduct.get(id)}
-              progressOf={(video) => progressOfVideo(store.playProgressByPlay, video.id)}
+              images={shown.images}
+              videos={shown.videos}
+              files={shown.files}
+              progressOf={(video) => progressOfVideo(shown.progress, video.id)}
               watchedBusy={watched.busy}
               {...frameOf(1)}
               onOpenImage={setDialogImage}
@@ -209,19 +221,19 @@ export function ProductPage({ id }: { id: number }) {
             />,
             <CommentsSegment
               key="m"
-              comments={store.commentsByProduct.get(id)}
+              comments={shown.comments}
               {...frameOf(2)}
               text={commentText}
               onChangeText={setCommentText}
               onSend={() => void send()}
               sending={sending > 0}
               now={services.now()}
-              failed={detailFailed || store.failedComments.has(id)}
+              failed={detailFailed || shown.commentsFailed}
               onRetry={retry}
             />,
             <QuizzesSegment
               key="q"
-              exams={store.examsByProduct.get(id)}
+              exams={shown.exams}
               {...frameOf(3)}
               onOpenExam={openExam}
               failed={detailFailed}

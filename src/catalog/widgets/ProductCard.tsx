@@ -1,5 +1,5 @@
-import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { memo } from 'react';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { FitText } from '../../ui/FitText';
@@ -9,7 +9,7 @@ import { useTheme } from '../../ui/theme';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { cardPriceLabel, firstTeacherName, productRoute } from '../productTexts';
 import { formatRating } from '../../ui/format/rating';
-import { productCardMetrics } from './sizes';
+import { productCardMetrics, type ProductCardMetrics } from './sizes';
 import { PersonGlyph, StarGlyph } from './glyphs';
 
 export interface ProductCardProps {
@@ -18,14 +18,15 @@ export interface ProductCardProps {
   compact: boolean;
   /** Whether the first teacher's avatar and name are shown. */
   showTeacher: boolean;
+  /** Sizes from the list that holds the card; a card on its own measures the window once. */
+  size?: ProductCardMetrics;
 }
 
 /** One product as a card: cover with its rating, name, teacher and price; a tap opens the product page. */
-export function ProductCard({ product, compact, showTeacher }: ProductCardProps) {
+export const ProductCard = memo(function ProductCard({ product, compact, showTeacher, size }: ProductCardProps) {
   const theme = useTheme();
   const navigation = useAppNavigation();
-  const { width, height } = useWindowDimensions();
-  const m = productCardMetrics(Math.min(width, height), compact);
+  const m = size ?? productCardMetrics(shorterWindowSide(), compact);
   const teacher = product.teachers[0];
   const avatar = httpAddress(teacher?.image);
   return (
@@ -74,6 +75,11 @@ export function ProductCard({ product, compact, showTeacher }: ProductCardProps)
       </View>
     </Pressable>
   );
+});
+
+export function shorterWindowSide(): number {
+  const { width, height } = Dimensions.get('window');
+  return Math.min(width, height);
 }
 
 /** A soft shadow under a card (offset 10 down, blur 20, the given spread). */

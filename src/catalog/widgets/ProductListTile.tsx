@@ -1,16 +1,16 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { memo } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RemoteImage } from '../../ui/RemoteImage';
 import type { Product } from '../../model/records/product';
 import { useTheme } from '../../ui/theme';
-import { useStore } from '../../core/store/hooks';
+import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { formatRelativeTime } from '../../ui/format/relativeTime';
 import { ProductsStore } from '../ProductsStore';
 import { firstTeacherName, productRoute, tilePriceLabel } from '../productTexts';
 import { formatRating } from '../../ui/format/rating';
-import { productTileMetrics } from './sizes';
+import { productTileMetrics, type ProductTileMetrics } from './sizes';
 import { BookmarkGlyph, StarGlyph } from './glyphs';
 import { softShadow } from './ProductCard';
 import { useBusyFlag } from '../../ui/useBusyFlag';
@@ -20,17 +20,18 @@ export const SAVE_FAILED_MESSAGE = 'ذخیره یا حذف محصول انجام
 export interface ProductListTileProps {
   product: Product;
   compact: boolean;
+  /** Sizes from the list that holds the tile; a tile on its own measures the window once. */
+  size?: ProductTileMetrics;
 }
 
 /** One product as a wide tile with its age, a save toggle, name, teacher, price and rating. */
-export function ProductListTile({ product, compact }: ProductListTileProps) {
+export const ProductListTile = memo(function ProductListTile({ product, compact, size }: ProductListTileProps) {
   const theme = useTheme();
   const navigation = useAppNavigation();
-  const store = useStore(ProductsStore);
+  const store = useStores().get(ProductsStore);
   const snack = useSnack();
-  const { width } = useWindowDimensions();
-  const m = productTileMetrics(width, compact);
-  const saved = store.isSaved(product.id);
+  const m = size ?? productTileMetrics(Dimensions.get('window').width, compact);
+  const saved = useStoreSelector(ProductsStore, (s) => s.isSaved(product.id));
 
   const saving = useBusyFlag();
 
@@ -97,7 +98,7 @@ export function ProductListTile({ product, compact }: ProductListTileProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { borderTopLeftRadius: 15, borderTopRightRadius: 15, paddingBottom: 6 },

@@ -1,3 +1,6 @@
+export type ProductCardMetrics = ReturnType<typeof productCardMetrics>;
+export type ProductTileMetrics = ReturnType<typeof productTileMetrics>;
+
 /** Sizes of the product card, from the shorter side S of the screen. */
 export function productCardMetrics(shorterSide: number, compact: boolean) {
   const s = shorterSide;
@@ -20,4 +23,9 @@ export function productTileMetrics(screenWidth: number, compact: boolean) {
     imageHeight: (compact ? 0.225 : 0.45) * w,
     margin: 0.05 * w,
   };
+}
+
+/** The height a card takes in a list, margins included. */
+export function productCardCellHeight(m: ProductCardMetrics): number {
+  return m.marginTop + m.imageHeight + m.bandHeight + m.marginBottom;
 }

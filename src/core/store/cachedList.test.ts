@@ -1,4 +1,5 @@
 import { useDevServer } from '../../../devserver/src/useDevServer';
+import { testContact } from './testEnv';
 import { loadCachedList, type CachedListSpec } from './cachedList';
 import type { StoreEnv } from './StoreEnv';
 import { Preferences } from '../../net/preferences';
@@ -33,8 +34,8 @@ describe('cache-then-network list loading', () => {
     if (opts.cached !== undefined) await prefs.setString('products', opts.cached);
     const logged: string[] = [];
     const env: StoreEnv = {
-      config: { apiBase: opts.apiBase ?? server.url, siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: true, requestTimeoutMs: opts.timeoutMs, gatewayBase: '', paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' },
-        firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' } },
+      config: { apiBase: opts.apiBase ?? server.url, siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: true, requestTimeoutMs: opts.timeoutMs,
+        firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' }, gatewayBase: '', paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' }, contact: testContact },
       prefs,
       log: (l) => logged.push(l),
       facilities: createRecordingFacilities().facilities,

@@ -13,6 +13,19 @@ function encode(value: StoredValue): string {
   return `b:${value.bool ? 1 : 0}`;
 }
 
+/** Contact settings for tests. */
+export const testContact = {
+  handle: 'kelvarin_test',
+  email: 'support@example.ir',
+  landline: '02112345678',
+  mobile: '09120000000',
+  teamCredits: [
+    { name: 'مدیر نمونه', profilePath: 'in/ceo-sample' },
+    { name: 'برنامه نویس نمونه', profilePath: 'in/dev-sample' },
+    { name: 'طراح نمونه', profilePath: 'in/ui-sample' },
+  ],
+};
+
 /**
  * A store environment over in-memory preferences and recording facilities, for tests.
  * `stored` is what the preferences hold before they are opened.
@@ -35,6 +48,7 @@ export async function createTestEnv(
     firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
     gatewayBase: 'https://gateway.example.ir',
     paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' },
+    contact: testContact,
     isDev: true,
   };
   const env: StoreEnv = {

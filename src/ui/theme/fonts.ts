@@ -1,9 +1,5 @@
-// The app font. To use IRANSans instead, put its files in assets/fonts and point
-// these two entries (and APP_FONT) at them.
+// The app font, named as the builds provide it: on Android the expo-font config plugin embeds the
+// TTFs under these family names (app.config.ts), on web public/index.html serves them as WOFF2.
+// To use IRANSans instead, put its files in assets/fonts and public/fonts and point both there.
 export const APP_FONT = 'Vazirmatn';
 export const APP_FONT_BOLD = 'Vazirmatn-Bold';
-
-export const appFontSources = {
-  [APP_FONT]: require('../../../assets/fonts/Vazirmatn-Regular.ttf'),
-  [APP_FONT_BOLD]: require('../../../assets/fonts/Vazirmatn-Bold.ttf'),
-};

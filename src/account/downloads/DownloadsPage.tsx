@@ -1,0 +1,59 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useStoreSelector } from '../../core/store/hooks';
+import { useAppNavigation } from '../../core/navigation/navigation';
+import { useAppServices } from '../../core/services/AppServices';
+import { SettingsStore } from '../../core/settings/SettingsStore';
+import { PageAppBar } from '../../ui/PageAppBar';
+import { RemoteImage } from '../../ui/RemoteImage';
+import { useTheme } from '../../ui/theme';
+import { DownloadLinksStore, openableLink } from './DownloadLinksStore';
+
+export const DOWNLOADS_TITLE = 'دانلود';
+
+/** "/downloads": one picture per platform link, in the theme's variant; a tap opens the link. */
+export function DownloadsPage() {
+  const navigation = useAppNavigation();
+  const { facilities } = useAppServices();
+  const theme = useTheme();
+  const { width, height } = useWindowDimensions();
+  const dark = useStoreSelector(SettingsStore, (s) => s.darkMode);
+  const { loaded, links } = useStoreSelector(DownloadLinksStore, (s) => ({ loaded: s.loaded, links: s.links }));
+  const side = Math.min(width, height) * 0.8;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="downloads-page">
+      <PageAppBar title={DOWNLOADS_TITLE} onBack={() => navigation.pop()} />
+      {!loaded ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={theme.highlight} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.column}>
+          {links.map((link, i) => {
+            const url = openableLink(link.link);
+            return (
+              <Pressable
+                key={i}
+                accessibilityRole="link"
+                accessibilityLabel={DOWNLOADS_TITLE}
+                disabled={url == null}
+                onPress={() => url && void facilities.links.openExternal(url)}
+                style={styles.picture}
+                testID="download-link"
+              >
+                <RemoteImage uri={dark ? link.darkImage : link.lightImage} contentFit="contain" style={{ width: side, height: side / 3 }} />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', paddingBottom: 24 },
+  picture: { marginVertical: 10 },
+});

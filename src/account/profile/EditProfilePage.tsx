@@ -1,0 +1,191 @@
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useStoreSelector, useStores } from '../../core/store/hooks';
+import { useAppNavigation } from '../../core/navigation/navigation';
+import { useAppServices } from '../../core/services/AppServices';
+import { AppText } from '../../ui/AppText';
+import { PageAppBar } from '../../ui/PageAppBar';
+import { useSnack } from '../../ui/snack/SnackHost';
+import { useTheme } from '../../ui/theme';
+import { useMounted } from '../../ui/useMounted';
+import { useBusyFlag } from '../../ui/useBusyFlag';
+import { ProfileStore } from './ProfileStore';
+import { ProfilePhoto } from './ProfilePhoto';
+import {
+  FARSI_NAME_FILTER,
+  LATIN_NAME_FILTER,
+  deleteProfileImage,
+  filterInput,
+  profileSaveBody,
+  profileTextsOf,
+  saveProfile,
+  uploadProfileImage,
+  validateProfileEmail,
+  validateProfileFarsiName,
+  validateProfileLatinName,
+  type ProfileTextField,
+  type ProfileTexts,
+} from './profileEdit';
+
+export const EDIT_PROFILE_TITLE = 'ویرایش اطلاعات کاربری';
+export const SAVE_FAILED = 'ذخیره اطلاعات انجام نشد. دوباره تلاش کنید';
+export const UPLOAD_FAILED = 'بارگذاری تصویر انجام نشد. دوباره تلاش کنید';
+export const DELETE_FAILED = 'حذف تصویر انجام نشد. دوباره تلاش کنید';
+export const SAVE_LABEL = 'ذخیره';
+
+interface FieldSpec {
+  field: ProfileTextField;
+  label: string;
+  filter?: RegExp;
+  ltr?: boolean;
+  validate?: (text: string, validated: boolean) => string | null;
+  keyboard?: 'email-address';
+}
+
+const FIELDS: FieldSpec[] = [
+  { field: 'farsiName', label: 'نام کامل فارسی', filter: FARSI_NAME_FILTER, validate: validateProfileFarsiName },
+  { field: 'latinName', label: 'نام کامل انگلیسی', filter: LATIN_NAME_FILTER, ltr: true, validate: validateProfileLatinName },
+  { field: 'email', label: 'ایمیل', ltr: true, validate: validateProfileEmail, keyboard: 'email-address' },
+  { field: 'discipline', label: 'رشته تحصیلی' },
+  { field: 'university', label: 'دانشگاه' },
+  { field: 'city', label: 'شهر محل سکونت' },
+  { field: 'expertise', label: 'تخصص / علاقه' },
+  { field: 'skill', label: 'مهارت' },
+];
+
+/** "/editprofile": the eight profile texts and the photo. */
+export function EditProfilePage() {
+  const stores = useStores();
+  const navigation = useAppNavigation();
+  const { facilities } = useAppServices();
+  const theme = useTheme();
+  const showSnack = useSnack();
+  const mounted = useMounted();
+  const hasImage = useStoreSelector(ProfileStore, (p) => p.image !== '');
+  const [texts, setTexts] = useState<ProfileTexts>(() => profileTextsOf(stores.get(ProfileStore)));
+  const [validated, setValidated] = useState(false);
+  const saving = useBusyFlag();
+  const latinRef = useRef<TextInput>(null);
+
+  const fail = (message: string) => {
+    if (mounted.current) showSnack({ message, action: true });
+  };
+
+  async function onSaveProfilePressed() {
+    if (saving.isBusy()) return;
+    saving.setBusy(true);
+    setValidated(true);
+    const body = profileSaveBody(texts);
+    if (body) {
+      try {
+        await saveProfile(stores.get(ProfileStore), body);
+        if (mounted.current) navigation.pop();
+      } catch {
+        // The page stays with the user's edits.
+        fail(SAVE_FAILED);
+      }
+    }
+    if (mounted.current) saving.setBusy(false);
+  }
+
+  async function changeProfilePhoto() {
+    // The picker gives the square JPEG of at most 1080 × 1080, or nothing when cancelled.
+    const photo = await facilities.imagePicker.pickSquareJpeg();
+    if (!photo || !mounted.current) return;
+    try {
+      await uploadProfileImage(stores.get(ProfileStore), photo);
+    } catch {
+      fail(UPLOAD_FAILED);
+    }
+  }
+
+  async function removePhoto() {
+    try {
+      await deleteProfileImage(stores.get(ProfileStore));
+    } catch {
+      fail(DELETE_FAILED);
+    }
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="edit-profile-page">
+      <PageAppBar
+        title={EDIT_PROFILE_TITLE}
+        onBack={() => navigation.pop()}
+        actions={
+          <Pressable accessibilityRole="button" accessibilityLabel={SAVE_LABEL} testID="save-profile" onPress={() => void onSaveProfilePressed()} style={styles.save}>
+            {saving.busy ? <ActivityIndicator color={theme.highlight} style={{ width: 28, height: 28 }} /> : <MaterialIcons name="check" size={26} color={theme.highlight} />}
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.photo}>
+          <ProfilePhoto size={140} testID="edit-profile-photo" />
+          <View style={styles.photoButtons}>
+            <RoundButton
+              icon={hasImage ? 'cached' : 'add-a-photo'}
+              label={hasImage ? 'تغییر تصویر' : 'افزودن تصویر'}
+              testID="change-photo"
+              onPress={() => void changeProfilePhoto().catch(() => fail(UPLOAD_FAILED))}
+            />
+            {hasImage ? <RoundButton icon="delete" label="حذف تصویر" testID="delete-photo" color={theme.warning} onPress={() => void removePhoto()} /> : null}
+          </View>
+        </View>
+        {FIELDS.map((spec) => {
+          const value = texts[spec.field];
+          const error = spec.validate?.(value, validated) ?? null;
+          return (
+            <View key={spec.field} style={styles.field}>
+              <AppText style={[styles.label, { color: theme.muted }]}>{spec.label}</AppText>
+              <TextInput
+                ref={spec.field === 'latinName' ? latinRef : undefined}
+                accessibilityLabel={spec.label}
+                testID={`profile-field-${spec.field}`}
+                value={value}
+                onChangeText={(typed) => setTexts((t) => ({ ...t, [spec.field]: spec.filter ? filterInput(typed, spec.filter) : typed }))}
+                keyboardType={spec.keyboard}
+                autoCapitalize="none"
+                returnKeyType={spec.field === 'farsiName' ? 'next' : 'done'}
+                onSubmitEditing={spec.field === 'farsiName' ? () => latinRef.current?.focus() : undefined}
+                style={[
+                  styles.input,
+                  {
+                    color: theme.text,
+                    fontFamily: theme.fonts.regular,
+                    borderColor: error ? theme.warning : theme.divider,
+                    textAlign: spec.ltr ? 'left' : 'right',
+                    writingDirection: spec.ltr ? 'ltr' : 'rtl',
+                  },
+                ]}
+              />
+              {error ? <AppText style={[styles.error, { color: theme.warning }]}>{error}</AppText> : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+function RoundButton({ icon, label, onPress, testID, color }: { icon: 'cached' | 'add-a-photo' | 'delete'; label: string; onPress: () => void; testID: string; color?: string }) {
+  const theme = useTheme();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} style={[styles.round, { backgroundColor: color ?? theme.highlight }]}>
+      <MaterialIcons name={icon} size={18} color={theme.onHighlight} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  save: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  photo: { alignItems: 'center', marginBottom: 16 },
+  photoButtons: { flexDirection: 'row', gap: 12, marginTop: -20 },
+  round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', elevation: 2 },
+  field: { marginBottom: 12 },
+  label: { fontSize: 12, marginBottom: 4, textAlign: 'right' },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14 },
+  error: { fontSize: 11, marginTop: 4, textAlign: 'right' },
+});
