@@ -12,7 +12,7 @@ import { SessionCounter } from '../net/session';
 import { storeEntries } from './store/entries';
 import { AuthStore } from '../account/AuthStore';
 import { SettingsStore } from '../core/settings/SettingsStore';
-import { NAMED_ROUTES, Screens, screenFor } from '../core/navigation/routes';
+import { NAMED_ROUTES, Screens, screenFor, type AppStackParamList } from '../core/navigation/routes';
 import { useRouteParams } from '../core/navigation/navigation';
 import { takeInitialPath } from './initialPath';
 import { namedPages, ProductPage, pushedPages, TeacherPage } from './pages';
@@ -74,14 +74,14 @@ function RestartOnSessionEnd() {
   return null;
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppStackParamList>();
 
 function ProductRoute() {
-  return <ProductPage id={useRouteParams().id!} />;
+  return <ProductPage id={useRouteParams<typeof Screens.product>().id} />;
 }
 
 function TeacherRoute() {
-  return <TeacherPage id={useRouteParams().id!} />;
+  return <TeacherPage id={useRouteParams<typeof Screens.teacher>().id} />;
 }
 
 function navigationTheme(theme: AppTheme): Theme {
@@ -140,7 +140,7 @@ export function AppNavigator({ initialPath = '/' }: { initialPath?: string }) {
         <Stack.Screen name={Screens.product} component={ProductRoute} />
         <Stack.Screen name={Screens.teacher} component={TeacherRoute} />
         <Stack.Screen name={Screens.notFound} component={NotFoundPage} />
-        {Object.entries(pushedPages).map(([name, page]) => (
+        {pushedPages.map(({ name, page }) => (
           <Stack.Screen key={name} name={name} component={page} />
         ))}
         <Stack.Screen

@@ -3,9 +3,9 @@ import { ensureAccessToken, refreshAccessToken } from './tokens';
 import { PrefKeys } from './prefKeys';
 import { charsetOf, decodeTextLenient, decodeUtf8Strict } from './utf8';
 import { appendFilePart } from './filePart';
+import type { LocalFile } from './localFile';
 
-/** A file on the device: its address, the file name to send and its media type. */
-export type LocalFile = { uri: string; name: string; type: string };
+export type { LocalFile } from './localFile';
 
 const MAX_ATTEMPTS = 3;
 
