@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
 
@@ -27,8 +26,6 @@ async function openCartTab(server: DevServer, viewport?: { width: number; height
 }
 
 let harnessBrowser: () => import('playwright-core').Browser;
-
-const snackText = (page: Page) => page.getByTestId('snack-bar').innerText();
 
 describe('the cart tab and checkout', () => {
   const harness = useAppHarness({ resetEach: true });
