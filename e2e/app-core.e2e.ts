@@ -77,17 +77,12 @@ describe('app core in the browser', () => {
     const { page, context, errors } = await openApp(harness.browser, `${harness.server.url}/`, {
       seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh }, isDark: { bool: true } },
     });
-    let lastApiRequest = Date.now();
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname.startsWith('/api/')) lastApiRequest = Date.now();
-    });
     await page.getByTestId('main-shell').waitFor();
     const card = page.locator('[data-testid^="product-card-"]').first();
     await card.waitFor();
-    // The start's own loads are over: the next request is the product's. Some stores load one list
-    // after another, so on a busy machine the network can pause between two of them.
+    // The start's own loads are over (the cart tab's store loads its addresses last): the next request is the product's.
+    for (let i = 0; i < 400 && !harness.server.controls.seen.some((r) => r.url.startsWith('/api/useraddresses/')); i++) await page.waitForTimeout(50);
     await page.waitForLoadState('networkidle');
-    while (Date.now() - lastApiRequest < 1500) await page.waitForTimeout(100);
     // Signed out everywhere: the back end refuses this session's tokens from now on.
     await fetch(`${harness.server.url}/__test__/revoke/`, { method: 'POST', body: JSON.stringify({ userId: 1 }) });
     // Opening a product asks for its details: 401, then the refresh is refused.

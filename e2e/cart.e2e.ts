@@ -27,6 +27,7 @@ async function openCartTab(server: DevServer, viewport?: { width: number; height
 
 let harnessBrowser: () => import('playwright-core').Browser;
 
+
 describe('the cart tab and checkout', () => {
   const harness = useAppHarness({ resetEach: true });
   harnessBrowser = () => harness.browser;

@@ -16,7 +16,8 @@ import { useShortSide } from '../widgets';
 export function CartQuantityStepper({ item }: { item: CartItem }) {
   const theme = useTheme();
   const stores = useStores();
-  const { width } = useShortSide();
+  // Sized by the short side, so a landscape screen keeps the card's rows in view.
+  const { shortSide: width } = useShortSide();
   const change = (by: number) => {
     stores
       .get(CartStore)
