@@ -8,6 +8,8 @@ import { ExamPage } from '../../catalog/exams/ExamPage';
 import { SearchPage } from '../../catalog/search/SearchPage';
 import { ContentsPage } from '../../catalog/contents/ContentsPage';
 import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
+import { SubscriptionPlansPage } from '../../commerce/subscriptions/SubscriptionPlansPage';
+import { SubscriptionDetailsPage } from '../../commerce/subscriptions/SubscriptionDetailsPage';
 import { IntroPage as IntroductionPage } from '../intro/IntroPage';
 import { PurchaseHistoryPage } from '../../commerce/history/PurchaseHistoryPage';
 import { CertificatesPage } from '../../commerce/certificates/CertificatesPage';
@@ -25,8 +27,8 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
   '/search': SearchPage,
   '/chatsupport': SupportChatPage,
   '/prevcarts': PurchaseHistoryPage,
-  '/subscriptionplans': placeholderPage('SubscriptionPlansPage', 'اشتراک های پریمیوم'),
-  '/subscriptiondetails': placeholderPage('SubscriptionDetailsPage', 'اطلاعات اشتراک های پریمیوم'),
+  '/subscriptionplans': SubscriptionPlansPage,
+  '/subscriptiondetails': SubscriptionDetailsPage,
   '/faqs': FaqPage,
   '/privacyfa': PersianPrivacyPage,
   '/auth': SignInPage,
