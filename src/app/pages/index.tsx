@@ -1,6 +1,6 @@
 import type React from 'react';
 import type { NamedRoute, PushedScreenParams } from '../../core/navigation/routes';
-import { placeholderIdPage, placeholderPage } from './PlaceholderPage';
+import { placeholderIdPage } from './PlaceholderPage';
 import { ProductPage as CatalogProductPage } from '../../catalog/product/ProductPage';
 import { VideoLessonPage } from '../../catalog/player/VideoLessonPage';
 import { VIDEO_LESSON_SCREEN } from '../../catalog/player/videoLessonRoute';
