@@ -1,6 +1,5 @@
 import type React from 'react';
 import type { NamedRoute, PushedScreenParams } from '../../core/navigation/routes';
-import { placeholderPage } from './PlaceholderPage';
 import { ProductPage as CatalogProductPage } from '../../catalog/product/ProductPage';
 import { TeacherPage as CatalogTeacherPage } from '../../catalog/teachers/TeacherPage';
 import { VideoLessonPage } from '../../catalog/player/VideoLessonPage';
@@ -12,6 +11,8 @@ import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
 import { SubscriptionPlansPage } from '../../commerce/subscriptions/SubscriptionPlansPage';
 import { SubscriptionDetailsPage } from '../../commerce/subscriptions/SubscriptionDetailsPage';
 import { IntroPage as IntroductionPage } from '../intro/IntroPage';
+import { PurchaseHistoryPage } from '../../commerce/history/PurchaseHistoryPage';
+import { CertificatesPage } from '../../commerce/certificates/CertificatesPage';
 import { EditProfilePage } from '../../account/profile/EditProfilePage';
 import { SupportChatPage } from '../../account/support/SupportChatPage';
 import { FaqPage } from '../../account/faq/FaqPage';
@@ -25,7 +26,7 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
   '/editprofile': EditProfilePage,
   '/search': SearchPage,
   '/chatsupport': SupportChatPage,
-  '/prevcarts': placeholderPage('PurchaseHistoryPage', 'تاریخچه خرید'),
+  '/prevcarts': PurchaseHistoryPage,
   '/subscriptionplans': SubscriptionPlansPage,
   '/subscriptiondetails': SubscriptionDetailsPage,
   '/faqs': FaqPage,
@@ -35,7 +36,7 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
   '/rules': TermsPage,
   '/privacy': PrivacyPage,
   '/downloads': DownloadsPage,
-  '/certifications': placeholderPage('CertificatesPage', 'گواهی ها'),
+  '/certifications': CertificatesPage,
   '/exam': ExamPage,
   '/contents': ContentsPage,
 };
