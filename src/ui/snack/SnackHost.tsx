@@ -110,7 +110,7 @@ function SnackBar({ snack, controller, reservedBottom }: { snack: ShownSnack; co
         {snack.message}
       </Text>
       {snack.action ? (
-        <Pressable accessibilityRole="button" onPress={() => controller.pressAction(snack.id)} style={styles.action} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={snack.action.label} onPress={() => controller.pressAction(snack.id)} style={styles.action} hitSlop={8}>
           <Text style={[styles.actionLabel, { color: actionColor, fontFamily: theme.fonts.bold }]}>{snack.action.label}</Text>
         </Pressable>
       ) : null}
