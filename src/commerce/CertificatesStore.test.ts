@@ -93,4 +93,28 @@ describe('CertificatesStore against the development back end', () => {
     ]);
     expect(store.shippingStatusLabels.get('lost')).toBeUndefined();
   });
+
+  it('sends a shipping request to the certificate\'s own path with the receiver untrimmed, and tells acceptance from refusal', async () => {
+    const pass = await fetch(`${server.url}/__test__/exams/pass/`, { method: 'POST', body: JSON.stringify({ userId: 1, examId: 61 }) });
+    const { id } = (await pass.json()) as { id: number };
+    const { store, notifications } = await makeStore();
+    await store.loadUserCertificates();
+    const certificate = store.userCertificates.find((c) => c.id === id)!;
+    const address: Address = { id: 32, province: 'اصفهان', city: 'اصفهان', address: 'خیابان چهارباغ', postalCode: 8174673441 };
+
+    expect(await store.requestCertificateShipping(certificate)).toBe(false);
+    store.setSelectedAndNotify(address);
+    store.setReceiverName(' سارا احمدی ');
+    store.setReceiverPhone('09121234567');
+    const before = notifications();
+    expect(await store.requestCertificateShipping(certificate)).toBe(true);
+    expect(notifications()).toBe(before + 2);
+    const [sent] = (await controls.seen(`/api/usercertifications/${id}/createshipping/`)).slice(-1);
+    for (const part of ['name="address"\r\n\r\n32', 'name="recieverName"\r\n\r\n سارا احمدی ', 'name="recieverPhone"\r\n\r\n09121234567', 'name="details"\r\n\r\n1']) {
+      expect(sent.body).toContain(part);
+    }
+    expect(store.userCertificates.find((c) => c.id === id)!.shipping).toMatchObject({ status: 'waiting', address: { id: 32 } });
+    // A second request for a certificate that has its shipment is refused.
+    expect(await store.requestCertificateShipping(certificate)).toBe(false);
+  });
 });

@@ -1,11 +1,16 @@
 import { ChangeNotifier } from '../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { ApiClient } from '../net/ApiClient';
-import { fetchList } from '../net/requests';
+import { fetchList, postMultipartWithStatus } from '../net/requests';
 import type { SessionState } from './CartStore';
 import type { Address } from './records/Address';
 import { TextFieldHolder } from './records/TextFieldHolder';
 import { userCertificateFromJson, type UserCertificate } from './records/UserCertificate';
+
+/** The path of a certificate's shipping request. */
+export function certificateShippingPath(certificate: Pick<UserCertificate, 'id'>): string {
+  return `api/usercertifications/${certificate.id}/createshipping`;
+}
 
 /** The labels of the shipment states, used by every shipping view. */
 export const SHIPPING_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
@@ -52,6 +57,26 @@ export class CertificatesStore extends ChangeNotifier {
     this.userCertificates.length = 0;
     for (const element of list) this.userCertificates.push(userCertificateFromJson(element));
     this.notifyListeners();
+  }
+
+  /**
+   * Asks for the certificate to be sent to `selectedAddress` and the receiver as typed (not
+   * trimmed), then reloads the certificates. True only when the back end created the shipment (201).
+   */
+  async requestCertificateShipping(certificate: UserCertificate): Promise<boolean> {
+    const { status } = await postMultipartWithStatus(
+      new ApiClient(netEnvOf(this.env)),
+      {
+        address: this.selectedAddress?.id,
+        recieverName: this.receiverNameField.text,
+        recieverPhone: this.receiverPhoneField.text,
+        details: '1',
+      },
+      certificateShippingPath(certificate),
+    );
+    await this.loadUserCertificates();
+    this.notifyListeners();
+    return status === 201;
   }
 
   setSelectedAndNotify(address: Address): void {

@@ -502,7 +502,86 @@ export const commerceModule: DevModule = {
         });
         return { status: 200, body: cartJson(ctx.db, productOf, cart) };
       });
+
+      // A paid, closed order of the products given (one of each), as a payment leaves it; with
+      // `shipping`, its postal delivery to the user's first address.
+      router.post('/__test__/shop/paidorder/', (req) => {
+        const { userId, products, off, shipping, dateCreated } = req.json() as {
+          userId: number;
+          products: number[];
+          off?: string;
+          shipping?: { status: ShopShipment['status']; postalRefCode?: string | null; recieverName: string; recieverPhone: string };
+          dateCreated?: number;
+        };
+        const shop = shopSection(ctx.db);
+        const known = off ? shop.offCodes.find((c) => c.code === off) : null;
+        if (off && !known) throw new Error(`no discount code ${off}`);
+        const address = shop.addresses.find((a) => a.userId === userId);
+        if (shipping && !address) throw new Error(`user ${userId} has no address`);
+        const now = Math.floor(Date.now() / 1000);
+        const cart: ShopCart = {
+          id: randomUUID(),
+          userId,
+          dateCreated: dateCreated ?? now,
+          paymentStatus: 'Paid',
+          status: 'close',
+          off: known ? { code: known.code, percent: known.percent } : null,
+          shipping:
+            shipping && address
+              ? {
+                  id: newShopId(ctx.db),
+                  status: shipping.status,
+                  postalRefCode: shipping.postalRefCode ?? null,
+                  address: address.id,
+                  recieverName: shipping.recieverName,
+                  recieverPhone: shipping.recieverPhone,
+                  details: '1',
+                  dateCreated: now,
+                  dateSent: shipping.status === 'sent' ? now : null,
+                }
+              : null,
+          items: products.map((id) => {
+            const product = productOf(id);
+            if (!product) throw new Error(`no product ${id}`);
+            return { id: newShopId(ctx.db), product: id, quantity: 1, itemPrice: Number(product.offedPrice) };
+          }),
+        };
+        shop.carts.push(cart);
+        return { status: 200, body: cartJson(ctx.db, productOf, cart) };
+      });
     }
+
+    // Asks for a certificate to be sent by post: refused for another user's certificate, one that
+    // already has a shipment, an unknown address or a blank receiver.
+    router.post('/api/usercertifications/:id/createshipping/', async (req) => {
+      const user = requireUser(req);
+      if (typeof user !== 'number') return user;
+      const shop = shopSection(ctx.db);
+      const certificate = shop.certificates.find((c) => String(c.id) === req.params.id && c.userId === user);
+      if (!certificate) return { status: 404, body: { detail: 'مدرک یافت نشد.' } };
+      if (certificate.shipping) return { status: 403, body: { status: 'درخواست ارسال این مدرک پیش از این ثبت شده است' } };
+      const addressId = parseIntText(await formText(req, 'address'));
+      const recieverName = (await formText(req, 'recieverName')) ?? '';
+      const recieverPhone = (await formText(req, 'recieverPhone')) ?? '';
+      const details = (await formText(req, 'details')) ?? '';
+      const address = shop.addresses.find((a) => a.id === addressId && a.userId === user);
+      if (!address) return badRequest({ address: 'آدرس یافت نشد.' });
+      if (!recieverName.trim() || !recieverPhone.trim()) {
+        return badRequest({ ...(!recieverName.trim() && { recieverName: 'این فیلد لازم است.' }), ...(!recieverPhone.trim() && { recieverPhone: 'این فیلد لازم است.' }) });
+      }
+      certificate.shipping = {
+        id: newShopId(ctx.db),
+        status: 'waiting',
+        postalRefCode: null,
+        address: address.id,
+        recieverName,
+        recieverPhone,
+        details,
+        dateCreated: Math.floor(Date.now() / 1000),
+        dateSent: null,
+      };
+      return { status: 201, body: shipmentJson(ctx.db, certificate.shipping) };
+    });
 
     router.get('/api/usercertifications/', (req) => {
       const user = requireUser(req);

@@ -219,6 +219,33 @@ export const examsModule: DevModule = {
       return { status: 200, body: { question: question.id, answer: option } };
     }));
 
+    if (ctx.testMode) {
+      // A user's attempt at an exam, answered right throughout and finished: the pass earns the certificate.
+      router.post('/__test__/exams/pass/', (req) => {
+        const { userId, examId } = req.json() as { userId: number; examId: number };
+        const exam = find(String(examId));
+        if (!exam) return notFound;
+        if (attemptOf(userId, exam.id)) return { status: 409, body: { detail: 'این کاربر پیش از این در آزمون شرکت کرده است' } };
+        const now = Date.now();
+        const attempt: DevAttempt = {
+          id: newShopId(ctx.db),
+          userId,
+          examId: exam.id,
+          answers: Object.fromEntries(exam.questions.map((q) => [String(q.id), q.correct])),
+          finished: false,
+          status: null,
+          scorePercent: null,
+          certificateId: null,
+          dateStarted: now,
+          dateFinished: now + exam.totalExamTime * 60_000,
+        };
+        examsSection(ctx.db).attempts.push(attempt);
+        closeAttempt(ctx.db, exam, attempt, now);
+        const certificate = certificateOf(ctx.db, attempt)!;
+        return { status: 200, body: certificateJson(ctx, productOf, certificate) };
+      });
+    }
+
     router.put('/api/exams/:id/finish/', withExam((_req, user, exam) => {
       const attempt = attemptOf(user, exam.id);
       if (!attempt) return { status: 403, body: { status: EXAM_TEXTS.notStarted } };

@@ -144,4 +144,40 @@ describe('development back end: shop and exams', () => {
     expect(start.status).toBe(403);
     expect(examsSection(server.ctx.db).attempts[0]).toMatchObject({ finished: true, status: 'rejected', scorePercent: 0 });
   });
+
+  it('creates a certificate\'s postal delivery once, and refuses other users\' certificates, unknown addresses and blank receivers', async () => {
+    const pass = await fetch(`${server.url}/__test__/exams/pass/`, { method: 'POST', body: JSON.stringify({ userId: 1, examId: 302 }) });
+    const certificate = (await pass.json()) as any;
+    expect([pass.status, certificate.shipping, certificate.certification.name]).toEqual([200, null, 'گواهی بیماری\u200cهای گوارشی گاو']);
+    expect((await fetch(`${server.url}/__test__/exams/pass/`, { method: 'POST', body: JSON.stringify({ userId: 1, examId: 302 }) })).status).toBe(409);
+    const path = `/api/usercertifications/${certificate.id}/createshipping/`;
+    const request = (fields: Record<string, string>) => call('POST', path, form({ details: '1', ...fields }));
+    expect((await request({ address: '999', recieverName: 'سارا', recieverPhone: '0912' })).status).toBe(400);
+    expect((await request({ address: '31', recieverName: '  ', recieverPhone: '0912' })).body).toEqual({ recieverName: ['این فیلد لازم است.'] });
+    const other = `JWT ${await server.ctx.jwt.sign(2, 'access')}`;
+    expect((await fetch(`${server.url}${path}`, { method: 'POST', headers: { Authorization: other }, body: form({ address: '31', recieverName: 'x', recieverPhone: 'y' }) })).status).toBe(404);
+
+    const created = await request({ address: '32', recieverName: ' سارا احمدی ', recieverPhone: '09121234567' });
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({ status: 'waiting', postalRefCode: null, address: { id: 32 }, recieverName: ' سارا احمدی ' });
+    const listed = (await call('GET', '/api/usercertifications/')).body.find((c: any) => c.id === certificate.id);
+    expect(listed.shipping).toMatchObject({ status: 'waiting', address: { id: 32, city: 'اصفهان' } });
+    const again = await request({ address: '31', recieverName: 'سارا', recieverPhone: '0912' });
+    expect(again.status).toBe(403);
+    expect((await call('GET', '/api/usercertifications/')).body.find((c: any) => c.id === certificate.id).shipping.address.id).toBe(32);
+  });
+
+  it('seeds a paid, closed order with its shipping for the purchase history', async () => {
+    const res = await fetch(`${server.url}/__test__/shop/paidorder/`, {
+      method: 'POST',
+      body: JSON.stringify({ userId: 1, products: [3, 902], off: 'NOWRUZ', shipping: { status: 'waiting', recieverName: 'سارا احمدی', recieverPhone: '09121234567' } }),
+    });
+    const seeded = (await res.json()) as any;
+    const listed = (await call('GET', '/api/carts/')).body.find((c: any) => c.id === seeded.id);
+    expect(listed).toMatchObject({ status: 'close', paymentStatus: 'Paid', totalPrice: 833000 + 450000, finalPrice: Math.round((833000 + 450000) * 0.9), off: { code: 'NOWRUZ' } });
+    expect(listed.shipping).toMatchObject({ status: 'waiting', address: { id: 31 }, recieverName: 'سارا احمدی' });
+    expect(listed.items.map((i: any) => i.product.id)).toEqual([3, 902]);
+    // The open cart is not touched.
+    expect((await call('GET', '/api/carts/ccart/')).body.items.map((i: any) => i.product.id)).toEqual([3, 18]);
+  });
 });

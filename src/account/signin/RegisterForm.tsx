@@ -136,7 +136,7 @@ export function RegisterForm({ height }: { width: number; height: number }) {
         <AppText style={styles.small} numberOfLines={1} adjustsFontSizeToFit>
           {TERMS_TEXT}
         </AppText>
-        <Pressable accessibilityRole="link" onPress={() => navigation.pushNamed('/rules')} hitSlop={6} style={{ paddingHorizontal: 4 }}>
+        <Pressable accessibilityRole="link" accessibilityLabel={MORE} onPress={() => navigation.pushNamed('/rules')} hitSlop={6} style={{ paddingHorizontal: 4 }}>
           <AppText style={[styles.small, { color: theme.highlight }]}>{MORE}</AppText>
         </Pressable>
       </View>

@@ -34,6 +34,7 @@ export function NoInternetPage({ splash }: { splash: boolean }) {
       </AppText>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={RETRY}
         disabled={splash}
         accessibilityElementsHidden={splash}
         onPress={splash ? undefined : restart}

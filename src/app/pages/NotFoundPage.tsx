@@ -35,6 +35,7 @@ export function NotFoundPage() {
       <View style={{ height: 11.2 }} />
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={GO_HOME}
         onPress={() => navigation.pushNamed('/')}
         style={({ pressed }) => [styles.button, { backgroundColor: theme.highlight, opacity: pressed ? 0.8 : 1 }]}
       >

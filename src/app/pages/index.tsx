@@ -1,6 +1,5 @@
 import type React from 'react';
 import type { NamedRoute, PushedScreenParams } from '../../core/navigation/routes';
-import { placeholderPage } from './PlaceholderPage';
 import { lazyPage } from './lazyPage';
 import { TeacherPage as CatalogTeacherPage } from '../../catalog/teachers/TeacherPage';
 import { VIDEO_LESSON_SCREEN } from '../../catalog/player/videoLessonRoute';
@@ -16,6 +15,8 @@ const ContentsPage = lazyPage('ContentsPage', () => import('../../catalog/conten
 const ExamPage = lazyPage('ExamPage', () => import('../../catalog/exams/ExamPage').then((m) => m.ExamPage));
 const SubscriptionPlansPage = lazyPage('SubscriptionPlansPage', () => import('../../commerce/subscriptions/SubscriptionPlansPage').then((m) => m.SubscriptionPlansPage));
 const SubscriptionDetailsPage = lazyPage('SubscriptionDetailsPage', () => import('../../commerce/subscriptions/SubscriptionDetailsPage').then((m) => m.SubscriptionDetailsPage));
+const PurchaseHistoryPage = lazyPage('PurchaseHistoryPage', () => import('../../commerce/history/PurchaseHistoryPage').then((m) => m.PurchaseHistoryPage));
+const CertificatesPage = lazyPage('CertificatesPage', () => import('../../commerce/certificates/CertificatesPage').then((m) => m.CertificatesPage));
 const EditProfilePage = lazyPage('EditProfilePage', () => import('../../account/profile/EditProfilePage').then((m) => m.EditProfilePage));
 const SupportChatPage = lazyPage('SupportChatPage', () => import('../../account/support/SupportChatPage').then((m) => m.SupportChatPage));
 const FaqPage = lazyPage('FaqPage', () => import('../../account/faq/FaqPage').then((m) => m.FaqPage));
@@ -32,7 +33,7 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
   '/editprofile': EditProfilePage,
   '/search': SearchPage,
   '/chatsupport': SupportChatPage,
-  '/prevcarts': placeholderPage('PurchaseHistoryPage', 'تاریخچه خرید'),
+  '/prevcarts': PurchaseHistoryPage,
   '/subscriptionplans': SubscriptionPlansPage,
   '/subscriptiondetails': SubscriptionDetailsPage,
   '/faqs': FaqPage,
@@ -42,7 +43,7 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
   '/rules': TermsPage,
   '/privacy': PrivacyPage,
   '/downloads': DownloadsPage,
-  '/certifications': placeholderPage('CertificatesPage', 'گواهی ها'),
+  '/certifications': CertificatesPage,
   '/exam': ExamPage,
   '/contents': ContentsPage,
 };

@@ -227,7 +227,7 @@ export function ExamPage() {
           {question?.question ?? ''}
         </AppText>
         {question == null && loadFailed ? (
-          <Pressable accessibilityRole="button" onPress={onRetryPressed} style={styles.retry} testID="exam-retry">
+          <Pressable accessibilityRole="button" accessibilityLabel={EXAM_TEXTS.retry} onPress={onRetryPressed} style={styles.retry} testID="exam-retry">
             <AppText style={{ color: theme.highlight, fontSize: 13 }}>{EXAM_TEXTS.retry}</AppText>
           </Pressable>
         ) : null}

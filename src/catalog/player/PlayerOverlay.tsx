@@ -98,6 +98,7 @@ export function PlayerOverlay(p: OverlayPlayer) {
               key={rate}
               testID={`player-speed-${rate}`}
               accessibilityRole="button"
+              accessibilityLabel={`سرعت ${rate}`}
               onPress={() => {
                 p.onRate(rate);
                 setSpeedMenu(false);

@@ -65,7 +65,7 @@ function ImagesBlock({ images, S, onOpen }: { images: readonly ProductImage[]; S
         {images.map((image, i) => {
           const source = safeExternalLink(image.image);
           return (
-            <Pressable key={i} accessibilityRole="imagebutton" testID={`content-image-${i}`} onPress={() => onOpen(image)} style={styles.imageItem}>
+            <Pressable key={i} accessibilityRole="imagebutton" accessibilityLabel={image.title || T.imageLabel} testID={`content-image-${i}`} onPress={() => onOpen(image)} style={styles.imageItem}>
               <View style={[styles.imageBox, { width: S / 3, height: S / 4, backgroundColor: theme.divider }]}>
                 {source ? (
                   <Image source={{ uri: source }} contentFit="cover" style={StyleSheet.absoluteFill} />
@@ -120,6 +120,7 @@ function VideosBlock(props: ContentSegmentProps & { videos: readonly Video[] }) 
           <View key={video.id} testID={`video-${video.id}`}>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={video.title ?? T.videosHeading}
               testID={`video-row-${video.id}`}
               disabled={!link}
               onPress={() => link && props.onOpenVideo(video, link)}
@@ -172,6 +173,7 @@ function CheckBox({ checked, onChange, testID }: { checked: boolean; onChange: (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={T.watchedLabel}
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={onChange}
@@ -196,6 +198,7 @@ function FilesBlock({ files, onOpen }: { files: readonly ProductFile[]; onOpen: 
         <Pressable
           key={i}
           accessibilityRole="link"
+          accessibilityLabel={file.title ?? T.filesHeading}
           testID={`file-row-${i}`}
           disabled={!file.file}
           onPress={() => file.file && onOpen(file)}

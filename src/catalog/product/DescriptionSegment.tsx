@@ -24,7 +24,7 @@ export interface DescriptionSegmentProps extends SegmentFrame {
 function StatBox({ icon, text, onPress, width, testID }: { icon: GlyphName; text: string; onPress: () => void; width: number; testID: string }) {
   const theme = useTheme();
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={[styles.stat, { width }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={text} testID={testID} onPress={onPress} style={[styles.stat, { width }]}>
       <Glyph name={icon} size={22} color={theme.highlight} />
       <AppText style={styles.statText} numberOfLines={1}>
         {text}

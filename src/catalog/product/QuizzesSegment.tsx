@@ -15,6 +15,7 @@ export function QuizCard({ exam, onOpen }: { exam: Exam; onOpen: (exam: Exam) =>
     <Pressable
       testID={`quiz-${exam.id}`}
       accessibilityRole="button"
+      accessibilityLabel={`${T.goToExam} ${exam.name}`}
       onPress={() => onOpen(exam)}
       style={[styles.card, { backgroundColor: theme.card }]}
     >

@@ -25,6 +25,8 @@ export const productTexts = {
   commentHint: 'نظر خود را بنویسید...',
   videoLoading: 'در حال بارگذاری فیلم ...',
   confirm: 'تایید',
+  watchedLabel: 'دیده شده',
+  imageLabel: 'تصویر',
 } as const;
 
 /** A text counts as Persian when one of these letters starts it. */

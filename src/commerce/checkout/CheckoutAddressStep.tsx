@@ -1,56 +1,23 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useStore, useStores } from '../../core/store/hooks';
 import { BottomSheetService, type SheetNavigator } from '../../core/sheet/BottomSheetService';
 import { ProfileStore } from '../../account/profile/ProfileStore';
 import { useSnack } from '../../ui/snack/SnackHost';
-import { useTheme } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { useBusyFlag } from '../../ui/useBusyFlag';
 import { useMounted } from '../../ui/useMounted';
 import { CartStore } from '../CartStore';
 import { AddressForm } from '../AddressForm';
-import type { Address } from '../records/Address';
+import { receiverReady, toggleReceiverIsMe as toggleReceiver } from '../receiverRules';
+import { AddressChoices, ReceiverField, ReceiverIsMeRow } from '../receiverWidgets';
 import { CheckoutTexts as T } from '../texts';
 import { RoundButton, useShortSide } from '../widgets';
 import { BOTTOM_BAR_SPACE } from '../cart/CartItemsStep';
 
-function addressLine(a: Address): string {
-  return [a.province, a.city, a.address, String(a.postalCode)].join(' ');
-}
-
-function ReceiverField({ label, value, onChange, editable, testID, ltr }: { label: string; value: string; onChange: (t: string) => void; editable: boolean; testID: string; ltr?: boolean }) {
-  const theme = useTheme();
-  return (
-    <View style={styles.field}>
-      <AppText style={{ fontSize: 12, color: theme.muted }}>{label}</AppText>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChange}
-        editable={editable}
-        returnKeyType="next"
-        style={{
-          fontSize: 14,
-          color: editable ? theme.text : theme.muted,
-          fontFamily: theme.fonts.regular,
-          borderBottomWidth: 1,
-          borderColor: theme.divider,
-          paddingVertical: 6,
-          textAlign: ltr ? 'left' : 'right',
-          writingDirection: ltr ? 'ltr' : 'rtl',
-        }}
-      />
-    </View>
-  );
-}
-
 /** The shipping address (a saved one, or a new one in the sheet) and the receiver. */
 export function CheckoutAddressStep() {
-  const theme = useTheme();
   const cart = useStore(CartStore);
   const stores = useStores();
   const navigation = useNavigation() as unknown as SheetNavigator;
@@ -60,18 +27,7 @@ export function CheckoutAddressStep() {
   const { shortSide } = useShortSide();
   const shippableNames = cart.cartItems.filter((i) => i.product.isShippable).map((i) => i.product.name);
 
-  const toggleReceiverIsMe = (value: boolean) => {
-    const store = stores.get(CartStore);
-    store.setReceiverIsMe(value);
-    if (value) {
-      const profile = stores.get(ProfileStore);
-      store.setReceiverName(profile.farsiName);
-      store.setReceiverPhone(profile.phone);
-    } else {
-      store.setReceiverName('');
-      store.setReceiverPhone('');
-    }
-  };
+  const toggleReceiverIsMe = (value: boolean) => toggleReceiver(stores.get(CartStore), stores.get(ProfileStore), value);
 
   const problem = (message: string) => {
     snack.hideSnack();
@@ -81,8 +37,7 @@ export function CheckoutAddressStep() {
   const goToReviewStep = async () => {
     if (isBusy()) return;
     const store = stores.get(CartStore);
-    const ready = store.selectedAddress != null && store.receiverNameField.text.trim() !== '' && store.receiverPhoneField.text.trim() !== '';
-    if (!ready) {
+    if (!receiverReady(store)) {
       problem(T.fillRequired);
       return;
     }
@@ -113,44 +68,11 @@ export function CheckoutAddressStep() {
         <View style={styles.header}>
           <AppText style={{ fontSize: 13 }}>{T.chooseAddress}</AppText>
         </View>
-        {cart.addresses.map((a) => {
-          const chosen = a === cart.selectedAddress;
-          return (
-            <Pressable
-              key={a.id}
-              testID={`address-${a.id}`}
-              accessibilityRole="radio"
-              accessibilityLabel={addressLine(a)}
-              aria-checked={chosen}
-              onPress={() => stores.get(CartStore).selectAddress(a)}
-              style={[styles.addressRow, { backgroundColor: chosen ? `${theme.highlight.slice(0, 7)}1E` : theme.card }]}
-            >
-              <MaterialIcons name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={theme.highlight} />
-              <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.addressText}>
-                {addressLine(a)}
-              </AppText>
-            </Pressable>
-          );
-        })}
-        <Pressable testID="new-address" accessibilityRole="button" accessibilityLabel={T.newAddress} onPress={showAddressForm} style={styles.newAddress}>
-          <MaterialIcons name="add" size={22} color={theme.highlight} />
-          <View style={{ width: 10 }} />
-          <AppText style={{ fontSize: 12 }}>{T.newAddress}</AppText>
-        </Pressable>
+        <AddressChoices addresses={cart.addresses} selected={cart.selectedAddress} onSelect={(a) => stores.get(CartStore).selectAddress(a)} onNewAddress={showAddressForm} />
         <View style={styles.header}>
           <AppText style={{ fontSize: 13 }}>{T.receiverSection}</AppText>
         </View>
-        <Pressable
-          testID="receiver-is-me"
-          accessibilityRole="checkbox"
-          accessibilityLabel={T.receiverIsMe}
-          aria-checked={cart.receiverIsMe}
-          onPress={() => toggleReceiverIsMe(!stores.get(CartStore).receiverIsMe)}
-          style={styles.checkRow}
-        >
-          <MaterialIcons name={cart.receiverIsMe ? 'check-box' : 'check-box-outline-blank'} size={22} color={theme.highlight} />
-          <AppText style={{ fontSize: 12, marginStart: 6 }}>{T.receiverIsMe}</AppText>
-        </Pressable>
+        <ReceiverIsMeRow value={cart.receiverIsMe} onChange={toggleReceiverIsMe} />
         <ReceiverField
           testID="receiver-name"
           label={T.receiverName}
@@ -182,10 +104,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { padding: 11.2, marginBottom: 10 },
   centred13: { fontSize: 13, textAlign: 'center' },
-  addressRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, padding: 10, marginHorizontal: 11.2, marginBottom: 8 },
-  addressText: { flex: 1, fontSize: 12, marginStart: 6 },
-  newAddress: { flexDirection: 'row', alignItems: 'center', padding: 11.2 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 11.2, paddingBottom: 8 },
-  field: { paddingHorizontal: 11.2 },
   buttons: { alignItems: 'center', padding: 8 },
 });

@@ -81,7 +81,7 @@ function SnackBar({ snack, controller, reservedBottom }: { snack: ShownSnack; co
   );
   // Dark on a light theme and light on a dark one, as snack bars are.
   const background = snack.backgroundColor ?? (theme.dark ? '#e0e0e0' : '#323232');
-  const foreground = snack.backgroundColor ? '#ffffff' : theme.dark ? '#000000de' : '#ffffff';
+  const foreground = snack.textColor ?? (snack.backgroundColor ? '#ffffff' : theme.dark ? '#000000de' : '#ffffff');
   // The other theme's highlight reads well on the snack's inverted background.
   const actionColor = snack.actionColor ?? (theme.dark ? lightTheme.highlight : darkTheme.highlight);
   return (
@@ -110,7 +110,7 @@ function SnackBar({ snack, controller, reservedBottom }: { snack: ShownSnack; co
         {snack.message}
       </Text>
       {snack.action ? (
-        <Pressable accessibilityRole="button" onPress={() => controller.pressAction(snack.id)} style={styles.action} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={snack.action.label} onPress={() => controller.pressAction(snack.id)} style={styles.action} hitSlop={8}>
           <Text style={[styles.actionLabel, { color: actionColor, fontFamily: theme.fonts.bold }]}>{snack.action.label}</Text>
         </Pressable>
       ) : null}

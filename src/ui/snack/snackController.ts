@@ -22,6 +22,8 @@ export interface SnackOptions {
   backgroundColor?: string;
   /** Colour of the action's label. */
   actionColor?: string;
+  /** Colour of the message; white by default on a caller's background. */
+  textColor?: string;
 }
 
 export const DEFAULT_SNACK_MS = 4000;
@@ -38,6 +40,7 @@ export interface ShownSnack {
   fitText: boolean;
   backgroundColor?: string;
   actionColor?: string;
+  textColor?: string;
 }
 
 export interface SnackTimers {
@@ -112,6 +115,7 @@ export class SnackController {
       fitText: options.fitText ?? false,
       backgroundColor: options.backgroundColor,
       actionColor: options.actionColor,
+      textColor: options.textColor,
     };
     this.shown = snack;
     this.timer = this.timers.setTimeout(() => this.hide(snack.id), durationMs);
