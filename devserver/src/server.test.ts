@@ -82,6 +82,13 @@ describe('development back end', () => {
       expect((await fetch(`${server.url}/api/faqs/`, { method: 'POST', body: '{}' })).status).toBe(503);
     });
 
+    it('a path with a query matches the path and query as received', async () => {
+      await addFault({ path: '/api/downloadlinks/?page=1', exact: true, status: 500 });
+      expect((await fetch(`${server.url}/api/downloadlinks/?page=1`)).status).toBe(500);
+      expect((await fetch(`${server.url}/api/downloadlinks/?page=1&size=5`)).status).not.toBe(500);
+      expect((await fetch(`${server.url}/api/downloadlinks/`)).status).not.toBe(500);
+    });
+
     it('breaks the body: not UTF-8, or JSON cut short', async () => {
       await addFault({ path: '/api/faqs/', malformed: 'utf8', times: 1 });
       const bytes = new Uint8Array(await (await fetch(`${server.url}/api/faqs/`)).arrayBuffer());

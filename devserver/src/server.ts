@@ -131,7 +131,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         });
       }
       // The test controls themselves never fail.
-      const fault = testMode && !url.pathname.startsWith('/__test__/') ? controls.take(method, url.pathname) : null;
+      const fault = testMode && !url.pathname.startsWith('/__test__/') ? controls.take(method, url.pathname, req.url ?? '/') : null;
       if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault?.drop) {
         // The client sees the connection close with no status line.

@@ -5,7 +5,11 @@ export type Malformed = 'utf8' | 'json';
 
 export interface Fault {
   method?: string;
-  /** Matches a request path that starts with this text (or equals it, with `exact`). */
+  /**
+   * Matches a request path that starts with this text (or equals it, with `exact`). With a
+   * "?" in it, the path and query as received are compared ("/api/products/?" is the whole
+   * product list, not the searches).
+   */
   path: string;
   exact?: boolean;
   status?: number;
@@ -56,10 +60,12 @@ export class TestControls {
   }
 
   /** The fault reply for a request, if one applies (and counts it down). */
-  take(method: string, path: string): Fault | null {
-    const fault = this.faults.find(
-      (f) => (!f.method || f.method.toUpperCase() === method) && (f.exact ? path === f.path : path.startsWith(f.path)),
-    );
+  take(method: string, path: string, received: string = path): Fault | null {
+    const fault = this.faults.find((f) => {
+      if (f.method && f.method.toUpperCase() !== method) return false;
+      const target = f.path.includes('?') ? received : path;
+      return f.exact ? target === f.path : target.startsWith(f.path);
+    });
     if (!fault) return null;
     if (fault.times != null) {
       fault.times -= 1;
