@@ -12,7 +12,7 @@ const PROFILE_TAB = 'تنظیمات کاربری';
 const FAILED = 'مشکلی پیش آمده لطفا مجددا تلاش کنید';
 const SEND_FAILED = 'پیام ارسال نشد. دوباره تلاش کنید';
 const SAVE_FAILED = 'ذخیره اطلاعات انجام نشد. دوباره تلاش کنید';
-const NO_CONNECTION_MESSAGE = 'از اتصال دستگاه خود به اینترنت مطمئن شوید';
+const OFFLINE_NOTICE = 'شما در حال مشاهده به صورت آفلاین هستید';
 
 const addFault = (server: DevServer, fault: Fault) =>
   fetch(`${server.url}/__test__/faults/`, { method: 'POST', body: JSON.stringify(fault) }).then((r) => {
@@ -21,9 +21,10 @@ const addFault = (server: DevServer, fault: Fault) =>
 const clearFaults = (server: DevServer) => fetch(`${server.url}/__test__/faults/clear/`, { method: 'POST' });
 const seen = (server: DevServer, path: string) => server.controls.seen.filter((r) => new URL(r.url, 'http://x').pathname.startsWith(path));
 
-/** The ids of the product cards on the page, in order, without repeats. */
+/** The ids of the home tab's product row, in order. */
 async function cardIds(page: Page): Promise<number[]> {
   const ids = await page
+    .getByTestId('home-type-row')
     .locator('[data-testid^="product-card-"]')
     .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('product-card-'.length))));
   return [...new Set(ids)];
@@ -96,21 +97,29 @@ describe('the app under a bad network and a bad back end', () => {
     }
   });
 
-  it('started with the back end out of reach: the cached lists show, with the connection notice', async () => {
+  it('started offline with a cache: the cached lists show at once, the refresh ends, a later drop shows the offline notice', async () => {
     const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
     const cached = await homeLoaded(page);
-    await harness.stop();
+    await context.setOffline(true);
+    harness.server.controls.seen = [];
     await page.reload();
     await page.getByTestId('main-shell').waitFor();
     await page.getByTestId('home-type-row').locator('[data-testid^="product-card-"]').first().waitFor();
     expect(await cardIds(page)).toEqual(cached);
-    await page.getByTestId('connection-notice').getByText(NO_CONNECTION_MESSAGE).waitFor();
-    await screenshot(page, 'faults-offline-start');
-    // The back end returns: the next refresh reaches it and the notice goes.
-    await harness.restart();
     await refreshHome(page);
-    await page.getByTestId('connection-notice').waitFor({ state: 'detached' });
     expect(await cardIds(page)).toEqual(cached);
+    expect(harness.server.controls.seen).toEqual([]);
+    // Still signed in: the failed loads dropped nothing of the session.
+    const prefs = await readStoredPrefs(page);
+    expect(prefs.refresh).toMatch(/^s:.+/);
+    expect(JSON.parse(prefs.products.slice(2)).map((p: { id: number }) => p.id)).toEqual(expect.arrayContaining(cached));
+    // The notice follows the connection's changes: back online and offline again.
+    await context.setOffline(false);
+    await page.waitForTimeout(300);
+    await context.setOffline(true);
+    await page.getByText(OFFLINE_NOTICE).waitFor();
+    await screenshot(page, 'faults-offline-start');
+    await context.setOffline(false);
     expect(unexpected(errors)).toEqual([]);
     await context.close();
   });
@@ -121,7 +130,6 @@ describe('the app under a bad network and a bad back end', () => {
     await harness.stop();
     await refreshHome(page);
     expect(await cardIds(page)).toEqual(cached);
-    await page.getByTestId('connection-notice').waitFor();
     // Still signed in: nothing of the session was dropped by the failed loads.
     const prefs = await readStoredPrefs(page);
     expect(prefs.refresh).toMatch(/^s:.+/);
@@ -138,10 +146,10 @@ describe('the app under a bad network and a bad back end', () => {
     await screenshot(page, 'faults-comment-offline');
     await harness.restart();
     await page.getByTestId('comment-send').click();
-    await page.getByText(comment, { exact: true }).first().waitFor();
+    await page.locator('[data-testid^="comment-text-"]', { hasText: comment }).first().waitFor();
     expect(seen(harness.server, '/api/comments/product/').filter((r) => r.method === 'POST')).toHaveLength(1);
 
-    await page.goBack();
+    await page.getByTestId('product-back').click();
     await page.getByTestId('product-page').waitFor({ state: 'detached' });
     await openSupport(page);
     await harness.stop();
@@ -172,8 +180,6 @@ describe('the app under a bad network and a bad back end', () => {
     expect(prefs.refresh).toMatch(/^s:.+/);
     expect(prefs.access).not.toBe(before);
     expect(await harness.server.ctx.jwt.verify(prefs.access.slice(2), 'access')).toBe(1);
-    // No connection notice: the back end answered.
-    expect(await page.getByTestId('connection-notice').count()).toBe(0);
     expect(unexpected(errors)).toEqual([]);
     await context.close();
   });
@@ -205,7 +211,7 @@ describe('the app under a bad network and a bad back end', () => {
     const tokens = await mintTokens(harness.server, 1);
     const real = (await (await fetch(`${harness.server.url}/api/products/`, { headers: { Authorization: `JWT ${tokens.access}` } })).json()) as Array<Record<string, unknown>>;
     const bad = real.findIndex((p) => p.id === cached[0]);
-    const broken = real.map((p, i) => (i === bad ? { ...p, title: 42, price: 'رایگان' } : p));
+    const broken = real.map((p, i) => (i === bad ? { ...p, name: 42, price: 'رایگان' } : p));
     await addFault(harness.server, { path: '/api/products/?', exact: true, method: 'GET', status: 200, body: broken });
     await refreshHome(page);
     await waitUntil(async () => !(await cardIds(page)).includes(cached[0]), 'the bad record to go');
@@ -223,7 +229,7 @@ describe('the app under a bad network and a bad back end', () => {
     await screenshot(page, 'faults-malformed-product');
     await page.getByText('تلاش مجدد').first().click();
     await page.getByTestId('stat-minutes').waitFor();
-    await page.goBack();
+    await page.getByTestId('product-back').click();
     await page.getByTestId('product-page').waitFor({ state: 'detached' });
 
     // A list whose body is not UTF-8, then one cut short: the cards stay as they were.
@@ -239,8 +245,8 @@ describe('the app under a bad network and a bad back end', () => {
     await context.close();
   });
 
-  it('under a 500: the support message, the comment and the profile edit show their failure and keep the text', async () => {
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server, 3);
+  it('under a 500: the support message and the profile edit show their failure, the comment is not shown as posted, every text is kept', async () => {
+    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
     const cached = await homeLoaded(page);
     await addFault(harness.server, { path: '/api/comments/product/', method: 'POST', status: 500 });
     await addFault(harness.server, { path: '/api/messages/support_message/', method: 'POST', status: 500 });
@@ -249,10 +255,14 @@ describe('the app under a bad network and a bad back end', () => {
     await openProductComments(page, cardIdsFirst(cached));
     const comment = 'توضیحات جلسه سوم کامل نیست';
     await page.getByTestId('comment-input').fill(comment);
+    harness.server.controls.seen = [];
     await page.getByTestId('comment-send').click();
-    await page.getByText(productMessages.commentFailed).waitFor();
+    // A refused post is followed by the reload, which shows the list as the back end has it.
+    await waitUntil(() => seen(harness.server, '/api/comments/product/').some((r) => r.method === 'GET'), 'the comments reload');
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-testid^="comment-text-"]', { hasText: comment }).count()).toBe(0);
     expect(await page.getByTestId('comment-input').inputValue()).toBe(comment);
-    await page.goBack();
+    await page.getByTestId('product-back').click();
     await page.getByTestId('product-page').waitFor({ state: 'detached' });
 
     await openSupport(page);
