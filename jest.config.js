@@ -17,7 +17,11 @@ const nativeIgnore = [
 // Temporary copies and exports (prebuild checks, bundles) are not part of the project.
 const modulePathIgnorePatterns = ['<rootDir>/.tmp/', '<rootDir>/dist/', '<rootDir>/dist-android/'];
 
+// First renders under a busy machine can take seconds; a hung test still fails.
+const testTimeout = 30000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'logic',

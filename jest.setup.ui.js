@@ -2,6 +2,11 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// jest-expo mocks expo-notifications' permission module but not its channel manager.
+jest.mock('expo-notifications/build/NotificationChannelManager', () => ({
+  __esModule: true,
+  default: { setNotificationChannelAsync: jest.fn(async (id, channel) => ({ id, ...channel })) },
+}));
 // FlashList measures its window and items natively; under jest they get fixed sizes (as in the
 // library's own jest set-up, whose other half names an export this version lacks).
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

@@ -19,6 +19,7 @@ import { netInfoConnectivity } from './connectivity';
 import { expoLinks } from './links';
 import { expoImagePicker } from './expoImagePicker';
 import { expoKeepAwake } from './keepAwake';
+import { createExpoNotificationPermission } from './notificationPermission.android';
 
 const DEFAULT_APP = '[DEFAULT]';
 
@@ -103,5 +104,6 @@ export function createDefaultFacilities(log: (message: string) => void = () => u
     },
     imagePicker: expoImagePicker,
     keepAwake: expoKeepAwake,
+    notificationPermission: createExpoNotificationPermission(),
   };
 }

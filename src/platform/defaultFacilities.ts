@@ -50,6 +50,8 @@ export function createDefaultFacilities(_log?: (message: string) => void): Facil
     // The browser's file chooser and a canvas stand in for the photo picker and the cropper.
     imagePicker: expoImagePicker,
     keepAwake: expoKeepAwake,
+    // A browser shows the app's notifications inside the page only: nothing to ask.
+    notificationPermission: { isGranted: async () => true, request: async () => 'granted' },
   };
 }
 

@@ -1,5 +1,5 @@
 import { createWebPush, WEB_PUSH_HOOK, type PushHook, type PushStream } from './webPush';
-import type { Facilities, KeyValueBackend, SecretStore, OverlayStyle, ConnectivityKind, PickedImage } from './types';
+import type { Facilities, KeyValueBackend, SecretStore, OverlayStyle, ConnectivityKind, NotificationPermissionStatus, PickedImage } from './types';
 
 /** In-memory key-value backend, used by tests and as the web fallback when localStorage is missing. */
 export class MemoryKeyValue implements KeyValueBackend {
@@ -39,6 +39,9 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
   const connectivityListeners = new Set<(kind: ConnectivityKind) => void>();
   const linkListeners = new Set<(url: string) => void>();
   let connectivity: ConnectivityKind = 'wifi';
+  // Not granted until a test says so; a request grants it unless `permissionAnswer` is changed.
+  let permission: NotificationPermissionStatus = 'undetermined';
+  let permissionAnswer: NotificationPermissionStatus = 'granted';
   // What the photo picker gives next; null is a cancel.
   const imageChoices: { picked: PickedImage | null } = { picked: null };
   const pushHost: Record<string, unknown> = {};
@@ -114,6 +117,17 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
         calls.push(`release:${tag}`);
       },
     },
+    notificationPermission: {
+      async isGranted() {
+        calls.push('notificationPermission.status');
+        return permission === 'granted';
+      },
+      async request() {
+        calls.push('notificationPermission.request');
+        permission = permissionAnswer;
+        return permission;
+      },
+    },
     ...overrides,
   };
   return {
@@ -129,6 +143,11 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
     /** Delivers a push message on one stream; the number of listeners it reached. */
     sendPushMessage(stream: PushStream = 'foreground'): number {
       return (pushHost[WEB_PUSH_HOOK] as PushHook).deliver(stream);
+    },
+    /** The notification permission as it stands, and what the next request answers. */
+    setNotificationPermission(status: NotificationPermissionStatus, answer: NotificationPermissionStatus = 'granted') {
+      permission = status;
+      permissionAnswer = answer;
     },
     sendIncomingLink(url: string) {
       linkListeners.forEach((l) => l(url));

@@ -104,6 +104,16 @@ export interface KeepAwakeFacility {
   deactivate(tag: string): void;
 }
 
+export type NotificationPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+/** The system's permission to show notifications. */
+export interface NotificationPermissionFacility {
+  /** True only when notifications are granted. */
+  isGranted(): Promise<boolean>;
+  /** Asks the user through the system prompt (where the system still may); the status after it. */
+  request(): Promise<NotificationPermissionStatus>;
+}
+
 export interface Facilities {
   os: 'android' | 'web' | 'test';
   firebase: FirebaseFacility;
@@ -120,4 +130,5 @@ export interface Facilities {
   push: PushFacility;
   imagePicker: ImagePickerFacility;
   keepAwake: KeepAwakeFacility;
+  notificationPermission: NotificationPermissionFacility;
 }

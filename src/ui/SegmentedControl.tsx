@@ -10,6 +10,12 @@ export interface SegmentedControlProps {
   onSelect: (index: number) => void;
   width: number;
   style?: StyleProp<ViewStyle>;
+  /** A dot beside each label for which this holds. */
+  badges?: readonly boolean[];
+  /** The chosen label's colour; the theme's text colour otherwise. */
+  selectedColor?: string;
+  /** Extra room around one segment's label. */
+  segmentStyle?: (index: number) => StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -17,7 +23,7 @@ export interface SegmentedControlProps {
  * A row of labels with a thumb that slides under the chosen one. The first label sits at the
  * start edge (the right in a right-to-left layout).
  */
-export function SegmentedControl({ labels, selected, onSelect, width, style, testID }: SegmentedControlProps) {
+export function SegmentedControl({ labels, selected, onSelect, width, style, badges, selectedColor, segmentStyle, testID }: SegmentedControlProps) {
   const theme = useTheme();
   const [rowWidth, setRowWidth] = useState(width);
   const segment = rowWidth / Math.max(labels.length, 1);
@@ -49,12 +55,22 @@ export function SegmentedControl({ labels, selected, onSelect, width, style, tes
           accessibilityState={{ selected: index === selected }}
           aria-selected={index === selected}
           testID={testID ? `${testID}-${index}` : undefined}
+          accessibilityLabel={label}
           onPress={() => onSelect(index)}
-          style={styles.segment}
+          style={[styles.segment, segmentStyle?.(index)]}
         >
-          <AppText bold={index === selected} numberOfLines={1} style={styles.label}>
-            {label}
-          </AppText>
+          <View style={styles.labelBox}>
+            <AppText
+              bold={index === selected}
+              numberOfLines={1}
+              style={[styles.label, index === selected && selectedColor ? { color: selectedColor } : null]}
+            >
+              {label}
+            </AppText>
+            {badges?.[index] ? (
+              <View testID={testID ? `${testID}-${index}-badge` : undefined} style={[styles.badge, { backgroundColor: theme.highlight }]} />
+            ) : null}
+          </View>
         </Pressable>
       ))}
     </View>
@@ -67,5 +83,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderRadius: 9, padding: PAD, alignSelf: 'center' },
   thumb: { position: 'absolute', top: PAD, bottom: PAD, start: PAD, borderRadius: 7 },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 5 },
-  label: { fontSize: 12 },
+  labelBox: { flexDirection: 'row', alignItems: 'flex-start', maxWidth: '100%' },
+  label: { fontSize: 12, flexShrink: 1 },
+  badge: { width: 7, height: 7, borderRadius: 3.5, marginStart: 2 },
 });

@@ -1,12 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../../ui/theme';
 import { useStoreSelector } from '../../core/store/hooks';
 import { ProfileStore } from '../../account/profile/ProfileStore';
-import { BellIcon } from './icons';
 
-// The app bar's parts that other areas build (the avatar and the user's name from the
-// profile, the search button, the notifications bell). Each later task replaces its line.
+// The app bar's parts that the feature areas build: the avatar and the user's name from the
+// profile, the search button and the notifications bell.
 
 export { ProfileAvatar } from '../../account/profile/ProfileAvatar';
 
@@ -18,15 +15,4 @@ export function UserFarsiName(): React.ReactElement {
 
 export { SearchBarButton } from '../../catalog/search/SearchBarButton';
 
-export function NotificationsBell() {
-  const theme = useTheme();
-  return (
-    <View style={styles.square} accessibilityLabel="NotificationsBell">
-      <BellIcon color={theme.text} size={22} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  square: { width: 43.2, height: 43.2, alignItems: 'center', justifyContent: 'center' },
-});
+export { NotificationsBell } from '../../account/notifications/NotificationsBell';

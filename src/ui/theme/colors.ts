@@ -88,6 +88,11 @@ export function appPrimaryColor(color: number = PRIMARY): number {
   return saturate(lighten(color, 0.1), 0.1);
 }
 
+/** The colour with its alpha replaced (0 to 255). */
+export function withAlpha(argb: number, alpha: number): number {
+  return (Math.max(0, Math.min(255, Math.round(alpha))) * 0x1000000 + (argb & 0xffffff)) >>> 0;
+}
+
 /** A CSS colour for an ARGB integer. */
 export function css(argb: number): string {
   const { a, r, g, b } = channels(argb);

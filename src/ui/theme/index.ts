@@ -3,3 +3,4 @@ export { buildLightTheme, buildDarkTheme, lightTheme, darkTheme, appPrimarySwatc
 export { APP_FONT, APP_FONT_BOLD } from './fonts';
 export { useThemeTransition } from './useThemeTransition';
 export { lerpTheme, THEME_CHANGE_MS } from './themeTransition';
+export { css, withAlpha } from './colors';
