@@ -184,20 +184,34 @@ describe('the app under a bad network and a bad back end', () => {
     await context.close();
   });
 
-  it('a token refresh answered 503 keeps the session: the page stays, the tokens are kept, the next action works', async () => {
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['answered 503', { status: 503 }],
+    ['cut off half-way', { stall: true }],
+    ['dropped', { drop: true }],
+    ['answered with broken JSON', { malformed: 'json' }],
+  ])('a token refresh %s keeps the session: the page stays, the tokens are kept, the next action works', async (_what, refreshFault) => {
     const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
     const cached = await homeLoaded(page);
     const before = await readStoredPrefs(page);
+    harness.server.controls.seen = [];
     await addFault(harness.server, { path: '/api/products/?', exact: true, method: 'GET', status: 401, times: 1 });
-    await addFault(harness.server, { path: '/auth/jwt/refresh/', status: 503 });
+    await addFault(harness.server, { path: '/auth/jwt/refresh/', ...refreshFault });
     await refreshHome(page);
-    await waitUntil(() => seen(harness.server, '/auth/jwt/refresh/').length >= 1, 'the refresh');
-    await page.waitForTimeout(500);
+    // The refused attempt, the failed refresh, then the next attempt with the token kept.
+    const listAttempts = () => harness.server.controls.seen.filter((r) => r.url === '/api/products/?');
+    await waitUntil(() => listAttempts().length === 2, 'the second attempt', 3 * TIME_LIMIT_MS);
+    // One refresh from the app; the browser itself sends again a request whose reused connection closed unanswered.
+    const refreshes = seen(harness.server, '/auth/jwt/refresh/').length;
+    if (refreshFault.drop) expect(refreshes).toBeGreaterThanOrEqual(1);
+    else expect(refreshes).toBe(1);
+    expect(listAttempts()[1].authorization).toBe(`JWT ${before.access.slice(2)}`);
+    await page.waitForTimeout(300);
     expect(await page.getByTestId('main-shell').isVisible()).toBe(true);
     expect(await page.getByTestId('start-intro').count()).toBe(0);
     expect(await cardIds(page)).toEqual(cached);
     const after = await readStoredPrefs(page);
     expect(after.refresh).toBe(before.refresh);
+    expect(after.access).toBe(before.access);
     expect(after.cuserID).toBe(before.cuserID);
     await clearFaults(harness.server);
     await openProductComments(page, cardIdsFirst(cached));
