@@ -8,6 +8,7 @@ jest.setTimeout(120000);
 
 // The web build served here gives up on a request after this long, in place of 30 s.
 const TIME_LIMIT_MS = 3000;
+const HOME_TAB = 'خانه';
 const PROFILE_TAB = 'تنظیمات کاربری';
 const FAILED = 'مشکلی پیش آمده لطفا مجددا تلاش کنید';
 const SEND_FAILED = 'پیام ارسال نشد. دوباره تلاش کنید';
@@ -304,7 +305,7 @@ describe('the app under a bad network and a bad back end', () => {
     await context.close();
   });
 
-  it('a reply past the time limit or a dropped connection: the spinner ends, the message shows, the text stays', async () => {
+  it('a reply past the time limit, cut off or dropped: the spinner ends, the message shows, the text stays', async () => {
     const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
     await homeLoaded(page);
     await openSupport(page);
@@ -325,6 +326,33 @@ describe('the app under a bad network and a bad back end', () => {
       // The snack bar goes before the next case.
       await page.getByText(SEND_FAILED).waitFor({ state: 'detached', timeout: 8000 });
     }
+    await page.getByRole('button', { name: 'بازگشت' }).first().click();
+    await page.getByTestId('support-chat-page').waitFor({ state: 'detached' });
+
+    // A profile save whose reply stops half-way: the spinner ends, the edits stay.
+    await addFault(harness.server, { path: '/api/profiles/me/', method: 'PUT', stall: true, times: 1 });
+    await page.getByTestId('profile-avatar').click();
+    await page.getByRole('button', { name: 'ویرایش اطلاعات کاربری' }).click();
+    await page.getByTestId('edit-profile-page').waitFor();
+    await page.getByLabel('شهر محل سکونت', { exact: true }).fill('تبریز');
+    await page.getByRole('button', { name: 'ذخیره' }).click();
+    await page.getByText(SAVE_FAILED).waitFor({ timeout: 3 * TIME_LIMIT_MS });
+    expect(await page.getByLabel('شهر محل سکونت', { exact: true }).inputValue()).toBe('تبریز');
+    expect(await page.getByRole('button', { name: 'ذخیره' }).locator('[role="progressbar"]').count()).toBe(0);
+    await page.getByText(SAVE_FAILED).waitFor({ state: 'detached', timeout: 8000 });
+    // Saved once the back end answers again.
+    await page.getByRole('button', { name: 'ذخیره' }).click();
+    await page.getByTestId('edit-profile-page').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => localStorage.getItem('cuserCity') === 's:تبریز');
+
+    // A product whose details never arrive whole: a failure with its retry, not a spinner for ever.
+    await page.getByRole('tab', { name: HOME_TAB }).click();
+    const id = (await cardIds(page))[0];
+    await addFault(harness.server, { path: `/api/products/${id}/`, exact: true, method: 'GET', delayMs: 2 * TIME_LIMIT_MS, times: 1 });
+    await page.getByTestId('home-type-row').getByTestId(`product-card-${id}`).click();
+    await page.getByText(FAILED).first().waitFor({ timeout: 3 * TIME_LIMIT_MS });
+    await page.getByText('تلاش مجدد').first().click();
+    await page.getByTestId('stat-minutes').waitFor();
     expect(unexpected(errors)).toEqual([]);
     await context.close();
   });

@@ -132,7 +132,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       // The test controls themselves never fail.
       const fault = testMode && !url.pathname.startsWith('/__test__/') ? controls.take(method, url.pathname, req.url ?? '/') : null;
-      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      // Unreferenced: a delayed reply keeps no process alive once its server is closed.
+      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs).unref());
       if (fault?.drop) {
         // The client sees the connection close with no status line.
         req.socket.destroy();
