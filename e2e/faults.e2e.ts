@@ -165,6 +165,23 @@ describe('the app under a bad network and a bad back end', () => {
     await context.close();
   });
 
+  it('the questions page opened with the back end down offers a retry, which loads them once it is back', async () => {
+    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
+    await homeLoaded(page);
+    await page.getByRole('tab', { name: PROFILE_TAB }).click();
+    await page.getByTestId('profile-menu-page').waitFor();
+    await harness.stop();
+    await page.getByRole('button', { name: 'سوالات متداول' }).click();
+    await page.getByTestId('faq-failed').getByText(FAILED).waitFor();
+    await screenshot(page, 'faults-faq-failed');
+    await harness.restart();
+    await page.getByTestId('faq-failed-retry').click();
+    await page.getByTestId('faq-entry').first().waitFor();
+    expect(await page.getByTestId('faq-entry').count()).toBe(5);
+    expect(unexpected(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('a list refused three times with 401: each refusal refreshes the token, the list stays as cached, the session is kept', async () => {
     const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
     const cached = await homeLoaded(page);
