@@ -6,6 +6,8 @@ import { SEGMENT_MOVE_MS, easeCurve } from './motion';
 
 export interface SegmentedControlProps {
   labels: readonly string[];
+  /** Keys of the segments where labels may repeat; the labels by default. */
+  keys?: readonly (string | number)[];
   selected: number;
   onSelect: (index: number) => void;
   width: number;
@@ -23,7 +25,7 @@ export interface SegmentedControlProps {
  * A row of labels with a thumb that slides under the chosen one. The first label sits at the
  * start edge (the right in a right-to-left layout).
  */
-export function SegmentedControl({ labels, selected, onSelect, width, style, badges, selectedColor, segmentStyle, testID }: SegmentedControlProps) {
+export function SegmentedControl({ labels, keys, selected, onSelect, width, style, badges, selectedColor, segmentStyle, testID }: SegmentedControlProps) {
   const theme = useTheme();
   const [rowWidth, setRowWidth] = useState(width);
   const segment = rowWidth / Math.max(labels.length, 1);
@@ -50,7 +52,7 @@ export function SegmentedControl({ labels, selected, onSelect, width, style, bad
       />
       {labels.map((label, index) => (
         <Pressable
-          key={label}
+          key={keys ? keys[index] : label}
           accessibilityRole="tab"
           accessibilityState={{ selected: index === selected }}
           aria-selected={index === selected}

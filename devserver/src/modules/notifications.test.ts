@@ -53,6 +53,6 @@ describe('development back end: notifications and contents', () => {
     expect(lab.filter((c: any) => c.parent == null).map((c: any) => c.name)).toEqual(['آزمایش‌های خون']);
     const found = (await call(1, 'GET', `/api/contents/?q=${encodeURIComponent('MDR1')}`)).body;
     expect(found.map((c: any) => c.name)).toEqual(['ایورمکتین']);
-    expect(found[0].dosages[0]).toMatchObject({ dosageUnit: { dosageUnit: 'µg/kg' }, administrationRoute: { nameEn: 'SC' } });
+    expect(found[0].dosages[0]).toMatchObject({ dosageUnit: { dosageUnit: 'µg' }, administrationRoute: { nameEn: 'SC' } });
   });
 });

@@ -6,6 +6,7 @@ import { VideoLessonPage } from '../../catalog/player/VideoLessonPage';
 import { VIDEO_LESSON_SCREEN } from '../../catalog/player/videoLessonRoute';
 import { ExamPage } from '../../catalog/exams/ExamPage';
 import { SearchPage } from '../../catalog/search/SearchPage';
+import { ContentsPage } from '../../catalog/contents/ContentsPage';
 import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
 import { IntroPage as IntroductionPage } from '../intro/IntroPage';
 import { EditProfilePage } from '../../account/profile/EditProfilePage';
@@ -33,7 +34,7 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
   '/downloads': DownloadsPage,
   '/certifications': placeholderPage('CertificatesPage'),
   '/exam': ExamPage,
-  '/contents': placeholderPage('ContentsPage'),
+  '/contents': ContentsPage,
 };
 
 /** "/products/<id>" */

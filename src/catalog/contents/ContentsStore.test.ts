@@ -31,11 +31,11 @@ describe('ContentsStore against the development back end', () => {
       animal: { name: 'سگ' },
       dosage: 10,
       maxDosage: 20,
-      dosageUnit: { dosageUnit: 'mg/kg', dosageUnitEqmgPerKG: 1 },
+      dosageUnit: { dosageUnit: 'mg', dosageUnitEqmgPerKG: 1 },
       administrationFreq: { nameEn: 'BID', nameFa: 'روزی دو بار' },
       administrationRoute: { nameEn: 'PO', nameFa: 'خوراکی' },
     });
-    expect(amoxicillin.attachments.map((a) => a.moreType)).toEqual(['image', 'file']);
+    expect(amoxicillin.attachments.map((a) => a.moreType)).toEqual(['image', 'file', 'video', 'link']);
     expect(amoxicillin.tabs.map((t) => t.name)).toEqual(['موارد مصرف', 'عوارض']);
     expect(JSON.parse(prefs.getString('contents')!)).toHaveLength(store.mainContents.length);
     expect([...store.doseUnits.keys()]).toEqual(['\u00b5g/ml', 'mg/ml', 'g/ml', '\u00b5g', 'mg', 'g']);

@@ -1,0 +1,228 @@
+import React, { useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { MaterialIcons } from '@expo/vector-icons';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useAppServices } from '../../core/services/AppServices';
+import { AppText } from '../../ui/AppText';
+import { useSnack } from '../../ui/snack/SnackHost';
+import { useTheme } from '../../ui/theme';
+import { css } from '../../ui/theme/colors';
+import { easeCurve, SEGMENT_MOVE_MS } from '../../ui/motion';
+import { ImageDialog } from '../product/ImageDialog';
+import { safeExternalLink } from '../product/rules';
+import { productMessages as M } from '../product/texts';
+import type { ProductImage } from '../records/productDetail';
+import { pushVideoLesson } from '../player/videoLessonRoute';
+import { attachmentPage, shortestTurn, swipeTurn, wrapIndex, type AttachmentPage } from './carouselRules';
+import type { ContentAttachment } from './records';
+import { contentsTexts as T } from './texts';
+import { useContentTextSize } from './widgets';
+
+/** Each page takes this share of the carousel's width; the neighbours show at the sides. */
+const VIEWPORT = 0.9;
+const DOT = 11.2;
+const SWIPE_START = 12;
+// Slots drawn on each side of the shown one: enough to cover a page in motion.
+const SIDE_SLOTS = 2;
+const DRAG_TAP_MS = 250;
+
+/**
+ * A content's attachments, one 16:9 page each, wrapping from the last back to the first; swipes
+ * and the dots below turn it (a dot by the shorter way round). Pages open their attachment.
+ */
+export function ContentAttachmentsCarousel({ attachments }: { attachments: readonly ContentAttachment[] }) {
+  const theme = useTheme();
+  const count = attachments.length;
+  const [frameWidth, setFrameWidth] = useState(0);
+  const pageWidth = frameWidth * VIEWPORT;
+  // An unbounded page position: slot k shows attachment k modulo the count.
+  const [slot, setSlot] = useState(0);
+  const position = useRef(new Animated.Value(0)).current;
+  const state = useRef({ slot, pageWidth });
+  state.current = { slot, pageWidth };
+  const [dialogImage, setDialogImage] = useState<ProductImage | null>(null);
+  const opener = useAttachmentOpener(setDialogImage);
+  // On web the mouse's click still reaches the page under a drag: a swipe's end is not a tap.
+  const dragEnd = useRef(0);
+  const open = (page: AttachmentPage, name: string) => {
+    if (Date.now() - dragEnd.current > DRAG_TAP_MS) void opener(page, name);
+  };
+
+  const turnTo = (target: number) => {
+    state.current.slot = target;
+    setSlot(target);
+    Animated.timing(position, { toValue: target, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: false }).start();
+  };
+  const turnRef = useRef(turnTo);
+  turnRef.current = turnTo;
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > SWIPE_START && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderTerminationRequest: () => false,
+        // Right to left: a drag to the right brings the next page in from the left.
+        onPanResponderMove: (_e, g) => {
+          const { slot: current, pageWidth: w } = state.current;
+          if (w > 0) position.setValue(current + g.dx / w);
+        },
+        onPanResponderRelease: (_e, g) => {
+          dragEnd.current = Date.now();
+          const { slot: current, pageWidth: w } = state.current;
+          turnRef.current(current + swipeTurn(g.dx / Math.max(w, 1), g.vx));
+        },
+        onPanResponderTerminate: () => {
+          dragEnd.current = Date.now();
+          turnRef.current(state.current.slot);
+        },
+      }),
+    [position],
+  );
+
+  if (count === 0) return null;
+  const shown = wrapIndex(slot, count);
+  const pageHeight = (pageWidth * 9) / 16;
+  const slots: number[] = [];
+  for (let s = slot - SIDE_SLOTS; s <= slot + SIDE_SLOTS; s++) slots.push(s);
+
+  return (
+    <View testID="attachments-carousel" style={styles.block}>
+      <View testID="attachments-frame" onLayout={(e) => setFrameWidth(e.nativeEvent.layout.width)}>
+      <View testID="attachments-pages" style={[styles.frame, { height: pageHeight }]} {...responder.panHandlers}>
+        {pageWidth > 0
+          ? slots.map((s) => {
+              const index = wrapIndex(s, count);
+              const translateX = Animated.multiply(Animated.subtract(position, s), pageWidth);
+              return (
+                <Animated.View
+                  key={s}
+                  // The neighbours in view are repeats or previews: screen readers get the shown page.
+                  accessibilityElementsHidden={s !== slot}
+                  importantForAccessibility={s === slot ? 'auto' : 'no-hide-descendants'}
+                  style={[styles.slot, { width: pageWidth, height: pageHeight, left: (frameWidth - pageWidth) / 2, transform: [{ translateX }] }]}
+                >
+                  <AttachmentCard
+                    attachment={attachments[index]}
+                    number={index + 1}
+                    shown={s === slot}
+                    onOpen={open}
+                  />
+                </Animated.View>
+              );
+            })
+          : null}
+      </View>
+      </View>
+      <View style={styles.dots}>
+        {attachments.map((a, k) => (
+          <Pressable
+            key={k}
+            testID={`attachment-dot-${k}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${T.attachment} ${k + 1}`}
+            accessibilityState={{ selected: k === shown }}
+            aria-selected={k === shown}
+            hitSlop={4}
+            onPress={() => turnTo(slot + shortestTurn(shown, k, count))}
+            style={[styles.dot, { backgroundColor: k === shown ? theme.highlight : css((100 * 0x1000000 + (theme.palette.text & 0xffffff)) >>> 0) }]}
+          />
+        ))}
+      </View>
+      <ImageDialog image={dialogImage} onClose={() => setDialogImage(null)} />
+    </View>
+  );
+}
+
+/** What a tap on a page does: the image in a dialog, the video in the player, the rest outside. */
+function useAttachmentOpener(showImage: (image: ProductImage) => void) {
+  const navigation = useNavigation();
+  const { facilities } = useAppServices();
+  const snack = useSnack();
+  return async (page: AttachmentPage, name: string) => {
+    if (page.kind === 'image') {
+      showImage({ image: page.image, title: name });
+      return;
+    }
+    if (page.kind === 'empty') return;
+    const address = safeExternalLink(page.kind === 'video' ? page.file : page.address);
+    if (!address) {
+      snack.showSnack({ message: M.badLink });
+      return;
+    }
+    // A content's video has no lesson record: the player shows it and reports nothing.
+    if (page.kind === 'video') pushVideoLesson(navigation, { link: address });
+    else if (!(await facilities.links.openExternal(address))) snack.showSnack({ message: M.openFailed });
+  };
+}
+
+const ICONS = { video: 'play-circle-outline', file: 'insert-drive-file', link: 'link' } as const;
+
+const AttachmentCard = React.memo(function AttachmentCard({
+  attachment,
+  number,
+  shown,
+  onOpen,
+}: {
+  attachment: ContentAttachment;
+  number: number;
+  shown: boolean;
+  onOpen: (page: AttachmentPage, name: string) => void;
+}) {
+  const theme = useTheme();
+  const size = useContentTextSize();
+  const page = attachmentPage(attachment);
+  const background = { backgroundColor: theme.dark ? '#303030' : '#e0e0e0' };
+  if (page.kind === 'empty') return <View testID={`attachment-page-${number}`} style={[styles.card, background]} />;
+  const source = page.kind === 'image' ? safeExternalLink(page.image) : null;
+  const icon = page.kind === 'image' ? null : ICONS[page.kind === 'video' ? 'video' : page.icon];
+  return (
+    <Pressable
+      testID={`attachment-page-${number}`}
+      accessibilityRole="button"
+      accessibilityLabel={attachment.name || `${T.attachment} ${number}`}
+      accessibilityState={{ selected: shown }}
+      aria-selected={shown}
+      onPress={() => onOpen(page, attachment.name)}
+      style={[styles.card, background]}
+    >
+      {source ? (
+        // Not a target of its own: a mouse drag on a web picture would start the browser's drag and drop.
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <Image source={{ uri: source }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        </View>
+      ) : icon ? (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
+          <MaterialIcons name={icon} size={40} color={theme.text} />
+        </View>
+      ) : null}
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+        <Defs>
+          <LinearGradient id={`shade-${number}`} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#000" stopOpacity="0" />
+            <Stop offset="0.667" stopColor="#000" stopOpacity="0" />
+            <Stop offset="0.75" stopColor="#000" stopOpacity={70 / 255} />
+            <Stop offset="1" stopColor="#000" stopOpacity={200 / 255} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#shade-${number})`} />
+      </Svg>
+      <AppText numberOfLines={2} style={[styles.name, { fontSize: size, color: theme.onHighlight }]}>
+        {attachment.name}
+      </AppText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { gap: 10, paddingVertical: 6 },
+  // Laid out left to right whatever the writing direction, so the offsets mean the same everywhere.
+  frame: { overflow: 'hidden', direction: 'ltr' },
+  slot: { position: 'absolute', top: 0, paddingHorizontal: 4 },
+  card: { flex: 1, borderRadius: 20, overflow: 'hidden', justifyContent: 'flex-end' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  name: { paddingHorizontal: 14, paddingBottom: 10, textAlign: 'right' },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+});
