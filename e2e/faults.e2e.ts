@@ -190,6 +190,9 @@ describe('the app under a bad network and a bad back end', () => {
     await addFault(harness.server, { path: '/api/products/?', exact: true, method: 'GET', status: 401, times: 3 });
     await refreshHome(page);
     await waitUntil(() => harness.server.controls.seen.filter((r) => r.url === '/api/products/?').length === 3, 'three attempts');
+    // The refresh after the third refusal ends after that attempt.
+    await waitUntil(() => seen(harness.server, '/auth/jwt/refresh/').length === 3, 'three refreshes');
+    await page.waitForTimeout(300);
     expect(seen(harness.server, '/auth/jwt/refresh/')).toHaveLength(3);
     expect(await cardIds(page)).toEqual(cached);
     await page.waitForTimeout(500);
