@@ -20,7 +20,10 @@ import {
 //   KELVARIN_RELEASE             1 for a release build: needs an https KELVARIN_API_BASE, no cleartext at all
 //   KELVARIN_VERSION_NAME, KELVARIN_VERSION_CODE   the Android version (default 1.0.0 and 1)
 //   KELVARIN_RETURN_SCHEME, KELVARIN_RETURN_HOST, KELVARIN_RETURN_PATH
-//                                the payment gateway's link back into the app (default kelvarin://payment/return)
+//                                the payment gateway's link back into the app (default kelvarin://payment/return;
+//                                on web only the path counts, at the page's own scheme and host)
+//   KELVARIN_GATEWAY_BASE        payment gateway base address (https in release; empty = web: the page's
+//                                own origin, Android: the back end's address)
 // This file is the whole configuration (an app.json beside it would be ignored).
 // On Android the Firebase options reach the app through google-services.json, which
 // plugins/withFirebaseOptions.js writes at prebuild; extra.firebase only mirrors them.
@@ -99,6 +102,7 @@ const config: ExpoConfig = {
     apiBase: android.apiBase,
     release: android.release,
     paymentReturn: returnLink,
+    gatewayBase: env.KELVARIN_GATEWAY_BASE ?? '',
     siteAddress: env.KELVARIN_SITE_ADDRESS ?? 'https://kelvarin.ir',
     signInTimeoutMs: Number(env.KELVARIN_SIGNIN_TIMEOUT_MS ?? 20000),
     requestTimeoutMs: Number(env.KELVARIN_REQUEST_TIMEOUT_MS ?? 30000),

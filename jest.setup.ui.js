@@ -2,6 +2,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The icon font counts as loaded, as it is on screen: the builds embed it.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // jest-expo mocks expo-notifications' permission module but not its channel manager.
 jest.mock('expo-notifications/build/NotificationChannelManager', () => ({
   __esModule: true,

@@ -57,7 +57,8 @@ describe('app core in the browser', () => {
     await page.getByTestId('main-shell').waitFor();
     const card = page.locator('[data-testid^="product-card-"]').first();
     await card.waitFor();
-    // The start's own loads are over: the next request is the product's.
+    // The start's own loads are over (the cart tab's store loads its addresses last): the next request is the product's.
+    for (let i = 0; i < 400 && !harness.server.controls.seen.some((r) => r.url.startsWith('/api/useraddresses/')); i++) await page.waitForTimeout(50);
     await page.waitForLoadState('networkidle');
     // Signed out everywhere: the back end refuses this session's tokens from now on.
     await fetch(`${harness.server.url}/__test__/revoke/`, { method: 'POST', body: JSON.stringify({ userId: 1 }) });

@@ -58,7 +58,7 @@ describe('the main shell', () => {
     await tab(page, 'دسته بندی ها').click();
     await page.getByTestId('category-layout-button').waitFor();
     await page.getByRole('button', { name: 'سبد خرید' }).click();
-    await page.getByText('سبد خرید', { exact: true }).waitFor();
+    await page.getByTestId('app-bar').getByText('سبد خرید', { exact: true }).waitFor();
     expect(await page.getByTestId('tab-body-2').isVisible()).toBe(true);
     await screenshot(page, 'shell-cart-tab');
     await tab(page, 'خانه').click();
@@ -74,7 +74,7 @@ describe('the main shell', () => {
   it('shows the tab labels beside the icons in landscape', async () => {
     const { page, context } = await openSignedIn(harness.browser, harness.server, { viewport: { width: 860, height: 412 } });
     for (const label of ['خانه', 'دسته بندی ها', 'ذخیره شده ها', 'تنظیمات کاربری']) {
-      await page.getByText(label, { exact: true }).waitFor();
+      await tab(page, label).getByText(label, { exact: true }).waitFor();
     }
     await screenshot(page, 'shell-landscape');
     await context.close();

@@ -8,7 +8,7 @@ describe('the web build', () => {
   const harness = useAppHarness();
 
   it('loads from the development back end right to left, in Persian, in the bundled font', async () => {
-    // The not-found page: Persian text that shows without a session or any page of a later area.
+    // The not-found page: Persian text that shows without a session or any other page.
     const { page, errors, context } = await openApp(harness.browser, `${harness.server.url}/nowhere`);
     await page.getByText(PERSIAN).first().waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');

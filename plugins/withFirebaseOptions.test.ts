@@ -1,8 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { googleServicesJson, readFirebaseOptions } from './withFirebaseOptions';
-import withFirebaseOptions from './withFirebaseOptions';
+import withFirebaseOptions, { googleServicesJson, readFirebaseOptions } from './withFirebaseOptions';
 
 type Mod = (config: Record<string, unknown>) => Promise<Record<string, unknown>>;
 

@@ -49,7 +49,7 @@ async function cachedProductsEnv(count: number): Promise<{ env: StoreEnv; text: 
   await prefs.setString('products', text);
   const env: StoreEnv = {
     config: { apiBase: 'http://127.0.0.1:1', siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: false,
-      firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' }, contact: testContact },
+      firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' }, gatewayBase: '', paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' }, contact: testContact },
     prefs,
     log: () => undefined,
     facilities: createRecordingFacilities().facilities,

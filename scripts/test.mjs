@@ -1,5 +1,5 @@
-// The whole test run: type check, unit tests, web export, browser tests, and the Android
-// project check and Hermes bundle alongside.
+// The whole test run: lint, layer check, type check, unit tests, web export, browser tests, and
+// the Android project check and Hermes bundle alongside.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -81,6 +81,8 @@ function tally(file) {
   totals.failed += r.numFailedTests;
 }
 
+run('lint', 'node_modules/.bin/eslint', ['--max-warnings', '0', '.']);
+run('layer check', 'node_modules/.bin/depcruise', ['src', 'devserver', 'e2e', 'scripts', 'plugins', '--config', '.dependency-cruiser.cjs']);
 // Beside the type check (and done before the unit tests, whose timings they would disturb): the
 // Android project check, and the Android bundle compiled to Hermes bytecode, so a construct the
 // phone's engine cannot compile fails here.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, StyleSheet } from 'react-native';
 import { renderAccountPage } from './screenTestKit';
 import { profileJson } from './profile/testProfiles';
-import { ProfileMenuPage, NIGHT_MODE } from './profile/ProfileMenuPage';
+import { ProfileMenuPage } from './profile/ProfileMenuPage';
 import { ProfilePage } from './profile/ProfilePage';
 import { FaqPage, FAQ_LOADING } from './faq/FaqPage';
 import { SettingsStore } from '../core/settings/SettingsStore';

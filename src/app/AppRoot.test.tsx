@@ -21,13 +21,17 @@ import { THEME_CHANGE_MS } from '../ui/theme/themeTransition';
 jest.mock('./pages', () => {
   const React = require('react');
   const { Text } = require('react-native');
-  const page = (name: string) => () => React.createElement(Text, { testID: `page-${name}` }, name);
+  const page = (name: string) => {
+    const Page = () => React.createElement(Text, { testID: `page-${name}` }, name);
+    Page.displayName = name;
+    return Page;
+  };
   const named = Object.fromEntries(
     require('../core/navigation/routes').NAMED_ROUTES.map((route: string) => [route, page(`named ${route}`)]),
   );
   return {
     namedPages: named,
-    pushedPages: { lessonVideo: page('pushed lessonVideo') },
+    pushedPages: [{ name: 'videoLesson', page: page('pushed videoLesson') }],
     // Pressed, it brings up the products store, whose loads go to the back end.
     ProductPage: ({ id }: { id: number }) => {
       const { useStores } = require('../core/store/hooks');
@@ -94,6 +98,8 @@ async function makeServices(stored: Record<string, string>) {
       siteAddress: '',
       signInTimeoutMs: 20000,
       firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+      gatewayBase: '',
+      paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' },
       contact: testContact,
       isDev: false,
     },

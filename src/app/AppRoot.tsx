@@ -12,7 +12,7 @@ import { SessionCounter } from '../net/session';
 import { storeEntries } from './store/entries';
 import { AuthStore } from '../account/AuthStore';
 import { SettingsStore } from '../core/settings/SettingsStore';
-import { NAMED_ROUTES, Screens, screenFor } from '../core/navigation/routes';
+import { NAMED_ROUTES, Screens, screenFor, type AppStackParamList } from '../core/navigation/routes';
 import { useRouteParams } from '../core/navigation/navigation';
 import { takeInitialPath } from './initialPath';
 import { namedPages, ProductPage, pushedPages, TeacherPage } from './pages';
@@ -23,6 +23,8 @@ import { SnackHost } from '../ui/snack/SnackHost';
 import { ThemeProvider } from '../ui/theme/ThemeContext';
 import { darkTheme, lightTheme, type AppTheme } from '../ui/theme/themes';
 import { useThemeTransition } from '../ui/theme/useThemeTransition';
+import { PaymentReturnWatcher } from '../commerce/payment/PaymentReturnWatcher';
+import { isPaymentReturnPath } from '../commerce/payment/paymentReturn';
 
 export function storeEnvOf(services: AppServices): StoreEnv {
   return {
@@ -44,7 +46,11 @@ export function storeEnvOf(services: AppServices): StoreEnv {
 export function AppRoot({ initialPath }: { initialPath?: string }) {
   const services = useAppServices();
   const [env] = useState(() => storeEnvOf(services));
-  const [path] = useState(() => initialPath ?? takeInitialPath());
+  const [path] = useState(() => {
+    const taken = initialPath ?? takeInitialPath();
+    // The page the gateway's link back opened (web) starts the app at its start screen.
+    return isPaymentReturnPath(taken, services.config.paymentReturnLink) ? '/' : taken;
+  });
   const analytics = useMemo(
     () => ({ analytics: services.facilities.analytics, routeObserver: createRouteObserver(services.facilities.analytics) }),
     [services.facilities.analytics],
@@ -53,6 +59,7 @@ export function AppRoot({ initialPath }: { initialPath?: string }) {
     <StoreRegistryProvider create={() => new StoreRegistry(storeEntries, env, AuthStore)}>
       <RestartOnSessionEnd />
       <AnalyticsProvider value={analytics}>
+        <PaymentReturnWatcher />
         <AppNavigator initialPath={path} />
       </AnalyticsProvider>
     </StoreRegistryProvider>
@@ -67,14 +74,14 @@ function RestartOnSessionEnd() {
   return null;
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppStackParamList>();
 
 function ProductRoute() {
-  return <ProductPage id={useRouteParams().id!} />;
+  return <ProductPage id={useRouteParams<typeof Screens.product>().id} />;
 }
 
 function TeacherRoute() {
-  return <TeacherPage id={useRouteParams().id!} />;
+  return <TeacherPage id={useRouteParams<typeof Screens.teacher>().id} />;
 }
 
 function navigationTheme(theme: AppTheme): Theme {
@@ -133,7 +140,7 @@ export function AppNavigator({ initialPath = '/' }: { initialPath?: string }) {
         <Stack.Screen name={Screens.product} component={ProductRoute} />
         <Stack.Screen name={Screens.teacher} component={TeacherRoute} />
         <Stack.Screen name={Screens.notFound} component={NotFoundPage} />
-        {Object.entries(pushedPages).map(([name, page]) => (
+        {pushedPages.map(({ name, page }) => (
           <Stack.Screen key={name} name={name} component={page} />
         ))}
         <Stack.Screen

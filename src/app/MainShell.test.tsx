@@ -116,7 +116,7 @@ describe('MainShell', () => {
     fireEvent.press(screen.getByTestId('tab-1'));
     fireEvent.press(screen.getByTestId('category-layout-button'));
     expect(settings.categoryGridView).toBe(false);
-    expect(screen.getByLabelText('list')).toBeTruthy();
+    expect(screen.getByLabelText('لیست')).toBeTruthy();
   });
 
   it('walks the tab history on back, warns at its end, and leaves on a second press within 2 s', async () => {

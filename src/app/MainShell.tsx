@@ -183,7 +183,7 @@ export function MainShell({ pages = tabPages }: { pages?: TabPages }) {
 
 function AppBar({ tab, theme, top, gridView, onToggleGrid }: { tab: number; theme: AppTheme; top: number; gridView: boolean; onToggleGrid: () => void }) {
   return (
-    <View style={[styles.appBar, { paddingTop: top, height: APP_BAR_HEIGHT + top, backgroundColor: theme.background }]}>
+    <View testID="app-bar" style={[styles.appBar, { paddingTop: top, height: APP_BAR_HEIGHT + top, backgroundColor: theme.background }]}>
       <ProfileAvatar />
       {tab === 0 ? (
         <View style={styles.title}>
@@ -201,7 +201,7 @@ function AppBar({ tab, theme, top, gridView, onToggleGrid }: { tab: number; them
       {tab === 1 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={gridView ? 'grid' : 'list'}
+          accessibilityLabel={gridView ? 'شبکه' : 'لیست'}
           testID="category-layout-button"
           onPress={onToggleGrid}
           style={styles.square}

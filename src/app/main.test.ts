@@ -7,6 +7,8 @@ const config: AppConfig = {
   siteAddress: 'https://example.ir',
   signInTimeoutMs: 20000,
   firebase: { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' },
+  gatewayBase: '',
+  paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' },
   contact: { handle: 'h', email: 'e@example.ir', landline: '021', mobile: '0912', teamCredits: [] },
   isDev: true,
 };

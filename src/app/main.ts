@@ -10,7 +10,7 @@ export interface StartDeps {
   facilities: Facilities;
   config: AppConfig;
   log: DevLog;
-  /** Step 1: the toolkit binding (layout direction and the like). */
+  /** Binds React Native's global settings (layout direction and the like) before anything else. */
   bindToolkit: () => void;
 }
 
@@ -24,11 +24,9 @@ export type Started =
  * this resolves, so no screen is built before both are ready.
  */
 export async function main({ facilities, config, log, bindToolkit }: StartDeps): Promise<Started> {
-  // 1. Toolkit binding.
   bindToolkit();
-  // 2. HTTP client factory: React Native's fetch already verifies every certificate
-  //    in the normal way, so there is nothing to install.
-  // 3. Firebase. A failure must not leave a blank app: go on without analytics and push.
+  // React Native's fetch verifies every certificate in the normal way: no HTTP client to install.
+  // A Firebase failure must not leave a blank app: go on without analytics and push.
   const firebase = facilities.firebase.initialize(config.firebase).then(
     () => true,
     (error: unknown) => {
@@ -36,9 +34,9 @@ export async function main({ facilities, config, log, bindToolkit }: StartDeps):
       return false;
     },
   );
-  // 6. Preferences, read while Firebase starts.
+  // The preferences are read while Firebase starts.
   const opened = Preferences.open(facilities.keyValue, facilities.secrets, log);
-  // 4, 5. System bars.
+  // Transparent system bars, drawn over by the app.
   facilities.systemBars.setOverlayStyle(TRANSPARENT_OVERLAY);
   facilities.systemBars.setEdgeToEdge();
   let prefs: Preferences;
@@ -48,7 +46,7 @@ export async function main({ facilities, config, log, bindToolkit }: StartDeps):
     return { ok: false, error };
   }
   const firebaseReady = await firebase;
-  // 7. Overlay style by the stored theme.
+  // The bars' icons follow the stored theme from the first frame.
   let isDark: boolean | null = null;
   try {
     isDark = prefs.getBool(PrefKeys.isDark);
@@ -56,8 +54,7 @@ export async function main({ facilities, config, log, bindToolkit }: StartDeps):
     isDark = null;
   }
   facilities.systemBars.setOverlayStyle(overlayForTheme(isDark));
-  // 8. Persian relative times.
   registerPersianRelativeTime();
-  // 9. The caller attaches AppRestartScope around AppRoot.
+  // The caller attaches AppRestartScope around AppRoot.
   return { ok: true, prefs, firebaseReady };
 }

@@ -1,5 +1,5 @@
 import type { AnalyticsFacility } from '../platform/types';
-import { Screens, type RouteParams } from '../core/navigation/routes';
+import { Screens } from '../core/navigation/routes';
 
 export interface ObservedRoute {
   key: string;
@@ -9,8 +9,8 @@ export interface ObservedRoute {
 
 /** The name a route was opened by ("/products/12", not the screen's pattern). */
 export function routeNameOf(route: ObservedRoute): string {
-  const path = (route.params as Partial<RouteParams> | undefined)?.path;
-  return typeof path === 'string' ? path : route.name;
+  const params = route.params;
+  return params && 'path' in params && typeof params.path === 'string' ? params.path : route.name;
 }
 
 /**

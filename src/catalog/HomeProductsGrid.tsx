@@ -14,7 +14,7 @@ export const NO_CONNECTION_MESSAGE = 'از اتصال دستگاه خود به �
 const newestProducts = (store: ProductsStore) => store.newestProducts();
 
 /**
- * Stand-in for the home tab until it is built: every loaded product as a grid of cards,
+ * The home tab's grid: every loaded product as a grid of cards,
  * newest first, refreshed by pulling down.
  */
 export function HomeProductsGrid() {

@@ -162,4 +162,64 @@ describe('CartStore against the development back end', () => {
     expect(store.selectedAddress?.id).toBe(31);
     expect([store.receiverIsMe, store.receiverNameField.text, store.postalCodeField.text]).toEqual([true, 'علی', '1234567890']);
   });
+  it('reports a discount code applied only when the back end took it and the reloaded cart shows it', async () => {
+    const { store } = await makeStore();
+    await store.loadCurrentCart();
+    expect(await store.applyDiscountCode('NOPE')).toBe(false);
+    expect(store.currentCart?.offCode).toBeNull();
+    expect(await store.applyDiscountCode('KELVARIN20')).toBe(true);
+    expect(store.currentCart).toMatchObject({ offCode: 'KELVARIN20', totalPrice: 2315000, finalPrice: 1852000 });
+    // A 403 with a body is a refusal, whatever its body says.
+    await controls.fault({ path: '/api/carts/setoff/', status: 403, body: { status: 'ok' }, times: 1 });
+    expect(await store.applyDiscountCode('KELVARIN20')).toBe(false);
+    expect(await store.clearDiscountCode()).toBe(true);
+    expect(store.currentCart?.offCode).toBeNull();
+    await controls.fault({ path: '/api/carts/setoff/', status: 201, body: { status: 'ok' }, times: 1 });
+    expect(await store.applyDiscountCode('KELVARIN20')).toBe(false);
+  });
+
+  it('reports a code still applied after a failed removal', async () => {
+    const { store } = await makeStore();
+    await store.applyDiscountCode('NOWRUZ');
+    await controls.fault({ path: '/api/carts/ccart/', status: 500, times: 1 });
+    expect(await store.clearDiscountCode()).toBe(false);
+  });
+
+  it('creates the shipping with the receiver as typed and tells whether the back end created it', async () => {
+    const { store } = await makeStore();
+    await store.updateCart({ loggedIn: true });
+    store.selectAddress(store.addresses[1]);
+    store.setReceiverName(' سارا احمدی ');
+    store.setReceiverPhone('09121234567');
+    expect(await store.createCartShipping()).toBe(true);
+    const [sent] = await controls.seen('/api/carts/createshipping/');
+    for (const part of ['name="address"\r\n\r\n32\r\n', 'name="recieverName"\r\n\r\n سارا احمدی \r\n', 'name="details"\r\n\r\n1\r\n']) {
+      expect(sent.body).toContain(part);
+    }
+    expect(store.currentCart?.shipping).toMatchObject({ recieverName: ' سارا احمدی ', address: { id: 32 } });
+    store.setReceiverPhone('   ');
+    expect(await store.createCartShipping()).toBe(false);
+  });
+
+  it('saves a new address with the postal code as an integer and lists it', async () => {
+    const { store } = await makeStore();
+    store.setProvinceText('فارس');
+    store.setCityText('شیراز');
+    store.setAddressText('خیابان زند، پلاک ۴');
+    store.setPostalCodeText('0071234567');
+    expect(await store.saveAddress()).toBe(true);
+    const [sent] = await controls.seen('/api/useraddresses/');
+    expect(sent.body).toContain('name="postalCode"\r\n\r\n71234567\r\n');
+    expect(store.addresses.map((a) => [a.city, a.postalCode])).toContainEqual(['شیراز', 71234567]);
+    await controls.fault({ path: '/api/useraddresses/', method: 'POST', status: 400, times: 1 });
+    expect(await store.saveAddress()).toBe(false);
+  });
+
+  it('after a visit to the gateway reloads the cart and the orders once', async () => {
+    const { store } = await makeStore();
+    store.markGatewayOpened();
+    await store.reloadAfterGateway();
+    expect(store.gatewayOpened).toBe(false);
+    expect(await paths()).toEqual(['GET /api/carts/ccart/', 'GET /api/carts/']);
+  });
 });

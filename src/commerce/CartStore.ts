@@ -1,12 +1,13 @@
 import { ChangeNotifier } from '../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { ApiClient } from '../net/ApiClient';
-import { fetchList, fetchObject, isEmptyResult, postMultipart } from '../net/requests';
+import { fetchList, fetchObject, isEmptyResult, postMultipart, postMultipartWithStatus } from '../net/requests';
 import { asObject } from '../model/json';
 import { addressFromJson, type Address } from './records/Address';
 import { cartItemFromJson, type CartItem } from './records/CartItem';
 import { orderFromJson, type Order } from './records/Order';
 import { TextFieldHolder } from './records/TextFieldHolder';
+import { PaymentClient } from './payment/cartPayment';
 
 /** What the cart store reads of the session. */
 export interface SessionState {
@@ -42,6 +43,8 @@ export class CartStore extends ChangeNotifier {
   /** The very record of `addresses` the user chose (compared by identity). */
   selectedAddress: Address | null = null;
   addresses: Address[] = [];
+  /** The gateway page was opened since the last reload it asked for. */
+  gatewayOpened = false;
 
   constructor(private readonly env: StoreEnv) {
     super();
@@ -131,6 +134,71 @@ export class CartStore extends ChangeNotifier {
     await postMultipart(this.client(), { cart: cart.id, product: productId, quantity: change }, 'api/cartitems');
     await this.loadCurrentCart();
     this.notifyListeners();
+  }
+
+  /** Applies a discount code; true only when the back end took it (201) and the reloaded cart shows a code. */
+  async applyDiscountCode(code: string): Promise<boolean> {
+    const { status } = await postMultipartWithStatus(this.client(), { code }, 'api/carts/setoff');
+    await this.loadCurrentCart();
+    return status === 201 && this.currentCart?.offCode != null;
+  }
+
+  /** Removes the applied code; true when the reloaded cart has none. */
+  async clearDiscountCode(): Promise<boolean> {
+    await postMultipart(this.client(), {}, 'api/carts/clearoff');
+    await this.loadCurrentCart();
+    return this.currentCart != null && this.currentCart.offCode == null;
+  }
+
+  /**
+   * The open cart's postal delivery to `selectedAddress` and the receiver as typed (not trimmed).
+   * True when the back end created it.
+   */
+  async createCartShipping(): Promise<boolean> {
+    const reply = await postMultipart(
+      this.client(),
+      {
+        address: this.selectedAddress?.id,
+        recieverName: this.receiverNameField.text,
+        recieverPhone: this.receiverPhoneField.text,
+        details: '1',
+      },
+      'api/carts/createshipping',
+    );
+    await this.loadCurrentCart();
+    this.notifyListeners();
+    return !isEmptyResult(reply);
+  }
+
+  /** Saves the address texts as a new address (the postal code as an integer). True when the back end saved it. */
+  async saveAddress(): Promise<boolean> {
+    const postalCode = Number.parseInt(this.postalCodeField.text, 10);
+    if (Number.isNaN(postalCode)) throw new RangeError('the postal code is not a number');
+    const reply = await postMultipart(
+      this.client(),
+      { province: this.provinceField.text, city: this.cityField.text, address: this.addressField.text, postalCode },
+      'api/useraddresses',
+    );
+    await this.loadAddresses();
+    this.notifyListeners();
+    return !isEmptyResult(reply);
+  }
+
+  /** A new client for one payment, over the same back end as the store's requests. */
+  paymentClient(): PaymentClient {
+    return new PaymentClient(netEnvOf(this.env), this.env.config.gatewayBase);
+  }
+
+  /** Called once the gateway page is opened: the next return to the app reloads what a payment changes. */
+  markGatewayOpened(): void {
+    this.gatewayOpened = true;
+  }
+
+  /** After a visit to the gateway: the open cart and the orders as the back end now has them. */
+  async reloadAfterGateway(): Promise<void> {
+    this.gatewayOpened = false;
+    await this.loadCurrentCart();
+    await this.loadOrders();
   }
 
   cartHasShippableItem(): boolean {

@@ -1,5 +1,12 @@
 import type { FirebaseOptions } from '../platform/types';
 
+/** An incoming link's parts the app compares: scheme and host (any case), path. */
+export interface ReturnLink {
+  scheme: string;
+  host: string;
+  path: string;
+}
+
 /** One credit of the about dialog: the person's name and their profile path on the professional network. */
 export interface TeamCredit {
   name: string;
@@ -28,6 +35,10 @@ export interface AppConfig {
   /** Time limit of the other requests and of the token refresh, in milliseconds (30000 when absent). */
   requestTimeoutMs?: number;
   firebase: FirebaseOptions;
+  /** The payment gateway's base address, no trailing "/"; empty: payments open nothing. */
+  gatewayBase: string;
+  /** The one incoming link that brings the user back from the gateway. */
+  paymentReturnLink: ReturnLink;
   contact: ContactSettings;
   /** Development build: the developer log is written. */
   isDev: boolean;

@@ -1,4 +1,4 @@
-import type { LocalFile } from './requests';
+import type { LocalFile } from './localFile';
 
 // React Native's FormData takes a local file as { uri, name, type } and streams it itself.
 export async function appendFilePart(form: FormData, field: string, file: LocalFile): Promise<void> {

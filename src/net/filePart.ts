@@ -1,4 +1,4 @@
-import type { LocalFile } from './requests';
+import type { LocalFile } from './localFile';
 
 // Web and Node: FormData needs a Blob, read through fetch (works for data:, blob: and http: URIs).
 export async function appendFilePart(form: FormData, field: string, file: LocalFile): Promise<void> {

@@ -30,7 +30,6 @@ const ops: Record<string, Op> = {
   'putUpdate (JSON)': (api, s, base = 'api/probe/object') => putUpdate(api, { a: 1 }, `${base}/${s}`),
   'putUpdate (files)': (api, s, base = 'api/probe/object') => putUpdate(api, { a: 1 }, `${base}/${s}`, { files: { image: photo } }),
 };
-const secureBase = (name: string) => (name === 'fetchList' ? 'api/probe/secure/list' : 'api/probe/secure/object');
 
 describe('URL forms', () => {
   it.each([

@@ -3,9 +3,9 @@ import { ensureAccessToken, refreshAccessToken } from './tokens';
 import { PrefKeys } from './prefKeys';
 import { charsetOf, decodeTextLenient, decodeUtf8Strict } from './utf8';
 import { appendFilePart } from './filePart';
+import type { LocalFile } from './localFile';
 
-/** A file on the device: its address, the file name to send and its media type. */
-export type LocalFile = { uri: string; name: string; type: string };
+export type { LocalFile } from './localFile';
 
 const MAX_ATTEMPTS = 3;
 
@@ -180,9 +180,18 @@ export async function postMultipart(
   fields: Record<string, unknown>,
   path: string,
 ): Promise<Record<string, unknown>> {
+  return (await postMultipartWithStatus(client, fields, path)).result;
+}
+
+/** `postMultipart` with the status of the last attempt (0 when none was answered). */
+export async function postMultipartWithStatus(
+  client: ApiClient,
+  fields: Record<string, unknown>,
+  path: string,
+): Promise<{ status: number; result: Record<string, unknown> }> {
   const url = urls.plain(client.baseAddress, path);
   const { log } = client.env;
-  const { result } = await attempts(
+  const { status, result } = await attempts(
     client,
     url,
     async () => {
@@ -197,7 +206,7 @@ export async function postMultipart(
       return mustBeMap(decodeJson(reply.bytes), path);
     },
   );
-  return result ?? {};
+  return { status, result: result ?? {} };
 }
 
 /**

@@ -44,6 +44,8 @@ describe('strict decoding on engines without a fatal TextDecoder', () => {
 
   it.each([
     ['a TextDecoder that ignores "fatal"', class extends original {
+      // Passes the label on and drops the options.
+      // eslint-disable-next-line @typescript-eslint/no-useless-constructor
       constructor(label?: string) {
         super(label);
       }

@@ -1,4 +1,4 @@
-import { BackHandler, Share, StatusBar } from 'react-native';
+import { AppState, BackHandler, Share, StatusBar } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as NavigationBar from 'expo-navigation-bar';
 import * as Application from 'expo-application';
@@ -70,6 +70,16 @@ export function createDefaultFacilities(log: (message: string) => void = () => u
     connectivity: netInfoConnectivity,
     exit: { exitApp: () => BackHandler.exitApp() },
     links: expoLinks,
+    foreground: {
+      subscribeForeground(listener) {
+        let last = AppState.currentState;
+        const sub = AppState.addEventListener('change', (next) => {
+          if (next === 'active' && last !== 'active') listener();
+          last = next;
+        });
+        return () => sub.remove();
+      },
+    },
     share: {
       async shareText(text) {
         try {

@@ -3,13 +3,14 @@ import * as Clipboard from 'expo-clipboard';
 import type { Facilities } from './types';
 import { createLocalStorageBackend } from './localStorageBackend';
 import { netInfoConnectivity } from './connectivity';
-import { createBrowserLinks } from './browserLinks';
+import { createBrowserForeground, createBrowserLinks, type BrowserWindow } from './browserLinks';
 import { createWebPush } from './webPush';
 import { expoImagePicker } from './expoImagePicker';
 import { expoKeepAwake } from './keepAwake';
 
 declare const navigator: { share?: (data: { text: string }) => Promise<void> } | undefined;
-declare const window: Parameters<typeof createBrowserLinks>[0] & { localStorage?: Parameters<typeof createLocalStorageBackend>[0] };
+declare const window: BrowserWindow & { localStorage?: Parameters<typeof createLocalStorageBackend>[0] };
+declare const document: Parameters<typeof createBrowserForeground>[1];
 
 export function createDefaultFacilities(_log?: (message: string) => void): Facilities {
   return {
@@ -27,6 +28,7 @@ export function createDefaultFacilities(_log?: (message: string) => void): Facil
     connectivity: netInfoConnectivity,
     exit: { exitApp: () => undefined },
     links: createBrowserLinks(typeof window === 'undefined' ? undefined : window),
+    foreground: createBrowserForeground(typeof window === 'undefined' ? undefined : window, typeof document === 'undefined' ? undefined : document),
     share: {
       async shareText(text) {
         try {

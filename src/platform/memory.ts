@@ -38,6 +38,7 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
   const opened: string[] = [];
   const connectivityListeners = new Set<(kind: ConnectivityKind) => void>();
   const linkListeners = new Set<(url: string) => void>();
+  const foregroundListeners = new Set<() => void>();
   let connectivity: ConnectivityKind = 'wifi';
   // Not granted until a test says so; a request grants it unless `permissionAnswer` is changed.
   let permission: NotificationPermissionStatus = 'undetermined';
@@ -88,6 +89,12 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
       subscribeIncoming(listener) {
         linkListeners.add(listener);
         return () => linkListeners.delete(listener);
+      },
+    },
+    foreground: {
+      subscribeForeground(listener) {
+        foregroundListeners.add(listener);
+        return () => foregroundListeners.delete(listener);
       },
     },
     share: {
@@ -151,6 +158,9 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
     },
     sendIncomingLink(url: string) {
       linkListeners.forEach((l) => l(url));
+    },
+    sendForeground() {
+      foregroundListeners.forEach((l) => l());
     },
   };
 }

@@ -68,6 +68,11 @@ export interface LinksFacility {
   subscribeIncoming(listener: (url: string) => void): () => void;
 }
 
+export interface ForegroundFacility {
+  /** Calls back each time the app comes back to the foreground. Returns the unsubscribe. */
+  subscribeForeground(listener: () => void): () => void;
+}
+
 export interface ShareFacility {
   /** Shares plain text. Resolves 'shared', or 'copied' where only the clipboard was available. */
   shareText(text: string): Promise<'shared' | 'copied' | 'failed'>;
@@ -125,6 +130,7 @@ export interface Facilities {
   connectivity: ConnectivityFacility;
   exit: AppExitFacility;
   links: LinksFacility;
+  foreground: ForegroundFacility;
   share: ShareFacility;
   packageInfo: PackageInfoFacility;
   push: PushFacility;

@@ -18,6 +18,14 @@ const SWIPE_START = 12;
 
 
 /**
+ * In a browser a mouse drag also selects the text it passes (an icon glyph ends such a selection
+ * on a page's last line); the next drag would then carry that selection off instead of swiping.
+ */
+function dropBrowserSelection() {
+  if (Platform.OS === 'web') globalThis.getSelection?.()?.removeAllRanges();
+}
+
+/**
  * Pages side by side, one shown at a time; horizontal drags (touch or mouse) move between them,
  * and a change of `index` slides to that page. Vertical drags are left to the pages' own scrolling.
  */
@@ -50,6 +58,7 @@ export function SwipePager({ index, onIndexChange, pages, rtl = true, style, tes
           position.setValue(Math.max(-0.25, Math.min(count - 0.75, next)));
         },
         onPanResponderRelease: (_e, g) => {
+          dropBrowserSelection();
           const { index: current, width: w, count, onIndexChange: change } = state.current;
           const moved = (g.dx * direction) / Math.max(w, 1);
           const fling = g.vx * direction;
@@ -62,6 +71,7 @@ export function SwipePager({ index, onIndexChange, pages, rtl = true, style, tes
             Animated.timing(position, { toValue: current, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: false }).start();
         },
         onPanResponderTerminate: () => {
+          dropBrowserSelection();
           Animated.timing(position, { toValue: state.current.index, duration: SEGMENT_MOVE_MS, useNativeDriver: false }).start();
         },
       }),

@@ -64,9 +64,23 @@ export interface ShopCertificate {
   shipping: ShopShipment | null;
 }
 
+export interface ShopOffCode {
+  code: string;
+  percent: number;
+}
+
+/** A payment opened for a cart and not yet paid on the gateway page. */
+export interface ShopPayment {
+  authority: string;
+  userId: number;
+  cartId: string;
+}
+
 export interface ShopSection {
   /** Goods only the shop sells (not in the catalogue), by id. */
   products: Map<number, Json>;
+  offCodes: ShopOffCode[];
+  payments: ShopPayment[];
   addresses: ShopAddress[];
   carts: ShopCart[];
   certificates: ShopCertificate[];
@@ -75,6 +89,7 @@ export interface ShopSection {
 
 interface ShopFixture {
   products: Json[];
+  offCodes: ShopOffCode[];
   addresses: ShopAddress[];
   carts: ShopCart[];
   certificates: ShopCertificate[];
@@ -229,6 +244,32 @@ function parseIntText(text: string | null): number | null {
   return Number(text.trim());
 }
 
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+
+/** Where the gateway sends the user back: the app's agreed link (the web app's own path by default). */
+function paymentReturnLink(ctx: DevContext): string {
+  return process.env.DEV_PAYMENT_RETURN_LINK || `${ctx.baseUrl()}/return`;
+}
+
+/** The development stand-in for the gateway's start-payment page: one button pays, one cancels. */
+function gatewayPage(authority: string, amount: number | null): DevReply {
+  const a = escapeHtml(encodeURIComponent(authority));
+  const body =
+    amount == null
+      ? '<p>این پرداخت یافت نشد یا پیش از این انجام شده است.</p>'
+      : `<p>مبلغ قابل پرداخت: <b id="amount">${amount.toLocaleString('fa-IR')}</b> تومان</p>
+<form method="post" action="/pg/StartPay/${a}/pay"><button id="pay" type="submit">پرداخت</button></form>
+<form method="post" action="/pg/StartPay/${a}/cancel"><button id="cancel" type="submit">انصراف</button></form>`;
+  const html = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>درگاه پرداخت آزمایشی</title>
+<style>body{font-family:sans-serif;max-width:28rem;margin:2rem auto;padding:0 1rem;text-align:center}
+button{font-size:1.1rem;padding:.6rem 2.5rem;margin:.4rem;border-radius:1.2rem;border:0;background:#11685d;color:#fff}
+#cancel{background:#888}</style></head>
+<body><h1>درگاه پرداخت آزمایشی</h1>${body}</body></html>`;
+  return { status: 200, raw: Buffer.from(html, 'utf8'), contentType: 'text/html; charset=utf-8' };
+}
+
 function badRequest(fields: Record<string, string>): DevReply {
   return { status: 400, body: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, [v]])) };
 }
@@ -239,6 +280,8 @@ export const commerceModule: DevModule = {
     const fixture = loadFixture<ShopFixture>('shop.json');
     db.shop = {
       products: new Map(fixture.products.map((p) => [p.id as number, p])),
+      offCodes: fixture.offCodes,
+      payments: [],
       addresses: fixture.addresses,
       carts: fixture.carts,
       certificates: fixture.certificates,
@@ -349,6 +392,83 @@ export const commerceModule: DevModule = {
       };
       return { status: 201, body: shipmentJson(ctx.db, cart.shipping) };
     });
+
+    // Applies a discount code to the open cart; an unknown code is refused with 403.
+    router.post('/api/carts/setoff/', async (req) => {
+      const user = requireUser(req);
+      if (typeof user !== 'number') return user;
+      const code = ((await formText(req, 'code')) ?? '').trim();
+      const known = shopSection(ctx.db).offCodes.find((c) => c.code.toLowerCase() === code.toLowerCase());
+      if (!known) return { status: 403, body: { status: 'کد تخفیف معتبر نیست' } };
+      const cart = openCart(ctx.db, user);
+      cart.off = { code: known.code, percent: known.percent };
+      return { status: 201, body: { status: 'کد تخفیف اعمال شد', code: known.code, percent: known.percent } };
+    });
+
+    router.post('/api/carts/clearoff/', (req) => {
+      const user = requireUser(req);
+      if (typeof user !== 'number') return user;
+      openCart(ctx.db, user).off = null;
+      return { status: 201, body: { status: 'کد تخفیف حذف شد' } };
+    });
+
+    // Opens a payment for the open cart, in the gateway's reply form: "data" with "code" 100 and the authority.
+    router.post('/api/payment/request/', (req) => {
+      const user = requireUser(req);
+      if (typeof user !== 'number') return user;
+      const cart = openCart(ctx.db, user);
+      const refuse = (message: string) => ({ status: 400, body: { data: [], errors: { code: -9, message } } });
+      if (cart.items.length === 0) return refuse('سبد خرید خالی است');
+      const mustShip = cart.items.some((i) => productOf(i.product)?.isShippable === true);
+      if (mustShip && !cart.shipping) return refuse('آدرس ارسال ثبت نشده است');
+      const shop = shopSection(ctx.db);
+      const authority = `A${randomUUID().replace(/-/g, '').toUpperCase()}`.slice(0, 36).padEnd(36, '0');
+      shop.payments = shop.payments.filter((p) => p.cartId !== cart.id);
+      shop.payments.push({ authority, userId: user, cartId: cart.id });
+      return { status: 200, body: { data: { code: 100, message: 'Success', authority, fee_type: 'Merchant', fee: 0 }, errors: [] } };
+    });
+
+    const pendingPayment = (authority: string) => {
+      const shop = shopSection(ctx.db);
+      const payment = shop.payments.find((p) => p.authority === authority);
+      const cart = payment && shop.carts.find((c) => c.id === payment.cartId && c.status === 'open');
+      return payment && cart ? { payment, cart } : null;
+    };
+
+    router.get('/pg/StartPay/:authority', (req) => {
+      const found = pendingPayment(req.params.authority);
+      return gatewayPage(req.params.authority, found ? cartTotals(found.cart).finalPrice : null);
+    });
+
+    // Paying closes the cart as a paid order (the user's next cart is a new empty one); both buttons
+    // send the user back to the app, which learns the outcome by reloading.
+    router.post('/pg/StartPay/:authority/pay', (req) => {
+      const found = pendingPayment(req.params.authority);
+      if (!found) return gatewayPage(req.params.authority, null);
+      const shop = shopSection(ctx.db);
+      found.cart.status = 'close';
+      found.cart.paymentStatus = 'Paid';
+      shop.payments.splice(shop.payments.indexOf(found.payment), 1);
+      return { status: 303, headers: { location: paymentReturnLink(ctx) } };
+    });
+
+    router.post('/pg/StartPay/:authority/cancel', () => ({ status: 303, headers: { location: paymentReturnLink(ctx) } }));
+
+    if (ctx.testMode) {
+      // Fills a user's open cart with one of each product given, with no code and no shipping.
+      router.post('/__test__/shop/cart/', (req) => {
+        const { userId, products } = req.json() as { userId: number; products: number[] };
+        const cart = openCart(ctx.db, userId);
+        cart.off = null;
+        cart.shipping = null;
+        cart.items = products.map((id) => {
+          const product = productOf(id);
+          if (!product) throw new Error(`no product ${id}`);
+          return { id: newShopId(ctx.db), product: id, quantity: 1, itemPrice: Number(product.offedPrice) };
+        });
+        return { status: 200, body: cartJson(ctx.db, productOf, cart) };
+      });
+    }
 
     router.get('/api/usercertifications/', (req) => {
       const user = requireUser(req);

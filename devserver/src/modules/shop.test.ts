@@ -58,6 +58,34 @@ describe('development back end: shop and exams', () => {
     expect((await call('GET', '/api/carts/ccart/')).body.id).toBe(first.id);
   });
 
+  it('applies and clears discount codes, refusing unknown ones with 403', async () => {
+    expect((await call('POST', '/api/carts/setoff/', form({ code: 'NOPE' }))).status).toBe(403);
+    expect((await call('POST', '/api/carts/setoff/', form({ code: 'KELVARIN20' }))).status).toBe(201);
+    expect((await call('GET', '/api/carts/ccart/')).body).toMatchObject({ off: { code: 'KELVARIN20' }, totalPrice: 2315000, finalPrice: 1852000 });
+    expect((await call('POST', '/api/carts/clearoff/', form({}))).status).toBe(201);
+    expect((await call('GET', '/api/carts/ccart/')).body).toMatchObject({ off: null, finalPrice: 2315000 });
+  });
+
+  it('opens a payment only for a cart ready to pay, and the gateway page closes it as a paid order', async () => {
+    // Something to ship and no shipping yet: refused.
+    expect((await call('POST', '/api/payment/request/')).status).toBe(400);
+    await call('POST', '/api/carts/createshipping/', form({ address: '31', recieverName: 'سارا', recieverPhone: '0912', details: '1' }));
+    const opened = await call('POST', '/api/payment/request/');
+    expect(opened.status).toBe(200);
+    const { code, authority } = opened.body.data;
+    expect([code, /^[A-Z0-9]{36}$/.test(authority)]).toEqual([100, true]);
+    const page = await fetch(`${server.url}/pg/StartPay/${authority}`);
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await page.text()).toContain('id="pay"');
+    const paid = await fetch(`${server.url}/pg/StartPay/${authority}/pay`, { method: 'POST', redirect: 'manual' });
+    expect([paid.status, paid.headers.get('location')]).toEqual([303, `${server.url}/return`]);
+    const carts = (await call('GET', '/api/carts/')).body;
+    expect(carts.find((c: any) => c.items.length === 2 && c.status === 'close')).toMatchObject({ paymentStatus: 'Paid' });
+    expect((await call('GET', '/api/carts/ccart/')).body).toMatchObject({ status: 'open', items: [] });
+    // The authority is spent.
+    expect(await (await fetch(`${server.url}/pg/StartPay/${authority}`)).text()).not.toContain('id="pay"');
+  });
+
   it('runs one timed attempt per exam: resume, answers, finish, certificate, refusal', async () => {
     const start = await call('GET', '/api/exams/61/start/');
     expect(start.status).toBe(200);

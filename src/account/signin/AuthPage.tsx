@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, useWindowDim
 import { Image } from 'expo-image';
 import { useStore } from '../../core/store/hooks';
 import { SettingsStore } from '../../core/settings/SettingsStore';
-import { AppText } from '../../ui/AppText';
+import { AppIcon } from '../../ui/icons';
 import { useTheme } from '../../ui/theme';
 import { AuthStore } from '../AuthStore';
 import { LoginForm } from './LoginForm';
@@ -56,7 +56,7 @@ export function AuthPage() {
       {/* A faint tint of the theme colour over the card colour. */}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.highlight, opacity: 10 / 255 }]} />
       <View style={[styles.logoBox, landscape ? { width: W * 0.5, height: H * 0.8, top: H * 0.1, right: 0 } : { width: W * 0.8, height: H * 0.5, top: 0, left: W * 0.1 }, { padding: S * 0.1 }]}>
-        <Image source={logo} style={styles.fill} contentFit="cover" accessibilityLabel="logo" />
+        <Image source={logo} style={styles.fill} contentFit="cover" accessibilityLabel="کلوارین" />
       </View>
       <View
         style={[
@@ -74,14 +74,17 @@ export function AuthPage() {
           </Animated.View>
         </ScrollView>
       </View>
-      <CornerButton label="dark mode" testID="auth-dark-mode" onPress={() => void settings.toggleDarkMode()} place={[vertical, { left: inset.side }]}>
-        <AppText style={[styles.glyph, { color: theme.highlight }, settings.darkMode ? { transform: [{ rotate: `${Math.PI / 8}rad` }] } : null]}>
-          {settings.darkMode ? Glyphs.moon : Glyphs.sun}
-        </AppText>
+      <CornerButton label="حالت شب" testID="auth-dark-mode" onPress={() => void settings.toggleDarkMode()} place={[vertical, { left: inset.side }]}>
+        <AppIcon
+          name={settings.darkMode ? Glyphs.moon : Glyphs.sun}
+          size={28}
+          color={theme.highlight}
+          style={settings.darkMode ? { transform: [{ rotate: `${Math.PI / 8}rad` }] } : null}
+        />
       </CornerButton>
       {auth.pendingPhone !== '' ? (
-        <CornerButton label="back" testID="auth-back" onPress={() => void auth.logout()} place={[vertical, { right: inset.side }]}>
-          <AppText style={[styles.glyph, { color: theme.highlight }]}>{Glyphs.back}</AppText>
+        <CornerButton label="بازگشت" testID="auth-back" onPress={() => void auth.logout()} place={[vertical, { right: inset.side }]}>
+          <AppIcon name={Glyphs.back} size={28} color={theme.highlight} mirrored />
         </CornerButton>
       ) : null}
     </View>
@@ -117,5 +120,4 @@ const styles = StyleSheet.create({
   handle: { height: 5, borderRadius: 2, alignSelf: 'center', marginVertical: 10 },
   scroll: { flexGrow: 1, paddingBottom: 24 },
   corner: { position: 'absolute', width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 28, lineHeight: 34 },
 });

@@ -4,6 +4,7 @@ import { useStores } from '../../core/store/hooks';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { AppText } from '../../ui/AppText';
+import { AppIcon } from '../../ui/icons';
 import { useTheme } from '../../ui/theme';
 import { AuthStore } from '../AuthStore';
 import { LATIN_NAME_CHARS, PERSIAN_NAME_CHARS } from './inputFilter';
@@ -130,7 +131,7 @@ export function RegisterForm({ height }: { width: number; height: number }) {
           onPress={() => setTerms((t) => !t)}
           style={[styles.box, { borderColor: boxBorder, backgroundColor: terms ? theme.highlight : 'transparent' }]}
         >
-          {terms ? <AppText style={{ color: theme.onHighlight, fontSize: 12, lineHeight: 16 }}>✓</AppText> : null}
+          {terms ? <AppIcon name="check" size={14} color={theme.onHighlight} /> : null}
         </Pressable>
         <AppText style={styles.small} numberOfLines={1} adjustsFontSizeToFit>
           {TERMS_TEXT}

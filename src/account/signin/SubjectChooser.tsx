@@ -5,6 +5,7 @@ import { useRestartApp } from '../../core/restart/AppRestartScope';
 import { SubjectsStore } from '../../catalog/SubjectsStore';
 import type { Subject } from '../../model/records/subject';
 import { AppText } from '../../ui/AppText';
+import { AppIcon } from '../../ui/icons';
 import { SegmentedControl } from '../../ui/SegmentedControl';
 import { useTheme } from '../../ui/theme';
 import { ProfileStore } from '../profile/ProfileStore';
@@ -75,8 +76,8 @@ export function SubjectChooser({ height }: { width: number; height: number }) {
       <AppText style={[styles.prompt, { marginHorizontal: screenWidth * 0.05 }]}>{PROMPT}</AppText>
       <View style={{ height: height * 0.02 }} />
       {subjects.length < 2 ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="reload" testID="subjects-reload" onPress={() => void reload()} style={styles.reload}>
-          {loading ? <ActivityIndicator size="small" color={theme.highlight} /> : <AppText style={{ color: theme.highlight, fontSize: 24 }}>{Glyphs.reload}</AppText>}
+        <Pressable accessibilityRole="button" accessibilityLabel="بارگذاری دوباره" testID="subjects-reload" onPress={() => void reload()} style={styles.reload}>
+          {loading ? <ActivityIndicator size="small" color={theme.highlight} /> : <AppIcon name={Glyphs.reload} size={24} color={theme.highlight} />}
         </Pressable>
       ) : (
         <View style={[styles.segments, { width: screenWidth * 0.9 }]}>

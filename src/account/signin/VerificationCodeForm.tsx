@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, TextInput, View, useWindowDimensions } from 'reac
 import { useStores } from '../../core/store/hooks';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
+import { toPersianDigits } from '../../ui/format/numbers';
 import { AuthStore } from '../AuthStore';
 import { startPushRegistration } from '../push/pushRegistration';
 import { toLatinDigits } from '../../ui/format/digits';
@@ -141,7 +142,7 @@ export function VerificationCodeForm({ width, height }: { width: number; height:
               inputs.current[index] = input;
             }}
             testID={`code-box-${index + 1}`}
-            accessibilityLabel={`code box ${index + 1}`}
+            accessibilityLabel={`رقم ${toPersianDigits(String(index + 1))}`}
             value={value}
             maxLength={1}
             onChangeText={(text) => onCodeBoxChanged(index, text)}

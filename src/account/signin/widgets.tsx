@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppText } from '../../ui/AppText';
+import { AppIcon, type IconName } from '../../ui/icons';
 import { useTheme } from '../../ui/theme';
 import { toLatinDigits } from '../../ui/format/digits';
 import { USERNAME_CHARS, filterAllowed } from './inputFilter';
@@ -19,7 +20,7 @@ export const FilledField = forwardRef<
   TextInput,
   Omit<TextInputProps, 'onChangeText' | 'value'> & {
     label: string;
-    icon: string;
+    icon: IconName;
     value: string;
     onChangeText: (text: string) => void;
     allow: RegExp;
@@ -32,7 +33,7 @@ export const FilledField = forwardRef<
   return (
     <View style={styles.fieldBlock}>
       <View style={[styles.field, { backgroundColor: theme.dark ? '#ffffff14' : '#0000000a' }, error ? { borderColor: theme.warning, borderWidth: 1 } : null]}>
-        <AppText style={[styles.icon, { color: theme.muted }]}>{icon}</AppText>
+        <AppIcon name={icon} size={20} color={theme.muted} style={styles.icon} />
         <View style={styles.fieldBody}>
           <AppText style={[styles.label, { color: error ? theme.warning : theme.muted }]}>{label}</AppText>
           <TextInput
@@ -144,13 +145,20 @@ export function LinkRow({
   );
 }
 
-// Glyphs standing in for the icon font's code points.
-export const Glyphs = { phone: '☎', person: '☺', back: '→', moon: '☾', sun: '☀', reload: '⟳' } as const;
+// The sign-in page's icons, by what they stand for.
+export const Glyphs = {
+  phone: 'phone',
+  person: 'person',
+  back: 'arrow-back',
+  moon: 'dark-mode',
+  sun: 'wb-sunny',
+  reload: 'refresh',
+} as const satisfies Record<string, IconName>;
 
 const styles = StyleSheet.create({
   fieldBlock: { marginHorizontal: 30 },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6, minHeight: 56 },
-  icon: { fontSize: 20, marginEnd: 10 },
+  icon: { marginEnd: 10 },
   fieldBody: { flex: 1 },
   label: { fontSize: 12 },
   input: { paddingVertical: 2, outlineStyle: 'none' } as object,

@@ -1,11 +1,10 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider, lightTheme } from '../../ui/theme';
 import { IntroPage } from './IntroPage';
-import { Dimensions, StyleSheet } from 'react-native';
 import { introLayout } from './introMath';
 
 const Stack = createNativeStackNavigator();

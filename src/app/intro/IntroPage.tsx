@@ -2,6 +2,8 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../ui/AppText';
+import { AppIcon } from '../../ui/icons';
+import { toPersianDigits } from '../../ui/format/numbers';
 import { useTheme } from '../../ui/theme';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { webSwipeSurface } from '../../ui/SwipePager';
@@ -170,8 +172,10 @@ export function IntroPager({
         </AppText>
       </View>
       <View style={styles.controls}>
+        {/* The skip control has no label and no action, so assistive technology passes over it. */}
         <Pressable
-          accessibilityRole="button"
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
           disabled={state.onLastPage}
           pointerEvents={state.onLastPage ? 'none' : 'auto'}
           style={[styles.round, { opacity: state.onLastPage ? 0 : 1 }]}
@@ -183,13 +187,12 @@ export function IntroPager({
           <IntroDotsIndicator count={count} currentIndex={state.currentIndex} onTap={(index) => animateTo(index, DOT_MS)} />
         </View>
         {state.onLastPage ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="finish" testID="intro-finish" onPress={onFinish} style={styles.round}>
-            <AppText style={{ color: iconColor, fontSize: iconSize, lineHeight: iconSize * 1.3 }}>✓</AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel="پایان" testID="intro-finish" onPress={onFinish} style={styles.round}>
+            <AppIcon name="check" size={iconSize} color={iconColor} />
           </Pressable>
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel="next" testID="intro-next" onPress={nextIntroPage} style={styles.round}>
-            {/* "Forward" points left in a right-to-left layout. */}
-            <AppText style={{ color: iconColor, fontSize: iconSize, lineHeight: iconSize * 1.3 }}>←</AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel="بعدی" testID="intro-next" onPress={nextIntroPage} style={styles.round}>
+            <AppIcon name="arrow-forward" size={iconSize} color={iconColor} mirrored />
           </Pressable>
         )}
       </View>
@@ -202,7 +205,7 @@ export function IntroDotsIndicator({ count, currentIndex, onTap }: { count: numb
   return (
     <View style={styles.dots}>
       {Array.from({ length: count }, (_, i) => (
-        <Pressable key={i} accessibilityRole="button" accessibilityLabel={`slide ${i + 1}`} testID={`intro-dot-${i}`} onPress={() => onTap(i)} style={styles.dotSlot}>
+        <Pressable key={i} accessibilityRole="button" accessibilityLabel={`اسلاید ${toPersianDigits(String(i + 1))}`} testID={`intro-dot-${i}`} onPress={() => onTap(i)} style={styles.dotSlot}>
           <View
             style={[
               styles.dot,

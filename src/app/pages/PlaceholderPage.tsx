@@ -1,20 +1,26 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
+import { toPersianDigits } from '../../ui/format/numbers';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { useNavigation } from '@react-navigation/native';
 
+export const COMING_SOON = 'به زودی';
+
 /**
- * Stands in for a page whose area is not built yet: shows the page's name (and
- * its id for generated routes) and a way back.
+ * A page not built yet: its title, the notice that it comes soon (and the id for generated
+ * routes) and a way back. `name` only keys the page for tests.
  */
-export function PlaceholderPage({ name, detail }: { name: string; detail?: string }) {
+export function PlaceholderPage({ name, title, detail }: { name: string; title: string; detail?: string }) {
   const theme = useTheme();
   const navigation = useNavigation();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID={`placeholder-${name}`}>
-      <AppText style={styles.name}>{name}</AppText>
-      {detail ? <AppText style={{ color: theme.muted }}>{detail}</AppText> : null}
+      <AppText bold style={styles.title}>
+        {title}
+      </AppText>
+      {detail ? <AppText style={{ color: theme.muted }}>{toPersianDigits(detail)}</AppText> : null}
+      <AppText style={{ color: theme.muted }}>{COMING_SOON}</AppText>
       {navigation.canGoBack() ? (
         <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.back}>
           <AppText style={{ color: theme.highlight }}>بازگشت</AppText>
@@ -24,17 +30,17 @@ export function PlaceholderPage({ name, detail }: { name: string; detail?: strin
   );
 }
 
-export function placeholderPage(name: string): React.ComponentType {
+export function placeholderPage(name: string, title: string): React.ComponentType {
   function Page() {
-    return <PlaceholderPage name={name} />;
+    return <PlaceholderPage name={name} title={title} />;
   }
   Page.displayName = name;
   return Page;
 }
 
-export function placeholderIdPage(name: string): React.ComponentType<{ id: number }> {
+export function placeholderIdPage(name: string, title: string): React.ComponentType<{ id: number }> {
   function Page({ id }: { id: number }) {
-    return <PlaceholderPage name={name} detail={String(id)} />;
+    return <PlaceholderPage name={name} title={title} detail={String(id)} />;
   }
   Page.displayName = name;
   return Page;
@@ -42,6 +48,6 @@ export function placeholderIdPage(name: string): React.ComponentType<{ id: numbe
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
-  name: { fontSize: 18 },
+  title: { fontSize: 16 },
   back: { padding: 8 },
 });

@@ -1,5 +1,5 @@
 import type React from 'react';
-import type { NamedRoute } from '../../core/navigation/routes';
+import type { NamedRoute, PushedScreenParams } from '../../core/navigation/routes';
 import { placeholderIdPage, placeholderPage } from './PlaceholderPage';
 import { ProductPage as CatalogProductPage } from '../../catalog/product/ProductPage';
 import { VideoLessonPage } from '../../catalog/player/VideoLessonPage';
@@ -15,16 +15,16 @@ import { FaqPage } from '../../account/faq/FaqPage';
 import { DownloadsPage } from '../../account/downloads/DownloadsPage';
 import { PersianPrivacyPage, PrivacyPage, TermsPage } from '../../account/legal/LegalPages';
 
-// The page of each route. A task that builds a page replaces its placeholder line here.
+// The page of each route; a page not built yet shows its title and a notice.
 
 export const namedPages: Record<NamedRoute, React.ComponentType> = {
   // EditProfilePage is given the text "/editprofilescreen".
   '/editprofile': EditProfilePage,
   '/search': SearchPage,
   '/chatsupport': SupportChatPage,
-  '/prevcarts': placeholderPage('PurchaseHistoryPage'),
-  '/subscriptionplans': placeholderPage('SubscriptionPlansPage'),
-  '/subscriptiondetails': placeholderPage('SubscriptionDetailsPage'),
+  '/prevcarts': placeholderPage('PurchaseHistoryPage', 'تاریخچه خرید'),
+  '/subscriptionplans': placeholderPage('SubscriptionPlansPage', 'اشتراک های پریمیوم'),
+  '/subscriptiondetails': placeholderPage('SubscriptionDetailsPage', 'اطلاعات اشتراک های پریمیوم'),
   '/faqs': FaqPage,
   '/privacyfa': PersianPrivacyPage,
   '/auth': SignInPage,
@@ -32,7 +32,7 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
   '/rules': TermsPage,
   '/privacy': PrivacyPage,
   '/downloads': DownloadsPage,
-  '/certifications': placeholderPage('CertificatesPage'),
+  '/certifications': placeholderPage('CertificatesPage', 'گواهی ها'),
   '/exam': ExamPage,
   '/contents': ContentsPage,
 };
@@ -40,13 +40,13 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
 /** "/products/<id>" */
 export const ProductPage: React.ComponentType<{ id: number }> = CatalogProductPage;
 /** "/teachers/<id>" */
-export const TeacherPage: React.ComponentType<{ id: number }> = placeholderIdPage('TeacherPage');
+export const TeacherPage: React.ComponentType<{ id: number }> = placeholderIdPage('TeacherPage', 'مدرس');
 
 /** The start screen's own pages (shown in its place, not pushed). */
 export const AuthPage = namedPages['/auth'];
 export const IntroPage = namedPages['/intro'];
 
 /** Pages pushed by screen name with their arguments; they have no route name of their own. */
-export const pushedPages: Record<string, React.ComponentType> = {
-  [VIDEO_LESSON_SCREEN]: VideoLessonPage,
-};
+export const pushedPages: { name: keyof PushedScreenParams; page: React.ComponentType }[] = [
+  { name: VIDEO_LESSON_SCREEN, page: VideoLessonPage },
+];

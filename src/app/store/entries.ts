@@ -17,7 +17,7 @@ import { SupportMessagesStore, updateSupportMessages } from '../../account/suppo
 import { NotificationsStore } from '../../account/notifications/NotificationsStore';
 import { ContentsStore } from '../../catalog/contents/ContentsStore';
 
-// The app's stores in their fixed order. Each task adds its store's entry at its number;
+// The app's stores in their fixed order, each marked with its number in that order;
 // 1 and 2, the analytics client and its route observer, are context values (AnalyticsProvider).
 // Entries 9 to 21 depend on the session: their `update` runs right after creation and on
 // every AuthStore notification.

@@ -5,6 +5,7 @@ import { useStore, useStores } from '../../core/store/hooks';
 import { SHARED_BOTTOM_SHEET_ROUTE } from '../../core/sheet/BottomSheetService';
 import { CertificatesStore } from '../../commerce/CertificatesStore';
 import { AppText } from '../../ui/AppText';
+import { AppIcon } from '../../ui/icons';
 import { useTheme } from '../../ui/theme';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { ExamStore } from './ExamStore';
@@ -188,7 +189,7 @@ export function ExamPage() {
   const appBar = (
     <View style={[styles.appBar, { backgroundColor: theme.card, borderBottomColor: theme.divider }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={close} style={styles.back} testID="exam-back">
-        <View style={[styles.chevron, { borderColor: theme.text }]} />
+        <AppIcon name="arrow-back-ios" size={20} color={theme.text} mirrored />
       </Pressable>
       <AppText bold style={styles.title} numberOfLines={1}>
         {exam?.name ?? ''}
@@ -301,7 +302,6 @@ const styles = StyleSheet.create({
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   // A chevron pointing to the start side: right in a right-to-left layout.
-  chevron: { width: 12, height: 12, borderTopWidth: 2, borderRightWidth: 2, transform: [{ rotate: '45deg' }] },
   title: { flex: 1, fontSize: 13, marginHorizontal: 8 },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
   clockBox: { alignSelf: 'center', minWidth: 120, paddingVertical: 8, paddingHorizontal: 16, borderRadius: 12 },

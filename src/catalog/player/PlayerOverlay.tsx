@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { AppIcon, type IconName } from '../../ui/icons';
 import { PLAYBACK_SPEEDS, SKIP_SECONDS, clampSeek, playerTimeText } from './timeText';
 
 export interface OverlayPlayer {
@@ -35,7 +36,6 @@ export function PlayerOverlay(p: OverlayPlayer) {
     return () => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [p.playing]);
 
   const fraction = p.durationSec > 0 ? Math.min(1, Math.max(0, p.positionSec / p.durationSec)) : 0;
@@ -47,22 +47,22 @@ export function PlayerOverlay(p: OverlayPlayer) {
   };
 
   if (!shown) {
-    return <Pressable testID="player-overlay-hidden" style={StyleSheet.absoluteFill} onPress={poke} accessibilityLabel="نمایش کنترل ها" />;
+    return <Pressable testID="player-overlay-hidden" style={StyleSheet.absoluteFill} onPress={poke} accessibilityRole="button" accessibilityLabel="نمایش کنترل ها" />;
   }
   return (
     // Media controls keep their usual left-to-right order in a right-to-left app.
     <View testID="player-overlay" style={[StyleSheet.absoluteFill, styles.overlay]}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => setShown(false)} accessibilityLabel="پنهان کردن کنترل ها" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => setShown(false)} accessibilityRole="button" accessibilityLabel="پنهان کردن کنترل ها" />
       <View style={styles.center} pointerEvents="box-none">
-        <RoundButton testID="player-skip-back" label={`−${SKIP_SECONDS}`} onPress={() => (p.onSeek(clampSeek(p.positionSec - SKIP_SECONDS, p.durationSec)), poke())} />
+        <RoundButton testID="player-skip-back" label={`−${SKIP_SECONDS}`} accessibilityLabel="عقب" onPress={() => (p.onSeek(clampSeek(p.positionSec - SKIP_SECONDS, p.durationSec)), poke())} />
         <RoundButton
           testID="player-play-pause"
           big
-          label={p.playing ? '❚❚' : '▶'}
+          icon={p.playing ? 'pause' : 'play-arrow'}
           accessibilityLabel={p.playing ? 'توقف' : 'پخش'}
           onPress={() => (p.onPlayPause(), poke())}
         />
-        <RoundButton testID="player-skip-forward" label={`+${SKIP_SECONDS}`} onPress={() => (p.onSeek(clampSeek(p.positionSec + SKIP_SECONDS, p.durationSec)), poke())} />
+        <RoundButton testID="player-skip-forward" label={`+${SKIP_SECONDS}`} accessibilityLabel="جلو" onPress={() => (p.onSeek(clampSeek(p.positionSec + SKIP_SECONDS, p.durationSec)), poke())} />
       </View>
       <View style={styles.bottom}>
         <Text testID="player-time" style={styles.time}>
@@ -70,6 +70,7 @@ export function PlayerOverlay(p: OverlayPlayer) {
         </Text>
         <View
           testID="player-seek-bar"
+          accessibilityLabel="نوار پخش"
           accessibilityRole="adjustable"
           accessibilityValue={{ min: 0, max: Math.round(p.durationSec), now: Math.round(p.positionSec) }}
           onLayout={(e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width)}
@@ -83,11 +84,11 @@ export function PlayerOverlay(p: OverlayPlayer) {
           </View>
           <View pointerEvents="none" style={[styles.handle, { left: fraction * barWidth - 6, backgroundColor: p.colors.handle }]} />
         </View>
-        <Pressable testID="player-speed" onPress={() => (setSpeedMenu((v) => !v), poke())} style={styles.small}>
+        <Pressable testID="player-speed" accessibilityRole="button" accessibilityLabel="سرعت پخش" onPress={() => (setSpeedMenu((v) => !v), poke())} style={styles.small}>
           <Text style={styles.smallText}>{`${p.rate}x`}</Text>
         </Pressable>
-        <Pressable testID="player-fullscreen" accessibilityLabel="تمام صفحه" onPress={() => (p.onToggleFullscreen(), poke())} style={styles.small}>
-          <Text style={styles.smallText}>{p.fullscreen ? '⤡' : '⤢'}</Text>
+        <Pressable testID="player-fullscreen" accessibilityRole="button" accessibilityLabel="تمام صفحه" onPress={() => (p.onToggleFullscreen(), poke())} style={styles.small}>
+          <AppIcon name={p.fullscreen ? 'fullscreen-exit' : 'fullscreen'} size={20} color="#ffffff" />
         </Pressable>
       </View>
       {speedMenu ? (
@@ -96,6 +97,7 @@ export function PlayerOverlay(p: OverlayPlayer) {
             <Pressable
               key={rate}
               testID={`player-speed-${rate}`}
+              accessibilityRole="button"
               onPress={() => {
                 p.onRate(rate);
                 setSpeedMenu(false);
@@ -112,17 +114,24 @@ export function PlayerOverlay(p: OverlayPlayer) {
   );
 }
 
-function RoundButton({ label, onPress, big, testID, accessibilityLabel }: { label: string; onPress: () => void; big?: boolean; testID: string; accessibilityLabel?: string }) {
+function RoundButton({
+  label,
+  icon,
+  onPress,
+  big,
+  testID,
+  accessibilityLabel,
+}: { label?: string; icon?: IconName; onPress: () => void; big?: boolean; testID: string; accessibilityLabel: string }) {
   const size = big ? 64 : 48;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      <Text style={{ color: '#ffffff', fontSize: big ? 24 : 14 }}>{label}</Text>
+      {icon ? <AppIcon name={icon} size={big ? 32 : 20} color="#ffffff" /> : <Text style={{ color: '#ffffff', fontSize: big ? 24 : 14 }}>{label}</Text>}
     </Pressable>
   );
 }

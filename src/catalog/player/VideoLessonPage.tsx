@@ -16,7 +16,8 @@ import { productMessages, productTexts } from '../product/texts';
 import { onVideoPageExit, type PlayerSnapshot } from './videoExit';
 import { PlayerOverlay } from './PlayerOverlay';
 import { useBrowserBackPops } from './useBrowserBackPops';
-import type { VideoLessonArgs } from './videoLessonRoute';
+import { VIDEO_LESSON_SCREEN } from './videoLessonRoute';
+import { AppIcon } from '../../ui/icons';
 
 const KEEP_AWAKE_TAG = 'videoLesson';
 
@@ -31,7 +32,7 @@ function findVideo(store: ProductsStore, productId?: number, videoId?: number): 
 
 /** Plays one lesson from its stored position; leaving it reports how far it was watched. */
 export function VideoLessonPage() {
-  const args = (useRouteParams().args ?? { link: '' }) as VideoLessonArgs;
+  const { args } = useRouteParams<typeof VIDEO_LESSON_SCREEN>();
   const stores = useStores();
   const { log, facilities } = useAppServices();
   const navigation = useNavigation();
@@ -157,7 +158,7 @@ export function VideoLessonPage() {
   const appBar = (
     <View testID="video-app-bar" style={[styles.appBar, { backgroundColor: ready ? '#212121' : theme.card }]}>
       <Pressable testID="video-back" accessibilityRole="button" accessibilityLabel="بازگشت" onPress={() => nav.pop()} style={styles.back}>
-        <Text style={{ fontSize: 22, color: ready ? '#ffffff' : theme.text }}>→</Text>
+        <AppIcon name="arrow-back" size={22} color={ready ? '#ffffff' : theme.text} mirrored />
       </Pressable>
       <Text numberOfLines={1} style={[styles.title, { fontFamily: theme.fonts.regular, color: ready ? '#ffffff' : theme.text }]}>
         {title}

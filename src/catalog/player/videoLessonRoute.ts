@@ -15,6 +15,12 @@ export interface VideoLessonArgs {
   playedSecond?: number;
 }
 
+declare module '../../core/navigation/routes' {
+  interface PushedScreenParams {
+    [VIDEO_LESSON_SCREEN]: { path: typeof VIDEO_LESSON_SCREEN; args: VideoLessonArgs };
+  }
+}
+
 export function pushVideoLesson(navigation: { dispatch(action: ReturnType<typeof StackActions.push>): void }, args: VideoLessonArgs) {
   navigation.dispatch(StackActions.push(VIDEO_LESSON_SCREEN, { path: VIDEO_LESSON_SCREEN, args }));
 }

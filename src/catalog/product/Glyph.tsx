@@ -1,29 +1,27 @@
 import React from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+import { AppIcon, type IconName } from '../../ui/icons';
 
-// Text glyphs in place of an icon font; each name stands for one of the page's icons.
-const GLYPHS = {
-  back: '→', // the back arrow, mirrored for right to left
-  options: '⋮',
-  clock: '◷',
-  star: '★',
-  comment: '✉',
-  share: '⤴',
-  forward: '←',
-  noImage: '▨',
-  video: '▶',
-  file: '▤', // from the shapes block noImage uses: most fonts have no glyph for the print symbol
-  person: '●',
-  send: '➤',
-  check: '✓',
-} as const;
+// The product page's icons by what they stand for; arrows follow the reading direction.
+export type GlyphName = 'back' | 'options' | 'clock' | 'star' | 'comment' | 'share' | 'forward' | 'noImage' | 'video' | 'file' | 'person' | 'send' | 'check';
 
-export type GlyphName = keyof typeof GLYPHS;
+const GLYPHS: Record<GlyphName, { icon: IconName; mirrored?: boolean }> = {
+  back: { icon: 'arrow-back-ios', mirrored: true },
+  options: { icon: 'more-vert' },
+  clock: { icon: 'access-time' },
+  star: { icon: 'star-rate' },
+  comment: { icon: 'chat-bubble-outline' },
+  share: { icon: 'share' },
+  forward: { icon: 'arrow-forward', mirrored: true },
+  noImage: { icon: 'lock' },
+  video: { icon: 'play-circle-outline' },
+  file: { icon: 'print' },
+  person: { icon: 'person' },
+  send: { icon: 'send' },
+  check: { icon: 'check' },
+};
 
 export function Glyph({ name, size = 20, color, style }: { name: GlyphName; size?: number; color: string; style?: StyleProp<TextStyle> }) {
-  return (
-    <Text accessible={false} style={[{ fontSize: size, lineHeight: size * 1.25, color, textAlign: 'center' }, style]}>
-      {GLYPHS[name]}
-    </Text>
-  );
+  const { icon, mirrored } = GLYPHS[name];
+  return <AppIcon name={icon} size={size} color={color} mirrored={mirrored} style={style} />;
 }

@@ -5,7 +5,8 @@ import { AppText } from '../../ui/AppText';
 import { formatToman } from '../../ui/format/numbers';
 import { useTheme } from '../../ui/theme';
 
-// Stand-ins for the purchase bar, the options sheet and the rating page, which a later change builds.
+// The purchase bar shows the price; the options sheet and the rating page show their title over
+// the product's name and a coming-soon notice.
 
 export function ProductPurchaseBarPlaceholder({ product }: { product: Product }) {
   const theme = useTheme();

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { useNavigation, useRoute, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { screenFor, type RouteParams } from './routes';
+import { useNavigation, useRoute, StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { screenFor, type AppStackParamList } from './routes';
 
 export interface AppNavigation {
   /** Opens the page of a route name (named or generated) above the current one. */
@@ -35,8 +35,10 @@ export function useAppNavigation(): AppNavigation {
   return useMemo(() => appNavigationOf(navigation), [navigation]);
 }
 
-/** The name the current page was opened by and the arguments it was given. */
-export function useRouteParams(): RouteParams {
-  const route = useRoute();
-  return (route.params as RouteParams | undefined) ?? { path: route.name };
+/** The params the current page, screen `S` of the stack, was opened with. */
+export function useRouteParams<S extends keyof AppStackParamList>(): Readonly<AppStackParamList[S]> {
+  const route = useRoute<RouteProp<AppStackParamList, S>>();
+  // Every screen of the stack is opened with its params (pushNamed, the initial state, initialParams).
+  if (route.params === undefined) throw new Error(`screen ${route.name} was opened without its params`);
+  return route.params;
 }

@@ -1,4 +1,5 @@
 // The one route table: every route name the app opens resolves here.
+import { SHARED_BOTTOM_SHEET_ROUTE, type SharedBottomSheetParams } from '../sheet/BottomSheetService';
 
 export const NAMED_ROUTES = [
   '/editprofile',
@@ -34,15 +35,40 @@ export const Screens = {
   product: '/products/<id>',
   teacher: '/teachers/<id>',
   notFound: 'notFound',
-  sharedBottomSheet: 'sharedBottomSheet',
+  sharedBottomSheet: SHARED_BOTTOM_SHEET_ROUTE,
 } as const;
 
-/** What every screen of the route table receives: the name it was opened by and its arguments. */
+/** What a page opened by route name receives: the name it was opened by and its arguments. */
 export interface RouteParams {
   path: string;
-  id?: number;
   args?: unknown;
 }
+
+/** A generated route's page also receives the id its name carries. */
+export interface IdRouteParams extends RouteParams {
+  id: number;
+}
+
+/**
+ * Screens a feature pushes by screen name, with their own params. The feature that defines such
+ * a screen adds its entry here by declaration merging (see the lesson player's route).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PushedScreenParams {}
+
+/** The params of every screen of the app's stack navigator. */
+export type AppStackParamList = { [R in NamedRoute]: RouteParams } & {
+  [Screens.start]: RouteParams;
+  [Screens.product]: IdRouteParams;
+  [Screens.teacher]: IdRouteParams;
+  [Screens.notFound]: RouteParams;
+  [Screens.sharedBottomSheet]: SharedBottomSheetParams;
+} & { [S in keyof PushedScreenParams]: PushedScreenParams[S] };
+
+/** A screen of the route table with its params. */
+export type RouteTarget =
+  | { screen: typeof Screens.start | NamedRoute | typeof Screens.notFound; params: RouteParams }
+  | { screen: typeof Screens.product | typeof Screens.teacher; params: IdRouteParams };
 
 const named = new Set<string>(NAMED_ROUTES);
 const DIGITS = /^[0-9]+$/;
@@ -68,7 +94,7 @@ export function resolveRoute(name: string | null | undefined): ResolvedRoute {
 }
 
 /** The navigator screen and its params for a route name. */
-export function screenFor(name: string, args?: unknown): { screen: string; params: RouteParams } {
+export function screenFor(name: string, args?: unknown): RouteTarget {
   const route = resolveRoute(name);
   switch (route.kind) {
     case 'start':

@@ -1,10 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStores } from '../store/hooks';
 import { useTheme } from '../../ui/theme';
-import { BottomSheetService, type SharedBottomSheetParams, type SheetContent } from './BottomSheetService';
+import { useRouteParams } from '../navigation/navigation';
+import type { Screens } from '../navigation/routes';
+import { BottomSheetService, type SheetContent } from './BottomSheetService';
 import { sheetGeometry } from './sheetGeometry';
 
 const CLOSE_DRAG = 60;
@@ -22,10 +24,9 @@ function withAlpha(hex: string, alpha: number): string {
 
 /** The shared bottom sheet: a transparent-modal route showing the content it was opened with. */
 export function SharedBottomSheetPage() {
-  const route = useRoute();
   const navigation = useNavigation();
   const service = useStores().get(BottomSheetService);
-  const sheetId = (route.params as SharedBottomSheetParams | undefined)?.sheetId ?? -1;
+  const { sheetId } = useRouteParams<typeof Screens.sharedBottomSheet>();
   const [content] = useState(() => service.contentOf(sheetId));
   const { width, height } = useWindowDimensions();
   const g = sheetGeometry({ width, height });
@@ -62,7 +63,7 @@ export function SharedBottomSheetPage() {
   if (content === undefined) return null;
   return (
     <View style={styles.root}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityLabel="بستن" testID="sheet-barrier" />
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel="بستن" testID="sheet-barrier" />
       <Animated.View
         testID="shared-bottom-sheet"
         style={{

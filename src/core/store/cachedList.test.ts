@@ -35,7 +35,7 @@ describe('cache-then-network list loading', () => {
     const logged: string[] = [];
     const env: StoreEnv = {
       config: { apiBase: opts.apiBase ?? server.url, siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: true, requestTimeoutMs: opts.timeoutMs,
-        firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' }, contact: testContact },
+        firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' }, gatewayBase: '', paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' }, contact: testContact },
       prefs,
       log: (l) => logged.push(l),
       facilities: createRecordingFacilities().facilities,

@@ -2,7 +2,6 @@ import type { ChangeNotifier } from './ChangeNotifier';
 import type { StoreEnv } from './StoreEnv';
 
 // A store's class is its lookup key.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StoreType<T> = abstract new (...args: any[]) => T;
 
 export interface StoreLookup {

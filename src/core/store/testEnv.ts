@@ -46,6 +46,8 @@ export async function createTestEnv(
     siteAddress: 'https://example.ir',
     signInTimeoutMs: 20000,
     firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+    gatewayBase: 'https://gateway.example.ir',
+    paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' },
     contact: testContact,
     isDev: true,
   };

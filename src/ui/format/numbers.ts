@@ -22,7 +22,7 @@ export function formatToman(amount: number): string {
 }
 
 /**
- * A real number as the original toolkit printed doubles: always with a fraction part
+ * A real number in its usual text for reals: always with a fraction part
  * ("80" → "80.0", "45.5" → "45.5", "0.1" → "0.1").
  */
 export function formatDouble(value: number): string {

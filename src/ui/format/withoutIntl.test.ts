@@ -19,6 +19,8 @@ function withoutIntl<T>(run: (f: Formats) => T): T {
     function refused(): never {
       throw new Error(`${name} used`);
     };
+  // The locale methods are swapped for ones that throw, and put back at the end.
+  /* eslint-disable no-extend-native */
   try {
     // @ts-expect-error gone on purpose
     delete globalThis.Intl;
@@ -40,6 +42,7 @@ function withoutIntl<T>(run: (f: Formats) => T): T {
     Date.prototype.toLocaleTimeString = saved.time;
     String.prototype.localeCompare = saved.compare;
   }
+  /* eslint-enable no-extend-native */
 }
 
 describe('Persian texts without Intl', () => {

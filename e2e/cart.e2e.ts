@@ -1,0 +1,143 @@
+import type { DevServer } from '../devserver/src/server';
+import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+
+jest.setTimeout(120000);
+
+async function seedCart(server: DevServer, products: number[]) {
+  const res = await fetch(`${server.url}/__test__/shop/cart/`, { method: 'POST', body: JSON.stringify({ userId: 1, products }) });
+  expect(res.status).toBe(200);
+}
+
+async function orders(server: DevServer): Promise<Array<{ id: string; status: string; paymentStatus: string; items: unknown[] }>> {
+  const { access } = await mintTokens(server, 1);
+  return (await fetch(`${server.url}/api/carts/`, { headers: { Authorization: `JWT ${access}` } })).json();
+}
+
+async function openCartTab(server: DevServer, viewport?: { width: number; height: number }, colorScheme?: 'light' | 'dark') {
+  const tokens = await mintTokens(server, 1);
+  const app = await openApp(harnessBrowser(), `${server.url}/`, {
+    seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh }, ...(colorScheme === 'dark' ? { isDark: { bool: true } } : {}) },
+    viewport,
+  });
+  await app.page.getByTestId('main-shell').waitFor();
+  await app.page.getByTestId('cart-button').click();
+  await app.page.getByTestId('cart-items-step').waitFor();
+  return app;
+}
+
+let harnessBrowser: () => import('playwright-core').Browser;
+
+
+describe('the cart tab and checkout', () => {
+  const harness = useAppHarness({ resetEach: true });
+  harnessBrowser = () => harness.browser;
+
+  it('goes from the items through a new address and the review, with discount codes, to the gateway and back', async () => {
+    await seedCart(harness.server, [18, 3]);
+    const { page, context, errors } = await openCartTab(harness.server);
+    await page.getByTestId('cart-item-18').waitFor();
+    await page.getByTestId('cart-item-3').waitFor();
+    await screenshot(page, 'cart-items');
+    // Something must be shipped: the way on is the address step.
+    await page.getByRole('button', { name: 'بعدی' }).click();
+    await page.getByTestId('checkout-address-step').waitFor();
+    expect(await page.getByTestId('shippable-names').innerText()).toBe('کتاب جامع داروهای دامپزشکی');
+
+    await page.getByTestId('new-address').click();
+    await page.getByTestId('address-form').waitFor();
+    await page.getByTestId('address-province').fill('فارس');
+    await page.getByTestId('address-city').fill('شیراز2');
+    expect(await page.getByTestId('address-city').inputValue()).toBe('شیراز');
+    await page.getByTestId('address-street').fill('خیابان زند، کوچه ۱۲، پلاک ۴');
+    await page.getByTestId('address-postal-code').fill('71-3456-7890');
+    expect(await page.getByTestId('address-postal-code').inputValue()).toBe('7134567890');
+    await screenshot(page, 'cart-address-form');
+    await page.getByTestId('address-save').click();
+    await page.getByTestId('address-form').waitFor({ state: 'detached' });
+    const added = page.getByRole('radio', { name: /شیراز/ });
+    await added.click();
+    expect(await added.getAttribute('aria-checked')).toBe('true');
+
+    await page.getByRole('checkbox', { name: 'تحویل گیرنده خودم هستم' }).click();
+    expect(await page.getByTestId('receiver-name').inputValue()).toBe('سارا احمدی');
+    expect(await page.getByTestId('receiver-phone').inputValue()).toBe('09121234567');
+    await screenshot(page, 'cart-address-step');
+    await page.getByTestId('address-next').click();
+    await page.getByTestId('checkout-review-step').waitFor();
+    expect(await page.getByTestId('review-amount-0').innerText()).toBe('۷۴۱٬۰۰۰');
+
+    const code = page.getByTestId('discount-code');
+    await code.fill('NOPE');
+    await page.getByTestId('discount-icon').click();
+    await page.getByText('کد تخفیف اشتباه می باشد').waitFor();
+    expect(await page.getByTestId('totals-discount').count()).toBe(0);
+    await code.fill(' KELVARIN20 ');
+    await page.getByTestId('discount-icon').click();
+    await page.getByText('کد تخفیف اعمال شد').waitFor();
+    await page.getByTestId('totals-discount').waitFor();
+    expect(await page.getByTestId('totals-payable').innerText()).toContain('۱٬۲۵۹٬۲۰۰ تومان');
+    await screenshot(page, 'cart-review');
+
+    const [gateway] = await Promise.all([context.waitForEvent('page'), page.getByTestId('review-pay').click()]);
+    await gateway.waitForLoadState();
+    expect(new URL(gateway.url()).pathname).toMatch(/^\/pg\/StartPay\/A[0-9A-Z]+$/);
+    expect(await gateway.locator('#amount').innerText()).toBe('۱٬۲۵۹٬۲۰۰');
+    await gateway.locator('#pay').click();
+    await gateway.waitForURL(`${harness.server.url}/`);
+
+    // The link back restarts the app: it opens on its first tab with every store reloaded.
+    await page.getByTestId('tab-body-0').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="cart-button"]')?.getAttribute('aria-selected') === 'false');
+    await page.getByTestId('cart-button').click();
+    await page.getByText('سبد خرید شما خالی است!').waitFor();
+    const paid = (await orders(harness.server)).filter((o) => o.status === 'close' && o.paymentStatus === 'Paid');
+    expect(paid.map((o) => o.items.length)).toContain(2);
+    await screenshot(page, 'cart-after-payment');
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('a cart with nothing to ship goes from "تکمیل خرید" straight to the gateway', async () => {
+    await seedCart(harness.server, [3]);
+    const { page, context, errors } = await openCartTab(harness.server);
+    await page.getByTestId('cart-item-3').waitFor();
+    const [gateway] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'تکمیل خرید' }).click()]);
+    await gateway.waitForLoadState();
+    expect(new URL(gateway.url()).pathname).toMatch(/^\/pg\/StartPay\//);
+    await gateway.locator('#pay').waitFor();
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('ignores every link but the agreed one, and removes an item with its button', async () => {
+    await seedCart(harness.server, [18, 3]);
+    const { page, context } = await openCartTab(harness.server);
+    await page.getByTestId('plus-18').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="quantity-18"]')?.textContent === '2');
+    await page.evaluate(() => (window as unknown as { kelvarinTest: { deliverLink(u: string): void } }).kelvarinTest.deliverLink(`${location.origin}/products/3`));
+    await page.getByTestId('remove-3').click();
+    await page.getByTestId('cart-item-3').waitFor({ state: 'detached' });
+    // Still the same app: no restart took the cart tab away.
+    await page.getByTestId('cart-item-18').waitFor();
+    await page.evaluate(() => (window as unknown as { kelvarinTest: { deliverLink(u: string): void } }).kelvarinTest.deliverLink(`${location.origin}/return`));
+    await page.waitForFunction(() => document.querySelector('[data-testid="cart-button"]')?.getAttribute('aria-selected') === 'false');
+    await context.close();
+  });
+
+  for (const [name, viewport, scheme] of [
+    ['portrait-light', { width: 400, height: 800 }, 'light'],
+    ['landscape-dark', { width: 800, height: 400 }, 'dark'],
+  ] as const) {
+    it(`looks right in ${name}`, async () => {
+      await seedCart(harness.server, [18, 3, 12]);
+      const { page, context } = await openCartTab(harness.server, viewport, scheme);
+      await page.getByTestId('cart-item-12').waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, `cart-items-${name}`);
+      await page.getByRole('button', { name: 'بعدی' }).click();
+      await page.getByTestId('checkout-address-step').waitFor();
+      await screenshot(page, `cart-address-${name}`);
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,46 @@
+// The shop screens' texts.
+export const CheckoutTexts = {
+  emptyCartList: 'سبد خرید شما خالی است!',
+  next: 'بعدی',
+  completePurchase: 'تکمیل خرید',
+  emptyCart: 'سبد خرید خالی است',
+  addressStepTitle: 'انتخاب آدرس و گیرنده برای ارسال',
+  chooseAddress: 'انتخاب آدرس',
+  newAddress: 'آدرس جدید',
+  receiverSection: 'مشخصات تحویل گیرنده',
+  receiverIsMe: 'تحویل گیرنده خودم هستم',
+  receiverName: 'نام و نام خانوادگی',
+  receiverPhone: 'شماره تماس',
+  previous: 'قبلی',
+  fillRequired: 'لطفا ابتدا اطلاعات خواسته شده را وارد کنید',
+  addressFormTitle: 'افزودن مقصد',
+  province: 'استان',
+  city: 'شهر',
+  address: 'آدرس',
+  postalCode: 'کدپستی',
+  save: 'ذخیره',
+  cancel: 'انصراف',
+  badPostalCode: 'کدپستی صحیح را وارد کنید',
+  incompleteAddress: 'آدرس را به صورت کامل وارد کنید',
+  tryAgain: 'مشکلی پیش آمده لطفا مجددا تلاش کنید',
+  pay: 'پرداخت',
+  reviewTitle: 'خلاصه سفارش',
+  addressRow: 'آدرس:',
+  postalCodeRow: 'کد پستی:',
+  receiverNameRow: 'نام گیرنده:',
+  receiverPhoneRow: 'شماره تماس گیرنده:',
+  discountLabel: 'کد تخفیف : ',
+  codeApplied: 'کد تخفیف اعمال شد',
+  codeRefused: 'کد تخفیف اشتباه می باشد',
+  codeRemoved: 'کد تخفیف حدف شد',
+  totalRow: 'جمع سبد خرید :',
+  discountRow: 'تخفیف :',
+  payableRow: 'قابل پرداخت :',
+  /** Between a product's name and its quantity on the review lines. */
+  times: '  x  ',
+  /** Between the names of the shippable products in the address step's header. */
+  shippableSeparator: ' \n ',
+} as const;
+
+/** The letters the province, city and street-address fields keep (their leading run). */
+export const PERSIAN_LETTERS_PATTERN = /^[ آابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهیئ]+/;
