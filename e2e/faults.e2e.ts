@@ -2,12 +2,16 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import type { Fault } from '../devserver/src/testing';
 import { productMessages } from '../src/catalog/product/texts';
+import { CheckoutTexts } from '../src/commerce/texts';
 import { mintTokens, readStoredPrefs, screenshot, scriptErrors, seedInitScript, serveAppFromDisk, useAppHarness } from './harness';
 
 jest.setTimeout(120000);
 
 // The web build served here gives up on a request after this long, in place of 30 s.
 const TIME_LIMIT_MS = 3000;
+const TRY_AGAIN = CheckoutTexts.tryAgain;
+const CODE_REFUSED = CheckoutTexts.codeRefused;
+const CODE_APPLIED = CheckoutTexts.codeApplied;
 const HOME_TAB = 'خانه';
 const PROFILE_TAB = 'تنظیمات کاربری';
 const FAILED = 'مشکلی پیش آمده لطفا مجددا تلاش کنید';
@@ -373,6 +377,96 @@ describe('the app under a bad network and a bad back end', () => {
     await page.getByText(FAILED).first().waitFor({ timeout: 3 * TIME_LIMIT_MS });
     await page.getByText('تلاش مجدد').first().click();
     await page.getByTestId('stat-minutes').waitFor();
+    expect(unexpected(errors)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the shop under a bad back end', () => {
+  const harness = useAppHarness({ resetEach: true });
+
+  async function openCart(products: number[]) {
+    const res = await fetch(`${harness.server.url}/__test__/shop/cart/`, { method: 'POST', body: JSON.stringify({ userId: 1, products }) });
+    expect(res.status).toBe(200);
+    const app = await openSignedIn(harness.browser, harness.server);
+    await app.page.getByTestId('cart-button').click();
+    await app.page.getByTestId('cart-items-step').waitFor();
+    for (const id of products) await app.page.getByTestId(`cart-item-${id}`).waitFor();
+    return app;
+  }
+
+  /** The pages the context opened while `act` ran, and a while after. */
+  async function pagesOpenedBy(context: BrowserContext, act: () => Promise<void>): Promise<number> {
+    let opened = 0;
+    const count = () => (opened += 1);
+    context.on('page', count);
+    await act();
+    await new Promise((ok) => setTimeout(ok, 1000));
+    context.off('page', count);
+    return opened;
+  }
+
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['answered 500', { status: 500 }],
+    ['dropped', { drop: true }],
+    ['past the time limit', { delayMs: 2 * TIME_LIMIT_MS }],
+    ['cut off half-way', { stall: true }],
+  ])('a payment request %s: no gateway page, the message, the cart as it was', async (_what, fault) => {
+    const { context, page, errors } = await openCart([3]);
+    await addFault(harness.server, { path: '/api/payment/request/', method: 'POST', ...fault });
+    const opened = await pagesOpenedBy(context, async () => {
+      await page.getByRole('button', { name: 'تکمیل خرید' }).click();
+      await page.getByText(TRY_AGAIN).waitFor({ timeout: 3 * TIME_LIMIT_MS });
+    });
+    expect(opened).toBe(0);
+    await page.getByTestId('cart-item-3').waitFor();
+    expect(await page.getByRole('button', { name: 'تکمیل خرید' }).locator('[role="progressbar"]').count()).toBe(0);
+    await screenshot(page, 'faults-payment-failed');
+    // Once the back end answers again the same cart goes to the gateway.
+    await clearFaults(harness.server);
+    await page.getByText(TRY_AGAIN).waitFor({ state: 'detached', timeout: 8000 });
+    const [gateway] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'تکمیل خرید' }).click()]);
+    await gateway.waitForLoadState();
+    expect(new URL(gateway.url()).pathname).toMatch(/^\/pg\/StartPay\//);
+    expect(unexpected(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('a shipping request and a discount code under a 500 or a dropped connection: an error each time, no step taken, no code shown as applied', async () => {
+    const { context, page, errors } = await openCart([18, 3]);
+    await page.getByRole('button', { name: 'بعدی' }).click();
+    await page.getByTestId('checkout-address-step').waitFor();
+    await page.getByRole('radio', { name: /اصفهان/ }).click();
+    await page.getByRole('checkbox', { name: 'تحویل گیرنده خودم هستم' }).click();
+    for (const fault of [{ status: 500 }, { drop: true }] as const) {
+      // Until cleared: the browser sends a request again whose connection closed unanswered.
+      await addFault(harness.server, { path: '/api/carts/createshipping/', method: 'POST', ...fault });
+      await page.getByTestId('address-next').click();
+      await page.getByText(TRY_AGAIN).waitFor();
+      await clearFaults(harness.server);
+      expect(await page.getByTestId('checkout-review-step').count()).toBe(0);
+      expect(await page.getByTestId('receiver-name').inputValue()).toBe('سارا احمدی');
+      await page.getByText(TRY_AGAIN).waitFor({ state: 'detached', timeout: 8000 });
+    }
+    await page.getByTestId('address-next').click();
+    await page.getByTestId('checkout-review-step').waitFor();
+
+    const code = page.getByTestId('discount-code');
+    for (const [fault, message] of [[{ status: 500 }, CODE_REFUSED], [{ drop: true }, TRY_AGAIN]] as const) {
+      await addFault(harness.server, { path: '/api/carts/setoff/', method: 'POST', ...fault });
+      await code.fill('KELVARIN20');
+      await page.getByTestId('discount-icon').click();
+      await page.getByText(message).waitFor();
+      await clearFaults(harness.server);
+      expect(await page.getByText(CODE_APPLIED).count()).toBe(0);
+      expect(await page.getByTestId('totals-discount').count()).toBe(0);
+      expect(await code.inputValue()).toBe('KELVARIN20');
+      await page.getByText(message).waitFor({ state: 'detached', timeout: 8000 });
+    }
+    await screenshot(page, 'faults-discount-failed');
+    await page.getByTestId('discount-icon').click();
+    await page.getByText(CODE_APPLIED).waitFor();
+    await page.getByTestId('totals-discount').waitFor();
     expect(unexpected(errors)).toEqual([]);
     await context.close();
   });

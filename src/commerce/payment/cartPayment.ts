@@ -1,4 +1,4 @@
-import { AuthClient, send, type NetEnv } from '../../net/ApiClient';
+import { AuthClient, sendForWholeReply, type NetEnv } from '../../net/ApiClient';
 import { PrefKeys } from '../../net/prefKeys';
 import { refreshAccessToken } from '../../net/tokens';
 import { charsetOf, decodeTextLenient } from '../../net/utf8';
@@ -55,7 +55,9 @@ export function acceptedAuthority(status: number, body: string): unknown {
 /**
  * Asks the back end to open a payment for the user's open cart and opens the gateway page for
  * the authority it gives. At most three POSTs, each with the freshly read access token; a 401
- * refreshes the token and tries again. Transport errors end it with that error. It shows nothing.
+ * refreshes the token and tries again. Transport errors end it with that error, and so does a
+ * reply not whole within the request time limit (the button would otherwise spin for ever on a
+ * back end that stops mid-reply). It shows nothing.
  */
 export async function requestCartPayment(
   client: PaymentClient,
@@ -65,14 +67,13 @@ export async function requestCartPayment(
   const url = `${client.baseAddress}/api/payment/request/`;
   for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
     const access = env.prefs.getString(PrefKeys.access) ?? '';
-    const res = await send(env, url, { method: 'POST', headers: { Authorization: `JWT ${access}` } });
+    const res = await sendForWholeReply(env, url, { method: 'POST', headers: { Authorization: `JWT ${access}` } });
     env.log(String(res.status));
     if (res.status === 401) {
-      await res.arrayBuffer().catch(() => undefined);
       await refreshAccessToken(new AuthClient(env));
       continue;
     }
-    const text = decodeTextLenient(new Uint8Array(await res.arrayBuffer()), charsetOf(res.headers.get('content-type')));
+    const text = decodeTextLenient(res.bytes, charsetOf(res.contentType));
     const authority = acceptedAuthority(res.status, text);
     if (authority === null) return 'refused';
     const page = gatewayPageAddress(client.gatewayBase, authority);
