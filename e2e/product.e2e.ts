@@ -52,7 +52,8 @@ async function settledOn(page: Page, index: number) {
 
 async function swipe(page: Page, dx: number) {
   const frame = (await page.getByTestId('segments').boundingBox())!;
-  const y = frame.y + frame.height * 0.8;
+  // A spot between the rows: a drag released over a lesson row would open it.
+  const y = frame.y + (frame.height - 56) * 0.8;
   const x = frame.x + frame.width / 2 - dx / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();

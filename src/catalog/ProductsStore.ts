@@ -244,11 +244,12 @@ export class ProductsStore extends ChangeNotifier {
     return result;
   }
 
-  /** Sends the user's rating, then reloads the product for its new average. */
-  async rateProduct(product: Product, rate: number): Promise<void> {
-    await putUpdate(this.client(), { rate }, `api/products/${product.id}/rate`);
+  /** Sends the user's rating, then reloads the product for its new average. False when the back end refused it. */
+  async rateProduct(product: Product, rate: number): Promise<boolean> {
+    const { status } = await putUpdateWithStatus(this.client(), { rate }, `api/products/${product.id}/rate`);
     await this.loadProductDetail(product.id);
     this.notifyListeners();
+    return status >= 200 && status < 300;
   }
 
   // ---- product page data

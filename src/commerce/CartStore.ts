@@ -7,7 +7,7 @@ import { addressFromJson, type Address } from './records/Address';
 import { cartItemFromJson, type CartItem } from './records/CartItem';
 import { orderFromJson, type Order } from './records/Order';
 import { TextFieldHolder } from './records/TextFieldHolder';
-import { PaymentClient } from './payment/cartPayment';
+import { PaymentClient } from './payment/gatewayPayment';
 
 /** What the cart store reads of the session. */
 export interface SessionState {

@@ -13,16 +13,18 @@ export function PageAppBar({
   onBack,
   titleStyle,
   actions,
+  testID,
 }: {
   title: string;
   onBack: () => void;
   titleStyle?: TextStyle;
   actions?: React.ReactNode;
+  testID?: string;
 }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top, backgroundColor: theme.background }]}>
+    <View testID={testID} style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top, backgroundColor: theme.background }]}>
       <Pressable accessibilityRole="button" accessibilityLabel={BACK_LABEL} testID="page-back" onPress={onBack} style={styles.button} hitSlop={6}>
         {/* Right to left: back points to the right. */}
         <MaterialIcons name="arrow-forward" size={24} color={theme.text} />

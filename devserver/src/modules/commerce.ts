@@ -6,6 +6,7 @@ import { requireUser, section } from '../context';
 import { loadFixture } from '../fixtures';
 import type { DevReply, DevRequest } from '../router';
 import { CatalogJson } from './catalog';
+import { grantSubscriptionPlan, planFinalPrice, subscriptionPlan } from './subscriptions';
 
 type Json = Record<string, unknown>;
 
@@ -69,11 +70,12 @@ export interface ShopOffCode {
   percent: number;
 }
 
-/** A payment opened for a cart and not yet paid on the gateway page. */
+/** A payment opened for a cart or a subscription plan and not yet paid on the gateway page. */
 export interface ShopPayment {
   authority: string;
   userId: number;
-  cartId: string;
+  cartId: string | null;
+  planId: number | null;
 }
 
 export interface ShopSection {
@@ -270,6 +272,15 @@ button{font-size:1.1rem;padding:.6rem 2.5rem;margin:.4rem;border-radius:1.2rem;b
   return { status: 200, raw: Buffer.from(html, 'utf8'), contentType: 'text/html; charset=utf-8' };
 }
 
+function newAuthority(): string {
+  return `A${randomUUID().replace(/-/g, '').toUpperCase()}`.slice(0, 36).padEnd(36, '0');
+}
+
+/** The gateway's reply form for an opened payment. */
+function opened(authority: string): Json {
+  return { data: { code: 100, message: 'Success', authority, fee_type: 'Merchant', fee: 0 }, errors: [] };
+}
+
 function badRequest(fields: Record<string, string>): DevReply {
   return { status: 400, body: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, [v]])) };
 }
@@ -422,32 +433,55 @@ export const commerceModule: DevModule = {
       const mustShip = cart.items.some((i) => productOf(i.product)?.isShippable === true);
       if (mustShip && !cart.shipping) return refuse('آدرس ارسال ثبت نشده است');
       const shop = shopSection(ctx.db);
-      const authority = `A${randomUUID().replace(/-/g, '').toUpperCase()}`.slice(0, 36).padEnd(36, '0');
+      const authority = newAuthority();
       shop.payments = shop.payments.filter((p) => p.cartId !== cart.id);
-      shop.payments.push({ authority, userId: user, cartId: cart.id });
-      return { status: 200, body: { data: { code: 100, message: 'Success', authority, fee_type: 'Merchant', fee: 0 }, errors: [] } };
+      shop.payments.push({ authority, userId: user, cartId: cart.id, planId: null });
+      return { status: 200, body: opened(authority) };
     });
 
+    // Opens a payment for one subscription plan, in the same reply form.
+    router.post('/api/subscriptionpayment/request/', async (req) => {
+      const user = requireUser(req);
+      if (typeof user !== 'number') return user;
+      const planId = parseIntText(await formText(req, 'subscriptionPlanId'));
+      const plan = planId == null ? null : subscriptionPlan(ctx.db, planId);
+      if (!plan) return { status: 400, body: { data: [], errors: { code: -9, message: 'طرح اشتراک یافت نشد' } } };
+      const authority = newAuthority();
+      shopSection(ctx.db).payments.push({ authority, userId: user, cartId: null, planId: plan.id });
+      return { status: 200, body: opened(authority) };
+    });
+
+    /** A payment not paid yet, with what it is for and its amount. */
     const pendingPayment = (authority: string) => {
       const shop = shopSection(ctx.db);
       const payment = shop.payments.find((p) => p.authority === authority);
-      const cart = payment && shop.carts.find((c) => c.id === payment.cartId && c.status === 'open');
-      return payment && cart ? { payment, cart } : null;
+      if (!payment) return null;
+      if (payment.planId != null) {
+        const plan = subscriptionPlan(ctx.db, payment.planId);
+        return plan ? { payment, cart: null, amount: planFinalPrice(plan) } : null;
+      }
+      const cart = shop.carts.find((c) => c.id === payment.cartId && c.status === 'open');
+      return cart ? { payment, cart, amount: cartTotals(cart).finalPrice } : null;
     };
 
     router.get('/pg/StartPay/:authority', (req) => {
       const found = pendingPayment(req.params.authority);
-      return gatewayPage(req.params.authority, found ? cartTotals(found.cart).finalPrice : null);
+      return gatewayPage(req.params.authority, found ? found.amount : null);
     });
 
-    // Paying closes the cart as a paid order (the user's next cart is a new empty one); both buttons
+    // Paying closes the cart as a paid order (the user's next cart is a new empty one), or runs the
+    // plan's subscription on; both buttons
     // send the user back to the app, which learns the outcome by reloading.
     router.post('/pg/StartPay/:authority/pay', (req) => {
       const found = pendingPayment(req.params.authority);
       if (!found) return gatewayPage(req.params.authority, null);
       const shop = shopSection(ctx.db);
-      found.cart.status = 'close';
-      found.cart.paymentStatus = 'Paid';
+      if (found.cart) {
+        found.cart.status = 'close';
+        found.cart.paymentStatus = 'Paid';
+      } else {
+        grantSubscriptionPlan(ctx.db, found.payment.userId, found.payment.planId!);
+      }
       shop.payments.splice(shop.payments.indexOf(found.payment), 1);
       return { status: 303, headers: { location: paymentReturnLink(ctx) } };
     });

@@ -10,6 +10,20 @@ import { lessonsModule } from './lessons';
 import { notificationsModule } from './notifications';
 import { contentsModule } from './contents';
 import { supportModule } from './support';
+import { subscriptionsModule } from './subscriptions';
 
 // Every area of the back end, in the order their routes are matched.
-export const modules: DevModule[] = [healthModule, authModule, profilesModule, probeModule, commerceModule, examsModule, catalogModule, lessonsModule, notificationsModule, contentsModule, supportModule];
+export const modules: DevModule[] = [
+  healthModule,
+  authModule,
+  profilesModule,
+  probeModule,
+  commerceModule,
+  examsModule,
+  catalogModule,
+  lessonsModule,
+  notificationsModule,
+  contentsModule,
+  supportModule,
+  subscriptionsModule,
+];

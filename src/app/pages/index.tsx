@@ -8,6 +8,8 @@ import { ExamPage } from '../../catalog/exams/ExamPage';
 import { SearchPage } from '../../catalog/search/SearchPage';
 import { ContentsPage } from '../../catalog/contents/ContentsPage';
 import { AuthPage as SignInPage } from '../../account/signin/AuthPage';
+import { SubscriptionPlansPage } from '../../commerce/subscriptions/SubscriptionPlansPage';
+import { SubscriptionDetailsPage } from '../../commerce/subscriptions/SubscriptionDetailsPage';
 import { IntroPage as IntroductionPage } from '../intro/IntroPage';
 import { EditProfilePage } from '../../account/profile/EditProfilePage';
 import { SupportChatPage } from '../../account/support/SupportChatPage';
@@ -23,8 +25,8 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
   '/search': SearchPage,
   '/chatsupport': SupportChatPage,
   '/prevcarts': placeholderPage('PurchaseHistoryPage', 'تاریخچه خرید'),
-  '/subscriptionplans': placeholderPage('SubscriptionPlansPage', 'اشتراک های پریمیوم'),
-  '/subscriptiondetails': placeholderPage('SubscriptionDetailsPage', 'اطلاعات اشتراک های پریمیوم'),
+  '/subscriptionplans': SubscriptionPlansPage,
+  '/subscriptiondetails': SubscriptionDetailsPage,
   '/faqs': FaqPage,
   '/privacyfa': PersianPrivacyPage,
   '/auth': SignInPage,

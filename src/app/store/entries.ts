@@ -15,6 +15,7 @@ import { FaqStore } from '../../account/faq/FaqStore';
 import { DownloadLinksStore } from '../../account/downloads/DownloadLinksStore';
 import { SupportMessagesStore, updateSupportMessages } from '../../account/support/SupportMessagesStore';
 import { NotificationsStore } from '../../account/notifications/NotificationsStore';
+import { SubscriptionsStore } from '../../commerce/subscriptions/SubscriptionsStore';
 import { ContentsStore } from '../../catalog/contents/ContentsStore';
 
 // The app's stores in their fixed order, each marked with its number in that order;
@@ -55,6 +56,11 @@ export const storeEntries: StoreEntry[] = [
     type: SupportMessagesStore,
     create: (env) => new SupportMessagesStore(env),
     update: updateSupportMessages,
+  }),
+  /* 17 */ storeEntry<SubscriptionsStore, AuthStore>({
+    type: SubscriptionsStore,
+    create: (env) => new SubscriptionsStore(env),
+    update: (store, auth) => store.updateSubscriptions(auth),
   }),
   /* 19 */ storeEntry<CertificatesStore, AuthStore>({
     type: CertificatesStore,

@@ -5,6 +5,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StoreRegistry, storeEntry } from '../../core/store/registry';
 import { StoreRegistryProvider } from '../../core/store/hooks';
+import { CartStore } from '../../commerce/CartStore';
+import { SubscriptionsStore } from '../../commerce/subscriptions/SubscriptionsStore';
 import { createTestEnv, settle, testServices } from '../../core/store/testEnv';
 import { AppServicesProvider } from '../../core/services/AppServices';
 import { AuthStore } from '../../account/AuthStore';
@@ -61,6 +63,8 @@ async function renderPage(detail: Detail, options: { known?: boolean; hold?: str
       storeEntry({ type: AuthStore, create: (e) => new AuthStore(e) }),
       storeEntry({ type: BottomSheetService, create: () => new BottomSheetService() }),
       storeEntry({ type: ProductsStore, create: (e) => new ProductsStore(e) }),
+      storeEntry({ type: CartStore, create: (e) => new CartStore(e) }),
+      storeEntry({ type: SubscriptionsStore, create: (e) => new SubscriptionsStore(e) }),
     ],
     env,
     AuthStore,

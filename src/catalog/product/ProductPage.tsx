@@ -24,7 +24,9 @@ import { ContentSegment } from './ContentSegment';
 import { CommentsSegment } from './CommentsSegment';
 import { QuizzesSegment } from './QuizzesSegment';
 import { ImageDialog } from './ImageDialog';
-import { ProductOptionsSheetPlaceholder, ProductPurchaseBarPlaceholder, ProductRatingPagePlaceholder } from './placeholders';
+import { ProductOptionsSheet } from './ProductOptionsSheet';
+import { ProductPurchaseBar } from './ProductPurchaseBar';
+import { ProductRatingPage } from './ProductRatingPage';
 import { lessonStartOf, progressOfVideo, safeExternalLink, shareTextOf, shorterSide } from './rules';
 import { productMessages as M, productTexts as T } from './texts';
 import type { SegmentFrame } from './segmentFrame';
@@ -200,7 +202,7 @@ export function ProductPage({ id }: { id: number }) {
               {...frameOf(0)}
               onShowContent={() => moveTo(1)}
               onShowComments={() => moveTo(2)}
-              onRate={() => showSheet(() => <ProductRatingPagePlaceholder product={product} />)}
+              onRate={() => showSheet(() => <ProductRatingPage product={product} />)}
               onShare={() => void share()}
               onTeacher={(teacher: Teacher) => nav.pushNamed(`/teachers/${teacher.id}`)}
             />,
@@ -249,11 +251,12 @@ export function ProductPage({ id }: { id: number }) {
           selected={segment}
           onSelect={moveTo}
           onBack={() => nav.pop()}
-          onOptions={() => showSheet(() => <ProductOptionsSheetPlaceholder product={product} />)}
+          onOptions={() => showSheet(() => <ProductOptionsSheet product={product} />)}
         />
       </View>
-      <View style={{ paddingBottom: insets.bottom }}>
-        <ProductPurchaseBarPlaceholder product={product} />
+      {/* In landscape the bar stands as a column in the free room beside the page. */}
+      <View style={landscapePad > 0 ? [styles.sideBar, { width: landscapePad, top: insets.top, bottom: insets.bottom }] : { paddingBottom: insets.bottom }}>
+        <ProductPurchaseBar product={product} />
       </View>
       <ImageDialog image={dialogImage} onClose={() => setDialogImage(null)} />
     </View>
@@ -264,5 +267,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sideBar: { position: 'absolute', left: 0, justifyContent: 'center' },
   failedBack: { position: 'absolute', right: 8, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

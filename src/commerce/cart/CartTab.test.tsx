@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StoreRegistry, storeEntry } from '../../core/store/registry';
 import { StoreRegistryProvider } from '../../core/store/hooks';
+import { SubscriptionsStore } from '../subscriptions/SubscriptionsStore';
 import { createTestEnv, settle, testServices } from '../../core/store/testEnv';
 import { AppServicesProvider } from '../../core/services/AppServices';
 import { AppRestartScope } from '../../core/restart/AppRestartScope';
@@ -69,6 +70,7 @@ async function mount(routes: Record<string, Route>, ui: React.ReactElement = <Ca
       storeEntry({ type: CartStore, create: () => cart }),
       storeEntry({ type: ProfileStore, create: () => profile }),
       storeEntry({ type: BottomSheetService, create: () => new BottomSheetService() }),
+      storeEntry({ type: SubscriptionsStore, create: (e) => new SubscriptionsStore(e) }),
     ],
     env,
     AuthStore,

@@ -1,0 +1,190 @@
+import type { Browser } from 'playwright-core';
+import type { DevServer } from '../devserver/src/server';
+import { formatJalaliDate } from '../src/ui/format/jalali';
+import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+
+jest.setTimeout(120000);
+
+const DAY = 86_400_000;
+
+async function openSignedIn(browser: Browser, server: DevServer, path: string, viewport?: { width: number; height: number }, colorScheme?: 'light' | 'dark') {
+  const tokens = await mintTokens(server, 1);
+  return openApp(browser, `${server.url}${path}`, {
+    seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh }, ...(colorScheme === 'dark' ? { isDark: { bool: true } } : {}) },
+    viewport,
+    colorScheme,
+  });
+}
+
+async function subscribedProductIds(server: DevServer): Promise<number[]> {
+  const { access } = await mintTokens(server, 1);
+  const list = (await (await fetch(`${server.url}/api/subscribedproducts/`, { headers: { Authorization: `JWT ${access}` } })).json()) as Array<{ product: { id: number } }>;
+  return list.map((e) => e.product.id);
+}
+
+async function seedSubscription(server: DevServer, type: number, expireDate: number, purchases: Array<{ price: number; extend: number; date: number }>) {
+  const res = await fetch(`${server.url}/__test__/subscriptions/`, { method: 'POST', body: JSON.stringify({ userId: 1, type, expireDate, purchases }) });
+  expect(res.status).toBe(200);
+}
+
+describe('premium subscriptions', () => {
+  const harness = useAppHarness({ resetEach: true });
+
+  it('from a premium product: its plans, a chosen plan paid on the gateway page, and the product open afterwards', async () => {
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/products/5');
+    await page.getByTestId('product-page').waitFor();
+    await page.getByTestId('purchase-bar').waitFor();
+    expect(await page.getByTestId('price-label').innerText()).toBe('۱٬۵۰۰٬۰۰۰ تومان');
+    await page.getByRole('button', { name: 'افزودن به سبد خرید' }).waitFor();
+    await screenshot(page, 'subscription-purchase-bar');
+
+    await page.getByTestId('premium-button').click();
+    await page.getByTestId('product-subscription-plans').waitFor();
+    // Product 5 is a veterinary course: the subject's type and the courses' type fit, the lab type does not.
+    expect(await page.getByTestId(/^subscription-type-/).count()).toBe(2);
+    await page.getByTestId('subscription-type-1').click();
+
+    await page.getByTestId('subscription-plans-page').waitFor();
+    await page.getByText('خرید اشتراک پریمیوم دامپزشکی').waitFor();
+    expect(await page.getByTestId('plan-13-final').innerText()).toBe('۹۹۹٬۵۰۰ تومان');
+    expect(await page.getByTestId('plan-12-ribbon').innerText()).toBe('پیشنهاد ویژه');
+    await page.getByTestId('buy-plan').click();
+    await page.getByText('لطفا یکی از گزینه ها را انتخاب کنید').waitFor();
+    await page.getByTestId('plan-12').click();
+    await page.getByTestId('plan-12-check').waitFor();
+    expect(await page.getByTestId('plan-11-check').count()).toBe(0);
+    await screenshot(page, 'subscription-plans');
+
+    const [gateway] = await Promise.all([context.waitForEvent('page'), page.getByTestId('buy-plan').click()]);
+    await gateway.waitForLoadState();
+    expect(new URL(gateway.url()).pathname).toMatch(/^\/pg\/StartPay\/A[0-9A-Z]+$/);
+    expect(await gateway.locator('#amount').innerText()).toBe('۴۲۴٬۱۵۰');
+    await gateway.locator('#pay').click();
+    await gateway.waitForURL(`${harness.server.url}/`);
+
+    // The link back restarts the app; the product is now open to the user.
+    await page.getByTestId('tab-body-0').waitFor();
+    expect(await subscribedProductIds(harness.server)).toContain(5);
+    await page.goto(`${harness.server.url}/products/5`);
+    await page.getByTestId('product-page').waitFor();
+    await page.getByTestId('stat-minutes').waitFor();
+    // The bar goes once the subscribed products have loaded.
+    await page.getByTestId('purchase-bar').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('premium-button').count()).toBe(0);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('the details page lists the running subscription; its status shows the days left and the renewal history', async () => {
+    const now = Date.now();
+    const expireDate = now + 10 * DAY + 2 * 3600_000;
+    await seedSubscription(harness.server, 2, expireDate, [
+      { price: 149000, extend: 30 * DAY, date: now - 50 * DAY },
+      { price: 559999, extend: 2_591_999_999, date: now - 20 * DAY },
+    ]);
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/subscriptiondetails');
+    await page.getByTestId('subscription-details-page').waitFor();
+    await page.getByTestId('active-subscription-0').waitFor();
+    expect(await page.getByTestId('active-subscription-0-until').innerText()).toBe(`تا ${formatJalaliDate(expireDate)}`);
+    await screenshot(page, 'subscription-details');
+    await page.getByTestId('active-subscription-0').click();
+    await page.getByTestId('subscription-status').waitFor();
+    expect(await page.getByTestId('days-left').innerText()).toBe('10 روز');
+    expect(await page.getByTestId('renewal-0').innerText()).toContain('مدت تمدید: 30 روز');
+    expect(await page.getByTestId('renewal-1').innerText()).toContain('مدت تمدید: 29 روز');
+    expect(await page.getByTestId('renewal-1').innerText()).toContain(`تاریخ تمدید: ${formatJalaliDate(now - 20 * DAY)}`);
+    expect(await page.getByTestId('renewal-1').innerText()).toContain('۵۵۹٬۹۹۹');
+    await screenshot(page, 'subscription-status');
+    // Renewing opens the plans of that very type.
+    await page.getByTestId('renew-subscription').click();
+    await page.getByTestId('subscription-plans-page').waitFor();
+    await page.getByText('خرید اشتراک دوره های آموزشی').waitFor();
+    expect(await page.getByTestId(/^plan-\d+$/).count()).toBe(2);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('without a subscription the details page says how to get one and leads to the categories', async () => {
+    const { page, context } = await openSignedIn(harness.browser, harness.server, '/subscriptiondetails');
+    await page.getByTestId('no-subscription').waitFor();
+    await page.getByRole('button', { name: 'رفتن به دسته بندی ها' }).click();
+    await page.getByTestId('main-shell').waitFor();
+    await context.close();
+  });
+
+  it('rates a bought product from its options and shows the new average', async () => {
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/products/4');
+    await page.getByTestId('product-page').waitFor();
+    await page.getByTestId('stat-minutes').waitFor();
+    expect(await page.getByTestId('stat-rate').innerText()).toContain('5.0');
+    // A product the user has bought shows no purchase bar.
+    await page.getByTestId('purchase-bar').waitFor({ state: 'detached' });
+
+    await page.getByTestId('product-options').click();
+    await page.getByTestId('product-options-sheet').waitFor();
+    await screenshot(page, 'product-options');
+    await page.getByRole('button', { name: 'امتیازدهی به محصول' }).click();
+    await page.getByTestId('rating-page').waitFor();
+    expect(await page.getByTestId('rating-value').innerText()).toBe('امتیاز شما: 5 از 5');
+    await page.getByTestId('star-1').click();
+    expect(await page.getByTestId('rating-value').innerText()).toBe('امتیاز شما: 1 از 5');
+    await screenshot(page, 'product-rating');
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    await page.getByTestId('rating-page').waitFor({ state: 'detached' });
+    // One earlier rating of 5 and this 1.
+    await page.waitForFunction(() => document.querySelector('[data-testid="stat-rate"]')?.textContent?.includes('3.0'));
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('adds to the cart only as the reloaded cart shows it, removes without a word, and keeps the rating page open when refused', async () => {
+    const fault = (body: unknown) => fetch(`${harness.server.url}/__test__/faults/`, { method: 'POST', body: JSON.stringify(body) });
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/products/6');
+    await page.getByTestId('stat-minutes').waitFor();
+    expect(await page.getByTestId('struck-price').innerText()).toBe('۴۲۰٬۰۰۰ تومان');
+    // A refused change: the cart stays without the product, and the user is told.
+    await fault({ path: '/api/cartitems/', method: 'POST', status: 500, times: 1 });
+    await page.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+    await page.getByText('مشکلی پیش آمده لطفا مجددا تلاش کنید').waitFor();
+    expect(await page.getByText('محصول به سبد خرید اضافه شد').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+    await page.getByText('محصول به سبد خرید اضافه شد').waitFor();
+    await page.getByRole('button', { name: 'حذف از سبد خرید' }).waitFor();
+    await screenshot(page, 'product-added-to-cart');
+    await page.getByRole('button', { name: 'رفتن به سبد خرید' }).click();
+    await page.getByTestId('cart-item-6').waitFor();
+
+    await page.goto(`${harness.server.url}/products/6`);
+    await page.getByTestId('stat-minutes').waitFor();
+    await page.getByRole('button', { name: 'حذف از سبد خرید' }).click();
+    await page.getByRole('button', { name: 'افزودن به سبد خرید' }).waitFor();
+    expect(await page.getByText('محصول به سبد خرید اضافه شد').count()).toBe(0);
+
+    await fault({ path: '/api/products/6/rate/', method: 'PUT', status: 500, times: 1 });
+    await page.getByTestId('stat-rate').click();
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    await page.getByText('مشکلی پیش آمده لطفا مجددا تلاش کنید').waitFor();
+    expect(await page.getByTestId('rating-page').count()).toBe(1);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  for (const [name, viewport, scheme] of [
+    ['portrait-light', { width: 400, height: 800 }, 'light'],
+    ['landscape-dark', { width: 800, height: 400 }, 'dark'],
+  ] as const) {
+    it(`looks right: ${name}`, async () => {
+      await seedSubscription(harness.server, 1, Date.now() + 40 * DAY, [{ price: 199000, extend: 30 * DAY, date: Date.now() - 5 * DAY }]);
+      const { page, context } = await openSignedIn(harness.browser, harness.server, '/products/32', viewport, scheme);
+      await page.getByTestId('purchase-bar').waitFor();
+      await page.getByTestId('stat-minutes').waitFor();
+      await screenshot(page, `subscription-bar-${name}`);
+      await page.getByTestId('premium-button').click();
+      await page.getByTestId('subscription-type-3').click();
+      await page.getByTestId('plan-31').click();
+      await screenshot(page, `subscription-plans-${name}`);
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,151 @@
+import { ChangeNotifier } from '../../core/store/ChangeNotifier';
+import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
+import { ApiClient } from '../../net/ApiClient';
+import { fetchList } from '../../net/requests';
+import { productFromJson, type Product } from '../../model/records/product';
+import type { SessionState } from '../CartStore';
+import { PaymentClient } from '../payment/cartPayment';
+import {
+  activeSubscriptionFromJson,
+  subscribedProductJson,
+  subscriptionPlanFromJson,
+  subscriptionPurchaseFromJson,
+  type ActiveSubscription,
+  type SubscriptionPlan,
+  type SubscriptionPurchase,
+  type SubscriptionType,
+} from './records';
+import { plansOfType, subscriptionTypesForProduct } from './rules';
+
+/** Premium plans, the user's bought periods and running subscriptions, and what they open. */
+export class SubscriptionsStore extends ChangeNotifier {
+  /** Null until the first load has finished. */
+  subscribedProducts: Product[] | null = null;
+  activeSubscriptions: ActiveSubscription[] = [];
+  subscriptionPurchases: SubscriptionPurchase[] = [];
+  subscriptionPlans: SubscriptionPlan[] = [];
+  selectedPlan: SubscriptionPlan | null = null;
+  selectedSubscriptionType: SubscriptionType | null = null;
+  /** Set once the gateway page is opened for a plan: the next return to the app reloads. */
+  gatewayOpened = false;
+
+  constructor(private readonly env: StoreEnv) {
+    super();
+  }
+
+  private client(): ApiClient {
+    return new ApiClient(netEnvOf(this.env));
+  }
+
+  /** Run on creation and on every session change; a load that fails with an error stops the rest. */
+  async updateSubscriptions(auth: SessionState): Promise<void> {
+    if (!auth.loggedIn) {
+      this.resetSubscriptions();
+      return;
+    }
+    const session = this.env.session.current;
+    // A session that ends midway (a refused refresh signs out) stops the loads: the rest would ask as nobody.
+    const loads = [
+      () => this.loadSubscriptionPlans(),
+      () => this.loadSubscriptionPurchases(),
+      () => this.loadActiveSubscriptions(),
+      () => this.loadSubscribedProducts(),
+    ];
+    for (const load of loads) {
+      if (!this.env.session.isCurrent(session)) return;
+      await load();
+    }
+  }
+
+  /** Does not notify. */
+  resetSubscriptions(): void {
+    this.subscribedProducts = [];
+    this.activeSubscriptions = [];
+    this.subscriptionPurchases = [];
+    this.subscriptionPlans = [];
+    this.selectedPlan = null;
+    this.selectedSubscriptionType = null;
+  }
+
+  /** One list request; the target is emptied only once the reply is in, then refilled element by element. */
+  private async loadInto<T>(path: string, target: T[], read: (element: unknown) => T): Promise<void> {
+    const session = this.env.session.current;
+    const list = await fetchList(this.client(), path);
+    // A reply for a session that has ended since is not this user's.
+    if (!this.env.session.isCurrent(session)) return;
+    target.length = 0;
+    for (const element of list) target.push(read(element));
+    this.notifyListeners();
+  }
+
+  loadSubscriptionPlans(): Promise<void> {
+    return this.loadInto('api/subscriptionplans', this.subscriptionPlans, subscriptionPlanFromJson);
+  }
+
+  loadSubscriptionPurchases(): Promise<void> {
+    return this.loadInto('api/buyedsubscriptions', this.subscriptionPurchases, subscriptionPurchaseFromJson);
+  }
+
+  loadActiveSubscriptions(): Promise<void> {
+    return this.loadInto('api/subscriptiondetails/me', this.activeSubscriptions, activeSubscriptionFromJson);
+  }
+
+  async loadSubscribedProducts(): Promise<void> {
+    const session = this.env.session.current;
+    const list = await fetchList(this.client(), 'api/subscribedproducts');
+    if (!this.env.session.isCurrent(session)) return;
+    const products: Product[] = [];
+    this.subscribedProducts = products;
+    for (const element of list) products.push(productFromJson(subscribedProductJson(element)));
+    this.notifyListeners();
+  }
+
+  selectPlan(plan: SubscriptionPlan): void {
+    this.selectedPlan = plan;
+    this.notifyListeners();
+  }
+
+  /** Another type clears the chosen plan, which belonged to the type before. */
+  setSelectedAndNotify(type: SubscriptionType): void {
+    if (this.selectedSubscriptionType?.id !== type.id) this.selectedPlan = null;
+    this.selectedSubscriptionType = type;
+    this.notifyListeners();
+  }
+
+  plansOfSelectedType(): SubscriptionPlan[] {
+    return plansOfType(this.subscriptionPlans, this.selectedSubscriptionType);
+  }
+
+  /** The chosen plan when it is one of the cards shown (the very record), else null. */
+  planToBuy(): SubscriptionPlan | null {
+    const plan = this.selectedPlan;
+    return plan && this.plansOfSelectedType().includes(plan) ? plan : null;
+  }
+
+  subscriptionTypesForProduct(product: Product): SubscriptionType[] {
+    return subscriptionTypesForProduct(this.subscriptionPlans, product);
+  }
+
+  /** Whether a running subscription opens the product. */
+  isSubscribed(productId: number): boolean {
+    return this.subscribedProducts?.some((p) => p.id === productId) ?? false;
+  }
+
+  /** A new client for one payment, over the same back end as the store's requests. */
+  paymentClient(): PaymentClient {
+    return new PaymentClient(netEnvOf(this.env), this.env.config.gatewayBase);
+  }
+
+  markGatewayOpened(): void {
+    this.gatewayOpened = true;
+  }
+
+  /** After a visit to the gateway: the user's periods, subscriptions and opened products anew. */
+  async reloadAfterGateway(): Promise<void> {
+    this.gatewayOpened = false;
+    const session = this.env.session.current;
+    await this.loadSubscriptionPurchases();
+    if (this.env.session.isCurrent(session)) await this.loadActiveSubscriptions();
+    if (this.env.session.isCurrent(session)) await this.loadSubscribedProducts();
+  }
+}
