@@ -61,6 +61,17 @@ export class CategoriesStore extends ChangeNotifier {
     return entry;
   }
 
+  /**
+   * The back button's step on the categories tab: pops the level shown and moves the grid to where
+   * the parent level was left. False when the stack is empty (nothing done).
+   */
+  popCategoryAndRestore(): boolean {
+    if (this.categoryStack.length === 0) return false;
+    const entry = this.popCategory();
+    if (entry) this.categoryScrollController.restoreTo(entry.offset);
+    return true;
+  }
+
   /** Whether some category has this one as its parent. */
   categoryHasChildren(categoryId: number): boolean {
     return this.categories.some((c) => c.parent?.id === categoryId);

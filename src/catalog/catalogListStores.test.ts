@@ -119,7 +119,7 @@ describe('catalogue list stores against the development back end', () => {
       const notifications = countNotifications(store);
       await store.updateCategories({ loggedIn: true });
       await until(() => notifications() === 2);
-      expect(ids(store.categories)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+      expect(ids(store.categories)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 17, 18]);
       const deepest = store.categories.find((c) => c.id === 10)!;
       expect([deepest.parent?.id, deepest.parent?.parent?.id, deepest.parent?.parent?.parent]).toEqual([5, 2, null]);
       expect(store.categoryHasChildren(2)).toBe(true);

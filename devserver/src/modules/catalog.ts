@@ -516,6 +516,16 @@ export const catalogModule: DevModule = {
 
     router.get('/api/teachers/', tokenChecked(() => ({ status: 200, body: catalogSection(ctx.db).teachers.map((t) => json().teacher(t.id)) })));
 
+    // One teacher with the products the teacher teaches, in catalogue order.
+    router.get('/api/teachers/:id/', tokenChecked((req) => {
+      const id = productIdParam(req);
+      const j = json();
+      const teacher = id == null ? null : j.teacher(id);
+      if (id == null || teacher == null) return notFound;
+      const products = catalogSection(ctx.db).products.filter((p) => p.teachers.includes(id)).map((p) => j.product(p));
+      return { status: 200, body: { ...(teacher as Record<string, unknown>), products } };
+    }));
+
     router.get('/api/categories/', tokenChecked((req) => {
       const subject = userSubject(ctx.db, req.userId);
       const categories = catalogSection(ctx.db).categories.filter((c) => subject == null || c.subject === subject);

@@ -1,7 +1,8 @@
 import type React from 'react';
 import type { NamedRoute, PushedScreenParams } from '../../core/navigation/routes';
-import { placeholderIdPage, placeholderPage } from './PlaceholderPage';
+import { placeholderPage } from './PlaceholderPage';
 import { ProductPage as CatalogProductPage } from '../../catalog/product/ProductPage';
+import { TeacherPage as CatalogTeacherPage } from '../../catalog/teachers/TeacherPage';
 import { VideoLessonPage } from '../../catalog/player/VideoLessonPage';
 import { VIDEO_LESSON_SCREEN } from '../../catalog/player/videoLessonRoute';
 import { ExamPage } from '../../catalog/exams/ExamPage';
@@ -42,7 +43,7 @@ export const namedPages: Record<NamedRoute, React.ComponentType> = {
 /** "/products/<id>" */
 export const ProductPage: React.ComponentType<{ id: number }> = CatalogProductPage;
 /** "/teachers/<id>" */
-export const TeacherPage: React.ComponentType<{ id: number }> = placeholderIdPage('TeacherPage', 'مدرس');
+export const TeacherPage: React.ComponentType<{ id: number }> = CatalogTeacherPage;
 
 /** The start screen's own pages (shown in its place, not pushed). */
 export const AuthPage = namedPages['/auth'];

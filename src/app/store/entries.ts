@@ -16,6 +16,7 @@ import { DownloadLinksStore } from '../../account/downloads/DownloadLinksStore';
 import { SupportMessagesStore, updateSupportMessages } from '../../account/support/SupportMessagesStore';
 import { NotificationsStore } from '../../account/notifications/NotificationsStore';
 import { SubscriptionsStore } from '../../commerce/subscriptions/SubscriptionsStore';
+import { TeachersStore } from '../../catalog/teachers/TeachersStore';
 import { ContentsStore } from '../../catalog/contents/ContentsStore';
 
 // The app's stores in their fixed order, each marked with its number in that order;
@@ -61,6 +62,11 @@ export const storeEntries: StoreEntry[] = [
     type: SubscriptionsStore,
     create: (env) => new SubscriptionsStore(env),
     update: (store, auth) => store.updateSubscriptions(auth),
+  }),
+  /* 18 */ storeEntry<TeachersStore, AuthStore>({
+    type: TeachersStore,
+    create: (env) => new TeachersStore(env),
+    update: (store, auth) => store.updateTeachersStore(auth),
   }),
   /* 19 */ storeEntry<CertificatesStore, AuthStore>({
     type: CertificatesStore,

@@ -27,6 +27,39 @@ function listenOnce(): void {
   });
 }
 
+/**
+ * On web, one browser history entry whose back press runs `onUserBack` (once); the returned
+ * function gives the entry back when it is closed another way. Elsewhere nothing is added.
+ */
+export function openBrowserBackEntry(onUserBack: () => void): () => void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return () => undefined;
+  const marker = { backEntry: Math.random() };
+  window.history.pushState(marker, '');
+  let entryOpen = true;
+  const drop = () => {
+    const i = pageHandlers.lastIndexOf(onPop);
+    if (i >= 0) pageHandlers.splice(i, 1);
+  };
+  function onPop() {
+    if (!entryOpen) return;
+    entryOpen = false;
+    drop();
+    onUserBack();
+  }
+  listenOnce();
+  pageHandlers.push(onPop);
+  return () => {
+    drop();
+    if (!entryOpen) return;
+    entryOpen = false;
+    const state = window?.history.state as { backEntry?: number } | null;
+    if (state?.backEntry === marker.backEntry) {
+      ownBacks += 1;
+      window.history.back();
+    }
+  };
+}
+
 interface PoppableNavigation {
   isFocused(): boolean;
   canGoBack(): boolean;

@@ -70,7 +70,7 @@ export function DescriptionSegment(props: DescriptionSegmentProps) {
         <View style={styles.line}>
           <AppText style={styles.lineLabel}>{teachersLabel(product.teachers.length)}</AppText>
           {product.teachers.map((teacher) => (
-            <Pressable key={teacher.id} accessibilityRole="link" onPress={() => props.onTeacher(teacher)} style={styles.teacher}>
+            <Pressable key={teacher.id} accessibilityRole="link" accessibilityLabel={teacher.name} testID={`teacher-row-${teacher.id}`} onPress={() => props.onTeacher(teacher)} style={styles.teacher}>
               <AppText style={[styles.teacherName, { color: theme.highlight }]}>{teacher.name}</AppText>
             </Pressable>
           ))}

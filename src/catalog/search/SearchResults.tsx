@@ -28,21 +28,32 @@ const FitCell = React.memo(function FitCell({ width, height, children }: { width
 });
 
 /** The product list page's results: two columns of cards, or list tiles in one or two columns. */
-export function SearchResults({ products, mode }: { products: readonly Product[]; mode: DisplayMode }) {
+export function SearchResults({
+  products,
+  mode,
+  tileCompact = false,
+  testID,
+}: {
+  products: readonly Product[];
+  mode: DisplayMode;
+  /** The list tiles' smaller size. */
+  tileCompact?: boolean;
+  testID?: string;
+}) {
   const { width, height } = useWindowDimensions();
   const cells = resultCells(mode, width, height);
   const renderItem = useCallback(
     ({ item }: { item: Product }) => (
       <View style={{ paddingHorizontal: cells.spacing / 2, paddingBottom: cells.spacing }}>
         <FitCell width={cells.cellWidth} height={cells.cellHeight}>
-          {mode === 'grid' ? <MemoCard product={item} compact showTeacher /> : <MemoTile product={item} compact={false} />}
+          {mode === 'grid' ? <MemoCard product={item} compact showTeacher /> : <MemoTile product={item} compact={tileCompact} />}
         </FitCell>
       </View>
     ),
-    [mode, cells.cellWidth, cells.cellHeight, cells.spacing],
+    [mode, tileCompact, cells.cellWidth, cells.cellHeight, cells.spacing],
   );
   return (
-    <View style={styles.fill} testID={`search-results-${mode}`}>
+    <View style={styles.fill} testID={testID ?? `search-results-${mode}`}>
       <FlashList
         key={`${mode}-${cells.columns}`}
         data={products as Product[]}

@@ -23,7 +23,7 @@ const keyOf = (product: Product) => String(product.id);
  * A grid cell placed from the right: the recycling list positions cells from the left only, and
  * the app lays out right to left with left and right meaning the physical sides.
  */
-function RightToLeftCell({ style, ref, index: _index, ...rest }: ViewProps & { index?: number; ref?: React.Ref<View> }) {
+export function RightToLeftCell({ style, ref, index: _index, ...rest }: ViewProps & { index?: number; ref?: React.Ref<View> }) {
   const { left, ...others } = (StyleSheet.flatten(style) ?? {}) as ViewStyle;
   return <View ref={ref} {...rest} style={[others, { right: left }]} />;
 }

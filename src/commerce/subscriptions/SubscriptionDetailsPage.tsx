@@ -26,7 +26,7 @@ export function SubscriptionDetailsPage() {
   };
   return (
     <View testID="subscription-details-page" style={[styles.page, { backgroundColor: theme.background }]}>
-      <PageAppBar title={T.detailsTitle} onBack={() => nav.pop()} />
+      <PageAppBar title={T.detailsTitle} onBack={() => nav.pop()} titleStyle={{ fontSize: 13 }} />
       {store.activeSubscriptions.length > 0 ? (
         <ScrollView>
           {store.activeSubscriptions.map((subscription, index) => (

@@ -59,7 +59,7 @@ export function SubscriptionPlansPage() {
 
   return (
     <View testID="subscription-plans-page" style={[styles.page, { backgroundColor: theme.background }]}>
-      <PageAppBar title={T.buyTitle + typeName} onBack={() => nav.pop()} />
+      <PageAppBar title={T.buyTitle + typeName} onBack={() => nav.pop()} titleStyle={{ fontSize: 13 }} />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
         <Image
           source={PLAN_PICTURE}
