@@ -13,6 +13,7 @@ import {
 //   KELVARIN_FIREBASE_API_KEY, KELVARIN_FIREBASE_APP_ID, KELVARIN_FIREBASE_SENDER_ID,
 //   KELVARIN_FIREBASE_PROJECT_ID, KELVARIN_FIREBASE_STORAGE_BUCKET
 //   KELVARIN_SIGNIN_TIMEOUT_MS   time limit of the sign-in requests (default 20000)
+//   KELVARIN_REQUEST_TIMEOUT_MS  time limit of the other requests and of the token refresh (default 30000)
 //   KELVARIN_CONTACT_HANDLE, KELVARIN_CONTACT_EMAIL, KELVARIN_CONTACT_LANDLINE, KELVARIN_CONTACT_MOBILE
 //                                the contact dialog's channels
 //   KELVARIN_TEAM_CREDITS        the about dialog's three credits, "name|profile path" joined by ";" 
@@ -104,6 +105,7 @@ const config: ExpoConfig = {
     gatewayBase: env.KELVARIN_GATEWAY_BASE ?? '',
     siteAddress: env.KELVARIN_SITE_ADDRESS ?? 'https://kelvarin.ir',
     signInTimeoutMs: Number(env.KELVARIN_SIGNIN_TIMEOUT_MS ?? 20000),
+    requestTimeoutMs: Number(env.KELVARIN_REQUEST_TIMEOUT_MS ?? 30000),
     contact: {
       handle: env.KELVARIN_CONTACT_HANDLE ?? 'kelvarin',
       email: env.KELVARIN_CONTACT_EMAIL ?? 'info@kelvarin.ir',

@@ -1,8 +1,5 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
-import type { BrowserContext } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
-import { DIST, mintTokens, openApp, readStoredPrefs, screenshot, scriptErrors, seedInitScript, startBackend, useAppHarness } from './harness';
+import { mintTokens, openApp, readStoredPrefs, screenshot, scriptErrors, seedInitScript, serveAppFromDisk, startBackend, useAppHarness } from './harness';
 
 jest.setTimeout(60000);
 
@@ -14,26 +11,6 @@ const RETRY = 'تلاش مجدد';
 // Replies of the back end that the areas' own tests judge; here only script errors count.
 
 const refreshCalls = (server: DevServer) => server.controls.seen.filter((r) => r.url.startsWith('/auth/jwt/refresh/'));
-
-/**
- * Serves the exported app from disk inside the browser, so the page loads while the
- * back end is down; requests to the back end still go over the network.
- */
-async function serveAppFromDisk(context: BrowserContext) {
-  await context.route('**/*', async (route) => {
-    const url = new URL(route.request().url());
-    const path = normalize(decodeURIComponent(url.pathname)).replace(/^\/+/, '');
-    const isBackend = /^(api|auth|media|health|__test__)(\/|$)/.test(path);
-    if (isBackend) return route.continue();
-    let file = join(DIST, path);
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
-      if (extname(path)) return route.fulfill({ status: 404, body: '' });
-      file = join(DIST, 'index.html');
-    }
-    const types: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.ttf': 'font/ttf', '.gif': 'image/gif', '.png': 'image/png', '.ico': 'image/x-icon' };
-    return route.fulfill({ status: 200, body: readFileSync(file), contentType: types[extname(file)] ?? 'application/octet-stream' });
-  });
-}
 
 describe('app core in the browser', () => {
   const harness = useAppHarness({ resetEach: true });

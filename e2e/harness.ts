@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/src/server';
 
@@ -51,6 +52,13 @@ export async function startBackend(options: DevServerOptions = {}): Promise<DevS
 export interface AppHarness {
   readonly server: DevServer;
   readonly browser: Browser;
+  /** Stops the back end: its port refuses connections until `restart`. */
+  stop(): Promise<void>;
+  /**
+   * Starts the back end again on the same port with the same signing key, so the tokens
+   * handed out before stay valid; its data is seeded afresh, as after a reset.
+   */
+  restart(): Promise<void>;
 }
 
 /**
@@ -61,15 +69,29 @@ export interface AppHarness {
 export function useAppHarness({ backend = {}, resetEach = false }: { backend?: DevServerOptions; resetEach?: boolean } = {}): AppHarness {
   let server: DevServer | null = null;
   let browser: Browser | null = null;
+  let stopped = false;
+  // Fixed for the block, so a restarted back end accepts the tokens of the one before.
+  const jwtSecret = backend.jwtSecret ?? randomBytes(32).toString('hex');
   beforeAll(async () => {
-    server = await startBackend(backend);
+    server = await startBackend({ ...backend, jwtSecret });
     browser = await launchBrowser();
   });
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    if (!stopped) await server?.close();
   });
   const harness: AppHarness = {
+    async stop() {
+      if (stopped) return;
+      await harness.server.close();
+      stopped = true;
+    },
+    async restart() {
+      const port = harness.server.port;
+      await harness.stop();
+      server = await startBackend({ ...backend, jwtSecret, port });
+      stopped = false;
+    },
     get server() {
       if (!server) throw new Error('the back end is not started yet');
       return server;
@@ -136,6 +158,36 @@ export async function openApp(
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(url);
   return { context, page, errors };
+}
+
+/**
+ * Serves the exported app from disk inside the browser, so the page loads while the
+ * back end is down; requests to the back end still go over the network. With
+ * `requestTimeoutMs` the bundle carries that request time limit in place of the one it was
+ * built with (a build with KELVARIN_REQUEST_TIMEOUT_MS set would have the same).
+ */
+export async function serveAppFromDisk(context: BrowserContext, options: { requestTimeoutMs?: number } = {}): Promise<void> {
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    const path = normalize(decodeURIComponent(url.pathname)).replace(/^\/+/, '');
+    const isBackend = /^(api|auth|media|health|__test__)(\/|$)/.test(path);
+    if (isBackend) return route.continue();
+    let file = join(DIST, path);
+    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
+      if (extname(path)) return route.fulfill({ status: 404, body: '' });
+      file = join(DIST, 'index.html');
+    }
+    const types: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.ttf': 'font/ttf', '.gif': 'image/gif', '.png': 'image/png', '.ico': 'image/x-icon' };
+    let body: Buffer | string = readFileSync(file);
+    if (options.requestTimeoutMs != null && extname(file) === '.js') body = withRequestTimeout(body.toString('utf8'), options.requestTimeoutMs);
+    return route.fulfill({ status: 200, body, contentType: types[extname(file)] ?? 'application/octet-stream' });
+  });
+}
+
+/** The bundle text with the embedded build settings' request time limit replaced. */
+function withRequestTimeout(bundle: string, ms: number): string {
+  // The settings sit in the bundle as escaped JSON text.
+  return bundle.replace(/(\\"requestTimeoutMs\\":)\d+/g, `$1${ms}`);
 }
 
 /** The page's errors less the failed resource loads (pictures and probes the back end does not have). */

@@ -61,6 +61,65 @@ describe('development back end', () => {
     expect(seen.length).toBeGreaterThanOrEqual(2);
   });
 
+  describe('faults', () => {
+    const addFault = (fault: unknown) => fetch(`${server.url}/__test__/faults/`, { method: 'POST', body: JSON.stringify(fault) });
+    afterEach(() => fetch(`${server.url}/__test__/faults/clear/`, { method: 'POST' }));
+
+    it.each([401, 403, 500, 503])('answers %i on the paths under a prefix, and only there', async (status) => {
+      await addFault({ path: '/api/faqs/', status });
+      const res = await fetch(`${server.url}/api/faqs/?page=1`);
+      expect(res.status).toBe(status);
+      expect(await res.json()).toEqual({ detail: 'injected fault' });
+      expect((await fetch(`${server.url}/health/`)).status).toBe(200);
+    });
+
+    it('an exact path leaves the longer ones alone; a method limits it to that method', async () => {
+      await addFault({ path: '/api/products/', exact: true, status: 500 });
+      await addFault({ path: '/api/faqs/', method: 'post', status: 503 });
+      expect((await fetch(`${server.url}/api/products/`)).status).toBe(500);
+      expect((await fetch(`${server.url}/api/products/1/`)).status).not.toBe(500);
+      expect((await fetch(`${server.url}/api/faqs/`)).status).toBe(200);
+      expect((await fetch(`${server.url}/api/faqs/`, { method: 'POST', body: '{}' })).status).toBe(503);
+    });
+
+    it('a path with a query matches the path and query as received', async () => {
+      await addFault({ path: '/api/downloadlinks/?page=1', exact: true, status: 500 });
+      expect((await fetch(`${server.url}/api/downloadlinks/?page=1`)).status).toBe(500);
+      expect((await fetch(`${server.url}/api/downloadlinks/?page=1&size=5`)).status).not.toBe(500);
+      expect((await fetch(`${server.url}/api/downloadlinks/`)).status).not.toBe(500);
+    });
+
+    it('breaks the body: not UTF-8, or JSON cut short', async () => {
+      await addFault({ path: '/api/faqs/', malformed: 'utf8', times: 1 });
+      const bytes = new Uint8Array(await (await fetch(`${server.url}/api/faqs/`)).arrayBuffer());
+      expect(() => new TextDecoder('utf-8', { fatal: true }).decode(bytes)).toThrow();
+      await addFault({ path: '/api/faqs/', malformed: 'json', status: 200, times: 1 });
+      const res = await fetch(`${server.url}/api/faqs/`);
+      expect(res.status).toBe(200);
+      const text = await res.text();
+      expect(() => JSON.parse(text)).toThrow(SyntaxError);
+      // Spent: the real reply again.
+      expect(Array.isArray(await (await fetch(`${server.url}/api/faqs/`)).json())).toBe(true);
+    });
+
+    it('drops the connection, after a delay when one is given', async () => {
+      await addFault({ path: '/health/', drop: true, delayMs: 150, times: 1 });
+      const started = Date.now();
+      await expect(fetch(`${server.url}/health/`)).rejects.toThrow('fetch failed');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+      expect((await fetch(`${server.url}/health/`)).status).toBe(200);
+    });
+
+    it('refuses a malformed fault, and never faults its own controls', async () => {
+      for (const bad of [{ status: 500 }, { path: 'api', status: 500 }, { path: '/x/', status: 7 }, { path: '/x/', malformed: 'xml' }, { path: '/x/', times: 0 }]) {
+        expect((await addFault(bad)).status).toBe(400);
+      }
+      await addFault({ path: '/', status: 500 });
+      expect((await fetch(`${server.url}/__test__/requests/?path=/none/`)).status).toBe(200);
+      expect((await fetch(`${server.url}/health/`)).status).toBe(500);
+    });
+  });
+
   it('serves the web app, with client routes falling back to its page, and answers HEAD', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'dist-'));
     writeFileSync(join(dir, 'index.html'), '<html>app</html>');

@@ -6,7 +6,7 @@ import { JwtIssuer } from './jwt';
 import { Router, send, type DevReply, type DevRequest } from './router';
 import type { DevContext, DevDb } from './context';
 import { modules } from './modules';
-import { TestControls, faultReply, type Fault } from './testing';
+import { TestControls, faultProblem, faultReply, type Fault } from './testing';
 import { authSection } from './modules/auth';
 import { freshSigningKey, persistentSigningKey } from './signingKey';
 
@@ -130,8 +130,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           body: body.toString('utf8'),
         });
       }
-      const fault = testMode ? controls.take(method, url.pathname) : null;
-      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      // The test controls themselves never fail.
+      const fault = testMode && !url.pathname.startsWith('/__test__/') ? controls.take(method, url.pathname, req.url ?? '/') : null;
+      // Unreferenced: a delayed reply keeps no process alive once its server is closed.
+      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs).unref());
+      if (fault?.drop) {
+        // The client sees the connection close with no status line.
+        req.socket.destroy();
+        return;
+      }
       const injected = fault ? faultReply(fault) : null;
       const reply = (r: DevReply) => (fault?.stall ? stall : send)(res, { ...r, headers: { ...CORS, ...r.headers } });
       if (injected) {
@@ -259,8 +266,20 @@ function addTestRoutes(router: Router, ctx: DevContext, controls: TestControls, 
     return { status: 200, body: { status: 'reset' } };
   });
   router.post('/__test__/faults/', (req) => {
-    const fault = req.json() as Fault;
-    controls.faults.push(fault);
+    let fault: unknown;
+    try {
+      fault = req.json();
+    } catch {
+      return { status: 400, body: { detail: 'a fault is a JSON object' } };
+    }
+    const problem = faultProblem(fault);
+    if (problem) return { status: 400, body: { detail: problem } };
+    controls.faults.push(fault as Fault);
+    return { status: 200, body: { status: 'ok' } };
+  });
+  // Lifts every fault, keeping the data and the requests seen.
+  router.post('/__test__/faults/clear/', () => {
+    controls.faults = [];
     return { status: 200, body: { status: 'ok' } };
   });
   router.get('/__test__/requests/', (req) => {

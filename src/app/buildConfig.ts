@@ -41,12 +41,19 @@ export function readBuildConfig(): AppConfig {
     apiBase,
     siteAddress: extra.siteAddress ?? '',
     signInTimeoutMs: Number(extra.signInTimeoutMs ?? 20000),
+    requestTimeoutMs: positiveMs(extra.requestTimeoutMs, 30000),
     firebase: extra.firebase ?? { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
     gatewayBase,
     paymentReturnLink,
     contact: readContact(extra.contact),
     isDev: __DEV__,
   };
+}
+
+/** A time limit from the build settings; a missing or unusable one gives the default. */
+function positiveMs(value: unknown, fallback: number): number {
+  const ms = Number(value);
+  return Number.isFinite(ms) && ms > 0 ? ms : fallback;
 }
 
 function text(value: unknown): string {

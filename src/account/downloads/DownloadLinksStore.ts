@@ -28,16 +28,30 @@ export function openableLink(link: string | null): string | null {
 export class DownloadLinksStore extends ChangeNotifier {
   loaded = false;
   links: DownloadLink[] = [];
+  /** The last load got no readable reply (no connection, a time-out, a broken body): the page offers a retry. */
+  failed = false;
 
   constructor(private readonly env: StoreEnv) {
     super();
-    this.loadDownloadLinks().catch((error) => env.log(`download links load failed: ${String(error)}`));
+    void this.loadDownloadLinks();
   }
 
   private async loadDownloadLinks(): Promise<void> {
-    await this.fetchDownloadLinks();
-    this.loaded = true;
+    try {
+      await this.fetchDownloadLinks();
+      this.loaded = true;
+    } catch (error) {
+      this.env.log(`download links load failed: ${String(error)}`);
+      this.failed = true;
+    }
     this.notifyListeners();
+  }
+
+  /** The page's retry after a failed load: shows the spinner again and loads anew. */
+  retryDownloadLinks(): Promise<void> {
+    this.failed = false;
+    this.notifyListeners();
+    return this.loadDownloadLinks();
   }
 
   async fetchDownloadLinks(): Promise<void> {

@@ -1,9 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useStoreSelector } from '../../core/store/hooks';
+import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useAppServices } from '../../core/services/AppServices';
 import { SettingsStore } from '../../core/settings/SettingsStore';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageAppBar } from '../../ui/PageAppBar';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { useTheme } from '../../ui/theme';
@@ -18,12 +19,17 @@ export function DownloadsPage() {
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const dark = useStoreSelector(SettingsStore, (s) => s.darkMode);
-  const { loaded, links } = useStoreSelector(DownloadLinksStore, (s) => ({ loaded: s.loaded, links: s.links }));
+  const stores = useStores();
+  const { loaded, failed, links } = useStoreSelector(DownloadLinksStore, (s) => ({ loaded: s.loaded, failed: s.failed, links: s.links }));
   const side = Math.min(width, height) * 0.8;
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="downloads-page">
       <PageAppBar title={DOWNLOADS_TITLE} onBack={() => navigation.pop()} />
-      {!loaded ? (
+      {failed && !loaded ? (
+        <View style={styles.center}>
+          <LoadFailed testID="downloads-failed" onRetry={() => void stores.get(DownloadLinksStore).retryDownloadLinks()} />
+        </View>
+      ) : !loaded ? (
         <View style={styles.center}>
           <ActivityIndicator color={theme.highlight} />
         </View>

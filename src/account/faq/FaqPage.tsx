@@ -1,9 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useStoreSelector } from '../../core/store/hooks';
+import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { AppText } from '../../ui/AppText';
 import { ExpandingTile } from '../../ui/ExpandingTile';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageAppBar } from '../../ui/PageAppBar';
 import { useTheme } from '../../ui/theme';
 import { FaqStore } from './FaqStore';
@@ -15,11 +16,16 @@ export const FAQ_LOADING = 'در حال بارگذاری سوالات متداو
 export function FaqPage() {
   const navigation = useAppNavigation();
   const theme = useTheme();
-  const { loaded, faqs } = useStoreSelector(FaqStore, (s) => ({ loaded: s.loaded, faqs: s.faqs }));
+  const stores = useStores();
+  const { loaded, failed, faqs } = useStoreSelector(FaqStore, (s) => ({ loaded: s.loaded, failed: s.failed, faqs: s.faqs }));
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="faq-page">
       <PageAppBar title={FAQ_TITLE} onBack={() => navigation.pop()} />
-      {!loaded ? (
+      {failed && !loaded ? (
+        <View style={styles.center}>
+          <LoadFailed testID="faq-failed" onRetry={() => void stores.get(FaqStore).retryFaqs()} />
+        </View>
+      ) : !loaded ? (
         <View style={styles.center}>
           <AppText style={styles.loading}>{FAQ_LOADING}</AppText>
         </View>

@@ -21,15 +21,30 @@ export function faqFromJson(value: unknown): Faq {
 export class FaqStore extends ChangeNotifier {
   loaded = false;
   faqs: Faq[] = [];
+  /** The last load got no readable reply (no connection, a time-out, a broken body): the page offers a retry. */
+  failed = false;
 
   constructor(private readonly env: StoreEnv) {
     super();
-    this.startFaqLoad().catch((error) => env.log(`faq load failed: ${String(error)}`));
+    void this.startFaqLoad();
   }
 
   private async startFaqLoad(): Promise<void> {
-    await this.loadFaqs();
-    this.loaded = true;
+    try {
+      await this.loadFaqs();
+      this.loaded = true;
+    } catch (error) {
+      this.env.log(`faq load failed: ${String(error)}`);
+      this.failed = true;
+      this.notifyListeners();
+    }
+  }
+
+  /** The page's retry after a failed load: shows the loading text again and loads anew. */
+  retryFaqs(): Promise<void> {
+    this.failed = false;
+    this.notifyListeners();
+    return this.startFaqLoad();
   }
 
   async loadFaqs(): Promise<void> {

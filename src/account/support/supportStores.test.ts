@@ -79,6 +79,29 @@ describe('support, questions and download links against the development back end
     expect(store).toMatchObject({ loaded: true, faqs: [] });
   });
 
+  it.each<[string, () => void]>([
+    ['no connection', () => undefined],
+    ['a body that is not JSON', () => server.controls.faults.push({ path: '/api/faqs/', malformed: 'json', times: 1 }, { path: '/api/downloadlinks/', malformed: 'json', times: 1 })],
+  ])('the questions and the download links after %s: failed, not loading for ever, and the retry loads them', async (what, inject) => {
+    inject();
+    const env = await envFor(null);
+    const reachable = env.config.apiBase;
+    if (what === 'no connection') env.config.apiBase = 'http://127.0.0.1:9';
+    const faqs = new FaqStore(env);
+    const links = new DownloadLinksStore(env);
+    for (let i = 0; i < 200 && !(faqs.failed && links.failed); i++) await new Promise((ok) => setTimeout(ok, 5));
+    expect(faqs).toMatchObject({ loaded: false, failed: true });
+    expect(links).toMatchObject({ loaded: false, failed: true });
+    env.config.apiBase = reachable;
+    const retries = [faqs.retryFaqs(), links.retryDownloadLinks()];
+    expect([faqs.failed, links.failed]).toEqual([false, false]);
+    await Promise.all(retries);
+    expect(faqs).toMatchObject({ loaded: true, failed: false });
+    expect(faqs.faqs).toHaveLength(5);
+    expect(links).toMatchObject({ loaded: true, failed: false });
+    expect(links.links.length).toBeGreaterThan(0);
+  });
+
   it('loads the download links, notifying with the list and then with loaded', async () => {
     const store = new DownloadLinksStore(await envFor(null));
     const seen: boolean[] = [];

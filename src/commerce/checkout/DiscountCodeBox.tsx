@@ -40,7 +40,10 @@ export function DiscountCodeBox() {
     try {
       accepted = await stores.get(CartStore).applyDiscountCode(code.trim());
     } catch {
-      if (mounted.current) setBusy(false);
+      // No reply: the code was neither taken nor refused, so say that it did not go through.
+      if (!mounted.current) return;
+      setBusy(false);
+      showResult(T.tryAgain, theme.highlight);
       return;
     }
     if (!mounted.current) return;

@@ -1,5 +1,6 @@
 import { useDevServer } from '../../../devserver/src/useDevServer';
 import { createNetKit, devControls } from '../../net/testKit';
+import { RequestTimeoutError } from '../../net/ApiClient';
 import { PaymentClient, gatewayPageAddress, requestCartPayment } from './cartPayment';
 
 const GATEWAY = 'https://gateway.example.ir';
@@ -55,6 +56,15 @@ describe('cart payment against the development back end', () => {
     const { opened, pay } = await setUp();
     await controls.fault({ path: '/api/payment/request/', status, body, times: 1 });
     expect(await pay()).toBe('refused');
+    expect(opened).toEqual([]);
+  });
+
+  it('a reply that stops half-way fails within the request time limit and opens nothing', async () => {
+    const { kit, opened } = await setUp();
+    await controls.fault({ path: '/api/payment/request/', stall: true, times: 1 });
+    const started = Date.now();
+    await expect(requestCartPayment(new PaymentClient({ ...kit.env, requestTimeoutMs: 300 }, GATEWAY), async (url) => (opened.push(url), true))).rejects.toThrow(RequestTimeoutError);
+    expect(Date.now() - started).toBeLessThan(3000);
     expect(opened).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { AuthClient, send, type NetEnv } from '../../net/ApiClient';
+import { AuthClient, sendForWholeReply, type NetEnv } from '../../net/ApiClient';
 import { PrefKeys } from '../../net/prefKeys';
 import { refreshAccessToken } from '../../net/tokens';
 import { charsetOf, decodeTextLenient } from '../../net/utf8';
@@ -64,7 +64,9 @@ export interface GatewayPaymentRequest {
 /**
  * Asks the back end to open a payment and opens the gateway page for the authority it gives.
  * At most three POSTs, each with the freshly read access token; a 401 refreshes the token and
- * tries again. Transport errors end it with that error. It shows nothing.
+ * tries again. Transport errors end it with that error, and so does a reply not whole within the
+ * request time limit (the pay button would otherwise spin for ever on a back end that stops
+ * mid-reply). It shows nothing.
  */
 export async function requestGatewayPayment(
   client: PaymentClient,
@@ -79,14 +81,13 @@ export async function requestGatewayPayment(
     const access = env.prefs.getString(PrefKeys.access) ?? '';
     const headers: Record<string, string> = { Authorization: `JWT ${access}` };
     if (body !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded';
-    const res = await send(env, url, { method: 'POST', headers, body });
+    const res = await sendForWholeReply(env, url, { method: 'POST', headers, body });
     if (request.log === 'status') env.log(String(res.status));
     if (res.status === 401) {
-      await res.arrayBuffer().catch(() => undefined);
       await refreshAccessToken(new AuthClient(env));
       continue;
     }
-    const text = decodeTextLenient(new Uint8Array(await res.arrayBuffer()), charsetOf(res.headers.get('content-type')));
+    const text = decodeTextLenient(res.bytes, charsetOf(res.contentType));
     const authority = acceptedAuthority(res.status, text);
     if (authority === null) return 'refused';
     const page = gatewayPageAddress(client.gatewayBase, authority);
