@@ -33,6 +33,7 @@ export const ProductCard = memo(function ProductCard({ product, compact, showTea
     <Pressable
       testID={`product-card-${product.id}`}
       accessibilityRole="button"
+      accessibilityLabel={product.name}
       onPress={() => navigation.pushNamed(productRoute(product.id))}
       style={{ marginLeft: m.marginSide, marginRight: m.marginSide, marginTop: m.marginTop, marginBottom: m.marginBottom }}
     >

@@ -54,6 +54,7 @@ export const ProductListTile = memo(function ProductListTile({ product, compact,
     <Pressable
       testID={`product-tile-${product.id}`}
       accessibilityRole="button"
+      accessibilityLabel={product.name}
       onPress={() => navigation.pushNamed(productRoute(product.id))}
       style={{ margin: m.margin }}
     >
@@ -68,6 +69,7 @@ export const ProductListTile = memo(function ProductListTile({ product, compact,
           <Pressable
             testID="save-toggle"
             accessibilityRole="button"
+            accessibilityLabel="ذخیره"
             accessibilityState={{ selected: saved, busy: saving.busy }}
             hitSlop={6}
             onPress={toggleSaved}
