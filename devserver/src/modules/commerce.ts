@@ -127,6 +127,11 @@ export function newShopId(db: DevDb): number {
   return shop.nextId;
 }
 
+/** A shipment just asked for: waiting for the shop's confirmation, not sent yet. */
+function waitingShipment(id: number, address: number, recieverName: string, recieverPhone: string, details: string): ShopShipment {
+  return { id, status: 'waiting', postalRefCode: null, address, recieverName, recieverPhone, details, dateCreated: Math.floor(Date.now() / 1000), dateSent: null };
+}
+
 /** Issues a certificate (an exam passed); the shipping request comes later, from the user. */
 export function issueCertificate(
   db: DevDb,
@@ -390,17 +395,7 @@ export const commerceModule: DevModule = {
         return badRequest({ recieverName: 'این فیلد لازم است.' });
       }
       const cart = openCart(ctx.db, user);
-      cart.shipping = {
-        id: cart.shipping?.id ?? newShopId(ctx.db),
-        status: 'waiting',
-        postalRefCode: null,
-        address: address.id,
-        recieverName,
-        recieverPhone,
-        details,
-        dateCreated: Math.floor(Date.now() / 1000),
-        dateSent: null,
-      };
+      cart.shipping = waitingShipment(cart.shipping?.id ?? newShopId(ctx.db), address.id, recieverName, recieverPhone, details);
       return { status: 201, body: shipmentJson(ctx.db, cart.shipping) };
     });
 
@@ -569,17 +564,7 @@ export const commerceModule: DevModule = {
       if (!recieverName.trim() || !recieverPhone.trim()) {
         return badRequest({ ...(!recieverName.trim() && { recieverName: 'این فیلد لازم است.' }), ...(!recieverPhone.trim() && { recieverPhone: 'این فیلد لازم است.' }) });
       }
-      certificate.shipping = {
-        id: newShopId(ctx.db),
-        status: 'waiting',
-        postalRefCode: null,
-        address: address.id,
-        recieverName,
-        recieverPhone,
-        details,
-        dateCreated: Math.floor(Date.now() / 1000),
-        dateSent: null,
-      };
+      certificate.shipping = waitingShipment(newShopId(ctx.db), address.id, recieverName, recieverPhone, details);
       return { status: 201, body: shipmentJson(ctx.db, certificate.shipping) };
     });
 

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 import { useStores } from '../../core/store/hooks';
 import { AppText } from '../../ui/AppText';
 import { DropDown } from '../../ui/DropDown';
@@ -67,30 +67,8 @@ export function DoseCalculator({ dosages }: { dosages: readonly Dosage[] }) {
       <AppText bold style={line}>
         {T.calculatorHeading}
       </AppText>
-      <View style={styles.fieldBlock}>
-        <AppText style={styles.label}>{T.weightLabel}</AppText>
-        <TextInput
-          testID="dose-weight"
-          accessibilityLabel={T.weightLabel}
-          value={weight}
-          onChangeText={setWeight}
-          keyboardType="decimal-pad"
-          inputMode="decimal"
-          style={field}
-        />
-      </View>
-      <View style={styles.fieldBlock}>
-        <AppText style={styles.label}>{T.percentLabel}</AppText>
-        <TextInput
-          testID="dose-percent"
-          accessibilityLabel={T.percentLabel}
-          value={percent}
-          onChangeText={setPercent}
-          keyboardType="decimal-pad"
-          inputMode="decimal"
-          style={field}
-        />
-      </View>
+      <DecimalField testID="dose-weight" label={T.weightLabel} value={weight} onChange={setWeight} style={field} />
+      <DecimalField testID="dose-percent" label={T.percentLabel} value={percent} onChange={setPercent} style={field} />
       <View style={styles.unitRow}>
         <AppText style={styles.label}>{T.unitLabel}</AppText>
         <DropDown
@@ -106,6 +84,24 @@ export function DoseCalculator({ dosages }: { dosages: readonly Dosage[] }) {
           {doseResultLine(chosen.animal.name, result, unit?.output ?? '')}
         </AppText>
       </View>
+    </View>
+  );
+}
+
+/** A labelled field for a decimal number (the rules read Persian digits and separators too). */
+function DecimalField(props: { testID: string; label: string; value: string; onChange: (text: string) => void; style: StyleProp<TextStyle> }) {
+  return (
+    <View style={styles.fieldBlock}>
+      <AppText style={styles.label}>{props.label}</AppText>
+      <TextInput
+        testID={props.testID}
+        accessibilityLabel={props.label}
+        value={props.value}
+        onChangeText={props.onChange}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        style={props.style}
+      />
     </View>
   );
 }
