@@ -49,8 +49,30 @@ async function segmentLabels(page: Page): Promise<string[]> {
 }
 
 /** A horizontal mouse drag over the pages, `fraction` of their width (positive: rightwards). */
+/** The pages' box once the sheet has stopped moving (a drag during its opening slide misses). */
+async function settledBox(page: Page) {
+  let last = await page.getByTestId('notification-pages').boundingBox();
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(100);
+    const next = await page.getByTestId('notification-pages').boundingBox();
+    if (last && next && last.x === next.x && last.y === next.y && last.width === next.width) return next;
+    last = next;
+  }
+  return last!;
+}
+
+/** Swipes until page `index` shows; a drag the pager did not take as a swipe is made again. */
+async function swipeTo(page: Page, index: number) {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await dragPages(page, 0.5);
+    const shown = await shownPage(page, index).waitFor({ timeout: 5000 }).then(() => true, () => false);
+    if (shown) return;
+  }
+  await shownPage(page, index).waitFor({ timeout: 1000 });
+}
+
 async function dragPages(page: Page, fraction: number) {
-  const box = (await page.getByTestId('notification-pages').boundingBox())!;
+  const box = await settledBox(page);
   const y = box.y + box.height / 2;
   const from = box.x + box.width * (fraction > 0 ? 0.2 : 0.8);
   await page.mouse.move(from, y);
@@ -116,10 +138,8 @@ describe('notification bell and page in the web build', () => {
     expect(await segmentLabels(page)).toEqual(['خوانده نشده', 'تخفیف', 'پشتیبانی', 'دوره جدید']);
 
     // Right to left: the next page lies to the left, so a rightward drag moves on.
-    await dragPages(page, 0.5);
-    await shownPage(page, 1).waitFor();
-    await dragPages(page, 0.5);
-    await shownPage(page, 2).waitFor();
+    await swipeTo(page, 1);
+    await swipeTo(page, 2);
     expect(await segment(page, 2).getAttribute('aria-selected')).toBe('true');
 
     await seedUnread(server, 1, { type: 'وبینار', title: 'وبینار تازه' });
