@@ -4,7 +4,7 @@
 //     with the pages loaded on demand;
 //   - a cold page load to the first product card painted from the cache (signed in, 1,000 cached
 //     products, the products reply held back) against the blank app's first paint;
-//   - frames per second and long tasks while scrolling a product grid with 1,000 products (by
+//   - frames per second and main-thread stalls over 50 ms while scrolling a product grid of 1,000 products (by
 //     default the search page's results after an empty search, answered with those products);
 // each at normal CPU and slowed 4×, each a median of interleaved runs after a warm-up.
 // Settings (environment):
