@@ -23,6 +23,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons come from the app's own subsets, never from the package's full glyph maps.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/vectorIcons.ts', 'src/ui/vectorIcons.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Import the icon sets from src/ui/vectorIcons.' }] }],
+    },
+  },
+  {
     // jest.mock factories are hoisted above the imports and must load their modules with require;
     // so must tests that load a module again after changing a global or a native module.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ui.js'],

@@ -36,7 +36,8 @@ config.cacheStores = [new Store({ root: path.join(cacheRoot, 'transforms') })];
 config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 config.resolver.blockList = [].concat(config.resolver.blockList ?? [], [/[/\\]\.expo[/\\]metro-cache[/\\]/]);
 
-// `@expo/vector-icons` itself is only the two icon sets the app uses (src/ui/vectorIcons.ts).
+// `@expo/vector-icons` itself is only the app's two icon subsets (src/ui/vectorIcons.ts): the
+// package's index would carry every set's glyph map.
 const iconSets = path.join(projectRoot, 'src/ui/vectorIcons.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -18,6 +18,7 @@ import { BookmarkIcon, CartIcon, GridIcon, HomeIcon, ListIcon, PersonIcon } from
 import { CART_TITLE, EXIT_NOTICE, OFFLINE_NOTICE, TAB_LABELS, WELCOME } from './shell/texts';
 import type { ConnectivityKind } from '../platform/types';
 import { preloadLazyPages } from './pages/lazyPage';
+import { NotificationsSheet, ProfileSheet } from './pages';
 
 export const CART_TAB = 2;
 const APP_BAR_HEIGHT = 56;
@@ -189,7 +190,7 @@ export function MainShell({ pages = tabPages }: { pages?: TabPages }) {
 function AppBar({ tab, theme, top, gridView, onToggleGrid }: { tab: number; theme: AppTheme; top: number; gridView: boolean; onToggleGrid: () => void }) {
   return (
     <View testID="app-bar" style={[styles.appBar, { paddingTop: top, height: APP_BAR_HEIGHT + top, backgroundColor: theme.background }]}>
-      <ProfileAvatar />
+      <ProfileAvatar sheet={ProfileSheet} />
       {tab === 0 ? (
         <View style={styles.title}>
           <AppText style={{ fontSize: 11, fontWeight: '300' }}>{WELCOME}</AppText>
@@ -215,7 +216,7 @@ function AppBar({ tab, theme, top, gridView, onToggleGrid }: { tab: number; them
         </Pressable>
       ) : null}
       <SearchBarButton />
-      <NotificationsBell />
+      <NotificationsBell sheet={NotificationsSheet} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/vectorIcons';
 import { useTheme } from '../ui/theme';
 import { AppText } from '../ui/AppText';
 import type { Address } from './records/Address';

@@ -1,15 +1,15 @@
 // Web build (and the fallback for any platform without its own file).
-import * as Clipboard from 'expo-clipboard';
 import type { Facilities } from './types';
 import { createLocalStorageBackend } from './localStorageBackend';
-import { netInfoConnectivity } from './connectivity';
+import { createBrowserConnectivity, type BrowserNetwork } from './browserConnectivity';
 import { createBrowserForeground, createBrowserLinks, type BrowserWindow } from './browserLinks';
 import { createWebPush } from './webPush';
-import { expoImagePicker } from './expoImagePicker';
 import { expoKeepAwake } from './keepAwake';
 
-declare const navigator: { share?: (data: { text: string }) => Promise<void> } | undefined;
-declare const window: BrowserWindow & { localStorage?: Parameters<typeof createLocalStorageBackend>[0] };
+declare const navigator:
+  | { share?: (data: { text: string }) => Promise<void>; clipboard?: { writeText: (text: string) => Promise<void> } }
+  | undefined;
+declare const window: BrowserWindow & BrowserNetwork & { localStorage?: Parameters<typeof createLocalStorageBackend>[0] };
 declare const document: Parameters<typeof createBrowserForeground>[1];
 
 export function createDefaultFacilities(_log?: (message: string) => void): Facilities {
@@ -25,7 +25,7 @@ export function createDefaultFacilities(_log?: (message: string) => void): Facil
     keyValue: createLocalStorageBackend(webStorage()),
     // The web build exists for tests and the demo; it keeps tokens with the other preferences.
     secrets: null,
-    connectivity: netInfoConnectivity,
+    connectivity: createBrowserConnectivity(typeof window === 'undefined' ? undefined : window),
     exit: { exitApp: () => undefined },
     links: createBrowserLinks(typeof window === 'undefined' ? undefined : window),
     foreground: createBrowserForeground(typeof window === 'undefined' ? undefined : window, typeof document === 'undefined' ? undefined : document),
@@ -40,7 +40,8 @@ export function createDefaultFacilities(_log?: (message: string) => void): Facil
           // Share sheet refused or dismissed: fall back to the clipboard.
         }
         try {
-          await Clipboard.setStringAsync(text);
+          if (typeof navigator === 'undefined' || !navigator?.clipboard) return 'failed';
+          await navigator.clipboard.writeText(text);
           return 'copied';
         } catch {
           return 'failed';
@@ -50,7 +51,10 @@ export function createDefaultFacilities(_log?: (message: string) => void): Facil
     packageInfo: { version: '1.0.0', buildNumber: '1' },
     push: createWebPush(typeof window === 'undefined' ? undefined : (window as unknown as Record<string, unknown>)),
     // The browser's file chooser and a canvas stand in for the photo picker and the cropper.
-    imagePicker: expoImagePicker,
+    // Loaded when first used: the profile photo is the only picture a user picks.
+    imagePicker: {
+      pickSquareJpeg: async () => (await import('./expoImagePicker')).expoImagePicker.pickSquareJpeg(),
+    },
     keepAwake: expoKeepAwake,
     // A browser shows the app's notifications inside the page only: nothing to ask.
     notificationPermission: { isGranted: async () => true, request: async () => 'granted' },

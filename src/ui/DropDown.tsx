@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './vectorIcons';
 import { AppText } from './AppText';
 import { useTheme } from './theme';
 import { rtlRootProps } from './rtlRoot';

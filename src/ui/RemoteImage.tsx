@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Picture } from './picture/Picture';
+import type { PictureProps } from './picture/pictureProps';
+import { MaterialIcons } from './vectorIcons';
 import { httpAddress } from './format/webAddress';
 import { useTheme } from './theme';
 
@@ -18,8 +19,8 @@ export function RemoteImage({
   testID,
 }: {
   uri: string | null | undefined;
-  contentFit?: ImageContentFit;
-  contentPosition?: ImageContentPosition;
+  contentFit?: PictureProps['contentFit'];
+  contentPosition?: PictureProps['contentPosition'];
   placeholderSize?: number;
   style?: StyleProp<ImageStyle>;
   testID?: string;
@@ -33,7 +34,7 @@ export function RemoteImage({
       </View>
     );
   }
-  return <Image testID={testID} source={{ uri: address }} contentFit={contentFit} contentPosition={contentPosition} style={style} />;
+  return <Picture testID={testID} source={{ uri: address }} contentFit={contentFit} contentPosition={contentPosition} style={style} />;
 }
 
 const styles = StyleSheet.create({

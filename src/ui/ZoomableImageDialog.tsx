@@ -1,6 +1,6 @@
 import React, { useMemo, useRef } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './vectorIcons';
 import { RemoteImage } from './RemoteImage';
 import { rtlRootProps } from './rtlRoot';
 import { MAX_ZOOM, clampOffset, clampScale, pinchScale, touchDistance } from './zoom';

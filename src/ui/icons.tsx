@@ -1,5 +1,5 @@
 import React from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './vectorIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 import { useTheme } from './theme';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../ui/vectorIcons';
 import { DialogFrame } from '../../ui/DialogFrame';
 import { useTheme } from '../../ui/theme';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../ui/vectorIcons';
 import { useAppServices } from '../../core/services/AppServices';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';

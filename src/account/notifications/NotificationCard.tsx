@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Picture } from '../../ui/picture/Picture';
+import { MaterialIcons } from '../../ui/vectorIcons';
 import { useStores } from '../../core/store/hooks';
 import { useAppServices } from '../../core/services/AppServices';
 import { AppText } from '../../ui/AppText';
@@ -59,7 +59,7 @@ export const NotificationCard = React.memo(function NotificationCard({ notificat
         <View style={styles.leading}>
           {picture ? (
             <View style={[styles.picture, { backgroundColor: css(withAlpha(theme.palette.highlight, 100)) }]}>
-              <Image source={{ uri: picture }} cachePolicy="memory-disk" contentFit="cover" style={StyleSheet.absoluteFill} testID="notification-picture" />
+              <Picture source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} testID="notification-picture" />
             </View>
           ) : (
             <MaterialIcons name="notifications-none" size={30} color={theme.highlight} testID="notification-bell-icon" />

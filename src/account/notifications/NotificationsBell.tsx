@@ -1,19 +1,21 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/vectorIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
-import { BottomSheetService } from '../../core/sheet/BottomSheetService';
+import { BottomSheetService, type SheetContent } from '../../core/sheet/BottomSheetService';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { NotificationsStore } from './NotificationsStore';
-import { NotificationsPage } from './NotificationsPage';
 import { notificationTexts as T } from './texts';
 
 const BOX = 43.2;
 
-/** The app bar's bell: a dot while unread notifications exist; opens the notifications in the shared sheet. */
-export function NotificationsBell() {
+/**
+ * The app bar's bell: a dot while unread notifications exist; opens the notifications in the shared
+ * sheet (`sheet`: the notifications page, given by the shell so that its code can load after the start).
+ */
+export function NotificationsBell({ sheet }: { sheet: SheetContent }) {
   const theme = useTheme();
   const stores = useStores();
   // The shell may be shown outside a navigator (its own tests); the bell then opens nothing.
@@ -22,7 +24,7 @@ export function NotificationsBell() {
   const hasUnread = useStoreSelector(NotificationsStore, (s) => s.userNotifications.some((n) => !n.isRead));
   const landscape = width > height;
   const open = () => {
-    if (navigation) stores.get(BottomSheetService).showSharedBottomSheet(NotificationsPage, navigation);
+    if (navigation) stores.get(BottomSheetService).showSharedBottomSheet(sheet, navigation);
   };
   return (
     <Pressable

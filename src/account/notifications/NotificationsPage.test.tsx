@@ -80,7 +80,7 @@ async function renderWith(rows: Row[], options: { permission?: NotificationPermi
   function Home() {
     const navigation = useNavigation();
     return options.page === 'bell' ? (
-      <NotificationsBell />
+      <NotificationsBell sheet={NotificationsPage} />
     ) : (
       <Pressable onPress={() => registry.get(BottomSheetService).showSharedBottomSheet(NotificationsPage, navigation)}>
         <Text>open</Text>

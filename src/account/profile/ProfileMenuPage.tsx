@@ -1,6 +1,6 @@
 import React, { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../ui/vectorIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { SettingsStore } from '../../core/settings/SettingsStore';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../ui/vectorIcons';
 import { useStoreSelector } from '../../core/store/hooks';
 import { useTheme } from '../../ui/theme';
 import { RemoteImage } from '../../ui/RemoteImage';

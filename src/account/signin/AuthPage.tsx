@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../../ui/picture/Picture';
 import { useStore } from '../../core/store/hooks';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import { AppIcon } from '../../ui/icons';
@@ -56,7 +56,7 @@ export function AuthPage() {
       {/* A faint tint of the theme colour over the card colour. */}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.highlight, opacity: 10 / 255 }]} />
       <View style={[styles.logoBox, landscape ? { width: W * 0.5, height: H * 0.8, top: H * 0.1, right: 0 } : { width: W * 0.8, height: H * 0.5, top: 0, left: W * 0.1 }, { padding: S * 0.1 }]}>
-        <Image source={logo} style={styles.fill} contentFit="cover" accessibilityLabel="کلوارین" />
+        <Picture source={logo} style={styles.fill} contentFit="cover" accessibilityLabel="کلوارین" />
       </View>
       <View
         style={[

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../../ui/picture/Picture';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { useRestartApp } from '../../core/restart/AppRestartScope';
@@ -27,7 +27,7 @@ export function NoInternetPage({ splash }: { splash: boolean }) {
   const messageColor = splash ? HIDDEN : theme.dark ? theme.text : MESSAGE_COLOR;
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID={splash ? 'splash-page' : 'no-internet-page'}>
-      <Image source={logo} style={{ width: side, height: side }} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Picture source={logo} style={{ width: side, height: side }} contentFit="contain" />
       <View style={{ height: height / 10 }} />
       <AppText style={{ color: messageColor }} accessibilityElementsHidden={splash}>
         {CHECK_INTERNET}

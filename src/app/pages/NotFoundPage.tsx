@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../../ui/picture/Picture';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { useAppNavigation } from '../../core/navigation/navigation';
@@ -21,12 +21,12 @@ export function NotFoundPage() {
   const textSize = landscape ? 16 : 15;
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="not-found-page">
-      <Image
+      <Picture
         source={logo}
         style={{ width: logoWidth, height: logoWidth }}
         contentFit="contain"
         tintColor={theme.dark ? '#ffffff' : undefined}
-        accessibilityIgnoresInvertColors
+       
       />
       <View style={{ height: 28 }} />
       <AppText style={[styles.ltr, { fontSize: textSize }]}>{NOT_FOUND_TITLE}</AppText>

@@ -1,30 +1,42 @@
-import type React from 'react';
+import React from 'react';
 import type { NamedRoute, PushedScreenParams } from '../../core/navigation/routes';
 import { lazyPage } from './lazyPage';
-import { TeacherPage as CatalogTeacherPage } from '../../catalog/teachers/TeacherPage';
 import { VIDEO_LESSON_SCREEN } from '../../catalog/player/videoLessonRoute';
-import { ProductPage as CatalogProductPage } from '../../catalog/product/ProductPage';
-import { SearchPage } from '../../catalog/search/SearchPage';
 
-// Pages seldom opened, and the first start's own, load on demand (a chunk of their own on web), so
-// the start evaluates less; the main shell loads them all after its first frame.
+// Every page but the home tab loads on demand (on web, the first start's pages and the player in
+// chunks of their own, the others together), so the start evaluates less; the main shell loads
+// them all after its first frame.
+export const laterPages = () => import('./laterPages');
+const CatalogProductPage = lazyPage<{ id: number }>('ProductPage', () => laterPages().then((m) => m.ProductPage));
+const SearchPage = lazyPage('SearchPage', () => laterPages().then((m) => m.SearchPage));
+const CatalogTeacherPage = lazyPage<{ id: number }>('TeacherPage', () => laterPages().then((m) => m.TeacherPage));
 const SignInPage = lazyPage('AuthPage', () => import('../../account/signin/AuthPage').then((m) => m.AuthPage));
 const IntroductionPage = lazyPage('IntroPage', () => import('../intro/IntroPage').then((m) => m.IntroPage));
 const VideoLessonPage = lazyPage('VideoLessonPage', () => import('../../catalog/player/VideoLessonPage').then((m) => m.VideoLessonPage));
-const ContentsPage = lazyPage('ContentsPage', () => import('../../catalog/contents/ContentsPage').then((m) => m.ContentsPage));
-const ExamPage = lazyPage('ExamPage', () => import('../../catalog/exams/ExamPage').then((m) => m.ExamPage));
-const SubscriptionPlansPage = lazyPage('SubscriptionPlansPage', () => import('../../commerce/subscriptions/SubscriptionPlansPage').then((m) => m.SubscriptionPlansPage));
-const SubscriptionDetailsPage = lazyPage('SubscriptionDetailsPage', () => import('../../commerce/subscriptions/SubscriptionDetailsPage').then((m) => m.SubscriptionDetailsPage));
-const PurchaseHistoryPage = lazyPage('PurchaseHistoryPage', () => import('../../commerce/history/PurchaseHistoryPage').then((m) => m.PurchaseHistoryPage));
-const CertificatesPage = lazyPage('CertificatesPage', () => import('../../commerce/certificates/CertificatesPage').then((m) => m.CertificatesPage));
-const EditProfilePage = lazyPage('EditProfilePage', () => import('../../account/profile/EditProfilePage').then((m) => m.EditProfilePage));
-const SupportChatPage = lazyPage('SupportChatPage', () => import('../../account/support/SupportChatPage').then((m) => m.SupportChatPage));
-const FaqPage = lazyPage('FaqPage', () => import('../../account/faq/FaqPage').then((m) => m.FaqPage));
-const DownloadsPage = lazyPage('DownloadsPage', () => import('../../account/downloads/DownloadsPage').then((m) => m.DownloadsPage));
-const legalPages = () => import('../../account/legal/LegalPages');
-const PersianPrivacyPage = lazyPage('PersianPrivacyPage', () => legalPages().then((m) => m.PersianPrivacyPage));
-const PrivacyPage = lazyPage('PrivacyPage', () => legalPages().then((m) => m.PrivacyPage));
-const TermsPage = lazyPage('TermsPage', () => legalPages().then((m) => m.TermsPage));
+const ContentsPage = lazyPage('ContentsPage', () => laterPages().then((m) => m.ContentsPage));
+const ExamPage = lazyPage('ExamPage', () => laterPages().then((m) => m.ExamPage));
+const SubscriptionPlansPage = lazyPage('SubscriptionPlansPage', () => laterPages().then((m) => m.SubscriptionPlansPage));
+const SubscriptionDetailsPage = lazyPage('SubscriptionDetailsPage', () => laterPages().then((m) => m.SubscriptionDetailsPage));
+const PurchaseHistoryPage = lazyPage('PurchaseHistoryPage', () => laterPages().then((m) => m.PurchaseHistoryPage));
+const CertificatesPage = lazyPage('CertificatesPage', () => laterPages().then((m) => m.CertificatesPage));
+const EditProfilePage = lazyPage('EditProfilePage', () => laterPages().then((m) => m.EditProfilePage));
+const SupportChatPage = lazyPage('SupportChatPage', () => laterPages().then((m) => m.SupportChatPage));
+const FaqPage = lazyPage('FaqPage', () => laterPages().then((m) => m.FaqPage));
+const DownloadsPage = lazyPage('DownloadsPage', () => laterPages().then((m) => m.DownloadsPage));
+const PersianPrivacyPage = lazyPage('PersianPrivacyPage', () => laterPages().then((m) => m.PersianPrivacyPage));
+const PrivacyPage = lazyPage('PrivacyPage', () => laterPages().then((m) => m.PrivacyPage));
+const TermsPage = lazyPage('TermsPage', () => laterPages().then((m) => m.TermsPage));
+
+const ProfileSheetPage = lazyPage('ProfilePage', () => laterPages().then((m) => m.ProfilePage));
+const NotificationsSheetPage = lazyPage('NotificationsPage', () => laterPages().then((m) => m.NotificationsPage));
+
+/** The sheets of the main shell's app bar. */
+export function ProfileSheet() {
+  return <ProfileSheetPage />;
+}
+export function NotificationsSheet() {
+  return <NotificationsSheetPage />;
+}
 
 // The page of each route; a page not built yet shows its title and a notice.
 

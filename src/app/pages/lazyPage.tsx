@@ -12,7 +12,7 @@ function PageLoading() {
   );
 }
 
-export type LazyPage<P extends object> = React.ComponentType<P> & {
+export type LazyPage<P extends object> = ((props: P) => React.ReactElement) & {
   /** Starts loading the page's code (once); resolves when it is in. */
   preload: () => Promise<unknown>;
 };

@@ -1,6 +1,6 @@
 import React, { memo, useEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../ui/vectorIcons';
 import type { Category } from '../../model/records/category';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { SettingsStore } from '../../core/settings/SettingsStore';

@@ -1,9 +1,9 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { MaterialIcons } from '@expo/vector-icons';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Picture } from '../../ui/picture/Picture';
+import { MaterialIcons } from '../../ui/vectorIcons';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useAppServices } from '../../core/services/AppServices';
 import { AppText } from '../../ui/AppText';
 import { useSnack } from '../../ui/snack/SnackHost';
@@ -190,24 +190,19 @@ const AttachmentCard = React.memo(function AttachmentCard({
       {source ? (
         // Not a target of its own: a mouse drag on a web picture would start the browser's drag and drop.
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <Image source={{ uri: source }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Picture source={{ uri: source }} contentFit="cover" style={StyleSheet.absoluteFill} />
         </View>
       ) : icon ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
           <MaterialIcons name={icon} size={40} color={theme.text} />
         </View>
       ) : null}
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <LinearGradient id={`shade-${number}`} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#000" stopOpacity="0" />
-            <Stop offset="0.667" stopColor="#000" stopOpacity="0" />
-            <Stop offset="0.75" stopColor="#000" stopOpacity={70 / 255} />
-            <Stop offset="1" stopColor="#000" stopOpacity={200 / 255} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#shade-${number})`} />
-      </Svg>
+      <LinearGradient
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        colors={SHADE_COLORS}
+        locations={SHADE_STOPS}
+      />
       <AppText numberOfLines={2} style={[styles.name, { fontSize: size, color: theme.onHighlight }]}>
         {attachment.name}
       </AppText>
@@ -226,3 +221,7 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
 });
+
+// Clear over the top two thirds, then darkening under the name.
+const SHADE_COLORS = ['rgba(0,0,0,0)', 'rgba(0,0,0,0)', `rgba(0,0,0,${70 / 255})`, `rgba(0,0,0,${200 / 255})`] as const;
+const SHADE_STOPS = [0, 0.667, 0.75, 1] as const;

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../ui/vectorIcons';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { useAppServices } from '../../core/services/AppServices';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../../ui/picture/Picture';
 import type { PlayProgress, ProductFile, ProductImage, Video } from '../records/productDetail';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
@@ -68,7 +68,7 @@ function ImagesBlock({ images, S, onOpen }: { images: readonly ProductImage[]; S
             <Pressable key={i} accessibilityRole="imagebutton" accessibilityLabel={image.title || T.imageLabel} testID={`content-image-${i}`} onPress={() => onOpen(image)} style={styles.imageItem}>
               <View style={[styles.imageBox, { width: S / 3, height: S / 4, backgroundColor: theme.divider }]}>
                 {source ? (
-                  <Image source={{ uri: source }} contentFit="cover" style={StyleSheet.absoluteFill} />
+                  <Picture source={{ uri: source }} contentFit="cover" style={StyleSheet.absoluteFill} />
                 ) : (
                   <Glyph name="noImage" size={32} color={theme.muted} />
                 )}
@@ -96,7 +96,7 @@ function VideoLeading({ video, link }: { video: Video; link: string | null }) {
   }
   return (
     <View style={styles.leading}>
-      <Image source={{ uri: thumb }} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture source={{ uri: thumb }} contentFit="cover" style={StyleSheet.absoluteFill} />
       {link ? null : (
         <View style={[StyleSheet.absoluteFill, styles.noLinkVeil]}>
           <Glyph name="noImage" size={24} color="#ffffff" />

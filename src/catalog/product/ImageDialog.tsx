@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 // A modal renders outside the app's root view, so it sets its own direction.
 import { rtlRootProps } from '../../ui/rtlRoot';
-import { Image } from 'expo-image';
+import { Picture } from '../../ui/picture/Picture';
 import type { ProductImage } from '../records/productDetail';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
@@ -24,7 +24,7 @@ export function ImageDialog({ image, onClose }: { image: ProductImage | null; on
             accessible={false}
             style={[styles.dialog, { backgroundColor: theme.card, width: width - 16 }]}>
             {source ? (
-              <Image source={{ uri: source }} contentFit="contain" style={{ width: width - 16, height: height * 0.6, borderRadius: 4 }} />
+              <Picture source={{ uri: source }} contentFit="contain" style={{ width: width - 16, height: height * 0.6, borderRadius: 4 }} />
             ) : (
               <View style={styles.empty}>
                 <Glyph name="noImage" size={48} color={theme.muted} />

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../../ui/picture/Picture';
 import type { Product } from '../../model/records/product';
 import { AppText } from '../../ui/AppText';
 import { SegmentedControl } from '../../ui/SegmentedControl';
@@ -52,7 +52,7 @@ export function ProductHeader(props: ProductHeaderProps) {
     // Touches and the wheel on the cover reach the segment below it, so a scroll started there collapses the header.
     <Animated.View testID="product-header" pointerEvents="box-none" style={[styles.header, { height: props.height, width: S }]}>
       <View pointerEvents="none" testID="product-cover-box" style={[styles.cover, { bottom: HEADER_BAND, backgroundColor: theme.divider }]}>
-        {cover ? <Image testID="product-cover" source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+        {cover ? <Picture testID="product-cover" source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
       </View>
       <View pointerEvents="box-none" style={styles.buttons}>
         <RoundButton testID="product-back" label="بازگشت" glyph="back" onPress={props.onBack} />

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/vectorIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { SettingsStore } from '../../core/settings/SettingsStore';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../ui/vectorIcons';
 import { useStore } from '../../core/store/hooks';
 import { useTheme } from '../../ui/theme';
 import { ProductsStore, allProductTypesId, type DisplayMode } from '../ProductsStore';

@@ -1,6 +1,6 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../ui/vectorIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { appNavigationOf } from '../../core/navigation/navigation';
 import { useTheme } from '../../ui/theme';

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../../ui/picture/Picture';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { FitText } from '../../ui/FitText';
 import { httpAddress } from '../../ui/format/webAddress';
@@ -49,7 +49,7 @@ export const ProductCard = memo(function ProductCard({ product, compact, showTea
           {showTeacher ? (
             <View style={styles.avatarCell}>
               {avatar ? (
-                <Image source={{ uri: avatar }} contentFit="contain" style={styles.avatar} testID="teacher-avatar" />
+                <Picture source={{ uri: avatar }} contentFit="contain" style={styles.avatar} testID="teacher-avatar" />
               ) : (
                 <PersonGlyph color={theme.onHighlight} size={28} />
               )}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../ui/vectorIcons';
 import type { ProductType } from '../../model/records/productType';
 import { useTheme } from '../../ui/theme';
 

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/vectorIcons';
 import { FitText } from '../../ui/FitText';
 import { AppText } from '../../ui/AppText';
 import { formatFaNumber } from '../../ui/format/numbers';

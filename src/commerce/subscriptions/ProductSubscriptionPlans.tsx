@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/vectorIcons';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useStore, useStores } from '../../core/store/hooks';
 import type { Product } from '../../model/records/product';
