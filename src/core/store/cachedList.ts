@@ -1,7 +1,7 @@
 import { netEnvOf, type StoreEnv } from './StoreEnv';
 import { ApiClient } from '../../net/ApiClient';
 import { fetchListReply } from '../../net/requests';
-import { asObject } from '../../model/json';
+import { asObject, isObject } from '../../model/json';
 
 /** One cache-then-network loader: where its list comes from, where it is cached, how it fills the store. */
 export interface CachedListSpec<R> {
@@ -28,7 +28,8 @@ function message(error: unknown): string {
 }
 
 function readElement<R>(spec: CachedListSpec<R>, element: unknown, i: number): R {
-  const json = asObject(element, `${spec.key}[${i}]`);
+  // The label is made only for the error: cached lists are long.
+  const json = isObject(element) ? element : asObject(element, `${spec.key}[${i}]`);
   return spec.read(spec.unwrap ? spec.unwrap(json) : json);
 }
 
@@ -43,7 +44,7 @@ function fillRecords<R>(spec: CachedListSpec<R>, records: R[]): void {
 /** Replaces the target with the list's records and notifies; stops at the first bad element. */
 function fill<R>(spec: CachedListSpec<R>, list: unknown[]): void {
   spec.clear();
-  list.forEach((element, i) => spec.add(readElement(spec, element, i)));
+  for (let i = 0; i < list.length; i++) spec.add(readElement(spec, list[i], i));
   spec.afterFill?.();
   spec.notify();
 }
@@ -61,18 +62,21 @@ function readCache(env: StoreEnv, key: string): unknown[] {
  * left out and named in the developer log.
  */
 function acceptedElements<R>(env: StoreEnv, spec: CachedListSpec<R>, list: unknown[]): { elements: unknown[]; records: R[] } {
-  const elements: unknown[] = [];
   const records: R[] = [];
-  list.forEach((element, i) => {
+  // A copy is made only from the first rejected element on: until then the list is its own.
+  let elements: unknown[] | null = null;
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
     try {
       records.push(readElement(spec, element, i));
-      elements.push(element);
+      elements?.push(element);
     } catch (error) {
+      elements ??= list.slice(0, i);
       const id = element !== null && typeof element === 'object' ? (element as Record<string, unknown>).id : undefined;
       env.log(`${spec.path}: element ${i}${id !== undefined ? ` (id ${JSON.stringify(id)})` : ''} left out: ${message(error)}`);
     }
-  });
-  return { elements, records };
+  }
+  return { elements: elements ?? list, records };
 }
 
 /**

@@ -1,5 +1,9 @@
-import { asObject, optInt, optObject, optString, reqInt, reqObject, reqString, type JsonObject } from '../json';
-import { subjectFromJson, type Subject } from './subject';
+import * as checks from '../json';
+import type { JsonObject } from '../json';
+import { subjectFromObject, type Subject } from './subject';
+
+// Bound once: they run for every field of every cached record (see json.ts).
+const { asInt, asIntOrNull, asObject, asString, asStringOrNull } = checks;
 
 export interface Category {
   id: number;
@@ -13,14 +17,17 @@ export interface Category {
 }
 
 export function categoryFromJson(value: unknown): Category {
-  const json: JsonObject = asObject(value, 'category');
-  const id = reqInt(json, 'id');
-  const name = reqString(json, 'name');
-  reqString(json, 'url');
-  const iconCode = optInt(json, 'iconCode');
-  const image = optString(json, 'image');
-  const status = reqString(json, 'status');
-  const parent = optObject(json, 'parent', categoryFromJson);
-  const subject = reqObject(json, 'subject', subjectFromJson);
+  return categoryFromObject(asObject(value, 'category'));
+}
+
+export function categoryFromObject(json: JsonObject): Category {
+  const id = asInt(json.id, 'id');
+  const name = asString(json.name, 'name');
+  asString(json.url, 'url');
+  const iconCode = asIntOrNull(json.iconCode, 'iconCode');
+  const image = asStringOrNull(json.image, 'image');
+  const status = asString(json.status, 'status');
+  const parent = json.parent == null ? null : categoryFromObject(asObject(json.parent, 'parent'));
+  const subject = subjectFromObject(asObject(json.subject, 'subject'));
   return { id, name, iconCode, image, status, parent, subject };
 }

@@ -1,8 +1,11 @@
-import { asObject, optInt, optNumber, reqBool, reqInt, reqList, reqObject, reqReal, reqString } from '../json';
-import { productTypeFromJson, type ProductType } from './productType';
-import { categoryFromJson, type Category } from './category';
-import { teacherFromJson, type Teacher } from './teacher';
-import { tagFromJson, type Tag } from './tag';
+import * as checks from '../json';
+import { productTypeFromObject, type ProductType } from './productType';
+import { categoryFromObject, type Category } from './category';
+import { teacherFromObject, type Teacher } from './teacher';
+import { tagFromObject, type Tag } from './tag';
+
+// Bound once: they run for every field of every cached record (see json.ts).
+const { asBool, asInt, asIntOrNull, asList, asNumber, asNumberOrNull, asObject, asString } = checks;
 
 export interface Product {
   id: number;
@@ -33,29 +36,29 @@ export interface Product {
 
 export function productFromJson(value: unknown): Product {
   const json = asObject(value, 'product');
-  const id = reqInt(json, 'id');
-  const name = reqString(json, 'name');
-  reqString(json, 'slug');
-  const type = reqObject(json, 'type', productTypeFromJson);
-  const mainImage = reqString(json, 'mainImage');
-  const price = reqInt(json, 'price');
-  const offPercent = reqReal(json, 'offPercent');
-  const offedPrice = reqInt(json, 'offedPrice');
-  const description = reqString(json, 'description');
-  const category = reqObject(json, 'category', categoryFromJson);
-  optInt(json, 'iconCode');
-  const dateCreated = reqInt(json, 'dateCreated');
-  optInt(json, 'orderedTimes');
-  const isShippable = reqBool(json, 'isShippable');
-  const isMultipleBuy = reqBool(json, 'isMultipleBuy');
-  const needSubscribe = reqBool(json, 'needSubscribe');
-  optInt(json, 'views');
-  const comments = optInt(json, 'comments');
-  optInt(json, 'rates');
-  const rate = optNumber(json, 'rate');
+  const id = asInt(json.id, 'id');
+  const name = asString(json.name, 'name');
+  asString(json.slug, 'slug');
+  const type = productTypeFromObject(asObject(json.type, 'type'));
+  const mainImage = asString(json.mainImage, 'mainImage');
+  const price = asInt(json.price, 'price');
+  const offPercent = asNumber(json.offPercent, 'offPercent');
+  const offedPrice = asInt(json.offedPrice, 'offedPrice');
+  const description = asString(json.description, 'description');
+  const category = categoryFromObject(asObject(json.category, 'category'));
+  asIntOrNull(json.iconCode, 'iconCode');
+  const dateCreated = asInt(json.dateCreated, 'dateCreated');
+  asIntOrNull(json.orderedTimes, 'orderedTimes');
+  const isShippable = asBool(json.isShippable, 'isShippable');
+  const isMultipleBuy = asBool(json.isMultipleBuy, 'isMultipleBuy');
+  const needSubscribe = asBool(json.needSubscribe, 'needSubscribe');
+  asIntOrNull(json.views, 'views');
+  const comments = asIntOrNull(json.comments, 'comments');
+  asIntOrNull(json.rates, 'rates');
+  const rate = asNumberOrNull(json.rate, 'rate');
   // null, missing and [] all give no teachers; anything else must be a list of objects.
-  const teachers = json.teachers == null ? [] : reqList(json, 'teachers', teacherFromJson);
-  const tags = reqList(json, 'tags', tagFromJson);
+  const teachers = json.teachers == null ? [] : asList(json.teachers, 'teachers', teacherFromObject);
+  const tags = asList(json.tags, 'tags', tagFromObject);
   return {
     id,
     name,

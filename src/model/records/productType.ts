@@ -1,4 +1,8 @@
-import { asObject, optInt, optString, reqInt, reqReal, reqString } from '../json';
+import * as checks from '../json';
+import type { JsonObject } from '../json';
+
+// Bound once: they run for every field of every cached record (see json.ts).
+const { asInt, asIntOrNull, asNumber, asObject, asString, asStringOrNull } = checks;
 
 export interface ProductType {
   id: number;
@@ -9,12 +13,15 @@ export interface ProductType {
 }
 
 export function productTypeFromJson(value: unknown): ProductType {
-  const json = asObject(value, 'product type');
-  const id = reqInt(json, 'id');
-  const name = reqString(json, 'name');
-  reqString(json, 'url');
-  const iconCode = optInt(json, 'iconCode');
-  const iconSize = reqReal(json, 'iconSize');
-  optString(json, 'imageUrl');
+  return productTypeFromObject(asObject(value, 'product type'));
+}
+
+export function productTypeFromObject(json: JsonObject): ProductType {
+  const id = asInt(json.id, 'id');
+  const name = asString(json.name, 'name');
+  asString(json.url, 'url');
+  const iconCode = asIntOrNull(json.iconCode, 'iconCode');
+  const iconSize = asNumber(json.iconSize, 'iconSize');
+  asStringOrNull(json.imageUrl, 'imageUrl');
   return { id, name, iconCode, iconSize };
 }

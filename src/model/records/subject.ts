@@ -1,4 +1,8 @@
-import { asObject, optInt, optString, reqInt, reqString } from '../json';
+import * as checks from '../json';
+import type { JsonObject } from '../json';
+
+// Bound once: they run for every field of every cached record (see json.ts).
+const { asInt, asIntOrNull, asObject, asString, asStringOrNull } = checks;
 
 export interface Subject {
   id: number;
@@ -6,11 +10,15 @@ export interface Subject {
 }
 
 export function subjectFromJson(value: unknown): Subject {
-  const json = asObject(value, 'subject');
-  const id = reqInt(json, 'id');
-  const name = reqString(json, 'name');
-  reqString(json, 'url');
-  optInt(json, 'iconCode');
-  optString(json, 'imageUrl');
+  return subjectFromObject(asObject(value, 'subject'));
+}
+
+/** The reader for an object already checked (a nested one, under its own key). */
+export function subjectFromObject(json: JsonObject): Subject {
+  const id = asInt(json.id, 'id');
+  const name = asString(json.name, 'name');
+  asString(json.url, 'url');
+  asIntOrNull(json.iconCode, 'iconCode');
+  asStringOrNull(json.imageUrl, 'imageUrl');
   return { id, name };
 }

@@ -1,12 +1,19 @@
-import { asObject, reqInt, reqString } from '../json';
+import * as checks from '../json';
+import type { JsonObject } from '../json';
+
+// Bound once: they run for every field of every cached record (see json.ts).
+const { asInt, asObject, asString } = checks;
 
 export interface Tag {
   id: number;
 }
 
 export function tagFromJson(value: unknown): Tag {
-  const json = asObject(value, 'tag');
-  const id = reqInt(json, 'id');
-  reqString(json, 'name');
+  return tagFromObject(asObject(value, 'tag'));
+}
+
+export function tagFromObject(json: JsonObject): Tag {
+  const id = asInt(json.id, 'id');
+  asString(json.name, 'name');
   return { id };
 }

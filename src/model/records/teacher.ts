@@ -1,5 +1,9 @@
-import { asObject, optObject, optString, reqInt, reqString } from '../json';
-import { subjectFromJson, type Subject } from './subject';
+import * as checks from '../json';
+import type { JsonObject } from '../json';
+import { subjectFromObject, type Subject } from './subject';
+
+// Bound once: they run for every field of every cached record (see json.ts).
+const { asInt, asObject, asString, asStringOrNull } = checks;
 
 export interface Teacher {
   id: number;
@@ -12,15 +16,18 @@ export interface Teacher {
 }
 
 export function teacherFromJson(value: unknown): Teacher {
-  const json = asObject(value, 'teacher');
-  const id = reqInt(json, 'id');
-  const name = reqString(json, 'name');
-  reqString(json, 'slug');
-  const image = optString(json, 'image');
-  const degree = reqString(json, 'degree');
-  const expertise = reqString(json, 'expertise');
-  reqInt(json, 'datejoined');
-  const description = reqString(json, 'description');
-  const subject = optObject(json, 'subject', subjectFromJson);
+  return teacherFromObject(asObject(value, 'teacher'));
+}
+
+export function teacherFromObject(json: JsonObject): Teacher {
+  const id = asInt(json.id, 'id');
+  const name = asString(json.name, 'name');
+  asString(json.slug, 'slug');
+  const image = asStringOrNull(json.image, 'image');
+  const degree = asString(json.degree, 'degree');
+  const expertise = asString(json.expertise, 'expertise');
+  asInt(json.datejoined, 'datejoined');
+  const description = asString(json.description, 'description');
+  const subject = json.subject == null ? null : subjectFromObject(asObject(json.subject, 'subject'));
   return { id, name, image, degree, expertise, description, subject };
 }
