@@ -18,6 +18,7 @@ import { BookmarkIcon, CartIcon, GridIcon, HomeIcon, ListIcon, PersonIcon } from
 import { CART_TITLE, EXIT_NOTICE, OFFLINE_NOTICE, TAB_LABELS, WELCOME } from './shell/texts';
 import type { ConnectivityKind } from '../platform/types';
 import { preloadLazyPages } from './pages/lazyPage';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import { NotificationsSheet, ProfileSheet } from './pages';
 
 export const CART_TAB = 2;
@@ -44,14 +45,15 @@ export function MainShell({ pages = tabPages }: { pages?: TabPages }) {
   const [allMounted, setAllMounted] = useState(false);
   const opened = useRef(new Set<number>()).current;
   opened.add(current);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      setAllMounted(true);
-      // The web build's pages kept for later come in behind the start, so they open offline too.
-      if (Platform.OS === 'web') setTimeout(() => void preloadLazyPages(), 0);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        setAllMounted(true);
+        // The web build's pages kept for later come in behind the start, so they open offline too.
+        if (Platform.OS === 'web') setTimeout(() => void preloadLazyPages(), 0);
+      }),
+    [],
+  );
 
   // Sheets opened through the service without a navigator of their own open from here.
   useEffect(() => (navigation ? stores.get(BottomSheetService).attachNavigator(navigation) : undefined), [navigation, stores]);

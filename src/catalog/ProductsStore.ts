@@ -195,11 +195,15 @@ export class ProductsStore extends ChangeNotifier {
       this.resetProducts();
       return;
     }
-    await this.loadProductTypes();
-    await this.loadProducts();
-    await this.loadSavedProducts();
-    await this.loadViewedProducts();
-    await this.loadPurchasedProducts();
+    // Each cached pass runs at once, in this order, so that a screen built right after the start
+    // shows the cached lists in its first frame; the network passes follow on their own.
+    await Promise.all([
+      this.loadProductTypes(),
+      this.loadProducts(),
+      this.loadSavedProducts(),
+      this.loadViewedProducts(),
+      this.loadPurchasedProducts(),
+    ]);
   }
 
   /** Sign-out: empties the catalogue state; the filter, its results, exams and the display mode stay. No notification. */

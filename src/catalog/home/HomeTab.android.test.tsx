@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StoreRegistry, storeEntry } from '../../core/store/registry';
@@ -102,7 +102,10 @@ describe('HomeTab on Android', () => {
       lists.productsByList.set(7, products);
       lists.notifyListeners();
     });
-    expect(within(screen.getByTestId('custom-list-row-7')).getAllByTestId(/^product-card-/)).toHaveLength(10);
+    // The cards in view come first, the rest once that frame is painted.
+    const cards = () => within(screen.getByTestId('custom-list-row-7')).getAllByTestId(/^product-card-/);
+    expect(cards().length).toBeLessThan(10);
+    await waitFor(() => expect(cards()).toHaveLength(10), { timeout: 5000 });
     await act(async () => {
       fireEvent.press(screen.getByTestId('show-all-7'));
       await settle();
