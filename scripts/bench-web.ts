@@ -102,12 +102,9 @@ async function signedInSeed(server: DevServer, cached: string): Promise<Array<[s
   ];
 }
 
-async function newContext(
-  browser: Browser,
-  seed: Array<[string, string]> | null,
-  marker: string,
-  searchReply?: string,
-): Promise<BrowserContext> {
+const SEED_PAGE = '/__bench_seed__';
+
+async function newContext(browser: Browser, marker: string, searchReply?: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
   // The products reply is held back: whatever card shows came from the cache. A search (a query
   // on the same path) is answered with the given list.
@@ -118,11 +115,15 @@ async function newContext(
       if (searchReply && url.search !== '') void route.fulfill({ status: 200, contentType: 'application/json', body: searchReply });
     },
   );
+  // An empty page on the app's origin, where the storage is filled before the timed load.
+  await context.route(
+    (url) => url.pathname === SEED_PAGE,
+    (route) => void route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><title>seed</title>' }),
+  );
   await context.addInitScript(
-    ({ seed, marker }) => {
+    ({ marker }) => {
       // The evaluated helpers come through esbuild, which names functions with this.
       (window as unknown as { __name: (f: unknown) => unknown }).__name = (f) => f;
-      if (seed) for (const [k, v] of seed) localStorage.setItem(k, v);
       // The time of the first frame painted after the marked element entered the page.
       const w = window as unknown as { __paintedMs?: number };
       new MutationObserver((_m, observer) => {
@@ -131,13 +132,25 @@ async function newContext(
         requestAnimationFrame(() => setTimeout(() => (w.__paintedMs = performance.now()), 0));
       }).observe(document, { childList: true, subtree: true });
     },
-    { seed, marker },
+    { marker },
   );
   return context;
 }
 
-async function openPage(context: BrowserContext, rate: number, url: string): Promise<Page> {
+/**
+ * Fills the storage from an empty page on the same origin, then loads the app in that page: the
+ * timed load starts with the storage as a returning user has it. Filling it in a script run
+ * before each document would put the writing of 2 MB (and the sending of the script) inside the
+ * app's time. The blank app goes through the same empty page, with nothing to store.
+ */
+async function openPage(context: BrowserContext, rate: number, url: string, seed: Array<[string, string]> | null): Promise<Page> {
   const page = await context.newPage();
+  await page.goto(new URL(SEED_PAGE, url).href);
+  if (seed) {
+    await page.evaluate((entries) => {
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, seed);
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url);
@@ -146,9 +159,9 @@ async function openPage(context: BrowserContext, rate: number, url: string): Pro
 }
 
 async function coldLoad(browser: Browser, url: string, seed: Array<[string, string]> | null, marker: string, rate: number) {
-  const context = await newContext(browser, seed, marker);
+  const context = await newContext(browser, marker);
   try {
-    const page = await openPage(context, rate, url);
+    const page = await openPage(context, rate, url, seed);
     return await page.evaluate(() => (window as unknown as { __paintedMs: number }).__paintedMs);
   } finally {
     await context.close();
@@ -162,9 +175,9 @@ interface ScrollRun {
 
 async function scrollRun(browser: Browser, url: string, seed: Array<[string, string]>, cached: string, rate: number): Promise<ScrollRun | null> {
   const searchPage = new URL(url).pathname === '/search';
-  const context = await newContext(browser, seed, searchPage ? '[data-testid="search-field"]' : CARD, cached);
+  const context = await newContext(browser, searchPage ? '[data-testid="search-field"]' : CARD, cached);
   try {
-    const page = await openPage(context, rate, url);
+    const page = await openPage(context, rate, url, seed);
     if (searchPage) {
       // An empty search: every product, answered with the 1,000.
       await page.getByTestId('search-field').press('Enter');
