@@ -1,3 +1,5 @@
+// First: the web build starts reading its stored preferences while the rest evaluates.
+import './src/platform/earlyStorageRead';
 import { registerRootComponent } from 'expo';
 import { startApp } from './src/app/App';
 import { readBuildConfig } from './src/app/buildConfig';

@@ -1,5 +1,5 @@
 import type { DevServer } from '../devserver/src/server';
-import { mintTokens, openApp, readStoredPrefs, screenshot, scriptErrors, seedInitScript, serveAppFromDisk, startBackend, useAppHarness } from './harness';
+import { mintTokens, openApp, readStoredPrefs, screenshot, scriptErrors, seedInitScript, serveAppFromDisk, startBackend, storedPref, useAppHarness, waitForStoredPrefs } from './harness';
 
 jest.setTimeout(60000);
 
@@ -42,7 +42,7 @@ describe('app core in the browser', () => {
     });
     await page.getByTestId('start-intro').waitFor();
     expect(refreshCalls(harness.server)).toHaveLength(1);
-    await page.waitForFunction(() => localStorage.length === 0);
+    await waitForStoredPrefs(page, (prefs) => Object.keys(prefs).length === 0, 'everything cleared');
     expect(await readStoredPrefs(page)).toEqual({});
     await screenshot(page, 'app-core-refresh-refused');
     expect(scriptErrors(errors)).toEqual([]);
@@ -68,8 +68,11 @@ describe('app core in the browser', () => {
     await page.getByTestId('product-page').waitFor({ state: 'detached' });
     await page.getByTestId('main-shell').waitFor({ state: 'detached' });
     expect(refreshCalls(harness.server).length).toBeGreaterThan(0);
+    const sessionKey = (k: string) => k.startsWith('cuser') || k === 'access' || k === 'refresh' || k === 'profiles';
+    // The preferences are written behind the screen: wait for the clearing, then look at all of it.
+    await waitForStoredPrefs(page, (prefs) => !Object.keys(prefs).some(sessionKey), 'the session cleared').catch(() => undefined);
     const stored = await readStoredPrefs(page);
-    expect(Object.keys(stored).filter((k) => k.startsWith('cuser') || k === 'access' || k === 'refresh' || k === 'profiles')).toEqual([]);
+    expect(Object.keys(stored).filter(sessionKey)).toEqual([]);
     // The dark theme went with the rest: a signed-out start in the light theme.
     expect(stored.isDark ?? 'b:0').toBe('b:0');
     await screenshot(page, 'app-core-session-ended');
@@ -96,12 +99,12 @@ describe('app core in the browser', () => {
       await page.getByText(CHECK_INTERNET).waitFor();
       await screenshot(page, 'app-core-no-internet');
       // Nothing was cleared by the failed refresh.
-      expect(await page.evaluate(() => localStorage.getItem('refresh'))).toBe(`s:${expired.refresh}`);
+      expect(await storedPref(page, 'refresh')).toBe(`s:${expired.refresh}`);
       again = await startBackend({ port, jwtSecret });
       await page.getByText(RETRY).click();
       await page.getByTestId('start-mainShell').waitFor();
       expect(refreshCalls(again)).toHaveLength(1);
-      const access = (await page.evaluate(() => localStorage.getItem('access')))!.slice(2);
+      const access = (await storedPref(page, 'access'))!.slice(2);
       expect(await again.ctx.jwt.verify(access, 'access')).toBe(1);
       await screenshot(page, 'app-core-retry');
     } finally {
@@ -117,7 +120,7 @@ describe('app core in the browser', () => {
     const signIn = page.getByTestId('auth-page-login');
     const colour = () => signIn.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(await colour()).toBe('rgb(255, 255, 255)');
-    expect(await page.evaluate(() => localStorage.getItem('isDark'))).toBe('b:0');
+    expect(await storedPref(page, 'isDark')).toBe('b:0');
     // Mark the page's element: the same one must be there after the switch, not a new one.
     await signIn.evaluate((el) => ((el as unknown as { __kept: boolean }).__kept = true));
     // Record the page colour on every frame while the theme changes.
@@ -144,7 +147,7 @@ describe('app core in the browser', () => {
     expect(colours.length).toBeGreaterThan(2);
     expect(await signIn.evaluate((el) => (el as unknown as { __kept?: boolean }).__kept)).toBe(true);
     expect(await field.inputValue()).toBe('09121234567');
-    expect(await page.evaluate(() => localStorage.getItem('isDark'))).toBe('b:1');
+    expect(await storedPref(page, 'isDark')).toBe('b:1');
     await screenshot(page, 'app-core-dark-sign-in');
     await page.getByTestId('auth-dark-mode').click();
     await page.waitForFunction(() => {
@@ -152,7 +155,7 @@ describe('app core in the browser', () => {
       return el != null && getComputedStyle(el).backgroundColor === 'rgb(255, 255, 255)';
     });
     expect(await field.inputValue()).toBe('09121234567');
-    expect(await page.evaluate(() => localStorage.getItem('isDark'))).toBe('b:0');
+    expect(await storedPref(page, 'isDark')).toBe('b:0');
     expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });

@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import type { Browser } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
-import { DIST, launchBrowser, mintTokens, openApp, readStoredPrefs, screenshot, scriptErrors, startBackend } from './harness';
+import { DIST, launchBrowser, mintTokens, openApp, readStoredPrefs, screenshot, scriptErrors, seedInitScript, startBackend } from './harness';
 
 jest.setTimeout(90000);
 
@@ -42,6 +42,46 @@ describe('catalogue in the web build', () => {
     await browser?.close();
     await server?.close();
     await new Promise((ok) => (appOnly ? appOnly.close(ok) : ok(null)));
+  });
+
+  it('a catalogue of 5,000 products, more than localStorage holds, is cached and shows again with no answer from the back end', async () => {
+    // A back end of its own: the other test counts the requests of the shared one.
+    const live = await startBackend();
+    const base = (await (await fetch(`${live.url}/api/products/`)).json()) as Array<Record<string, unknown>>;
+    const big = Array.from({ length: 5000 }, (_, i) => ({
+      ...base[i % base.length],
+      id: i + 1,
+      name: `${String(base[i % base.length].name)} ${i + 1}`,
+      dateCreated: Number(base[0].dateCreated) + 1_000_000 - i * 1000,
+    }));
+    const body = JSON.stringify(big);
+    // Past the 5 million characters an origin's localStorage takes.
+    expect(body.length).toBeGreaterThan(5_000_000);
+    const tokens = await mintTokens(live, 1);
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
+    try {
+      await context.addInitScript({ content: seedInitScript({ access: { text: tokens.access }, refresh: { text: tokens.refresh } }) });
+      let answer = true;
+      await context.route(
+        (url) => url.pathname === '/api/products/' && url.search === '',
+        (route) => (answer ? route.fulfill({ status: 200, contentType: 'application/json', body }) : route.abort('connectionrefused')),
+      );
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(String(err)));
+      await page.goto(`${live.url}/`);
+      await page.getByTestId('home-type-row').getByTestId('product-card-1').waitFor();
+      await waitUntil(async () => ((await readStoredPrefs(page)).products?.length ?? 0) >= body.length, 'the cached products', 30000);
+
+      answer = false;
+      await page.reload();
+      await page.getByTestId('home-type-row').getByTestId('product-card-1').waitFor();
+      expect(JSON.parse((await readStoredPrefs(page)).products.replace(/^s:/, ''))).toHaveLength(5000);
+      expect(scriptErrors(errors)).toEqual([]);
+    } finally {
+      await context.close();
+      await live.close();
+    }
   });
 
   it('signed in, the products load; reopened with the back end stopped, they still show from the cache', async () => {

@@ -3,7 +3,7 @@ import type { DevServer } from '../devserver/src/server';
 import type { Fault } from '../devserver/src/testing';
 import { productMessages } from '../src/catalog/product/texts';
 import { CheckoutTexts } from '../src/commerce/texts';
-import { mintTokens, readStoredPrefs, screenshot, scriptErrors, seedInitScript, serveAppFromDisk, useAppHarness } from './harness';
+import { mintTokens, readStoredPrefs, screenshot, scriptErrors, seedInitScript, serveAppFromDisk, useAppHarness, waitForStoredPrefs } from './harness';
 
 jest.setTimeout(120000);
 
@@ -65,7 +65,7 @@ async function openSignedIn(browser: Browser, server: DevServer, userId = 1): Pr
 /** The home tab with its product row shown and cached. */
 async function homeLoaded(page: Page): Promise<number[]> {
   await page.getByTestId('home-type-row').locator('[data-testid^="product-card-"]').first().waitFor();
-  await page.waitForFunction(() => (localStorage.getItem('products') ?? '').length > 10);
+  await waitForStoredPrefs(page, (prefs) => (prefs.products ?? '').length > 10, 'the cached products');
   await page.waitForLoadState('networkidle');
   return cardIds(page);
 }
@@ -369,7 +369,7 @@ describe('the app under a bad network and a bad back end', () => {
     // Saved once the back end answers again.
     await page.getByRole('button', { name: 'ذخیره' }).click();
     await page.getByTestId('edit-profile-page').waitFor({ state: 'detached' });
-    await page.waitForFunction(() => localStorage.getItem('cuserCity') === 's:تبریز');
+    await waitForStoredPrefs(page, (prefs) => prefs.cuserCity === 's:تبریز', 'the city kept');
 
     // A product whose details never arrive whole: a failure with its retry, not a spinner for ever.
     await page.getByRole('tab', { name: HOME_TAB }).click();

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/src/server';
+import { WEB_DATABASE } from '../src/platform/indexedDbBackend';
 
 export const ROOT = resolve(__dirname, '..');
 // KELVARIN_E2E_DIST: a web export elsewhere than dist/ (for a run beside another export).
@@ -200,16 +201,68 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(OUTPUT, `${name}.png`) });
 }
 
-/** Reads the raw preferences the app stored (localStorage on web). */
+// Plain text, run in the page: the app's IndexedDB store, with what localStorage still holds (a
+// seed the app has not carried over yet) on top, as the next start would read it.
+const READ_STORED_PREFS = `new Promise(function (resolve, reject) {
+  var out = {};
+  function withLocal() {
+    for (var i = 0; i < localStorage.length; i++) out[localStorage.key(i)] = localStorage.getItem(localStorage.key(i));
+    resolve(out);
+  }
+  var req = indexedDB.open(${JSON.stringify(WEB_DATABASE.name)}, ${WEB_DATABASE.version});
+  req.onupgradeneeded = function () { req.result.createObjectStore(${JSON.stringify(WEB_DATABASE.store)}); };
+  req.onerror = function () { reject(req.error); };
+  req.onsuccess = function () {
+    var db = req.result;
+    var store = db.transaction(${JSON.stringify(WEB_DATABASE.store)}, 'readonly').objectStore(${JSON.stringify(WEB_DATABASE.store)});
+    var cursor = store.openCursor();
+    cursor.onerror = function () { db.close(); reject(cursor.error); };
+    cursor.onsuccess = function () {
+      var c = cursor.result;
+      if (c) { out[c.key] = c.value; c.continue(); } else { db.close(); withLocal(); }
+    };
+  };
+})`;
+
+/**
+ * Writes raw preferences into the app's IndexedDB store from a page of its origin, as the app
+ * itself leaves them (the benchmark's returning user).
+ */
+export async function writeStoredPrefs(page: Page, pairs: Array<[string, string]>): Promise<void> {
+  await page.evaluate(`new Promise(function (resolve, reject) {
+  var pairs = ${JSON.stringify(pairs)};
+  var req = indexedDB.open(${JSON.stringify(WEB_DATABASE.name)}, ${WEB_DATABASE.version});
+  req.onupgradeneeded = function () { req.result.createObjectStore(${JSON.stringify(WEB_DATABASE.store)}); };
+  req.onerror = function () { reject(req.error); };
+  req.onsuccess = function () {
+    var db = req.result;
+    var tx = db.transaction(${JSON.stringify(WEB_DATABASE.store)}, 'readwrite');
+    var store = tx.objectStore(${JSON.stringify(WEB_DATABASE.store)});
+    for (var i = 0; i < pairs.length; i++) store.put(pairs[i][1], pairs[i][0]);
+    tx.oncomplete = function () { db.close(); resolve(); };
+    tx.onerror = function () { db.close(); reject(tx.error); };
+  };
+})`);
+}
+
+/** Reads the raw preferences the app stored (IndexedDB on web). */
 export async function readStoredPrefs(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i)!;
-      out[k] = localStorage.getItem(k)!;
-    }
-    return out;
-  });
+  return (await page.evaluate(READ_STORED_PREFS)) as Record<string, string>;
+}
+
+/** The raw stored value of one preference, or null. */
+export async function storedPref(page: Page, key: string): Promise<string | null> {
+  return (await readStoredPrefs(page))[key] ?? null;
+}
+
+/** Waits until the stored preferences pass `test` (the app writes them behind the screen). */
+export async function waitForStoredPrefs(page: Page, test: (prefs: Record<string, string>) => boolean, what: string, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (test(await readStoredPrefs(page))) return;
+    if (Date.now() > end) throw new Error(`timed out waiting for the stored preferences: ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 export async function mintTokens(server: DevServer, userId: number, accessExpOffset?: number) {

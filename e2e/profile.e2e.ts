@@ -4,7 +4,7 @@ import type { DevServer } from '../devserver/src/server';
 import { profileCompleteness } from '../src/account/profile/profileCompleteness';
 import { homeTexts } from '../src/catalog/home/texts';
 import catalogFixture from '../devserver/fixtures/catalog.json';
-import { ROOT, mintTokens, openApp, readStoredPrefs, screenshot, scriptErrors, useAppHarness } from './harness';
+import { mintTokens, openApp, readStoredPrefs, ROOT, screenshot, scriptErrors, useAppHarness, waitForStoredPrefs } from './harness';
 
 jest.setTimeout(90000);
 
@@ -54,7 +54,7 @@ describe('the profile pages', () => {
         skill: text('cuserSkill'),
       });
     };
-    await page.waitForFunction(() => localStorage.getItem('cuserEmail') === 's:maryam@example.com');
+    await waitForStoredPrefs(page, (prefs) => prefs.cuserEmail === 's:maryam@example.com', 'the e-mail kept');
     expect(stored(await readStoredPrefs(page))).toBe(40);
     const banner = page.getByText(homeTexts.bannerText);
     await banner.waitFor();
@@ -74,7 +74,7 @@ describe('the profile pages', () => {
     await screenshot(page, 'profile-edit');
     await page.getByRole('button', { name: 'ذخیره' }).click();
     await page.getByTestId('main-shell').waitFor();
-    await page.waitForFunction(() => localStorage.getItem('cuserSkill') === 's:کشت میکروبی');
+    await waitForStoredPrefs(page, (prefs) => prefs.cuserSkill === 's:کشت میکروبی', 'the skill kept');
     const prefs = await readStoredPrefs(page);
     expect(prefs.cuserCity).toBe('s:مشهد');
     // Every weighted field but the photo is filled now: 90 of 100, so the home banner goes.

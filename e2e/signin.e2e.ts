@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { startDevServer } from '../devserver/src/server';
-import { DIST, openApp, readStoredPrefs, screenshot, scriptErrors, useAppHarness } from './harness';
+import { DIST, openApp, readStoredPrefs, screenshot, scriptErrors, useAppHarness, waitForStoredPrefs } from './harness';
 
 jest.setTimeout(90000);
 
@@ -160,7 +160,7 @@ describe('sign-in in the browser', () => {
     await page.getByText('ارسال مجدد').click();
     await page.getByText('کد تایید به شماره تلفن شما ارسال شد').waitFor();
     await typeCode(page, await smsCode(harness.server, '09125550000'));
-    await page.waitForFunction(() => (localStorage.getItem('access') ?? '').startsWith('s:ey'));
+    await waitForStoredPrefs(page, (prefs) => (prefs.access ?? '').startsWith('s:ey'), 'the access token');
     await context.close();
   });
 

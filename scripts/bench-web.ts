@@ -21,7 +21,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { ROOT, launchBrowser } from '../e2e/harness';
+import { ROOT, launchBrowser, writeStoredPrefs } from '../e2e/harness';
 import { startDevServer, type DevServer } from '../devserver/src/server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -138,19 +138,15 @@ async function newContext(browser: Browser, marker: string, searchReply?: string
 }
 
 /**
- * Fills the storage from an empty page on the same origin, then loads the app in that page: the
- * timed load starts with the storage as a returning user has it. Filling it in a script run
+ * Fills the app's store from an empty page on the same origin, then loads the app in that page:
+ * the timed load starts with the storage as a returning user has it. Filling it in a script run
  * before each document would put the writing of 2 MB (and the sending of the script) inside the
  * app's time. The blank app goes through the same empty page, with nothing to store.
  */
 async function openPage(context: BrowserContext, rate: number, url: string, seed: Array<[string, string]> | null): Promise<Page> {
   const page = await context.newPage();
   await page.goto(new URL(SEED_PAGE, url).href);
-  if (seed) {
-    await page.evaluate((entries) => {
-      for (const [k, v] of entries) localStorage.setItem(k, v);
-    }, seed);
-  }
+  if (seed) await writeStoredPrefs(page, seed);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url);

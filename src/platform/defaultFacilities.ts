@@ -1,6 +1,8 @@
 // Web build (and the fallback for any platform without its own file).
 import type { Facilities } from './types';
 import { createLocalStorageBackend } from './localStorageBackend';
+import { createIndexedDbBackend } from './indexedDbBackend';
+import { takeStorageRead } from './earlyStorageRead';
 import { createBrowserConnectivity, type BrowserNetwork } from './browserConnectivity';
 import { createBrowserForeground, createBrowserLinks, type BrowserWindow } from './browserLinks';
 import { createWebPush } from './webPush';
@@ -22,7 +24,7 @@ export function createDefaultFacilities(_log?: (message: string) => void): Facil
     },
     analytics: { logScreenView: () => undefined },
     systemBars: { setOverlayStyle: () => undefined, setEdgeToEdge: () => undefined },
-    keyValue: createLocalStorageBackend(webStorage()),
+    keyValue: createIndexedDbBackend(takeStorageRead(), webStorage()),
     // The web build exists for tests and the demo; it keeps tokens with the other preferences.
     secrets: null,
     connectivity: createBrowserConnectivity(typeof window === 'undefined' ? undefined : window),

@@ -1,7 +1,7 @@
 import type { KeyValueBackend } from './types';
 import { MemoryKeyValue } from './memory';
 
-interface WebStorage {
+export interface WebStorage {
   readonly length: number;
   key(index: number): string | null;
   getItem(key: string): string | null;

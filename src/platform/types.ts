@@ -35,7 +35,7 @@ export interface SystemBarsFacility {
   setEdgeToEdge(): void;
 }
 
-/** Raw key-value storage under the preferences layer (AsyncStorage / localStorage). */
+/** Raw key-value storage under the preferences layer (SQLite on Android, IndexedDB on web). */
 export interface KeyValueBackend {
   getAll(): Promise<Array<[string, string]>>;
   set(key: string, value: string): Promise<void>;

@@ -1,0 +1,2 @@
+// Android reads its preferences from SQLite at start-up: nothing to begin early.
+export {};
