@@ -1,13 +1,19 @@
-import { startStorageRead, type StorageRead } from './indexedDbBackend';
+import { adoptStorageRead, startStorageRead, type PageStorageRead, type StorageRead } from './indexedDbBackend';
 
 declare const indexedDB: IDBFactory | undefined;
+declare const window: { __kelvarinStorageRead?: PageStorageRead } | undefined;
 
-// Imported first by the entry file: the database is opened and read while the rest of the bundle
-// evaluates, so the preferences are in by the time the start-up asks for them.
+// Imported first by the entry file. The page itself begins the read while the scripts download
+// (public/index.html); where it did not, the read begins here, while the rest evaluates.
 let pending: StorageRead | null | undefined = begin();
 
 function begin(): StorageRead | null {
   try {
+    const early = typeof window === 'undefined' ? undefined : window.__kelvarinStorageRead;
+    if (early && typeof window !== 'undefined') {
+      delete window.__kelvarinStorageRead;
+      return adoptStorageRead(early);
+    }
     return startStorageRead(typeof indexedDB === 'undefined' ? undefined : indexedDB);
   } catch {
     return null;

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { IDBFactory } from 'fake-indexeddb';
-import { createIndexedDbBackend, startStorageRead } from './indexedDbBackend';
+import { adoptStorageRead, createIndexedDbBackend, startStorageRead, type PageStorageRead } from './indexedDbBackend';
 import type { WebStorage } from './localStorageBackend';
 
 function fakeLocalStorage(entries: Record<string, string> = {}): WebStorage & { map: Map<string, string> } {
@@ -20,6 +22,15 @@ function fakeLocalStorage(entries: Record<string, string> = {}): WebStorage & { 
 /** A start of the web build: a fresh read of the same database. */
 function start(factory: IDBFactory, legacy: WebStorage | undefined) {
   return createIndexedDbBackend(startStorageRead(factory), legacy);
+}
+
+/** The read the web page begins before the scripts arrive: its own inline script, run as it is. */
+function pageRead(factory: IDBFactory): PageStorageRead {
+  const html = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+  const code = /<script id="early-storage-read">([\s\S]*?)<\/script>/.exec(html)![1];
+  const page: { __kelvarinStorageRead?: PageStorageRead } = {};
+  new Function('window', 'indexedDB', code)(page, factory);
+  return page.__kelvarinStorageRead!;
 }
 
 const sorted = (pairs: Array<[string, string]>) => [...pairs].sort(([a], [b]) => a.localeCompare(b));
@@ -83,4 +94,18 @@ describe('the web build preferences in IndexedDB', () => {
     await expect(broken.set('k', 'v')).rejects.toThrow();
   });
 
+
+  it('the read the page begins finds what the app stored, and makes the database on a first start', async () => {
+    const factory = new IDBFactory();
+    const first = createIndexedDbBackend(adoptStorageRead(pageRead(factory)), fakeLocalStorage({ isDark: 'b:1' }));
+    expect(await first.getAll()).toEqual([['isDark', 'b:1']]);
+    await first.set('products', 's:[1]');
+    const second = createIndexedDbBackend(adoptStorageRead(pageRead(factory)), fakeLocalStorage());
+    expect(sorted(await second.getAll())).toEqual([
+      ['isDark', 'b:1'],
+      ['products', 's:[1]'],
+    ]);
+    // And the app's own read sees the same database.
+    expect(sorted(await start(factory, fakeLocalStorage()).getAll())).toEqual(sorted(await second.getAll()));
+  });
 });

@@ -42,15 +42,28 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   });
 }
 
-async function readEntries(db: IDBDatabase): Promise<Array<[string, string]>> {
-  const tx = db.transaction(WEB_DATABASE.store, 'readonly');
-  const store = tx.objectStore(WEB_DATABASE.store);
-  const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+/** The stored pairs out of the store's keys and values, read in one transaction. */
+function toPairs(read: { keys: unknown; values: unknown }): Array<[string, string]> {
+  const keys = Array.isArray(read.keys) ? read.keys : [];
+  const values = Array.isArray(read.values) ? read.values : [];
   const pairs: Array<[string, string]> = [];
   keys.forEach((key, i) => {
     if (typeof key === 'string' && typeof values[i] === 'string') pairs.push([key, values[i] as string]);
   });
   return pairs;
+}
+
+async function readEntries(db: IDBDatabase): Promise<Array<[string, string]>> {
+  const tx = db.transaction(WEB_DATABASE.store, 'readonly');
+  const store = tx.objectStore(WEB_DATABASE.store);
+  const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+  return toPairs({ keys, values });
+}
+
+function settled(db: Promise<IDBDatabase>, entries: Promise<Array<[string, string]>>): StorageRead {
+  // Whoever takes the read handles its failure; until then it must not count as unhandled.
+  entries.catch(() => undefined);
+  return { db, entries };
 }
 
 /** Opens the database and starts reading it; null where the browser has no IndexedDB. */
@@ -62,10 +75,17 @@ export function startStorageRead(factory: IDBFactory | undefined): StorageRead |
   } catch (error) {
     db = Promise.reject(error);
   }
-  const entries = db.then(readEntries);
-  // Whoever takes the read handles its failure; until then it must not count as unhandled.
-  entries.catch(() => undefined);
-  return { db, entries };
+  return settled(db, db.then(readEntries));
+}
+
+/** The same read as begun by the page itself before the scripts arrived (public/index.html). */
+export interface PageStorageRead {
+  db: Promise<IDBDatabase>;
+  entries: Promise<{ keys: unknown; values: unknown }>;
+}
+
+export function adoptStorageRead(read: PageStorageRead): StorageRead {
+  return settled(read.db, read.entries.then(toPairs));
 }
 
 /**
