@@ -11,9 +11,12 @@ import { AppRoot } from './AppRoot';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
 import { rtlRootProps } from '../ui/rtlRoot';
+import { initialSafeAreaMetrics } from '../ui/safeAreaMetrics';
 
 export interface AppProps {
   started: Promise<Started>;
+  /** The start-up's outcome where it was known before the first render. */
+  settled?: Started | null;
   facilities: Facilities;
   config: AppConfig;
   log: DevLog;
@@ -21,8 +24,8 @@ export interface AppProps {
 }
 
 /** Waits for start-up, then attaches the restart wrapper around the root screen. */
-export function App({ started, facilities, config, log, now = Date.now }: AppProps) {
-  const [result, setResult] = useState<Started | null>(null);
+export function App({ started, settled = null, facilities, config, log, now = Date.now }: AppProps) {
+  const [result, setResult] = useState<Started | null>(settled);
   useEffect(() => {
     let live = true;
     started.then((r) => live && setResult(r), (error) => live && setResult({ ok: false, error }));
@@ -39,7 +42,7 @@ export function App({ started, facilities, config, log, now = Date.now }: AppPro
   if (!services) return <StartupErrorScreen />;
   return (
     <View style={{ flex: 1 }} {...rtlRootProps}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         <AppServicesProvider value={services}>
           <AppRestartScope>
             <AppRoot />
@@ -53,7 +56,14 @@ export function App({ started, facilities, config, log, now = Date.now }: AppPro
 
 export function startApp(deps: { facilities: Facilities; config: AppConfig; log: DevLog; bindToolkit: () => void }) {
   const started = main(deps);
+  // A quick start-up is over before the first render: the tree is then built at once, with no
+  // blank frame painted before it.
+  let settled: Started | null = null;
+  started.then(
+    (result) => (settled = result),
+    (error: unknown) => (settled = { ok: false, error }),
+  );
   return function KelvarinApp() {
-    return <App started={started} facilities={deps.facilities} config={deps.config} log={deps.log} />;
+    return <App started={started} settled={settled} facilities={deps.facilities} config={deps.config} log={deps.log} />;
   };
 }
