@@ -124,12 +124,29 @@ async function newContext(browser: Browser, marker: string, searchReply?: string
     ({ marker }) => {
       // The evaluated helpers come through esbuild, which names functions with this.
       (window as unknown as { __name: (f: unknown) => unknown }).__name = (f) => f;
-      // The time of the first frame painted after the marked element entered the page.
-      const w = window as unknown as { __paintedMs?: number };
+      // The time of the first frame painted with the marked element in it: the browser's first
+      // contentful paint where the element was in the page by then. Otherwise (something painted
+      // before it), a timer posted from the next frame after it came in, which also waits for
+      // the tasks queued before it and so can only err long.
+      const w = window as unknown as { __paintedMs?: number; __inPageMs?: number };
       new MutationObserver((_m, observer) => {
-        if (w.__paintedMs != null || !document.querySelector(marker)) return;
+        if (w.__inPageMs != null || !document.querySelector(marker)) return;
         observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (w.__paintedMs = performance.now()), 0));
+        const inPage = performance.now();
+        w.__inPageMs = inPage;
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const fallback = performance.now();
+            // The paint's time is reported a little after the frame.
+            const decide = () => {
+              const contentful = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+              if (contentful != null) w.__paintedMs = contentful >= inPage ? contentful : fallback;
+              else if (performance.now() - fallback > 1000) w.__paintedMs = fallback;
+              else setTimeout(decide, 16);
+            };
+            decide();
+          }, 0),
+        );
       }).observe(document, { childList: true, subtree: true });
     },
     { marker },
