@@ -162,6 +162,24 @@ export const examsModule: DevModule = {
         return handle(req, user, exam);
       };
 
+    /** A new open attempt, its time counted from `now`, kept with the others. */
+    const newAttempt = (userId: number, exam: DevExam, answers: DevAttempt['answers'], now: number): DevAttempt => {
+      const attempt: DevAttempt = {
+        id: newShopId(ctx.db),
+        userId,
+        examId: exam.id,
+        answers,
+        finished: false,
+        status: null,
+        scorePercent: null,
+        certificateId: null,
+        dateStarted: now,
+        dateFinished: now + exam.totalExamTime * 60_000,
+      };
+      examsSection(ctx.db).attempts.push(attempt);
+      return attempt;
+    };
+
     // One attempt per user and exam: an open one is resumed, a closed one refused.
     router.get('/api/exams/:id/start/', withExam((_req, user, exam) => {
       const now = Date.now();
@@ -169,21 +187,7 @@ export const examsModule: DevModule = {
       if (attempt && !attempt.finished && now >= attempt.dateFinished) closeAttempt(ctx.db, exam, attempt, now);
       if (attempt?.finished) return { status: 403, body: { status: EXAM_TEXTS.alreadyTaken } };
       const resumed = attempt != null;
-      if (!attempt) {
-        attempt = {
-          id: newShopId(ctx.db),
-          userId: user,
-          examId: exam.id,
-          answers: {},
-          finished: false,
-          status: null,
-          scorePercent: null,
-          certificateId: null,
-          dateStarted: now,
-          dateFinished: now + exam.totalExamTime * 60_000,
-        };
-        examsSection(ctx.db).attempts.push(attempt);
-      }
+      if (!attempt) attempt = newAttempt(user, exam, {}, now);
       return {
         status: 200,
         body: { status: resumed ? EXAM_TEXTS.resumed : EXAM_TEXTS.started, userExam: userExamJson(ctx, productOf, exam, attempt) },
@@ -227,19 +231,7 @@ export const examsModule: DevModule = {
         if (!exam) return notFound;
         if (attemptOf(userId, exam.id)) return { status: 409, body: { detail: 'این کاربر پیش از این در آزمون شرکت کرده است' } };
         const now = Date.now();
-        const attempt: DevAttempt = {
-          id: newShopId(ctx.db),
-          userId,
-          examId: exam.id,
-          answers: Object.fromEntries(exam.questions.map((q) => [String(q.id), q.correct])),
-          finished: false,
-          status: null,
-          scorePercent: null,
-          certificateId: null,
-          dateStarted: now,
-          dateFinished: now + exam.totalExamTime * 60_000,
-        };
-        examsSection(ctx.db).attempts.push(attempt);
+        const attempt = newAttempt(userId, exam, Object.fromEntries(exam.questions.map((q) => [String(q.id), q.correct])), now);
         closeAttempt(ctx.db, exam, attempt, now);
         const certificate = certificateOf(ctx.db, attempt)!;
         return { status: 200, body: certificateJson(ctx, productOf, certificate) };
