@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import type { Browser } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
-import { DIST, launchBrowser, mintTokens, openApp, readStoredPrefs, screenshot, scriptErrors, seedInitScript, startBackend } from './harness';
+import { DIST, launchBrowser, mintTokens, openApp, readStoredPrefs, screenshot, scriptErrors, seedInitScript, startBackend, waitForStoredPrefs } from './harness';
 
 jest.setTimeout(90000);
 
@@ -71,7 +71,7 @@ describe('catalogue in the web build', () => {
       page.on('pageerror', (err) => errors.push(String(err)));
       await page.goto(`${live.url}/`);
       await page.getByTestId('home-type-row').getByTestId('product-card-1').waitFor();
-      await waitUntil(async () => ((await readStoredPrefs(page)).products?.length ?? 0) >= body.length, 'the cached products', 30000);
+      await waitForStoredPrefs(page, (prefs) => (prefs.products?.length ?? 0) >= body.length, 'the cached products', 30000);
 
       answer = false;
       await page.reload();

@@ -201,48 +201,48 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(OUTPUT, `${name}.png`) });
 }
 
-// Plain text, run in the page: the app's IndexedDB store, with what localStorage still holds (a
-// seed the app has not carried over yet) on top, as the next start would read it.
-const READ_STORED_PREFS = `new Promise(function (resolve, reject) {
-  var out = {};
-  function withLocal() {
-    for (var i = 0; i < localStorage.length; i++) out[localStorage.key(i)] = localStorage.getItem(localStorage.key(i));
-    resolve(out);
-  }
+/**
+ * Plain text, run in the page: opens the app's database (making its store, as the app would, on a
+ * first start) and runs `body` with `db`, `STORE`, `resolve` and `reject` in scope.
+ */
+function inAppDatabase(body: string): string {
+  return `new Promise(function (resolve, reject) {
+  var STORE = ${JSON.stringify(WEB_DATABASE.store)};
   var req = indexedDB.open(${JSON.stringify(WEB_DATABASE.name)}, ${WEB_DATABASE.version});
-  req.onupgradeneeded = function () { req.result.createObjectStore(${JSON.stringify(WEB_DATABASE.store)}); };
+  req.onupgradeneeded = function () { req.result.createObjectStore(STORE); };
   req.onerror = function () { reject(req.error); };
   req.onsuccess = function () {
     var db = req.result;
-    var store = db.transaction(${JSON.stringify(WEB_DATABASE.store)}, 'readonly').objectStore(${JSON.stringify(WEB_DATABASE.store)});
-    var cursor = store.openCursor();
+    ${body}
+  };
+})`;
+}
+
+// The app's store, with what localStorage still holds (a seed the app has not carried over yet) on
+// top, as the next start would read it.
+const READ_STORED_PREFS = inAppDatabase(`var out = {};
+    var cursor = db.transaction(STORE, 'readonly').objectStore(STORE).openCursor();
     cursor.onerror = function () { db.close(); reject(cursor.error); };
     cursor.onsuccess = function () {
       var c = cursor.result;
-      if (c) { out[c.key] = c.value; c.continue(); } else { db.close(); withLocal(); }
-    };
-  };
-})`;
+      if (c) { out[c.key] = c.value; c.continue(); return; }
+      db.close();
+      for (var i = 0; i < localStorage.length; i++) out[localStorage.key(i)] = localStorage.getItem(localStorage.key(i));
+      resolve(out);
+    };`);
 
 /**
  * Writes raw preferences into the app's IndexedDB store from a page of its origin, as the app
  * itself leaves them (the benchmark's returning user).
  */
 export async function writeStoredPrefs(page: Page, pairs: Array<[string, string]>): Promise<void> {
-  await page.evaluate(`new Promise(function (resolve, reject) {
-  var pairs = ${JSON.stringify(pairs)};
-  var req = indexedDB.open(${JSON.stringify(WEB_DATABASE.name)}, ${WEB_DATABASE.version});
-  req.onupgradeneeded = function () { req.result.createObjectStore(${JSON.stringify(WEB_DATABASE.store)}); };
-  req.onerror = function () { reject(req.error); };
-  req.onsuccess = function () {
-    var db = req.result;
-    var tx = db.transaction(${JSON.stringify(WEB_DATABASE.store)}, 'readwrite');
-    var store = tx.objectStore(${JSON.stringify(WEB_DATABASE.store)});
-    for (var i = 0; i < pairs.length; i++) store.put(pairs[i][1], pairs[i][0]);
+  await page.evaluate(
+    inAppDatabase(`var pairs = ${JSON.stringify(pairs)};
+    var tx = db.transaction(STORE, 'readwrite');
+    for (var i = 0; i < pairs.length; i++) tx.objectStore(STORE).put(pairs[i][1], pairs[i][0]);
     tx.oncomplete = function () { db.close(); resolve(); };
-    tx.onerror = function () { db.close(); reject(tx.error); };
-  };
-})`);
+    tx.onerror = function () { db.close(); reject(tx.error); };`),
+  );
 }
 
 /** Reads the raw preferences the app stored (IndexedDB on web). */

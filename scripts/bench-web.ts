@@ -126,8 +126,8 @@ async function newContext(browser: Browser, marker: string, searchReply?: string
       (window as unknown as { __name: (f: unknown) => unknown }).__name = (f) => f;
       // The time of the first frame painted with the marked element in it: the browser's first
       // contentful paint where the element was in the page by then. Otherwise (something painted
-      // before it), a timer posted from the next frame after it came in, which also waits for
-      // the tasks queued before it and so can only err long.
+      // before it), a timer set from the next frame after it came in, which also waits for
+      // whatever work was queued before it and so can only err long.
       const w = window as unknown as { __paintedMs?: number; __inPageMs?: number };
       new MutationObserver((_m, observer) => {
         if (w.__inPageMs != null || !document.querySelector(marker)) return;

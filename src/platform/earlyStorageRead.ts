@@ -10,8 +10,8 @@ let pending: StorageRead | null | undefined = begin();
 function begin(): StorageRead | null {
   try {
     const early = typeof window === 'undefined' ? undefined : window.__kelvarinStorageRead;
-    if (early && typeof window !== 'undefined') {
-      delete window.__kelvarinStorageRead;
+    if (early) {
+      delete window!.__kelvarinStorageRead;
       return adoptStorageRead(early);
     }
     return startStorageRead(typeof indexedDB === 'undefined' ? undefined : indexedDB);

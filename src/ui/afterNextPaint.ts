@@ -1,6 +1,6 @@
 /**
  * Runs `callback` once the next frame has been painted: a frame callback marks the frame, and a
- * task posted from it runs after the paint. Returns the cancel.
+ * timer set from it fires after the paint. Returns the cancel.
  */
 export function afterNextPaint(callback: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
