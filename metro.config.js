@@ -5,9 +5,11 @@
 // cache lives inside this checkout, never shared with another one, and its keys carry a
 // fingerprint of the settings: a build made with other settings is never reused.
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { getConfig } = require('expo/config');
+const { withInlineRequires } = require('./metro.shared');
 
 const projectRoot = __dirname;
 
@@ -33,7 +35,9 @@ const Store = defaultStore ? defaultStore.constructor : require('metro-cache').F
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${fingerprint}`;
 config.cacheStores = [new Store({ root: path.join(cacheRoot, 'transforms') })];
+// Metro writes the file map there without making the folder first.
 config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 config.resolver.blockList = [].concat(config.resolver.blockList ?? [], [/[/\\]\.expo[/\\]metro-cache[/\\]/]);
 
 // `@expo/vector-icons` itself is only the app's two icon subsets (src/ui/vectorIcons.ts): the
@@ -44,5 +48,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@expo/vector-icons') return { type: 'sourceFile', filePath: iconSets };
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
+
+// A module is evaluated where it is first used, not all of them before the first frame.
+config.transformer.getTransformOptions = withInlineRequires(config.transformer.getTransformOptions);
 
 module.exports = config;
