@@ -106,15 +106,17 @@ const SEED_PAGE = '/__bench_seed__';
 
 async function newContext(browser: Browser, marker: string, searchReply?: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
-  // The products reply is held back: whatever card shows came from the cache. A search (a query
-  // on the same path) is answered with the given list.
-  await context.route(
-    (url) => url.pathname === '/api/products/',
-    (route) => {
-      const url = new URL(route.request().url());
-      if (searchReply && url.search !== '') void route.fulfill({ status: 200, contentType: 'application/json', body: searchReply });
-    },
-  );
+  // A search (a query on the products path) is answered with the given list; the list itself is
+  // held back, so whatever card shows came from the cache.
+  if (searchReply) {
+    await context.route(
+      (url) => url.pathname === '/api/products/',
+      (route) => {
+        const url = new URL(route.request().url());
+        if (url.search !== '') void route.fulfill({ status: 200, contentType: 'application/json', body: searchReply });
+      },
+    );
+  }
   // An empty page on the app's origin, where the storage is filled before the timed load.
   await context.route(
     (url) => url.pathname === SEED_PAGE,
@@ -160,12 +162,16 @@ async function newContext(browser: Browser, marker: string, searchReply?: string
  * before each document would put the writing of 2 MB (and the sending of the script) inside the
  * app's time. The blank app goes through the same empty page, with nothing to store.
  */
-async function openPage(context: BrowserContext, rate: number, url: string, seed: Array<[string, string]> | null): Promise<Page> {
+async function openPage(context: BrowserContext, rate: number, url: string, seed: Array<[string, string]> | null, unroute = false): Promise<Page> {
   const page = await context.newPage();
   await page.goto(new URL(SEED_PAGE, url).href);
   if (seed) await writeStoredPrefs(page, seed);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // With any route set, every request of the page (each script and font) is paused and handed to
+  // this process before it goes out: a delay per request, so an app with more files would pay
+  // for the harness. The timed load runs with none.
+  if (unroute) await context.unrouteAll();
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __paintedMs?: number }).__paintedMs != null, undefined, { timeout: 60000 });
   return page;
@@ -174,7 +180,7 @@ async function openPage(context: BrowserContext, rate: number, url: string, seed
 async function coldLoad(browser: Browser, url: string, seed: Array<[string, string]> | null, marker: string, rate: number) {
   const context = await newContext(browser, marker);
   try {
-    const page = await openPage(context, rate, url, seed);
+    const page = await openPage(context, rate, url, seed, true);
     return await page.evaluate(() => (window as unknown as { __paintedMs: number }).__paintedMs);
   } finally {
     await context.close();
@@ -269,10 +275,9 @@ async function main() {
   try {
     const cached = await cachedProductsText(appServer);
     const seed = await signedInSeed(appServer, cached);
-    const appUrl = `${appServer.url}/`;
     const blankUrl = `${blankServer.url}/`;
 
-    if (ONLY !== 'scroll') await benchLoads(browser, appUrl, blankUrl, seed);
+    if (ONLY !== 'scroll') await benchLoads(browser, appServer, blankUrl, seed);
     if (ONLY !== 'load') await benchScroll(browser, `${appServer.url}${SCROLL_PATH}`, seed, cached);
   } finally {
     await browser.close();
@@ -281,8 +286,12 @@ async function main() {
   }
 }
 
-async function benchLoads(browser: Browser, appUrl: string, blankUrl: string, seed: Array<[string, string]>) {
+async function benchLoads(browser: Browser, appServer: DevServer, blankUrl: string, seed: Array<[string, string]>) {
   console.log(`cold page load, ${CACHED_PRODUCTS} cached products, median of ${RUNS} interleaved runs after a warm-up`);
+  const appUrl = `${appServer.url}/`;
+  // The back end itself holds the product list back, past the end of every timed load.
+  const faults = `${appServer.url}/__test__/faults/`;
+  await fetch(faults, { method: 'POST', body: JSON.stringify({ path: '/api/products/', delayMs: 10 * 60 * 1000 }) });
   const loads = new Map<string, number[]>();
   for (let run = 0; run <= RUNS; run++) {
     for (const rate of RATES) {
@@ -294,6 +303,7 @@ async function benchLoads(browser: Browser, appUrl: string, blankUrl: string, se
       }
     }
   }
+  await fetch(`${faults}clear/`, { method: 'POST' });
   for (const rate of RATES) {
     const ratio = median(loads.get(`ratio${rate}`)!);
     console.log(
