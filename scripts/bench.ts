@@ -62,6 +62,8 @@ async function cachedProductsEnv(count: number): Promise<{ env: StoreEnv; text: 
     // The network pass never answers: only the cache pass is timed.
     fetch: () => new Promise<Response>(() => undefined),
     session: new SessionCounter(),
+    // A long list's second step runs at once: both steps are timed, with no wait between them.
+    afterFrame: (run) => run(),
   };
   return { env, text };
 }
@@ -71,9 +73,9 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function timeOnce(pass: () => unknown): number {
+async function timeOnce(pass: () => unknown): Promise<number> {
   const start = performance.now();
-  pass();
+  await pass();
   return performance.now() - start;
 }
 
@@ -89,11 +91,12 @@ async function bench(count: number, runs: number) {
     path: 'api/products', key: 'products', read: productFromJson,
     clear: () => (list = []), add: (p) => list.push(p), notify: () => (notified += 1),
   };
-  // loadCachedList's cache pass is synchronous; its network pass never answers here.
-  const pass = () => void loadCachedList(env, spec);
+  // The returned promise ends with the cache pass; the network pass never answers here. Each pass
+  // has an environment of its own, as at a start, so a long list is read in its two steps.
+  const pass = () => loadCachedList({ ...env }, spec);
   const parse = () => JSON.parse(text);
   for (let i = 0; i < 5; i++) {
-    pass();
+    await pass();
     parse();
   }
   const passes: number[] = [];
@@ -104,17 +107,18 @@ async function bench(count: number, runs: number) {
     let p: number;
     let j: number;
     if (i % 2 === 0) {
-      p = timeOnce(pass);
-      j = timeOnce(parse);
+      p = await timeOnce(pass);
+      j = await timeOnce(parse);
     } else {
-      j = timeOnce(parse);
-      p = timeOnce(pass);
+      j = await timeOnce(parse);
+      p = await timeOnce(pass);
     }
     passes.push(p);
     parses.push(j);
     ratios.push(p / j);
   }
-  if (list.length !== count || notified !== runs + 5) throw new Error('the cache pass did not read every record');
+  // A long list notifies twice a pass: its first elements, then all of them.
+  if (list.length !== count || notified % (runs + 5) !== 0) throw new Error('the cache pass did not read every record');
   return { count, chars: text.length, pass: median(passes), parse: median(parses), ratio: median(ratios), runs };
 }
 

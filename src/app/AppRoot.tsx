@@ -25,6 +25,7 @@ import { darkTheme, lightTheme, type AppTheme } from '../ui/theme/themes';
 import { useThemeTransition } from '../ui/theme/useThemeTransition';
 import { PaymentReturnWatcher } from '../commerce/payment/PaymentReturnWatcher';
 import { isPaymentReturnPath } from '../commerce/payment/paymentReturn';
+import { afterNextPaint } from '../ui/afterNextPaint';
 
 export function storeEnvOf(services: AppServices): StoreEnv {
   return {
@@ -36,6 +37,7 @@ export function storeEnvOf(services: AppServices): StoreEnv {
     fetch: (input, init) => fetch(input, init),
     // One per start, shared by its stores; the session store renews it when they are dropped.
     session: new SessionCounter(),
+    afterFrame: (run) => void afterNextPaint(run),
   };
 }
 

@@ -20,6 +20,8 @@ export interface StoreEnv {
   fetch: typeof fetch;
   /** The running session's number, renewed by sign-in and sign-out (one per app start). */
   session: SessionCounter;
+  /** Runs work kept for after the next frame is painted; a zero timer where absent. */
+  afterFrame?: (run: () => void) => void;
 }
 
 /** The request layer's view of a store's environment. */

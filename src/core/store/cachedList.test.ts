@@ -1,6 +1,6 @@
 import { useDevServer } from '../../../devserver/src/useDevServer';
 import { testContact } from './testEnv';
-import { loadCachedList, type CachedListSpec } from './cachedList';
+import { firstElements, loadCachedList, type CachedListSpec } from './cachedList';
 import type { StoreEnv } from './StoreEnv';
 import { Preferences } from '../../net/preferences';
 import { SessionCounter } from '../../net/session';
@@ -42,7 +42,11 @@ describe('cache-then-network list loading', () => {
       now: Date.now,
       fetch,
       session: new SessionCounter(),
+      // Frames come when the test says.
+      afterFrame: (run) => void frames.push(run),
     };
+    const frames: Array<() => void> = [];
+    const nextFrame = () => frames.splice(0).forEach((run) => run());
     const state = { list: [] as Product[], notified: [] as number[][], filled: 0 };
     const spec: CachedListSpec<Product> = {
       path: 'api/probe/products',
@@ -55,7 +59,7 @@ describe('cache-then-network list loading', () => {
       notify: () => state.notified.push(state.list.map((p) => p.id)),
       afterFill: () => (state.filled += 1),
     };
-    return { env, prefs, logged, state, spec };
+    return { env, prefs, logged, state, spec, nextFrame };
   }
   const serve = (body: unknown, extra: { status?: number; delayMs?: number; times?: number; stall?: boolean; rawBase64?: string } = {}) =>
     dev.fault({ path: '/api/probe/products/', status: 200, body, ...extra });
@@ -182,5 +186,92 @@ describe('cache-then-network list loading', () => {
     await slow;
     expect(state.notified).toEqual([[2], [1]]);
     expect(state.list.map((p) => p.id)).toEqual([1]);
+  });
+
+  describe('a long cached list', () => {
+    const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    const longCache = (count: number) => JSON.stringify(ids(1, count).map((id) => product(id)));
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    it('shows its first 40 elements at once and the whole list after the next frame, the first records kept', async () => {
+      await serve([product(900)], { delayMs: 200 });
+      const { env, state, spec, nextFrame } = await setup({ cached: longCache(200) });
+      const pass = loadCachedList(env, spec);
+      expect(state.notified).toEqual([ids(1, 40)]);
+      const first = state.list.slice();
+      nextFrame();
+      await pass;
+      expect(state.notified).toEqual([ids(1, 40), ids(1, 200)]);
+      expect(state.list.slice(0, 40).every((record, i) => record === first[i])).toBe(true);
+      expect(state.filled).toBe(2);
+      await until(() => state.notified.length === 3, 'the network pass');
+      expect(state.list.map((p) => p.id)).toEqual([900]);
+    });
+
+    it.each([
+      ['a sign-in or sign-out', async (env: StoreEnv) => env.session.renew()],
+      ['another pass', async (env: StoreEnv, spec: CachedListSpec<Product>) => void (await loadCachedList(env, spec, false))],
+    ])('leaves the rest unread when %s came first', async (_n, before) => {
+      await serve([product(900)]);
+      const { env, state, spec, nextFrame } = await setup({ cached: longCache(200) });
+      const pass = loadCachedList(env, spec);
+      await before(env, spec);
+      const shown = state.list.map((p) => p.id);
+      nextFrame();
+      await pass;
+      expect(state.list.map((p) => p.id)).toEqual(shown);
+      expect(state.notified.every((list) => list.length !== 200)).toBe(true);
+    });
+
+    it('an unreadable whole is logged and leaves the first elements shown', async () => {
+      await serve([product(900)], { delayMs: 200 });
+      // Cut short inside element 250: the first 40 read, the rest does not.
+      const cached = longCache(300).replace(/,\{"id":250,.*$/, ',{"id":250,');
+      expect(cached.length).toBeGreaterThan(100_000);
+      const { env, logged, state, spec, nextFrame } = await setup({ cached });
+      const pass = loadCachedList(env, spec);
+      nextFrame();
+      await pass;
+      expect(state.notified).toEqual([ids(1, 40)]);
+      expect(logged.some((l) => l.startsWith('cache products unreadable'))).toBe(true);
+    });
+
+    it('a short list, and a long one filled before in this start, are read in one step', async () => {
+      await serve([product(900)], { delayMs: 200 });
+      const short = await setup({ cached: longCache(60) });
+      await loadCachedList(short.env, short.spec);
+      await settle();
+      expect(short.state.notified).toEqual([ids(1, 60)]);
+
+      const long = await setup({ cached: longCache(200) });
+      const first = loadCachedList(long.env, long.spec);
+      long.nextFrame();
+      await first;
+      await loadCachedList(long.env, long.spec);
+      expect(long.state.notified).toEqual([ids(1, 40), ids(1, 200), ids(1, 200)]);
+    });
+  });
+});
+
+describe('firstElements', () => {
+  const tricky = { s: 'a "quoted" ] } { [ , text \\', n: [1, [2, { x: '}' }]], e: {} };
+  it.each([
+    ['objects', [{ a: 1 }, { b: 2 }, { c: 3 }], 2],
+    ['strings with brackets, quotes, commas and backslashes', [tricky, tricky, { ...tricky, t: 'ی' }], 1],
+    ['nested arrays', [[1, [2]], [3], [[4]]], 2],
+  ])('cuts the first elements out of an array of %s', (_n, list, count) => {
+    for (const text of [JSON.stringify(list), JSON.stringify(list, null, 2)]) {
+      expect(JSON.parse(firstElements(text, count)!)).toEqual(list.slice(0, count));
+    }
+  });
+
+  it.each([
+    ['no more elements than asked for', '[{"a":1},{"b":2}]', 2],
+    ['an empty array', '[]', 1],
+    ['an object', '{"a":[1,2,3]}', 1],
+    ['an empty text', '', 1],
+    ['a text cut short', '[{"a":"]', 1],
+  ])('gives null for %s', (_n, text, count) => {
+    expect(firstElements(text, count)).toBeNull();
   });
 });

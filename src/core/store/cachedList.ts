@@ -33,28 +33,103 @@ function readElement<R>(spec: CachedListSpec<R>, element: unknown, i: number): R
   return spec.read(spec.unwrap ? spec.unwrap(json) : json);
 }
 
+// How many times each list (by its cache key) has been filled, per start: a later step of a cache
+// pass gives way to any fill that came in after its first step.
+const fillCounts = new WeakMap<StoreEnv, Map<string, number>>();
+
+function fillCount(env: StoreEnv, key: string): number {
+  return fillCounts.get(env)?.get(key) ?? 0;
+}
+
+function countFill(env: StoreEnv, key: string): void {
+  let counts = fillCounts.get(env);
+  if (!counts) fillCounts.set(env, (counts = new Map()));
+  counts.set(key, (counts.get(key) ?? 0) + 1);
+}
+
 /** Replaces the target with the records and notifies. */
-function fillRecords<R>(spec: CachedListSpec<R>, records: R[]): void {
+function fillRecords<R>(env: StoreEnv, spec: CachedListSpec<R>, records: R[]): void {
+  countFill(env, spec.key);
   spec.clear();
   for (const record of records) spec.add(record);
   spec.afterFill?.();
   spec.notify();
 }
 
-/** Replaces the target with the list's records and notifies; stops at the first bad element. */
-function fill<R>(spec: CachedListSpec<R>, list: unknown[]): void {
+/**
+ * Replaces the target with the list's records and notifies; stops at the first bad element. The
+ * records of the list's first elements may be given, read before. Returns every record put in.
+ */
+function fill<R>(env: StoreEnv, spec: CachedListSpec<R>, list: unknown[], before: readonly R[] = []): R[] {
+  countFill(env, spec.key);
   spec.clear();
-  for (let i = 0; i < list.length; i++) spec.add(readElement(spec, list[i], i));
+  const records = [...before];
+  for (const record of before) spec.add(record);
+  for (let i = before.length; i < list.length; i++) {
+    const record = readElement(spec, list[i], i);
+    spec.add(record);
+    records.push(record);
+  }
   spec.afterFill?.();
   spec.notify();
+  return records;
 }
 
-function readCache(env: StoreEnv, key: string): unknown[] {
-  const text = env.prefs.getString(key) ?? '';
+function parseList(key: string, text: string): unknown[] {
   if (text === '') return [];
   const list: unknown = JSON.parse(text);
   if (!Array.isArray(list)) throw new TypeError(`the cached "${key}" is not a JSON array`);
   return list;
+}
+
+// A cached list this long (some 50 products) is read in two steps at the start: its first elements
+// at once, so that the first screen paints them without waiting for the whole text (1,000 products
+// are 2 MB), and the rest right after that frame.
+const STAGED_MIN_CHARS = 100_000;
+// More than any first screen shows of one list.
+const FIRST_ELEMENTS = 40;
+
+// A JSON string (escapes included) or one bracket: the tokens that set the nesting depth.
+const DEPTH_TOKEN = /"[^"\\]*(?:\\.[^"\\]*)*"|[{}[\]]/g;
+
+/**
+ * The first `count` elements of a JSON array text, as a JSON array text of their own (well formed
+ * when the whole is). Null when the text does not start as an array of more elements than that.
+ */
+export function firstElements(text: string, count: number): string | null {
+  try {
+    return cutAfter(text, count);
+  } catch {
+    // A regular-expression limit on some odd text: it is read whole.
+    return null;
+  }
+}
+
+function cutAfter(text: string, count: number): string | null {
+  const start = text.search(/\S/);
+  if (start < 0 || text[start] !== '[' || count < 1) return null;
+  let depth = 0;
+  let elements = 0;
+  DEPTH_TOKEN.lastIndex = start + 1;
+  for (let m = DEPTH_TOKEN.exec(text); m !== null; m = DEPTH_TOKEN.exec(text)) {
+    const token = m[0];
+    if (token.length > 1) continue;
+    if (token === '{' || token === '[') {
+      depth += 1;
+      continue;
+    }
+    // The array's own closing bracket: no more than `count` elements.
+    if (depth === 0) return null;
+    depth -= 1;
+    if (depth > 0) continue;
+    elements += 1;
+    if (elements < count) continue;
+    const end = DEPTH_TOKEN.lastIndex;
+    const next = text.slice(end).search(/\S/);
+    if (next < 0 || text[end + next] !== ',') return null;
+    return `${text.slice(0, end)}]`;
+  }
+  return null;
 }
 
 /**
@@ -94,7 +169,7 @@ async function networkPass<R>(env: StoreEnv, spec: CachedListSpec<R>): Promise<v
   const { elements, records } = acceptedElements(env, spec, reply.list);
   // Not awaited.
   void env.prefs.setString(spec.key, JSON.stringify(elements));
-  fillRecords(spec, records);
+  fillRecords(env, spec, records);
 }
 
 /**
@@ -103,14 +178,39 @@ async function networkPass<R>(env: StoreEnv, spec: CachedListSpec<R>): Promise<v
  * own and its errors are logged. With `fromCache` false only the network pass runs, and
  * its errors reach the caller. A failed network pass (a status other than 200, no
  * reply, a time-out, an unreadable body) changes neither the list nor its cache.
+ *
+ * The first pass of a start over a long cached list shows it in two steps: its first elements at
+ * once, then the whole list after the next frame (`afterFrame`, keeping the first records),
+ * unless a sign-in, a sign-out or another fill of the list came first. An unreadable whole is
+ * logged and leaves the first elements shown.
  */
 export async function loadCachedList<R>(env: StoreEnv, spec: CachedListSpec<R>, fromCache = true): Promise<void> {
   if (!fromCache) return networkPass(env, spec);
+  let later: { text: string; shown: R[]; fills: number; session: number } | null = null;
   try {
-    fill(spec, readCache(env, spec.key));
+    const text = env.prefs.getString(spec.key) ?? '';
+    // Only the list's first fill of the start: later ones replace a list already shown.
+    const staged = text.length >= STAGED_MIN_CHARS && fillCount(env, spec.key) === 0;
+    const first = staged ? firstElements(text, FIRST_ELEMENTS) : null;
+    if (first !== null) {
+      const shown = fill(env, spec, parseList(spec.key, first));
+      later = { text, shown, fills: fillCount(env, spec.key), session: env.session.current };
+    } else {
+      fill(env, spec, parseList(spec.key, text));
+    }
   } catch (error) {
     // An unreadable cache must not keep the list from ever reaching the network.
     env.log(`cache ${spec.key} unreadable: ${message(error)}`);
   }
   networkPass(env, spec).catch((error: unknown) => env.log(`load ${spec.path} failed: ${message(error)}`));
+  if (!later) return;
+  const { text, shown, fills, session } = later;
+  await new Promise<void>((resolve) => (env.afterFrame ?? ((run: () => void) => setTimeout(run, 0)))(resolve));
+  if (!env.session.isCurrent(session) || fillCount(env, spec.key) !== fills) return;
+  try {
+    // The whole text again (its first elements are a small part): a cut copy would cost more.
+    fill(env, spec, parseList(spec.key, text), shown);
+  } catch (error) {
+    env.log(`cache ${spec.key} unreadable: ${message(error)}`);
+  }
 }
