@@ -99,6 +99,8 @@ async function bench(count: number, runs: number) {
     await pass();
     parse();
   }
+  // A long list notifies twice a pass (its first elements, then all of them), a short one once.
+  const perPass = notified / 5;
   const passes: number[] = [];
   const parses: number[] = [];
   const ratios: number[] = [];
@@ -117,8 +119,7 @@ async function bench(count: number, runs: number) {
     parses.push(j);
     ratios.push(p / j);
   }
-  // A long list notifies twice a pass: its first elements, then all of them.
-  if (list.length !== count || notified % (runs + 5) !== 0) throw new Error('the cache pass did not read every record');
+  if (list.length !== count || notified !== perPass * (runs + 5)) throw new Error('the cache pass did not read every record');
   return { count, chars: text.length, pass: median(passes), parse: median(parses), ratio: median(ratios), runs };
 }
 

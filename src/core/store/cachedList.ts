@@ -47,15 +47,6 @@ function countFill(env: StoreEnv, key: string): void {
   counts.set(key, (counts.get(key) ?? 0) + 1);
 }
 
-/** Replaces the target with the records and notifies. */
-function fillRecords<R>(env: StoreEnv, spec: CachedListSpec<R>, records: R[]): void {
-  countFill(env, spec.key);
-  spec.clear();
-  for (const record of records) spec.add(record);
-  spec.afterFill?.();
-  spec.notify();
-}
-
 /**
  * Replaces the target with the list's records and notifies; stops at the first bad element. The
  * records of the list's first elements may be given, read before. Returns every record put in.
@@ -169,7 +160,8 @@ async function networkPass<R>(env: StoreEnv, spec: CachedListSpec<R>): Promise<v
   const { elements, records } = acceptedElements(env, spec, reply.list);
   // Not awaited.
   void env.prefs.setString(spec.key, JSON.stringify(elements));
-  fillRecords(env, spec, records);
+  // Every element is read already.
+  fill(env, spec, elements, records);
 }
 
 /**
@@ -200,7 +192,7 @@ export async function loadCachedList<R>(env: StoreEnv, spec: CachedListSpec<R>, 
     }
   } catch (error) {
     // An unreadable cache must not keep the list from ever reaching the network.
-    env.log(`cache ${spec.key} unreadable: ${message(error)}`);
+    logUnreadable(env, spec, error);
   }
   networkPass(env, spec).catch((error: unknown) => env.log(`load ${spec.path} failed: ${message(error)}`));
   if (!later) return;
@@ -211,6 +203,10 @@ export async function loadCachedList<R>(env: StoreEnv, spec: CachedListSpec<R>, 
     // The whole text again (its first elements are a small part): a cut copy would cost more.
     fill(env, spec, parseList(spec.key, text), shown);
   } catch (error) {
-    env.log(`cache ${spec.key} unreadable: ${message(error)}`);
+    logUnreadable(env, spec, error);
   }
+}
+
+function logUnreadable(env: StoreEnv, spec: { key: string }, error: unknown): void {
+  env.log(`cache ${spec.key} unreadable: ${message(error)}`);
 }
