@@ -295,8 +295,14 @@ async function benchLoads(browser: Browser, appServer: DevServer, blankUrl: stri
   const loads = new Map<string, number[]>();
   for (let run = 0; run <= RUNS; run++) {
     for (const rate of RATES) {
-      const card = await coldLoad(browser, appUrl, seed, CARD, rate);
-      const paint = await coldLoad(browser, blankUrl, null, '[data-testid="blank-ready"]', rate);
+      // The first load of a pair measured faster (by some 12 ms at 1×, 50 ms slowed 4×, in swapped
+      // pairs of two builds), so the two apps take turns at going first.
+      const app = () => coldLoad(browser, appUrl, seed, CARD, rate);
+      const blank = () => coldLoad(browser, blankUrl, null, '[data-testid="blank-ready"]', rate);
+      const appFirst = run % 2 === 0;
+      const first = await (appFirst ? app() : blank());
+      const second = await (appFirst ? blank() : app());
+      const [card, paint] = appFirst ? [first, second] : [second, first];
       if (run === 0) continue;
       for (const [key, value] of [[`card${rate}`, card], [`blank${rate}`, paint], [`ratio${rate}`, card / paint]] as const) {
         loads.set(key, [...(loads.get(key) ?? []), value]);
