@@ -299,10 +299,15 @@ async function benchLoads(browser: Browser, appServer: DevServer, blankUrl: stri
       // pairs of two builds), so the two apps take turns at going first.
       const app = () => coldLoad(browser, appUrl, seed, CARD, rate);
       const blank = () => coldLoad(browser, blankUrl, null, '[data-testid="blank-ready"]', rate);
-      const appFirst = run % 2 === 0;
-      const first = await (appFirst ? app() : blank());
-      const second = await (appFirst ? blank() : app());
-      const [card, paint] = appFirst ? [first, second] : [second, first];
+      let card: number;
+      let paint: number;
+      if (run % 2 === 0) {
+        card = await app();
+        paint = await blank();
+      } else {
+        paint = await blank();
+        card = await app();
+      }
       if (run === 0) continue;
       for (const [key, value] of [[`card${rate}`, card], [`blank${rate}`, paint], [`ratio${rate}`, card / paint]] as const) {
         loads.set(key, [...(loads.get(key) ?? []), value]);
