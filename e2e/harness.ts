@@ -272,3 +272,44 @@ export async function mintTokens(server: DevServer, userId: number, accessExpOff
   });
   return (await res.json()) as { access: string; refresh: string };
 }
+
+export type Box = { x: number; y: number; width: number; height: number };
+export type FlightRecord = { frames: Box[]; ms: number; sourceHidden: boolean; shownAfter: boolean };
+
+/**
+ * Starts watching for the next shared-element flight: every frame's box while it flies, how
+ * long it flew, whether the element it left was hidden meanwhile and shown again after.
+ */
+export async function watchFlight(page: Page, sourceSelector: string): Promise<() => Promise<FlightRecord>> {
+  await page.evaluate((selector) => {
+    const w = window as unknown as { __flight: Promise<FlightRecord> };
+    w.__flight = new Promise((done) => {
+      const frames: Box[] = [];
+      let startedAt = 0;
+      let sourceHidden = true;
+      const opacity = () => {
+        const el = document.querySelector(selector)?.parentElement;
+        return el ? Number(getComputedStyle(el).opacity) : 1;
+      };
+      const deadline = performance.now() + 3000;
+      const step = () => {
+        const flight = document.querySelector('[data-testid="hero-flight"]');
+        if (flight) {
+          if (!startedAt) startedAt = performance.now();
+          const r = flight.getBoundingClientRect();
+          frames.push({ x: r.x, y: r.y, width: r.width, height: r.height });
+          if (document.querySelector(selector) && opacity() !== 0) sourceHidden = false;
+        } else if (startedAt || performance.now() > deadline) {
+          return done({ frames, ms: startedAt ? performance.now() - startedAt : 0, sourceHidden, shownAfter: opacity() === 1 });
+        }
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  }, sourceSelector);
+  return () => page.evaluate(() => (window as unknown as { __flight: Promise<FlightRecord> }).__flight);
+}
+
+export function expectNear(actual: Box, expected: Box, slack = 12) {
+  for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(actual[key] - expected[key])).toBeLessThan(slack);
+}

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
-import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import { expectNear, mintTokens, openApp, screenshot, scriptErrors, useAppHarness, watchFlight } from './harness';
 
 jest.setTimeout(90000);
 
@@ -86,6 +86,7 @@ const videoState = (page: Page) =>
     const v = document.querySelector('video');
     return v ? { time: v.currentTime, duration: v.duration, paused: v.paused, ended: v.ended } : null;
   });
+
 
 describe('the product page', () => {
   const harness = useAppHarness({ resetEach: true });
@@ -384,5 +385,30 @@ describe('the product page', () => {
     expect(start.height).toBeGreaterThan(30);
     expect(start.y + start.height).toBeLessThanOrEqual(Math.min(400, frame.y + frame.height));
     await context.close();
+  });
+  it('the card\'s cover flies into the page\'s cover and back, each hidden while it flies', async () => {
+    const { page, errors } = await openSignedIn(harness.browser, harness.server);
+    const card = page.locator('[data-testid="home-type-row"] [data-testid="product-card-1"]');
+    await card.waitFor();
+    const cardCover = (await card.getByTestId('card-cover').boundingBox())!;
+    const flight = await watchFlight(page, '[data-testid="home-type-row"] [data-testid="product-card-1"] [data-testid="card-cover"]');
+    await card.click();
+    const there = await flight();
+    const pageCover = (await page.getByTestId('product-cover').boundingBox())!;
+    expect(there.frames.length).toBeGreaterThan(3);
+    expect(there.ms).toBeGreaterThan(200);
+    expect(there.ms).toBeLessThan(1500);
+    expectNear(there.frames[0]!, cardCover, 60);
+    expectNear(there.frames[there.frames.length - 1]!, pageCover);
+    expect(there.sourceHidden).toBe(true);
+
+    const back = await watchFlight(page, '[data-testid="home-type-row"] [data-testid="product-card-1"] [data-testid="card-cover"]');
+    await page.getByTestId('product-back').click();
+    const home = await back();
+    expect(home.frames.length).toBeGreaterThan(3);
+    expectNear(home.frames[0]!, pageCover, 60);
+    expectNear(home.frames[home.frames.length - 1]!, cardCover);
+    expect(home.shownAfter).toBe(true);
+    expect(scriptErrors(errors)).toEqual([]);
   });
 });

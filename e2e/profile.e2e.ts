@@ -4,7 +4,7 @@ import type { DevServer } from '../devserver/src/server';
 import { profileCompleteness } from '../src/account/profile/profileCompleteness';
 import { homeTexts } from '../src/catalog/home/texts';
 import catalogFixture from '../devserver/fixtures/catalog.json';
-import { mintTokens, openApp, readStoredPrefs, ROOT, screenshot, scriptErrors, useAppHarness, waitForStoredPrefs } from './harness';
+import { expectNear, mintTokens, openApp, readStoredPrefs, ROOT, screenshot, scriptErrors, useAppHarness, waitForStoredPrefs, watchFlight } from './harness';
 
 jest.setTimeout(90000);
 
@@ -36,6 +36,29 @@ const openAccount = async (page: Page) => {
 
 describe('the profile pages', () => {
   const harness = useAppHarness({ resetEach: true });
+
+  it('the app bar photo flies into the rising account sheet\'s photo, and on into the editing page', async () => {
+    const { page, errors } = await openSignedIn(harness.browser, harness.server, 1);
+    const avatar = '[data-testid="profile-avatar"] > div > div';
+    const flight = await watchFlight(page, avatar);
+    await page.getByTestId('profile-avatar').click();
+    const up = await flight();
+    const photo = (await page.getByTestId('profile-page-photo').boundingBox())!;
+    expect(up.frames.length).toBeGreaterThan(3);
+    expect(up.frames[0]!.width).toBeCloseTo(44.8, 0);
+    // It lands where the photo is once the sheet has risen, not where it was when the flight began.
+    expectNear(up.frames[up.frames.length - 1]!, photo);
+    expect(up.sourceHidden).toBe(true);
+    expect(up.shownAfter).toBe(true);
+
+    const next = await watchFlight(page, '[data-testid="profile-page-photo"] > div');
+    await page.getByText('ویرایش اطلاعات کاربری').click();
+    const on = await next();
+    expect(on.frames.length).toBeGreaterThan(3);
+    expectNear(on.frames[0]!, photo, 30);
+    expectNear(on.frames[on.frames.length - 1]!, (await page.getByTestId('edit-profile-photo').boundingBox())!);
+    expect(scriptErrors(errors)).toEqual([]);
+  });
 
   it('edits the profile: the completeness passes 80, the home banner goes and the new texts are kept', async () => {
     const { page, context, errors } = await openSignedIn(harness.browser, harness.server, 3);

@@ -26,6 +26,7 @@ import { useThemeTransition } from '../ui/theme/useThemeTransition';
 import { PaymentReturnWatcher } from '../commerce/payment/PaymentReturnWatcher';
 import { isPaymentReturnPath } from '../commerce/payment/paymentReturn';
 import { afterNextPaint } from '../ui/afterNextPaint';
+import { HeroScope } from '../core/hero/HeroFlights';
 
 export function storeEnvOf(services: AppServices): StoreEnv {
   return {
@@ -157,16 +158,18 @@ export function AppNavigator({ initialPath = '/' }: { initialPath?: string }) {
   return (
     <ThemeProvider theme={theme}>
       <SnackHost>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navTheme}
-          initialState={initialState}
-          documentTitle={{ formatter: () => 'Kelvarin' }}
-          onReady={report}
-          onStateChange={report}
-        >
-          {stack}
-        </NavigationContainer>
+        <HeroScope navigation={navigationRef}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navTheme}
+            initialState={initialState}
+            documentTitle={{ formatter: () => 'Kelvarin' }}
+            onReady={report}
+            onStateChange={report}
+          >
+            {stack}
+          </NavigationContainer>
+        </HeroScope>
       </SnackHost>
     </ThemeProvider>
   );

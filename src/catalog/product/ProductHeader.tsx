@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Picture } from '../../ui/picture/Picture';
+import { Hero } from '../../core/hero/Hero';
 import type { Product } from '../../model/records/product';
 import { AppText } from '../../ui/AppText';
 import { SegmentedControl } from '../../ui/SegmentedControl';
@@ -52,7 +53,11 @@ export function ProductHeader(props: ProductHeaderProps) {
     // Touches and the wheel on the cover reach the segment below it, so a scroll started there collapses the header.
     <Animated.View testID="product-header" pointerEvents="box-none" style={[styles.header, { height: props.height, width: S }]}>
       <View pointerEvents="none" testID="product-cover-box" style={[styles.cover, { bottom: HEADER_BAND, backgroundColor: theme.divider }]}>
-        {cover ? <Picture testID="product-cover" source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+        {cover ? (
+          <Hero tag={product.id} style={StyleSheet.absoluteFill}>
+            <Picture testID="product-cover" source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          </Hero>
+        ) : null}
       </View>
       <View pointerEvents="box-none" style={styles.buttons}>
         <RoundButton testID="product-back" label="بازگشت" glyph="back" onPress={props.onBack} />

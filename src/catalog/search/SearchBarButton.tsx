@@ -1,6 +1,7 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '../../ui/vectorIcons';
+import { Hero } from '../../core/hero/Hero';
 import { NavigationContext } from '@react-navigation/native';
 import { appNavigationOf } from '../../core/navigation/navigation';
 import { useTheme } from '../../ui/theme';
@@ -14,7 +15,9 @@ export function SearchBarButton() {
   const { width, height } = useWindowDimensions();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={T.searchLabel} testID="search-bar-button" onPress={() => navigation && appNavigationOf(navigation).pushNamed('/search')} style={styles.button}>
-      <MaterialIcons name="search" size={24} color={theme.text} />
+      <Hero tag="search">
+        <MaterialIcons name="search" size={24} color={theme.text} />
+      </Hero>
       {width > height ? <Text style={{ fontSize: 13, color: theme.text, fontFamily: theme.fonts.regular }}>{T.searchLabel}</Text> : null}
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../../ui/vectorIcons';
+import { Hero } from '../../core/hero/Hero';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { BottomSheetService } from '../../core/sheet/BottomSheetService';
 import { useTheme } from '../../ui/theme';
@@ -68,7 +69,9 @@ export function SearchPage() {
           <MaterialIcons name="arrow-forward" size={24} color={theme.text} />
         </Pressable>
         <View style={[styles.field, { backgroundColor: theme.card }]}>
-          <MaterialIcons name="search" size={20} color={theme.muted} />
+          <Hero tag="search">
+            <MaterialIcons name="search" size={20} color={theme.muted} />
+          </Hero>
           <TextInput
             testID="search-field"
             value={text}

@@ -7,6 +7,7 @@ import type { Teacher } from '../../model/records/teacher';
 import { AppText } from '../../ui/AppText';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { PageAppBar } from '../../ui/PageAppBar';
+import { Hero } from '../../core/hero/Hero';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { useTheme } from '../../ui/theme';
 import { HomeProductRow } from '../home/HomeProductRow';
@@ -82,14 +83,16 @@ export function TeacherPage({ id }: { id: number }) {
 function TeacherPhoto({ teacher }: { teacher: Teacher }) {
   const theme = useTheme();
   return (
-    <View style={styles.photo} testID="teacher-photo">
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.highlight, opacity: 100 / 255 }]} />
-      {teacher.image ? (
-        <RemoteImage uri={teacher.image} style={StyleSheet.absoluteFill} />
-      ) : (
-        <MaterialIcons name="person" size={50} color={theme.onHighlight} testID="teacher-photo-person" />
-      )}
-    </View>
+    <Hero tag="person" style={styles.photo} testID="teacher-photo">
+      <View style={styles.round}>
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.highlight, opacity: 100 / 255 }]} />
+        {teacher.image ? (
+          <RemoteImage uri={teacher.image} style={StyleSheet.absoluteFill} />
+        ) : (
+          <MaterialIcons name="person" size={50} color={theme.onHighlight} testID="teacher-photo-person" />
+        )}
+      </View>
+    </Hero>
   );
 }
 
@@ -108,15 +111,9 @@ const styles = StyleSheet.create({
   appTitle: { fontSize: 13 },
   side: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', gap: 24, paddingTop: 16 },
   stacked: { alignItems: 'center', paddingTop: 16 },
-  photo: {
-    width: PHOTO_RADIUS * 2,
-    height: PHOTO_RADIUS * 2,
-    borderRadius: PHOTO_RADIUS,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
+  photo: { width: PHOTO_RADIUS * 2, height: PHOTO_RADIUS * 2, marginBottom: 12 },
+  // Round at any size, so a flight between sizes stays round.
+  round: { ...StyleSheet.absoluteFill, borderRadius: 9999, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
   label: { fontSize: 12 },
   value: { fontSize: 12, flexShrink: 1, textAlign: 'left' },

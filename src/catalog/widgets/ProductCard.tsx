@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../ui/picture/Picture';
 import { RemoteImage } from '../../ui/RemoteImage';
@@ -7,6 +7,8 @@ import { httpAddress } from '../../ui/format/webAddress';
 import type { Product } from '../../model/records/product';
 import { useTheme } from '../../ui/theme';
 import { useAppNavigation } from '../../core/navigation/navigation';
+import { Hero } from '../../core/hero/Hero';
+import { randomCardTag } from './heroTags';
 import { cardPriceLabel, firstTeacherName, productRoute } from '../productTexts';
 import { formatRating } from '../../ui/format/rating';
 import { productCardMetrics, productCardNameWidth, type ProductCardMetrics } from './sizes';
@@ -26,6 +28,20 @@ export interface ProductCardProps {
 export const ProductCard = memo(function ProductCard({ product, compact, showTeacher, size }: ProductCardProps) {
   const theme = useTheme();
   const navigation = useAppNavigation();
+  // The cover's tag is its own until a tap makes it the product's id, the tag of the product
+  // page's cover, so the picture flies into the page; it goes back once this page shows again.
+  const [heroTag, setHeroTag] = useState<number>(randomCardTag);
+  const stopWaiting = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopWaiting.current?.(), []);
+  const open = () => {
+    setHeroTag(product.id);
+    stopWaiting.current?.();
+    stopWaiting.current = navigation.whenShownAgain(() => {
+      stopWaiting.current = null;
+      setHeroTag(randomCardTag());
+    });
+    navigation.pushNamed(productRoute(product.id));
+  };
   const m = size ?? productCardMetrics(shorterWindowSide(), compact);
   const teacher = product.teachers[0];
   const avatar = httpAddress(teacher?.image);
@@ -34,12 +50,14 @@ export const ProductCard = memo(function ProductCard({ product, compact, showTea
       testID={`product-card-${product.id}`}
       accessibilityRole="button"
       accessibilityLabel={product.name}
-      onPress={() => navigation.pushNamed(productRoute(product.id))}
+      onPress={open}
       style={{ marginLeft: m.marginSide, marginRight: m.marginSide, marginTop: m.marginTop, marginBottom: m.marginBottom }}
     >
       <View style={[styles.box, softShadow(-20), { width: m.width, backgroundColor: theme.card }]}>
         <View style={{ width: m.width, height: m.imageHeight, borderRadius: 10, overflow: 'hidden' }}>
-          <RemoteImage uri={product.mainImage} testID="card-cover" />
+          <Hero tag={heroTag} style={StyleSheet.absoluteFill}>
+            <RemoteImage uri={product.mainImage} testID="card-cover" />
+          </Hero>
           <View style={styles.rateBadge}>
             <Text style={[styles.rateText, { fontFamily: theme.fonts.regular }]}>{formatRating(product.rate, 'badge')}</Text>
             <StarGlyph color="#FFC107" size={12} />

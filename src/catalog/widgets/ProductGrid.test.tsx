@@ -6,7 +6,7 @@ import { productCardCellHeight, productCardMetrics } from './sizes';
 import { testProduct } from './testProducts';
 
 jest.mock('../../core/navigation/navigation', () => ({
-  useAppNavigation: () => ({ pushNamed: jest.fn(), replaceNamed: jest.fn(), pop: jest.fn(), canPop: () => true }),
+  useAppNavigation: () => ({ pushNamed: jest.fn(), replaceNamed: jest.fn(), pop: jest.fn(), canPop: () => true, whenShownAgain: () => () => undefined }),
 }));
 
 type Node = ReturnType<typeof screen.getByTestId>;

@@ -10,7 +10,7 @@ import { SnackHost } from '../../ui/snack/SnackHost';
 
 const mockPushNamed = jest.fn();
 jest.mock('../../core/navigation/navigation', () => ({
-  useAppNavigation: () => ({ pushNamed: mockPushNamed, replaceNamed: jest.fn(), pop: jest.fn(), canPop: () => true }),
+  useAppNavigation: () => ({ pushNamed: mockPushNamed, replaceNamed: jest.fn(), pop: jest.fn(), canPop: () => true, whenShownAgain: () => () => undefined }),
 }));
 
 /** A fetch that answers each request with the next given status (and a JSON body unless 204), when released. */

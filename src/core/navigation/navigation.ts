@@ -10,6 +10,8 @@ export interface AppNavigation {
   /** Closes the current page (or sheet); nothing when it is the first. */
   pop(): void;
   canPop(): boolean;
+  /** Runs `run` once, when the current page is shown again (a page opened above it closed). Returns the cancel. */
+  whenShownAgain(run: () => void): () => void;
 }
 
 export function appNavigationOf(navigation: NavigationProp<ParamListBase>): AppNavigation {
@@ -26,6 +28,13 @@ export function appNavigationOf(navigation: NavigationProp<ParamListBase>): AppN
       if (navigation.canGoBack()) navigation.goBack();
     },
     canPop: () => navigation.canGoBack(),
+    whenShownAgain(run) {
+      const off = navigation.addListener('focus', () => {
+        off();
+        run();
+      });
+      return off;
+    },
   };
 }
 
