@@ -7,10 +7,19 @@ import { productsStoreRegistry } from '../testSupport';
 import { StoreRegistryProvider } from '../../core/store/hooks';
 import { createTestEnv } from '../../core/store/testEnv';
 import { SnackHost } from '../../ui/snack/SnackHost';
+import { HeroContext } from '../../core/hero/Hero';
+import { HeroController, type HeroHandle } from '../../core/hero/HeroController';
+
+// The device's random source, as a fixed sequence of draws.
+jest.mock('../../platform/secureRandom', () => {
+  let draw = 0;
+  return { secureRandom: () => ({ nextDouble: () => ((draw = (draw + 1) % 997) * 0.618033988749895) % 1 }) };
+});
 
 const mockPushNamed = jest.fn();
+const mockWhenShownAgain = jest.fn((_run: () => void) => () => undefined);
 jest.mock('../../core/navigation/navigation', () => ({
-  useAppNavigation: () => ({ pushNamed: mockPushNamed, replaceNamed: jest.fn(), pop: jest.fn(), canPop: () => true, whenShownAgain: () => () => undefined }),
+  useAppNavigation: () => ({ pushNamed: mockPushNamed, replaceNamed: jest.fn(), pop: jest.fn(), canPop: () => true, whenShownAgain: mockWhenShownAgain }),
 }));
 
 /** A fetch that answers each request with the next given status (and a JSON body unless 204), when released. */
@@ -99,6 +108,30 @@ describe('ProductCard', () => {
     render(<ProductCard product={testProduct()} compact showTeacher />);
     fireEvent.press(screen.getByTestId('product-card-12'));
     expect(mockPushNamed).toHaveBeenCalledWith('/products/12');
+  });
+
+  it('gives its cover a random tag of its own, the product id from the tap until its page shows again', () => {
+    const controller = new HeroController({ now: Date.now, nextFrame: () => undefined });
+    const handles: HeroHandle[] = [];
+    const register = controller.register.bind(controller);
+    jest.spyOn(controller, 'register').mockImplementation((handle) => (handles.push(handle), register(handle)));
+    const card = (
+      <HeroContext.Provider value={controller}>
+        <ProductCard product={testProduct()} compact showTeacher />
+        <ProductCard product={testProduct()} compact={false} showTeacher />
+      </HeroContext.Provider>
+    );
+    render(card);
+    const [first, second] = handles.map((h) => h.tag);
+    for (const tag of [first, second]) expect(Number.isInteger(tag) && (tag as number) >= 0 && (tag as number) < 1e17).toBe(true);
+    expect(first).not.toBe(second);
+    fireEvent.press(screen.getAllByTestId('product-card-12')[0]!);
+    expect(mockPushNamed).toHaveBeenCalledWith('/products/12');
+    expect(handles.map((h) => h.tag)).toEqual([12, second]);
+    const shownAgain = mockWhenShownAgain.mock.calls.at(-1)![0];
+    act(() => shownAgain());
+    expect(handles[0]!.tag).not.toBe(12);
+    expect(handles[0]!.tag).not.toBe(first);
   });
 });
 
