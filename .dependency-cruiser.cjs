@@ -40,6 +40,13 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
+      name: 'features-meet-through-stores',
+      comment: 'A feature reads another area only through its stores and records; the screens of two areas meet in app/.',
+      severity: 'error',
+      from: { path: FEATURES, pathNot: '\\.test\\.tsx?$' },
+      to: { path: FEATURES, pathNot: ['^src/$1/', 'Store\\.ts$', '/records(/|\\.ts$)'] },
+    },
+    {
       name: 'no-circular',
       comment: 'No import cycles.',
       severity: 'error',

@@ -4,7 +4,7 @@ export { CategoriesTab } from '../../catalog/categories/CategoriesTab';
 export { CartTab } from '../../commerce/cart/CartTab';
 export { MyProductsPage } from '../../catalog/myproducts/MyProductsPage';
 export { ProfileMenuPage } from '../../account/profile/ProfileMenuPage';
-export { ProductPage } from '../../catalog/product/ProductPage';
+export { ProductPage } from './ProductPage';
 export { SearchPage } from '../../catalog/search/SearchPage';
 export { TeacherPage } from '../../catalog/teachers/TeacherPage';
 export { ContentsPage } from '../../catalog/contents/ContentsPage';

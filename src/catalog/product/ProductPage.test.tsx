@@ -15,6 +15,7 @@ import { SnackHost } from '../../ui/snack/SnackHost';
 import { productFromJson } from '../../model/records/product';
 import { ProductsStore } from '../ProductsStore';
 import { ProductPage } from './ProductPage';
+import { ProductSubscriptionPlans } from '../../commerce/subscriptions/ProductSubscriptionPlans';
 import { productJson, reply, videoJson } from './pageTestData';
 
 type Detail = { images: unknown[]; videos: unknown[]; files: unknown[]; exams?: unknown[] };
@@ -74,7 +75,7 @@ async function renderPage(detail: Detail, options: { known?: boolean; hold?: str
   if (options.known) store.productsById.set(1, productFromJson(productJson));
   const services = testServices(env, () => Date.now());
   function Page() {
-    return <ProductPage id={1} />;
+    return <ProductPage id={1} subscriptionPlans={ProductSubscriptionPlans} />;
   }
   render(
     <AppServicesProvider value={services}>

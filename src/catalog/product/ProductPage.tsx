@@ -25,7 +25,7 @@ import { CommentsSegment } from './CommentsSegment';
 import { QuizzesSegment } from './QuizzesSegment';
 import { ImageDialog } from './ImageDialog';
 import { ProductOptionsSheet } from './ProductOptionsSheet';
-import { ProductPurchaseBar } from './ProductPurchaseBar';
+import { ProductPurchaseBar, type SubscriptionPlansSheet } from './ProductPurchaseBar';
 import { ProductRatingPage } from './ProductRatingPage';
 import { lessonStartOf, progressOfVideo, safeExternalLink, shareTextOf, shorterSide } from './rules';
 import { productMessages as M, productTexts as T } from './texts';
@@ -35,7 +35,7 @@ import { LoadFailed } from '../../ui/LoadFailed';
 const LABELS = [T.segDescription, T.segContent, T.segComments, T.segQuizzes] as const;
 
 /** "/products/<id>": one product with its four segments. */
-export function ProductPage({ id }: { id: number }) {
+export function ProductPage({ id, subscriptionPlans }: { id: number; subscriptionPlans: SubscriptionPlansSheet }) {
   const stores = useStores();
   const store = stores.get(ProductsStore);
   // Only this product's records: a change to another product or list leaves the page alone.
@@ -256,7 +256,7 @@ export function ProductPage({ id }: { id: number }) {
       </View>
       {/* In landscape the bar stands as a column in the free room beside the page. */}
       <View style={landscapePad > 0 ? [styles.sideBar, { width: landscapePad, top: insets.top, bottom: insets.bottom }] : { paddingBottom: insets.bottom }}>
-        <ProductPurchaseBar product={product} />
+        <ProductPurchaseBar product={product} subscriptionPlans={subscriptionPlans} />
       </View>
       <ImageDialog image={dialogImage} onClose={() => setDialogImage(null)} />
     </View>

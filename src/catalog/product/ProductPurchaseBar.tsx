@@ -8,7 +8,6 @@ import { BottomSheetService } from '../../core/sheet/BottomSheetService';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
 import type { Product } from '../../model/records/product';
 import { CartStore } from '../../commerce/CartStore';
-import { ProductSubscriptionPlans } from '../../commerce/subscriptions/ProductSubscriptionPlans';
 import { SubscriptionsStore } from '../../commerce/subscriptions/SubscriptionsStore';
 import { AppText } from '../../ui/AppText';
 import { FitText } from '../../ui/FitText';
@@ -23,8 +22,14 @@ import { shorterSide } from './rules';
 
 const PREMIUM_GREEN = '#4CAF50';
 
-/** The product page's bottom bar: cart, premium account, price and save; nothing once the user has the product. */
-export function ProductPurchaseBar({ product }: { product: Product }) {
+/** What the premium button opens in the shared sheet: the subscription types of a product. */
+export type SubscriptionPlansSheet = React.ComponentType<{ product: Product }>;
+
+/**
+ * The product page's bottom bar: cart, premium account, price and save; nothing once the user has
+ * the product. `subscriptionPlans` comes from the composition root (the shop draws it).
+ */
+export function ProductPurchaseBar({ product, subscriptionPlans: SubscriptionPlans }: { product: Product; subscriptionPlans: SubscriptionPlansSheet }) {
   const id = product.id;
   const owned = useStoreSelector(ProductsStore, (s) => s.purchasedProducts?.some((p) => p.id === id) ?? false);
   const subscribed = useStoreSelector(SubscriptionsStore, (s) => s.isSubscribed(id));
@@ -121,7 +126,7 @@ export function ProductPurchaseBar({ product }: { product: Product }) {
         testID="premium-button"
         accessibilityRole="button"
         accessibilityLabel={T.premium}
-        onPress={() => stores.get(BottomSheetService).showSharedBottomSheet(() => <ProductSubscriptionPlans product={product} />, navigation)}
+        onPress={() => stores.get(BottomSheetService).showSharedBottomSheet(() => <SubscriptionPlans product={product} />, navigation)}
         style={[styles.button, { backgroundColor: PREMIUM_GREEN }]}
       >
         <AppText bold style={{ fontSize: landscape ? 13 : 11, color: '#FFFFFF' }}>
