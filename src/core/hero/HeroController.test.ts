@@ -98,6 +98,28 @@ describe('HeroController', () => {
     expect(controller.flights.map((f) => [f.from, f.to])).toEqual([[sheetPhoto.rect, editPhoto.rect]]);
   });
 
+  it('shows both again when the landing element never answers its measuring', async () => {
+    jest.useFakeTimers();
+    try {
+      const { controller, settle } = setup();
+      const card = handle('shell', 7);
+      controller.register(card);
+      controller.beforeChange(['shell']);
+      controller.afterChange(['shell', 'product']);
+      const cover = { ...handle('product', 7), measure: () => new Promise<Rect | null>(() => undefined) };
+      const hidden: boolean[] = [];
+      cover.setHidden = (value) => void hidden.push(value);
+      controller.register(cover);
+      await settle();
+      expect([card.hidden, hidden]).toEqual([[true], [true]]);
+      await jest.advanceTimersByTimeAsync(500);
+      expect(controller.flights).toEqual([]);
+      expect([card.hidden, hidden]).toEqual([[true, false], [true, false]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('no longer waits for the landing element after a second', async () => {
     const { controller, settle, later } = setup();
     controller.register(handle('shell', 7));

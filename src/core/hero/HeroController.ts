@@ -42,6 +42,8 @@ interface Awaited {
 
 /** How long a pushed page may take to show the element a flight lands on. */
 const LANDING_WAIT_MS = 1000;
+/** How long the two boxes may take to be measured. */
+const MEASURE_WAIT_MS = 500;
 
 /**
  * Shared-element flights between pages. The navigator reports each change of its page stack
@@ -139,7 +141,10 @@ export class HeroController extends ChangeNotifier {
     source.setHidden(true);
     dest.setHidden(true);
     const destRect = new Promise<Rect | null>((resolve) => this.deps.nextFrame(() => void dest.measure().then(resolve, () => resolve(null))));
-    void Promise.all([sourceRect.catch(() => null), destRect]).then(([from, to]) => {
+    // A view gone before it answers may never answer: the two are shown again all the same.
+    const measured = Promise.all([sourceRect.catch(() => null), destRect]);
+    const givenUp = new Promise<[null, null]>((resolve) => setTimeout(() => resolve([null, null]), MEASURE_WAIT_MS));
+    void Promise.race([measured, givenUp]).then(([from, to]) => {
       if (!isDrawable(from) || !isDrawable(to) || !this.handles.has(dest) || this.isDisposed) {
         source.setHidden(false);
         dest.setHidden(false);
