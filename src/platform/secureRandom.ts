@@ -1,12 +1,7 @@
 import { getRandomValues } from 'expo-crypto';
-import { createSecureRandom, type SecureRandom } from './secureRandomCore';
+import { lazySecureRandom, type SecureRandom } from './secureRandomCore';
 
 export type { SecureRandom };
 
-let generator: SecureRandom | null = null;
-
 /** The process's secure random generator, created on first use. */
-export function secureRandom(): SecureRandom {
-  generator ??= createSecureRandom((words) => void getRandomValues(words));
-  return generator;
-}
+export const secureRandom = lazySecureRandom((words) => void getRandomValues(words));

@@ -1,11 +1,6 @@
-import { createSecureRandom, type SecureRandom } from './secureRandomCore';
+import { lazySecureRandom, type SecureRandom } from './secureRandomCore';
 
 export type { SecureRandom };
 
-let generator: SecureRandom | null = null;
-
 /** The page's secure random generator, created on first use. */
-export function secureRandom(): SecureRandom {
-  generator ??= createSecureRandom((words) => void globalThis.crypto.getRandomValues(words));
-  return generator;
-}
+export const secureRandom = lazySecureRandom((words) => void globalThis.crypto.getRandomValues(words));

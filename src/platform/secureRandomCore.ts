@@ -15,3 +15,9 @@ export function createSecureRandom(fill: (words: Uint32Array<ArrayBuffer>) => vo
     },
   };
 }
+
+/** The process's generator over `fill`, created on first use. */
+export function lazySecureRandom(fill: (words: Uint32Array<ArrayBuffer>) => void): () => SecureRandom {
+  let generator: SecureRandom | null = null;
+  return () => (generator ??= createSecureRandom(fill));
+}

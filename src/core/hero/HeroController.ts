@@ -47,9 +47,9 @@ const MEASURE_WAIT_MS = 500;
 
 /**
  * Shared-element flights between pages. The navigator reports each change of its page stack
- * before it happens (so the page going away is measured while still shown) and after it; an
- * element of the page left that has a tag also found on the page shown flies from one box to
- * the other, both hidden until it lands.
+ * before it happens (so the page going away is measured while still shown) and after it. When an
+ * element of the page left has a tag that an element of the page shown also has, a copy moves
+ * from the first one's box to the second's; the two elements are hidden while the copy moves.
  */
 export class HeroController extends ChangeNotifier {
   private readonly handles = new Set<HeroHandle>();

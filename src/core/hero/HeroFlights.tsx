@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native';
 import { HeroController, type Flight } from './HeroController';
@@ -58,8 +58,8 @@ function FlightView({ flight, onLanded }: { flight: Flight; onLanded: () => void
     width: new Animated.Value(flight.from.width),
     height: new Animated.Value(flight.from.height),
   }));
-  const [landed] = useState(() => ({ run: onLanded }));
-  landed.run = onLanded;
+  const landed = useRef(onLanded);
+  landed.current = onLanded;
   useEffect(() => {
     // The box is resized (not scaled), so its content is laid out afresh at every size, and it
     // follows the landing element while that still moves.
@@ -75,7 +75,7 @@ function FlightView({ flight, onLanded }: { flight: Flight; onLanded: () => void
       box.width.setValue(at.width);
       box.height.setValue(at.height);
       if (t >= 1) {
-        landed.run();
+        landed.current();
         return;
       }
       void flight.track().then((rect) => {
