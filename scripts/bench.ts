@@ -144,7 +144,7 @@ async function benchListRequest(runs: number) {
       await request();
       return performance.now() - start;
     };
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < 30; i++) {
       await layer();
       await bare();
     }
@@ -183,7 +183,7 @@ async function main() {
         `JSON.parse ${r.parse.toFixed(1)} ms, ratio ${r.ratio.toFixed(2)} (median of ${r.runs} interleaved runs)${target}`,
     );
   }
-  const l = await benchListRequest(41);
+  const l = await benchListRequest(201);
   console.log(
     `list request of ${l.products} products from the development back end: request layer ${l.layer.toFixed(2)} ms, ` +
       `bare fetch ${l.bare.toFixed(2)} ms, ratio ${l.ratio.toFixed(2)} (median of ${l.runs} interleaved runs; target ≤ 1.1: ${l.ratio <= 1.1 ? 'met' : 'MISSED'})`,
