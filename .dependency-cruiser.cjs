@@ -1,37 +1,24 @@
-// The layer check: imports go one way, from app/ down through the features to core/, ui/,
-// platform/, net/ and model/. Type-only imports count as well.
+// The layer check: each folder of src/ imports only what the README's Layout table says it may,
+// so every rule below names what a folder may import and forbids the rest of src/. Type-only
+// imports count as well. scripts/layerRules/ holds one forbidden import per rule and shows that
+// each rule fails.
 const FEATURES = '^src/(catalog|account|commerce)/';
+
+/** From `folder`, any file of src/ outside `allowed` (patterns) is forbidden. */
+function onlyImports(name, comment, folder, allowed) {
+  return { name, comment, severity: 'error', from: { path: folder }, to: { path: '^src/', pathNot: allowed } };
+}
 
 module.exports = {
   forbidden: [
-    {
-      name: 'net-model-stay-low',
-      comment: 'net/ and model/ know no feature, core, ui or app.',
-      severity: 'error',
-      from: { path: '^src/(net|model)/' },
-      to: { path: '^src/(catalog|account|commerce|core|ui|app)/' },
-    },
-    {
-      name: 'platform-knows-no-feature',
-      comment: 'platform/ knows no feature, core, ui or app.',
-      severity: 'error',
-      from: { path: '^src/platform/' },
-      to: { path: '^src/(catalog|account|commerce|core|ui|app)/' },
-    },
-    {
-      name: 'ui-knows-no-feature',
-      comment: 'ui/ knows no feature (nor its stores) and not app/.',
-      severity: 'error',
-      from: { path: '^src/ui/' },
-      to: { path: '^src/(catalog|account|commerce|app)/' },
-    },
-    {
-      name: 'core-knows-no-feature',
-      comment: 'core/ knows no feature and not app/.',
-      severity: 'error',
-      from: { path: '^src/core/' },
-      to: { path: '^src/(catalog|account|commerce|app)/' },
-    },
+    onlyImports('model-imports-model', 'model/ imports only model/.', '^src/model/', ['^src/model/']),
+    onlyImports('net-imports-platform-interfaces-and-model', "net/ imports net/, platform/'s interfaces (platform/types.ts) and model/.", '^src/net/', [
+      '^src/(net|model)/',
+      '^src/platform/types\\.ts$',
+    ]),
+    onlyImports('platform-imports-net-and-model', 'platform/ imports platform/, net/ and model/.', '^src/platform/', ['^src/(platform|net|model)/']),
+    onlyImports('ui-imports-platform-net-model', 'ui/ imports ui/, platform/, net/ and model/: no store, no feature.', '^src/ui/', ['^src/(ui|platform|net|model)/']),
+    onlyImports('core-imports-ui-platform-net-model', 'core/ imports core/, ui/, platform/, net/ and model/.', '^src/core/', ['^src/(core|ui|platform|net|model)/']),
     {
       name: 'features-not-app',
       comment: 'app/ is the composition root; no feature imports it.',
@@ -59,7 +46,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|e2e-output|android|\\.tmp)/' },
+    exclude: { path: '^(node_modules|dist|e2e-output|android|\\.tmp|scripts/layerRules/fixture)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -4,7 +4,7 @@ import { ApiClient } from './ApiClient';
 import { SessionCounter } from './session';
 import { Preferences } from './preferences';
 import { putUpdate } from './requests';
-import { MemoryKeyValue } from '../platform/memory';
+import { RecordingKeyValue } from './testKit';
 
 type Part = { fieldName: string; uri?: string; name?: string; type?: string; string?: string };
 
@@ -29,7 +29,7 @@ describe('file parts on Android', () => {
         arrayBuffer: async () => bytes.buffer,
       } as unknown as Response;
     }) as unknown as typeof fetch;
-    const prefs = await Preferences.open(new MemoryKeyValue(), null);
+    const prefs = await Preferences.open(new RecordingKeyValue(), null);
     const api = new ApiClient({ baseAddress: 'http://10.0.2.2:8090', prefs, log: () => undefined, fetch: fetchImpl, now: () => 0, session: new SessionCounter() });
     const photo = { uri: 'file:///data/user/0/com.kelvarin.app/cache/ImagePicker/p.jpg', name: 'p.jpg', type: 'image/jpeg' };
 

@@ -1,10 +1,10 @@
 import { Preferences, PreferenceTypeError } from './preferences';
 import { PREF_TABLE, PrefKeys, customListKey } from './prefKeys';
-import { MemoryKeyValue, MemorySecrets } from '../platform/memory';
+import { MapSecrets, RecordingKeyValue } from './testKit';
 
 describe('Preferences', () => {
   it('starts empty on first start: every key reads as absent', async () => {
-    const prefs = await Preferences.open(new MemoryKeyValue(), null);
+    const prefs = await Preferences.open(new RecordingKeyValue(), null);
     expect(prefs.getBool(PrefKeys.isDark)).toBeNull();
     expect(prefs.getString(PrefKeys.products)).toBeNull();
     expect(prefs.getInt(PrefKeys.lastSmsSend)).toBeNull();
@@ -12,7 +12,7 @@ describe('Preferences', () => {
   });
 
   it('answers writes from memory at once and keeps them across a reopen', async () => {
-    const backend = new MemoryKeyValue();
+    const backend = new RecordingKeyValue();
     const prefs = await Preferences.open(backend, null);
     const stored = prefs.setInt(PrefKeys.lastSmsSend, 1700000000000);
     expect(prefs.getInt(PrefKeys.lastSmsSend)).toBe(1700000000000);
@@ -30,20 +30,20 @@ describe('Preferences', () => {
     ['an integer read as a text', (p: Preferences) => p.setInt('k', 12), (p: Preferences) => p.getString('k')],
     ['a truth value read as a text', (p: Preferences) => p.setBool('k', false), (p: Preferences) => p.getString('k')],
   ])('fails with a type error for %s', async (_name, write, read) => {
-    const prefs = await Preferences.open(new MemoryKeyValue(), null);
+    const prefs = await Preferences.open(new RecordingKeyValue(), null);
     await write(prefs);
     expect(() => read(prefs)).toThrow(PreferenceTypeError);
   });
 
   it('keeps the type across a reopen, so a mismatch still fails', async () => {
-    const backend = new MemoryKeyValue();
+    const backend = new RecordingKeyValue();
     await (await Preferences.open(backend, null)).setString('cuserID', '5');
     const again = await Preferences.open(backend, null);
     expect(() => again.getInt('cuserID')).toThrow(PreferenceTypeError);
   });
 
   it('clear empties memory at once, before the platform has finished', async () => {
-    const backend = new MemoryKeyValue();
+    const backend = new RecordingKeyValue();
     const prefs = await Preferences.open(backend, null);
     await prefs.setBool(PrefKeys.isDark, true);
     await prefs.setString(PrefKeys.access, 'token');
@@ -55,7 +55,7 @@ describe('Preferences', () => {
   });
 
   it('removes one key and leaves the others', async () => {
-    const prefs = await Preferences.open(new MemoryKeyValue(), null);
+    const prefs = await Preferences.open(new RecordingKeyValue(), null);
     await prefs.setString(PrefKeys.products, '[]');
     await prefs.setString(PrefKeys.subjects, '[]');
     await prefs.remove(PrefKeys.products);
@@ -65,7 +65,7 @@ describe('Preferences', () => {
 
   it('writes reach the platform in the order they were made', async () => {
     const order: string[] = [];
-    const slowFirst = new MemoryKeyValue();
+    const slowFirst = new RecordingKeyValue();
     let first = true;
     slowFirst.set = async (key, value) => {
       if (first) {
@@ -84,7 +84,7 @@ describe('Preferences', () => {
   });
 
   it('reports a failed platform write as false, keeping the memory value', async () => {
-    const broken = new MemoryKeyValue();
+    const broken = new RecordingKeyValue();
     broken.set = async () => {
       throw new Error('disk full');
     };
@@ -109,8 +109,8 @@ describe('Preferences', () => {
 
   describe('with a secret store (Android)', () => {
     it('keeps the tokens only in the secret store, and loads them into memory at open', async () => {
-      const backend = new MemoryKeyValue();
-      const secrets = new MemorySecrets();
+      const backend = new RecordingKeyValue();
+      const secrets = new MapSecrets();
       const prefs = await Preferences.open(backend, secrets);
       await prefs.setString(PrefKeys.access, 'a.b.c');
       await prefs.setString(PrefKeys.refresh, 'r.e.f');
@@ -124,8 +124,8 @@ describe('Preferences', () => {
     });
 
     it('clears the secrets with everything else', async () => {
-      const secrets = new MemorySecrets();
-      const prefs = await Preferences.open(new MemoryKeyValue(), secrets);
+      const secrets = new MapSecrets();
+      const prefs = await Preferences.open(new RecordingKeyValue(), secrets);
       await prefs.setString(PrefKeys.access, 'a.b.c');
       await prefs.clear();
       expect(secrets.data.size).toBe(0);

@@ -1,15 +1,41 @@
 // Helpers for tests of the request layer and the stores against the development back end.
 import { Preferences } from './preferences';
-import { MemoryKeyValue } from '../platform/memory';
+import type { KeyValueBackend, SecretStore } from '../platform/types';
 import { ApiClient, AuthClient, type NetEnv } from './ApiClient';
 import { SessionCounter } from './session';
 
-/** A key-value backend that also records every write, in order. */
-export class RecordingKeyValue extends MemoryKeyValue {
+// The request layer knows the platform only by its interfaces; its tests hold the values in maps.
+
+/** A key-value backend in memory that also records every write, in order. */
+export class RecordingKeyValue implements KeyValueBackend {
+  readonly data = new Map<string, string>();
   readonly writes: Array<[string, string]> = [];
+  async getAll(): Promise<Array<[string, string]>> {
+    return [...this.data.entries()];
+  }
   async set(key: string, value: string): Promise<void> {
     this.writes.push([key, value]);
-    await super.set(key, value);
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+}
+
+/** A secret store in memory. */
+export class MapSecrets implements SecretStore {
+  readonly data = new Map<string, string>();
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
   }
 }
 

@@ -1,0 +1,3 @@
+import { productPage } from '../catalog/productPage';
+
+export const cartPage = productPage;

@@ -1,0 +1,3 @@
+import { request } from '../net/request';
+
+export const record = request;

@@ -1,0 +1,4 @@
+import { plain } from '../model/plain';
+import { widget } from '../ui/widget';
+
+export const device = plain + widget;
