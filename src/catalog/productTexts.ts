@@ -25,8 +25,3 @@ export function tilePriceLabel(product: PriceFields): string {
 export function firstTeacherName(product: Pick<Product, 'teachers'>): string {
   return product.teachers[0]?.name ?? '';
 }
-
-/** The route of a product's page. */
-export function productRoute(id: number): string {
-  return `/products/${id}`;
-}

@@ -6,6 +6,7 @@ import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import { BottomSheetService } from '../../core/sheet/BottomSheetService';
 import { appNavigationOf } from '../../core/navigation/navigation';
+import type { NamedRoute } from '../../core/navigation/routes';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
 import { MenuDivider, MenuEntry } from './MenuEntry';
@@ -19,7 +20,7 @@ type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 export const QUICK_ACCESS = 'دسترسی سریع';
 export const NIGHT_MODE = 'حالت شب';
 
-const TILES: { label: string; icon: IconName; route: string }[] = [
+const TILES: { label: string; icon: IconName; route: NamedRoute }[] = [
   { label: 'پشتیبانی', icon: 'support-agent', route: '/chatsupport' },
   { label: 'گواهی ها', icon: 'workspace-premium', route: '/certifications' },
   { label: 'تاریخچه خرید', icon: 'history', route: '/prevcarts' },
@@ -34,7 +35,7 @@ export function ProfileMenuPage() {
   const { width, height } = useWindowDimensions();
   const [dialog, setDialog] = useState<'about' | 'contact' | null>(null);
   const landscape = width > height;
-  const push = (route: string) => navigationProp && appNavigationOf(navigationProp).pushNamed(route);
+  const push = (route: NamedRoute) => navigationProp && appNavigationOf(navigationProp).pushNamed(route);
   const tileSide = landscape ? 112 : Math.min(width, height) / 4;
 
   const quickAccess = (

@@ -13,7 +13,7 @@ import { ProductsStore } from '../ProductsStore';
 import { HeaderImagesStore } from '../HeaderImagesStore';
 import { CustomListsStore } from '../CustomListsStore';
 import { ContentsStore } from '../contents/ContentsStore';
-import { productRoute } from '../productTexts';
+import { productRoute } from '../../core/navigation/routes';
 import type { HeaderImage } from '../records/headerImage';
 import { TypeChip } from '../widgets/TypeChip';
 import { HeaderCarousel } from './HeaderCarousel';

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { BottomSheetService } from '../../core/sheet/BottomSheetService';
 import { useAppNavigation } from '../../core/navigation/navigation';
+import { teacherRoute } from '../../core/navigation/routes';
 import { useAppServices } from '../../core/services/AppServices';
 import { ProductsStore } from '../ProductsStore';
 import type { Exam, ProductFile, ProductImage, Video } from '../records/productDetail';
@@ -204,7 +205,7 @@ export function ProductPage({ id, subscriptionPlans }: { id: number; subscriptio
               onShowComments={() => moveTo(2)}
               onRate={() => showSheet(() => <ProductRatingPage product={product} />)}
               onShare={() => void share()}
-              onTeacher={(teacher: Teacher) => nav.pushNamed(`/teachers/${teacher.id}`)}
+              onTeacher={(teacher: Teacher) => nav.pushNamed(teacherRoute(teacher.id))}
             />,
             <ContentSegment
               key="c"

@@ -1,5 +1,6 @@
 import { httpAddress } from '../../ui/format/webAddress';
 import { productTexts } from './texts';
+import { productRoute } from '../../core/navigation/routes';
 
 // Small structural shapes, so these rules run over the store's records and over test fixtures alike.
 type Maybe<T> = T | null | undefined;
@@ -107,13 +108,9 @@ export function totalVideoMinutes(videos: readonly { time: number }[] | undefine
   return (videos ?? []).reduce((sum, v) => sum + v.time, 0);
 }
 
-export function productRouteName(productId: number): string {
-  return `/products/${productId}`;
-}
-
 /** The text handed to the share sheet. */
 export function shareTextOf(siteAddress: string, productId: number): string {
-  return `Check out this page on Kelvarin ${siteAddress}${productRouteName(productId)}`;
+  return `Check out this page on Kelvarin ${siteAddress}${productRoute(productId)}`;
 }
 
 /** S: the shorter side of the screen; every column of the page is S wide and centred. */

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { useStores } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
+import { productRoute } from '../../core/navigation/routes';
 import { useTheme } from '../../ui/theme';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { formatToman } from '../../ui/format/numbers';
@@ -69,7 +70,7 @@ export const CartItemCard = memo(function CartItemCard({ item }: { item: CartIte
 
   return (
     <View testID={`cart-item-${product.id}`} style={{ width: basis, height, padding, flexDirection: 'row', alignSelf: 'center' }}>
-      <Pressable accessibilityRole="button" accessibilityLabel={product.name} onPress={() => navigation.pushNamed(`/products/${product.id}`)}>
+      <Pressable accessibilityRole="button" accessibilityLabel={product.name} onPress={() => navigation.pushNamed(productRoute(product.id))}>
         <RemoteImage uri={product.mainImage} style={{ width: picture, height: picture, borderRadius: 10 }} />
       </Pressable>
       <View style={{ flex: 1, paddingHorizontal: padding, justifyContent: 'space-evenly' }}>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStoreSelector } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
+import { productRoute } from '../../core/navigation/routes';
 import { AppText } from '../../ui/AppText';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { formatFaNumber } from '../../ui/format/numbers';
@@ -42,7 +43,7 @@ export function PurchaseSummary({ order }: { order: Order }) {
           testID={`summary-item-${item.product.id}`}
           accessibilityRole="button"
           accessibilityLabel={item.product.name}
-          onPress={() => navigation.pushNamed(`/products/${item.product.id}`)}
+          onPress={() => navigation.pushNamed(productRoute(item.product.id))}
           style={[styles.tile, { backgroundColor: theme.background }]}
         >
           <View style={[styles.image, { width: imageSide, height: imageSide * 0.75 }]}>

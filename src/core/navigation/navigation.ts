@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { useNavigation, useRoute, StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { screenFor, type AppStackParamList } from './routes';
+import { screenFor, type AppRoute, type AppStackParamList, type RouteArgs } from './routes';
 
 export interface AppNavigation {
-  /** Opens the page of a route name (named or generated) above the current one. */
-  pushNamed(name: string, args?: unknown): void;
-  /** Opens the page of a route name in place of the current one. */
-  replaceNamed(name: string, args?: unknown): void;
+  /** Opens the page of a route of the table (named or generated, `productRoute(id)`) above the current one. */
+  pushNamed<R extends AppRoute>(route: R, ...args: RouteArgs<R>): void;
+  /** Opens the page of a route of the table in place of the current one. */
+  replaceNamed<R extends AppRoute>(route: R, ...args: RouteArgs<R>): void;
   /** Closes the current page (or sheet); nothing when it is the first. */
   pop(): void;
   canPop(): boolean;
@@ -16,12 +16,12 @@ export interface AppNavigation {
 
 export function appNavigationOf(navigation: NavigationProp<ParamListBase>): AppNavigation {
   return {
-    pushNamed(name, args) {
-      const { screen, params } = screenFor(name, args);
+    pushNamed(route, ...args) {
+      const { screen, params } = screenFor(route, args[0]);
       navigation.dispatch(StackActions.push(screen, params));
     },
-    replaceNamed(name, args) {
-      const { screen, params } = screenFor(name, args);
+    replaceNamed(route, ...args) {
+      const { screen, params } = screenFor(route, args[0]);
       navigation.dispatch(StackActions.replace(screen, params));
     },
     pop() {

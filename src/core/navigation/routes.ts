@@ -38,10 +38,25 @@ export const Screens = {
   sharedBottomSheet: SHARED_BOTTOM_SHEET_ROUTE,
 } as const;
 
-/** What a page opened by route name receives: the name it was opened by and its arguments. */
+/** The generated routes: a product's or a teacher's page by its id. */
+export type ProductRoute = `/products/${number}`;
+export type TeacherRoute = `/teachers/${number}`;
+
+/** Every route of the table: the start screen, the named routes and the id routes. */
+export type AppRoute = typeof Screens.start | NamedRoute | ProductRoute | TeacherRoute;
+
+export function productRoute(id: number): ProductRoute {
+  return `/products/${id}`;
+}
+
+export function teacherRoute(id: number): TeacherRoute {
+  return `/teachers/${id}`;
+}
+
+/** What a page opened by route receives: the name it was opened by. No page of the table takes arguments. */
 export interface RouteParams {
   path: string;
-  args?: unknown;
+  args?: undefined;
 }
 
 /** A generated route's page also receives the id its name carries. */
@@ -65,10 +80,22 @@ export type AppStackParamList = { [R in NamedRoute]: RouteParams } & {
   [Screens.sharedBottomSheet]: SharedBottomSheetParams;
 } & { [S in keyof PushedScreenParams]: PushedScreenParams[S] };
 
-/** A screen of the route table with its params. */
+/** The screen of the stack a route of the table opens. */
+export type ScreenOfRoute<R extends AppRoute> = R extends ProductRoute
+  ? typeof Screens.product
+  : R extends TeacherRoute
+    ? typeof Screens.teacher
+    : R;
+
+type ArgsAfterRoute<A> = [A] extends [undefined] ? [] : undefined extends A ? [args?: A] : [args: A];
+
+/** What opening route R takes after the route: the `args` of its screen's params, none when it has none. */
+export type RouteArgs<R extends AppRoute> = ArgsAfterRoute<AppStackParamList[ScreenOfRoute<R>]['args']>;
+
+/** A screen of the route table with the params it is opened with (a name read at run time may carry any arguments). */
 export type RouteTarget =
-  | { screen: typeof Screens.start | NamedRoute | typeof Screens.notFound; params: RouteParams }
-  | { screen: typeof Screens.product | typeof Screens.teacher; params: IdRouteParams };
+  | { screen: typeof Screens.start | NamedRoute | typeof Screens.notFound; params: { path: string; args?: unknown } }
+  | { screen: typeof Screens.product | typeof Screens.teacher; params: { path: string; id: number; args?: unknown } };
 
 const named = new Set<string>(NAMED_ROUTES);
 const DIGITS = /^[0-9]+$/;
