@@ -13,7 +13,7 @@ import { css, lighten } from '../ui/theme/colors';
 import { tabPages, type TabPages } from './shell/tabPages';
 import { MainShellBackPress } from './shell/backPress';
 import { useCategoryLevelPop } from './shell/categoryBack';
-import { NotificationsBell, ProfileAvatar, SearchBarButton, UserFarsiName } from './shell/appBarParts';
+import { NotificationsBell, ProfileAvatar, SearchBarButton, UserFarsiName } from './shell/appBarFeatureWidgets';
 import { BookmarkIcon, CartIcon, GridIcon, HomeIcon, ListIcon, PersonIcon } from './shell/icons';
 import { CART_TITLE, EXIT_NOTICE, OFFLINE_NOTICE, TAB_LABELS, WELCOME } from './shell/texts';
 import type { ConnectivityKind } from '../platform/types';

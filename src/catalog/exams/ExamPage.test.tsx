@@ -285,7 +285,8 @@ describe('ExamIntroPage and ExamPage', () => {
     await flush();
     expect(checked(2)).toBe(true);
     expect(labelColor(2)).not.toBe(normal);
-    expect(labelColor(2)).toMatch(/64$/);
+    // The text colour (grey 800) at alpha 100.
+    expect(labelColor(2)).toBe('rgba(66, 66, 66, 0.392)');
     await act(async () => backend.held[0].resolve(200, { question: 3, answer: 2 }));
     await flush();
     expect(checked(2)).toBe(true);

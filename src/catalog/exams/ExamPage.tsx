@@ -6,7 +6,7 @@ import { SHARED_BOTTOM_SHEET_ROUTE } from '../../core/sheet/BottomSheetService';
 import { CertificatesStore } from '../../commerce/CertificatesStore';
 import { AppText } from '../../ui/AppText';
 import { AppIcon } from '../../ui/icons';
-import { useTheme } from '../../ui/theme';
+import { css, useTheme, withAlpha } from '../../ui/theme';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { ExamStore } from './ExamStore';
 import { offeredOptions } from './ExamQuestion';
@@ -18,10 +18,6 @@ import { useMounted } from '../../ui/useMounted';
 const CLOCK_TICK_MS = 1000;
 /** The previous and next/finish buttons blend a change of colour or label over this long. */
 const BUTTON_CHANGE_MS = 200;
-
-function withAlpha(hex: string, alpha: number): string {
-  return `#${hex.replace('#', '').slice(0, 6)}${alpha.toString(16).padStart(2, '0')}`;
-}
 
 /** A button whose background colour and content (label or spinner) blend in when they change. */
 function ExamButton({
@@ -207,7 +203,7 @@ export function ExamPage() {
   }
 
   const spinner = (color: string, testID: string) => <ActivityIndicator size="small" color={color} testID={testID} />;
-  const faded = withAlpha(theme.text, 100);
+  const faded = css(withAlpha(theme.palette.text, 100));
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="exam-page">

@@ -3,7 +3,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimension
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStores } from '../store/hooks';
-import { useTheme } from '../../ui/theme';
+import { css, useTheme, withAlpha } from '../../ui/theme';
 import { useRouteParams } from '../navigation/navigation';
 import type { Screens } from '../navigation/routes';
 import { BottomSheetService, type SheetContent } from './BottomSheetService';
@@ -15,11 +15,6 @@ function renderContent(content: SheetContent) {
   // A function is the content's own component, so it can hold state and read stores.
   if (typeof content === 'function') return React.createElement(content as ComponentType);
   return content;
-}
-
-function withAlpha(hex: string, alpha: number): string {
-  const h = hex.replace('#', '').slice(0, 6);
-  return `#${h}${alpha.toString(16).padStart(2, '0')}`;
 }
 
 /** The shared bottom sheet: a transparent-modal route showing the content it was opened with. */
@@ -89,7 +84,7 @@ export function SharedBottomSheetPage() {
               height: g.handleHeight,
               borderRadius: g.handleRadius,
               marginVertical: g.handleMarginVertical,
-              backgroundColor: withAlpha(theme.muted, g.handleAlpha),
+              backgroundColor: css(withAlpha(theme.palette.muted, g.handleAlpha)),
             }}
           />
         </View>

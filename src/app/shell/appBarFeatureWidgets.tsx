@@ -2,7 +2,7 @@ import React from 'react';
 import { useStoreSelector } from '../../core/store/hooks';
 import { ProfileStore } from '../../account/profile/ProfileStore';
 
-// The app bar's parts that the feature areas build: the avatar and the user's name from the
+// The app bar's widgets that the feature areas build: the avatar and the user's name from the
 // profile, the search button and the notifications bell.
 
 export { ProfileAvatar } from '../../account/profile/ProfileAvatar';
