@@ -46,7 +46,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|e2e-output|android|\\.tmp|scripts/layerRules/fixture)/' },
+    exclude: { path: '^(node_modules|dist|e2e-output|android|\\.tmp|scripts/layerRules)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
