@@ -5,9 +5,9 @@ export function smsRequestAllowed(lastSmsSendMs: number, nowMs: number): boolean
   return lastSmsSendMs + SMS_RESEND_WINDOW_MS < nowMs;
 }
 
-/** Exactly 11 characters beginning with "09". */
+/** Exactly 11 digits beginning with "09". */
 export function isValidMobile(value: string): boolean {
-  return value.length === 11 && value[0] === '0' && value[1] === '9';
+  return /^09[0-9]{9}$/.test(value);
 }
 
 export function isValidFullName(value: string): boolean {

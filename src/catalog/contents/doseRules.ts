@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../ui/format/digits';
+import { toLatinDigits } from '../../ui/format/persianInput';
 import { formatDouble } from '../../ui/format/numbers';
 import type { AdministrationName, Dosage } from './records';
 import { contentsTexts as T } from './texts';
