@@ -120,7 +120,7 @@ export function AddressForm() {
       <FormField
         label={T.postalCode}
         value={postalCode}
-        onChange={(t) => setPostalCode(filterPostalCode(t))}
+        onChange={(t) => setPostalCode((previous) => filterPostalCode(t, previous))}
         testID="address-postal-code"
         message={validatePostalCode(postalCode)}
         keyboardType="phone-pad"
