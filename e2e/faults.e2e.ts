@@ -473,6 +473,57 @@ describe('the shop under a bad back end', () => {
     await context.close();
   });
 
+  it('a new address and the shipping refused with 403: the form and the step stay with everything typed, the reason shows; then both go through', async () => {
+    const ADDRESS_REFUSED = 'ثبت آدرس جدید برای این حساب ممکن نیست';
+    const SHIPPING_REFUSED = 'این سبد خرید بسته شده است';
+    const { context, page, errors } = await openCart([18, 3]);
+    await page.getByRole('button', { name: 'بعدی' }).click();
+    await page.getByTestId('checkout-address-step').waitFor();
+    const rowsBefore = await page.getByRole('radio').count();
+    await page.getByTestId('new-address').click();
+    await page.getByTestId('address-form').waitFor();
+    // Pasted from a web page: Arabic yeh and kaf, a non-joiner, Persian digits.
+    await page.getByTestId('address-province').fill('فارس');
+    await page.getByTestId('address-city').fill('شیراز\u200cنو');
+    await page.getByTestId('address-street').fill('خيابان ولي عصر، كوچه ۱۲');
+    await page.getByTestId('address-postal-code').fill('۷۱۳۴۵۶۷۸۹۰');
+    const typed = ['فارس', 'شیراز\u200cنو', 'خیابان ولی عصر، کوچه ۱۲', '7134567890'];
+    const fields = () =>
+      Promise.all(['address-province', 'address-city', 'address-street', 'address-postal-code'].map((id) => page.getByTestId(id).inputValue()));
+    expect(await fields()).toEqual(typed);
+
+    await addFault(harness.server, { path: '/api/useraddresses/', method: 'POST', status: 403, body: { detail: ADDRESS_REFUSED }, times: 1 });
+    await page.getByTestId('address-save').click();
+    await page.getByText(ADDRESS_REFUSED).waitFor();
+    expect(await page.getByTestId('address-form').count()).toBe(1);
+    expect(await fields()).toEqual(typed);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'faults-address-save-refused');
+    await page.getByText(ADDRESS_REFUSED).waitFor({ state: 'detached', timeout: 8000 });
+    await page.getByTestId('address-save').click();
+    await page.getByTestId('address-form').waitFor({ state: 'detached' });
+    const added = page.getByRole('radio', { name: /شیراز\u200cنو/ });
+    await added.waitFor();
+    expect(await page.getByRole('radio').count()).toBe(rowsBefore + 1);
+
+    await added.click();
+    await page.getByRole('checkbox', { name: 'تحویل گیرنده خودم هستم' }).click();
+    await addFault(harness.server, { path: '/api/carts/createshipping/', method: 'POST', status: 403, body: { status: SHIPPING_REFUSED }, times: 1 });
+    await page.getByTestId('address-next').click();
+    await page.getByText(SHIPPING_REFUSED).waitFor();
+    expect(await page.getByTestId('checkout-review-step').count()).toBe(0);
+    expect(await page.getByTestId('receiver-name').inputValue()).toBe('سارا احمدی');
+    expect(await added.getAttribute('aria-checked')).toBe('true');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'faults-shipping-refused');
+    await page.getByText(SHIPPING_REFUSED).waitFor({ state: 'detached', timeout: 8000 });
+    await page.getByTestId('address-next').click();
+    await page.getByTestId('checkout-review-step').waitFor();
+    await page.getByText('خیابان ولی عصر، کوچه ۱۲', { exact: false }).first().waitFor();
+    expect(unexpected(errors)).toEqual([]);
+    await context.close();
+  });
+
   it("a certificate's shipping request under a 500 or a dropped connection: an error each time, the form as filled, no shipment; then the same request goes through", async () => {
     const res = await fetch(`${harness.server.url}/__test__/exams/pass/`, { method: 'POST', body: JSON.stringify({ userId: 1, examId: 302 }) });
     expect(res.status).toBe(200);

@@ -164,10 +164,14 @@ export async function openApp(
 /**
  * Serves the exported app from disk inside the browser, so the page loads while the
  * back end is down; requests to the back end still go over the network. With
- * `requestTimeoutMs` the bundle carries that request time limit in place of the one it was
- * built with (a build with KELVARIN_REQUEST_TIMEOUT_MS set would have the same).
+ * `requestTimeoutMs` (or `signInTimeoutMs`) the bundle carries that request (or sign-in
+ * request) time limit in place of the one it was built with (a build with
+ * KELVARIN_REQUEST_TIMEOUT_MS or KELVARIN_SIGNIN_TIMEOUT_MS set would have the same).
  */
-export async function serveAppFromDisk(context: BrowserContext, options: { requestTimeoutMs?: number } = {}): Promise<void> {
+export async function serveAppFromDisk(
+  context: BrowserContext,
+  options: { requestTimeoutMs?: number; signInTimeoutMs?: number } = {},
+): Promise<void> {
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     const path = normalize(decodeURIComponent(url.pathname)).replace(/^\/+/, '');
@@ -180,15 +184,20 @@ export async function serveAppFromDisk(context: BrowserContext, options: { reque
     }
     const types: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.ttf': 'font/ttf', '.gif': 'image/gif', '.png': 'image/png', '.ico': 'image/x-icon' };
     let body: Buffer | string = readFileSync(file);
-    if (options.requestTimeoutMs != null && extname(file) === '.js') body = withRequestTimeout(body.toString('utf8'), options.requestTimeoutMs);
+    if (extname(file) === '.js' && (options.requestTimeoutMs != null || options.signInTimeoutMs != null)) {
+      let text = body.toString('utf8');
+      if (options.requestTimeoutMs != null) text = withSetting(text, 'requestTimeoutMs', options.requestTimeoutMs);
+      if (options.signInTimeoutMs != null) text = withSetting(text, 'signInTimeoutMs', options.signInTimeoutMs);
+      body = text;
+    }
     return route.fulfill({ status: 200, body, contentType: types[extname(file)] ?? 'application/octet-stream' });
   });
 }
 
-/** The bundle text with the embedded build settings' request time limit replaced. */
-function withRequestTimeout(bundle: string, ms: number): string {
+/** The bundle text with one of the embedded build settings' time limits replaced. */
+function withSetting(bundle: string, name: 'requestTimeoutMs' | 'signInTimeoutMs', ms: number): string {
   // The settings sit in the bundle as escaped JSON text.
-  return bundle.replace(/(\\"requestTimeoutMs\\":)\d+/g, `$1${ms}`);
+  return bundle.replace(new RegExp(`(\\\\"${name}\\\\":)\\d+`, 'g'), `$1${ms}`);
 }
 
 /** The page's errors less the failed resource loads (pictures and probes the back end does not have). */

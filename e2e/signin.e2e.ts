@@ -1,20 +1,28 @@
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { startDevServer } from '../devserver/src/server';
-import { DIST, openApp, readStoredPrefs, screenshot, scriptErrors, useAppHarness, waitForStoredPrefs } from './harness';
+import type { Fault } from '../devserver/src/testing';
+import { DIST, openApp, readStoredPrefs, screenshot, scriptErrors, serveAppFromDisk, useAppHarness, waitForStoredPrefs } from './harness';
 
 jest.setTimeout(90000);
 
 const SEEDED_PHONE = '09121234567';
 const WRONG_CODE = 'کد تایید اشتباه است';
 const NO_ACCOUNT = 'کاربری با شماره موبایل وارد شده موجود نمی باشد';
-const NO_CONNECTION = 'از اتصال دستگاه خود به اینترنت مطمئن شوید';
+const TRY_AGAIN = 'مشکلی پبش آمده است لظفا مجدد تلاش کنید';
+// The sign-in requests' time limit of the build served from disk, in place of 20 s.
+const SIGN_IN_LIMIT_MS = 2000;
 const staticDir = process.env.KELVARIN_E2E_DIST ?? DIST;
 
 async function smsCode(server: DevServer, phone: string): Promise<string> {
   const res = await fetch(`${server.url}/__test__/smscode/?phone=${encodeURIComponent(phone)}`);
   if (res.status !== 200) throw new Error(`no code for ${phone}`);
   return (await res.json()).code;
+}
+
+async function addFault(server: DevServer, fault: Fault) {
+  const res = await fetch(`${server.url}/__test__/faults/`, { method: 'POST', body: JSON.stringify(fault) });
+  if (res.status !== 200) throw new Error(`fault refused: ${res.status}`);
 }
 
 async function typeCode(page: Page, code: string) {
@@ -211,14 +219,41 @@ describe('sign-in in the browser', () => {
     await context.close();
   });
 
-  it('(e) with the back end stopped the spinner returns and the connection message shows', async () => {
+  it('(e) with the back end stopped the spinner returns and the try-again message shows, never the no-account one', async () => {
     const own = await startDevServer({ testMode: true, quiet: true, staticDir });
     const { page, context } = await openApp(harness.browser, `${own.url}/`);
     await passIntroduction(page);
     await own.close();
     await loginWith(page, SEEDED_PHONE);
-    await page.getByText(NO_CONNECTION).waitFor();
+    await page.getByText(TRY_AGAIN).waitFor();
     await page.getByTestId('login-button').getByText('ورود').waitFor();
+    expect(await page.getByText(NO_ACCOUNT).count()).toBe(0);
+    await context.close();
+  });
+
+  it('(f) a user check answered 503 or past its time limit: the try-again message, the card as it was, no code asked for; then the number signs in', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
+    await serveAppFromDisk(context, { signInTimeoutMs: SIGN_IN_LIMIT_MS });
+    const page = await context.newPage();
+    await page.goto(`${harness.server.url}/`);
+    await passIntroduction(page);
+    for (const fault of [{ status: 503 }, { delayMs: 2 * SIGN_IN_LIMIT_MS }]) {
+      await addFault(harness.server, { path: '/auth/checkusername/', times: 1, ...fault });
+      const started = Date.now();
+      await loginWith(page, SEEDED_PHONE);
+      await page.getByText(TRY_AGAIN).waitFor();
+      expect(Date.now() - started).toBeLessThan(SIGN_IN_LIMIT_MS + 3000);
+      await page.getByTestId('login-button').getByText('ورود').waitFor();
+      expect(await page.getByText(NO_ACCOUNT).count()).toBe(0);
+      expect(await page.getByTestId('login-mobile').inputValue()).toBe(SEEDED_PHONE);
+      expect(await page.getByTestId('code-form').count()).toBe(0);
+    }
+    await screenshot(page, 'signin-check-failed');
+    expect(harness.server.controls.seen.filter((r) => r.url.startsWith('/auth/requestpass/'))).toEqual([]);
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('code-form').waitFor();
+    await typeCode(page, await smsCode(harness.server, SEEDED_PHONE));
+    await page.getByTestId('subject-chooser').waitFor();
     await context.close();
   });
 

@@ -7,6 +7,7 @@ import { useTheme } from '../ui/theme';
 import { AppText } from '../ui/AppText';
 import { useBusyFlag } from '../ui/useBusyFlag';
 import { useMounted } from '../ui/useMounted';
+import type { WriteOutcome } from '../net/writeOutcome';
 import { CartStore } from './CartStore';
 import { filterPlaceName, filterPostalCode, filterStreetAddress, validateAddressText, validatePostalCode } from './addressRules';
 import { CheckoutTexts as T } from './texts';
@@ -63,9 +64,9 @@ export function AddressForm() {
   const refs = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];
   const focus = (i: number) => () => refs[i].current?.focus();
 
-  const failed = () => {
+  const failed = (message: string) => {
     snack.hideSnack();
-    snack.showSnack({ message: T.tryAgain, floating: true, action: true });
+    snack.showSnack({ message, floating: true, action: true });
   };
 
   const submitAddressForm = async () => {
@@ -78,16 +79,17 @@ export function AddressForm() {
     cart.setCityText(texts[1]);
     cart.setAddressText(texts[2]);
     cart.setPostalCodeText(texts[3]);
-    let saved = false;
+    let outcome: WriteOutcome;
     try {
-      saved = await cart.saveAddress();
+      outcome = await cart.saveAddress();
     } catch {
-      saved = false;
+      outcome = { ok: false, message: null };
     }
     if (!mounted.current) return;
     setBusy(false);
-    if (saved) navigation.pop();
-    else failed();
+    // A refused save keeps the form with everything typed, so the user can try again.
+    if (outcome.ok) navigation.pop();
+    else failed(outcome.message ?? T.tryAgain);
   };
 
   const cancelAddressForm = () => {
@@ -120,7 +122,7 @@ export function AddressForm() {
       <FormField
         label={T.postalCode}
         value={postalCode}
-        onChange={(t) => setPostalCode(filterPostalCode(t))}
+        onChange={(t) => setPostalCode((previous) => filterPostalCode(t, previous))}
         testID="address-postal-code"
         message={validatePostalCode(postalCode)}
         keyboardType="phone-pad"

@@ -185,34 +185,44 @@ describe('CartStore against the development back end', () => {
     expect(await store.clearDiscountCode()).toBe(false);
   });
 
-  it('creates the shipping with the receiver as typed and tells whether the back end created it', async () => {
+  it('creates the shipping with the receiver as typed and tells whether the back end created it (201 only)', async () => {
     const { store } = await makeStore();
     await store.updateCart({ loggedIn: true });
     store.selectAddress(store.addresses[1]);
     store.setReceiverName(' سارا احمدی ');
     store.setReceiverPhone('09121234567');
-    expect(await store.createCartShipping()).toBe(true);
+    expect(await store.createCartShipping()).toEqual({ ok: true });
     const [sent] = await controls.seen('/api/carts/createshipping/');
     for (const part of ['name="address"\r\n\r\n32\r\n', 'name="recieverName"\r\n\r\n سارا احمدی \r\n', 'name="details"\r\n\r\n1\r\n']) {
       expect(sent.body).toContain(part);
     }
     expect(store.currentCart?.shipping).toMatchObject({ recieverName: ' سارا احمدی ', address: { id: 32 } });
     store.setReceiverPhone('   ');
-    expect(await store.createCartShipping()).toBe(false);
+    expect(await store.createCartShipping()).toEqual({ ok: false, message: null });
+    store.setReceiverPhone('09121234567');
+    // A 403 is decoded like a success by the request layer; here it is a refusal, with its words.
+    await controls.fault({ path: '/api/carts/createshipping/', method: 'POST', status: 403, body: { status: 'این سبد خرید بسته شده است' }, times: 1 });
+    expect(await store.createCartShipping()).toEqual({ ok: false, message: 'این سبد خرید بسته شده است' });
+    await controls.fault({ path: '/api/carts/createshipping/', method: 'POST', status: 403, body: { id: 9 }, times: 1 });
+    expect(await store.createCartShipping()).toEqual({ ok: false, message: null });
   });
 
-  it('saves a new address with the postal code as an integer and lists it', async () => {
+  it('saves a new address with the postal code as an integer and lists it; only a 201 is a save', async () => {
     const { store } = await makeStore();
     store.setProvinceText('فارس');
     store.setCityText('شیراز');
     store.setAddressText('خیابان زند، پلاک ۴');
     store.setPostalCodeText('0071234567');
-    expect(await store.saveAddress()).toBe(true);
+    expect(await store.saveAddress()).toEqual({ ok: true });
     const [sent] = await controls.seen('/api/useraddresses/');
     expect(sent.body).toContain('name="postalCode"\r\n\r\n71234567\r\n');
     expect(store.addresses.map((a) => [a.city, a.postalCode])).toContainEqual(['شیراز', 71234567]);
     await controls.fault({ path: '/api/useraddresses/', method: 'POST', status: 400, times: 1 });
-    expect(await store.saveAddress()).toBe(false);
+    expect(await store.saveAddress()).toEqual({ ok: false, message: null });
+    await controls.fault({ path: '/api/useraddresses/', method: 'POST', status: 403, body: { detail: 'ثبت آدرس جدید ممکن نیست' }, times: 1 });
+    expect(await store.saveAddress()).toEqual({ ok: false, message: 'ثبت آدرس جدید ممکن نیست' });
+    await controls.fault({ path: '/api/useraddresses/', method: 'POST', status: 200, body: { id: 77 }, times: 1 });
+    expect(await store.saveAddress()).toEqual({ ok: false, message: null });
   });
 
   it('after a visit to the gateway reloads the cart and the orders once', async () => {

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { ApiClient } from '../net/ApiClient';
 import { fetchList, fetchObject, isEmptyResult, postMultipart, postMultipartWithStatus } from '../net/requests';
+import { createdOutcome, type WriteOutcome } from '../net/writeOutcome';
 import { asObject } from '../model/json';
 import { addressFromJson, type Address } from './records/Address';
 import { cartItemFromJson, type CartItem } from './records/CartItem';
@@ -152,10 +153,10 @@ export class CartStore extends ChangeNotifier {
 
   /**
    * The open cart's postal delivery to `selectedAddress` and the receiver as typed (not trimmed).
-   * True when the back end created it.
+   * Done only when the back end created it (201).
    */
-  async createCartShipping(): Promise<boolean> {
-    const reply = await postMultipart(
+  async createCartShipping(): Promise<WriteOutcome> {
+    const { status, result } = await postMultipartWithStatus(
       this.client(),
       {
         address: this.selectedAddress?.id,
@@ -167,21 +168,21 @@ export class CartStore extends ChangeNotifier {
     );
     await this.loadCurrentCart();
     this.notifyListeners();
-    return !isEmptyResult(reply);
+    return createdOutcome(status, result);
   }
 
-  /** Saves the address texts as a new address (the postal code as an integer). True when the back end saved it. */
-  async saveAddress(): Promise<boolean> {
+  /** Saves the address texts as a new address (the postal code as an integer); done only when the back end created it (201). */
+  async saveAddress(): Promise<WriteOutcome> {
     const postalCode = Number.parseInt(this.postalCodeField.text, 10);
     if (Number.isNaN(postalCode)) throw new RangeError('the postal code is not a number');
-    const reply = await postMultipart(
+    const { status, result } = await postMultipartWithStatus(
       this.client(),
       { province: this.provinceField.text, city: this.cityField.text, address: this.addressField.text, postalCode },
       'api/useraddresses',
     );
     await this.loadAddresses();
     this.notifyListeners();
-    return !isEmptyResult(reply);
+    return createdOutcome(status, result);
   }
 
   /** A new client for one payment, over the same back end as the store's requests. */

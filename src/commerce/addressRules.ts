@@ -1,21 +1,36 @@
-import { CheckoutTexts as T, PERSIAN_LETTERS_PATTERN } from './texts';
+import { filterAllowed, toLatinDigits, toPersianLetters } from '../ui/format/persianInput';
+import { CheckoutTexts as T } from './texts';
 
-// The street address also takes house and unit numbers: Persian and Latin digits, the
-// zero-width non-joiner and common punctuation.
-const letters = PERSIAN_LETTERS_PATTERN.source.slice(2, -2);
-const STREET_ADDRESS_PATTERN = new RegExp(`^[${letters}0-9\u06F0-\u06F9\u200C\u060C,.\\-/#()]+`);
+// The blank and the Persian letters; the zero-width non-joiner joins the parts of one word.
+const LETTERS = ' آابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهیئ\u200c';
+const PLACE_NAME_CHARS = new RegExp(`[${LETTERS}]+`);
+// The street address also takes house and unit numbers (in any of the three digit sets) and
+// common punctuation.
+const STREET_ADDRESS_CHARS = new RegExp(`[${LETTERS}0-9\u06f0-\u06f9\u0660-\u0669\u060c,.\\-/#()]+`);
+const DIGITS = /[0-9]+/;
+const POSTAL_CODE_LENGTH = 10;
 
-const leadingRun = (pattern: RegExp) => (text: string) => pattern.exec(text)?.[0] ?? '';
+// A character a field does not take is left out wherever it is typed or pasted, so what was
+// there stays; the Arabic yeh and kaf of pasted text count as their Persian forms.
 
-/** Province and city: the leading run of blanks and Persian letters. */
-export const filterPlaceName = leadingRun(PERSIAN_LETTERS_PATTERN);
+/** Province and city: blanks and Persian letters. */
+export function filterPlaceName(text: string): string {
+  return filterAllowed(toPersianLetters(text), PLACE_NAME_CHARS);
+}
 
-/** Street address: the leading run of Persian letters, digits, the non-joiner and punctuation. */
-export const filterStreetAddress = leadingRun(STREET_ADDRESS_PATTERN);
+/** Street address: Persian letters, digits, the non-joiner and punctuation. */
+export function filterStreetAddress(text: string): string {
+  return filterAllowed(toPersianLetters(text), STREET_ADDRESS_CHARS);
+}
 
-/** Postal code: the digits 0 to 9 only, at most 10 of them. */
-export function filterPostalCode(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 10);
+/**
+ * Postal code: the digits 0 to 9 (Persian and Arabic-Indic ones turned into them), at most 10;
+ * a digit more than that, typed into a full field, leaves the field as it was.
+ */
+export function filterPostalCode(text: string, previous = ''): string {
+  const digits = filterAllowed(toLatinDigits(text), DIGITS);
+  if (digits.length <= POSTAL_CODE_LENGTH) return digits;
+  return previous.length === POSTAL_CODE_LENGTH ? previous : digits.slice(0, POSTAL_CODE_LENGTH);
 }
 
 /** Shown under the field; the save does not consult it. */

@@ -42,5 +42,3 @@ export const CheckoutTexts = {
   shippableSeparator: ' \n ',
 } as const;
 
-/** The letters the province, city and street-address fields keep (their leading run). */
-export const PERSIAN_LETTERS_PATTERN = /^[ آابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهیئ]+/;

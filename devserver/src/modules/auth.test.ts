@@ -1,4 +1,5 @@
 import { useDevServer } from '../useDevServer';
+import { startDevServer } from '../server';
 
 const form = (fields: Record<string, string>) => ({
   method: 'POST',
@@ -88,6 +89,26 @@ describe('sign-in endpoints of the development back end', () => {
     const res = await fetch(url('/auth/users/'), form({ farsiName: '', latinName: '', username: '09125550002' }));
     expect(res.status).toBe(400);
     expect(Object.keys(await res.json()).sort()).toEqual(['farsiName', 'latinName']);
+  });
+});
+
+describe('the demo back end', () => {
+  it('prints the code it texts a new account, and that code signs in', async () => {
+    const printed: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+    const server = await startDevServer({ demo: true, quiet: true });
+    try {
+      const created = await fetch(`${server.url}/auth/users/`, form({ farsiName: 'نگار موسوی', latinName: 'Negar Mousavi', username: '09125550000' }));
+      expect(created.status).toBe(201);
+      const line = printed.find((l) => l.startsWith('SMS to 09125550000: '));
+      expect(line).toMatch(/^SMS to 09125550000: [0-9]{5}$/);
+      const code = line!.slice(-5);
+      const signed = await fetch(`${server.url}/auth/jwt/create/`, form({ username: '09125550000', password: code }));
+      expect(signed.status).toBe(200);
+    } finally {
+      spy.mockRestore();
+      await server.close();
+    }
   });
 });
 

@@ -74,6 +74,15 @@ function passwordProblems(password: string): string[] {
 
 const required = ['This field is required.'];
 
+/** A new code for the number, in place of any earlier one; stands in for the SMS gateway. */
+function sendCode(ctx: DevContext, phone: string): void {
+  const auth = authSection(ctx.db);
+  const code = newCode();
+  auth.codes.set(phone, code);
+  auth.lastCode = { phone, code };
+  if (ctx.demo) console.log(`SMS to ${phone}: ${code}`);
+}
+
 export const authModule: DevModule = {
   name: 'auth',
   seed(db) {
@@ -126,11 +135,7 @@ export const authModule: DevModule = {
       const auth = authSection(ctx.db);
       const user = auth.users.find((u) => u.phone === username);
       if (!user) return { status: 404, body: { detail: 'Not found.' } };
-      const code = newCode();
-      auth.codes.set(user.phone, code);
-      auth.lastCode = { phone: user.phone, code };
-      // Stands in for the SMS gateway; nothing is sent in test mode.
-      if (ctx.demo) console.log(`SMS to ${user.phone}: ${code}`);
+      sendCode(ctx, user.phone);
       return { status: 200, body: { detail: 'sms sent' } };
     });
 
@@ -169,6 +174,9 @@ export const authModule: DevModule = {
         subjectId: null,
       };
       auth.users.push(user);
+      // The service texts a new account its first code. The demo prints it; the tests keep
+      // registration codeless, so that the app's own code request is what they see.
+      if (ctx.demo) sendCode(ctx, username);
       return { status: 201, body: { id: user.id, username, farsiName, latinName } };
     });
   },

@@ -47,14 +47,24 @@ describe('the sign-in page and the login card', () => {
     expect(screen.getByTestId('auth-back')).toBeTruthy();
   });
 
-  it.each([404, 500])('shows the no-account text for a check answered %p', async (status) => {
-    const t = await renderSignIn({ routes: { 'GET /auth/checkusername/': { status } } });
+  it.each<[number, string]>([
+    [400, NO_ACCOUNT],
+    [404, NO_ACCOUNT],
+    [500, TRY_AGAIN],
+    [503, TRY_AGAIN],
+    [401, TRY_AGAIN],
+    [403, TRY_AGAIN],
+    [429, TRY_AGAIN],
+  ])('a check answered %p shows %p and keeps the card as it was', async (status, message) => {
+    const t = await renderSignIn({ routes: { 'GET /auth/checkusername/': { status, body: { detail: 'x' } } } });
     fireEvent.changeText(screen.getByTestId('login-mobile'), PHONE);
     fireEvent.press(screen.getByTestId('login-button'));
-    expect(await screen.findByText(NO_ACCOUNT)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(shownSnack()).toEqual({ background: lightTheme.highlight, floating: true });
     expect(t.signInCalls()).toHaveLength(1);
     expect(screen.getByText('ورود')).toBeTruthy();
+    expect(screen.getByTestId('login-mobile').props.value).toBe(PHONE);
+    expect(t.auth.pendingPhone).toBe('');
   });
 
   it.each<[string, FakeReply, string]>([
@@ -140,15 +150,20 @@ describe('the sign-in page and the login card', () => {
     expect(t.signInCalls().map((c) => c.path)).toEqual(['/auth/checkusername/', '/auth/requestpass/']);
   });
 
-  it.each<[string, FakeReply]>([
-    ['no network', 'network-error'],
-    ['no reply within the limit', 'never'],
-  ])('with %s the spinner turns back into the label and the connection text shows', async (_, reply) => {
-    const t = await renderSignIn({ timeoutMs: 80, routes: { 'GET /auth/checkusername/': reply } });
+  it.each<[string, string, FakeReply, string]>([
+    // No answer to the check says nothing about the account.
+    ['no network', 'GET /auth/checkusername/', 'network-error', TRY_AGAIN],
+    ['no reply within the limit', 'GET /auth/checkusername/', 'never', TRY_AGAIN],
+    ['no network', 'POST /auth/requestpass/', 'network-error', NO_CONNECTION],
+    ['no reply within the limit', 'POST /auth/requestpass/', 'never', NO_CONNECTION],
+  ])('with %s for %p (%p) the spinner turns back into the label and %p shows', async (_, route, reply, message) => {
+    const t = await renderSignIn({ timeoutMs: 80, routes: { 'GET /auth/checkusername/': ok, [route]: reply } });
     fireEvent.changeText(screen.getByTestId('login-mobile'), PHONE);
     fireEvent.press(screen.getByTestId('login-button'));
     expect(screen.getByTestId('login-button-spinner')).toBeTruthy();
-    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByTestId('login-mobile').props.value).toBe(PHONE);
+    expect(t.auth.pendingPhone).toBe('');
     expect(shownSnack()).toEqual({ background: lightTheme.highlight, floating: true });
     expect(screen.queryByTestId('login-button-spinner')).toBeNull();
     expect(t.auth.lastSmsSendMs).toBe(0);

@@ -4,8 +4,8 @@ import { useStores } from '../../core/store/hooks';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { AuthStore } from '../AuthStore';
-import { checkUsernameExists, requestSmsCode } from './signInRequests';
-import { MSG_NO_ACCOUNT, MSG_NO_CONNECTION, MSG_TRY_AGAIN, smsRequestAllowed } from './signInRules';
+import { checkUsername, requestSmsCode } from './signInRequests';
+import { MSG_NO_ACCOUNT, MSG_NO_CONNECTION, MSG_TRY_AGAIN, smsRequestAllowed, usernameCheckOutcome } from './signInRules';
 import { authClientOf, useAccountEnv } from './signInEnv';
 import { useMounted } from '../../ui/useMounted';
 import { failureText, useCardMessage } from './cardState';
@@ -36,12 +36,27 @@ export function LoginForm({ height }: { width: number; height: number }) {
     snack.hideSnack();
     const auth = stores.get(AuthStore);
     const timeout = env.config.signInTimeoutMs;
+    const username = mobile.trim();
+    const finish = (message: string) => {
+      if (!mounted.current) return;
+      show(message);
+      setBusy(false);
+    };
+    let outcome: ReturnType<typeof usernameCheckOutcome>;
     try {
-      const username = mobile.trim();
-      const exists = await checkUsernameExists(authClientOf(env), username, timeout);
+      outcome = usernameCheckOutcome(await checkUsername(authClientOf(env), username, timeout));
+    } catch (error) {
+      // No answer says nothing about the account: the user is asked to try again.
+      env.log(`login failed: ${failureText(error)}`);
+      finish(MSG_TRY_AGAIN);
+      return;
+    }
+    try {
       let message: string;
-      if (!exists || !mounted.current) {
+      if (outcome === 'none' || !mounted.current) {
         message = MSG_NO_ACCOUNT;
+      } else if (outcome === 'unknown') {
+        message = MSG_TRY_AGAIN;
       } else {
         let sent: boolean;
         if (smsRequestAllowed(auth.lastSmsSendMs, env.now())) {
@@ -58,14 +73,10 @@ export function LoginForm({ height }: { width: number; height: number }) {
         }
         message = MSG_TRY_AGAIN;
       }
-      if (mounted.current) show(message);
-      if (mounted.current) setBusy(false);
+      finish(message);
     } catch (error) {
       env.log(`login failed: ${failureText(error)}`);
-      if (mounted.current) {
-        show(MSG_NO_CONNECTION);
-        setBusy(false);
-      }
+      finish(MSG_NO_CONNECTION);
     }
   }
 

@@ -6,8 +6,7 @@ import { useTheme } from '../../ui/theme';
 import { toPersianDigits } from '../../ui/format/numbers';
 import { AuthStore } from '../AuthStore';
 import { startPushRegistration } from '../push/pushRegistration';
-import { toLatinDigits } from '../../ui/format/digits';
-import { filterAllowed, USERNAME_CHARS } from './inputFilter';
+import { USERNAME_CHARS, filterSignInField } from './inputFilter';
 import { requestSmsCode, requestTokenPair } from './signInRequests';
 import { MSG_CODE_SENT, MSG_NO_CONNECTION, MSG_TRY_AGAIN, MSG_WAIT_TWO_MINUTES, codeRefusalMessage, smsRequestAllowed } from './signInRules';
 import { authClientOf, useAccountEnv } from './signInEnv';
@@ -118,7 +117,7 @@ export function VerificationCodeForm({ width, height }: { width: number; height:
   }
 
   function onCodeBoxChanged(index: number, raw: string) {
-    const text = filterAllowed(toLatinDigits(raw), USERNAME_CHARS).slice(0, 1);
+    const text = filterSignInField(raw, USERNAME_CHARS).slice(0, 1);
     texts.current = texts.current.map((t, i) => (i === index ? text : t));
     setBoxes(texts.current);
     if (text !== '') {

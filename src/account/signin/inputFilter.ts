@@ -1,26 +1,15 @@
-/**
- * Keeps only the parts of a text that an allow-pattern matches, joined in order, like an
- * allow-list input filter: "([A-Za-z0-9_]+)" keeps every run of letters, digits and "_",
- * while an anchored pattern ("^[…]+") keeps only the leading matching run.
- * Applied to the whole new text on every change, so pasted text is filtered too.
- */
-export function filterAllowed(text: string, pattern: RegExp): string {
-  const flags = pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`;
-  const global = new RegExp(pattern.source, flags);
-  let kept = '';
-  let match: RegExpExecArray | null;
-  while ((match = global.exec(text)) !== null) {
-    if (match[0] === '') {
-      global.lastIndex += 1;
-      continue;
-    }
-    kept += match[0];
-  }
-  return kept;
+// What the sign-in fields let through.
+import { filterAllowed, toLatinDigits } from '../../ui/format/persianInput';
+
+/** A sign-in field's new text: Persian and Arabic-Indic digits as 0-9, then only what `allow` matches. */
+export function filterSignInField(text: string, allow: RegExp): string {
+  return filterAllowed(toLatinDigits(text), allow);
 }
 
-/** Letters, digits and underscores: the mobile number and the code boxes. */
+/** Letters, digits and underscores: the code boxes. */
 export const USERNAME_CHARS = /([A-Za-z0-9_]+)/;
+/** The mobile number: digits only. */
+export const MOBILE_CHARS = /([0-9]+)/;
 /** Persian letters and blanks, from the start. */
 export const PERSIAN_NAME_CHARS = /^[ آابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهیئ]+/;
 /** Latin letters and white space, from the start. */

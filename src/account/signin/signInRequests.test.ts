@@ -2,7 +2,7 @@ import { startDevServer } from '../../../devserver/src/server';
 import { useDevServer } from '../../../devserver/src/useDevServer';
 import { createNetKit, devControls } from '../../net/testKit';
 import {
-  checkUsernameExists,
+  checkUsername,
   createUserAccount,
   requestSmsCode,
   requestTokenPair,
@@ -14,8 +14,8 @@ describe('sign-in requests against the development back end', () => {
 
   it('checks the number percent-encoded, then signs in with the SMS code, logging no secret', async () => {
     const kit = await createNetKit(server.url);
-    expect(await checkUsernameExists(kit.auth, '09121234567')).toBe(true);
-    expect(await checkUsernameExists(kit.auth, '0912&username=09121234567')).toBe(false);
+    expect(await checkUsername(kit.auth, '09121234567')).toBe(200);
+    expect(await checkUsername(kit.auth, '0912&username=09121234567')).toBe(404);
     expect(kit.fetched[1]).toBe(`${server.url}/auth/checkusername/?username=0912%26username%3D09121234567`);
 
     expect(await requestSmsCode(kit.auth, '09121234567')).toBe(true);
@@ -59,7 +59,7 @@ describe('sign-in requests against the development back end', () => {
       body: JSON.stringify({ path: '/auth/checkusername/', delayMs: 600, status: 200, times: 1 }),
     });
     const started = Date.now();
-    await expect(checkUsernameExists(kit.auth, '09121234567', 150)).rejects.toBeInstanceOf(SignInTimeoutError);
+    await expect(checkUsername(kit.auth, '09121234567', 150)).rejects.toBeInstanceOf(SignInTimeoutError);
     expect(Date.now() - started).toBeLessThan(550);
   });
 

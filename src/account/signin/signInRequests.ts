@@ -58,18 +58,18 @@ function jsonObject(text: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-/** True exactly when the back end knows an account with this number (status 200). */
-export async function checkUsernameExists(
+/** Asks whether the back end knows an account with this number; the reply's status (see `usernameCheckOutcome`). */
+export async function checkUsername(
   client: AuthClient,
   username: string,
   timeoutMs = DEFAULT_SIGN_IN_TIMEOUT_MS,
-): Promise<boolean> {
+): Promise<number> {
   // The number comes from the user: encode it so it stays one query value.
   const url = `${client.baseAddress}/auth/checkusername/?username=${encodeURIComponent(username)}`;
   client.env.log(url);
   const reply = await sendWithin(client, url, { method: 'GET' }, timeoutMs);
   client.env.log(`checkUserName ${reply.status}`);
-  return reply.status === 200;
+  return reply.status;
 }
 
 /** Asks the back end to send a new code by SMS; true exactly on status 200. */

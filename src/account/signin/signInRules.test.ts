@@ -1,12 +1,17 @@
-import { filterAllowed, LATIN_NAME_CHARS, PERSIAN_NAME_CHARS, USERNAME_CHARS } from './inputFilter';
+import { LATIN_NAME_CHARS, MOBILE_CHARS, PERSIAN_NAME_CHARS, USERNAME_CHARS, filterSignInField } from './inputFilter';
 import { isValidFullName, isValidMobile, registrationRefusalMessage, smsRequestAllowed, codeRefusalMessage } from './signInRules';
 
-describe('filterAllowed', () => {
+describe('the sign-in fields\' filters', () => {
   it.each([
     ['0912-123 4567', USERNAME_CHARS, '09121234567'],
     [' 09121234567 ', USERNAME_CHARS, '09121234567'],
     ['ab_C9!', USERNAME_CHARS, 'ab_C9'],
-    ['۰۹۱۲', USERNAME_CHARS, ''],
+    ['۰۹۱۲', USERNAME_CHARS, '0912'],
+    ['0912-123 4567', MOBILE_CHARS, '09121234567'],
+    ['09abcdefghi', MOBILE_CHARS, '09'],
+    ['0912_123x4567', MOBILE_CHARS, '09121234567'],
+    ['+98 912 123 4567', MOBILE_CHARS, '989121234567'],
+    ['۰۹۱۲ ۱۲۳ ٤٥٦٧', MOBILE_CHARS, '09121234567'],
     ['سارا احمدی', PERSIAN_NAME_CHARS, 'سارا احمدی'],
     ['سارا1 احمدی', PERSIAN_NAME_CHARS, 'سارا'],
     ['xسارا', PERSIAN_NAME_CHARS, ''],
@@ -14,7 +19,7 @@ describe('filterAllowed', () => {
     ['Sara-Ahmadi', LATIN_NAME_CHARS, 'Sara'],
     ['', LATIN_NAME_CHARS, ''],
   ])('%p through %p keeps %p', (text, pattern, kept) => {
-    expect(filterAllowed(text, pattern)).toBe(kept);
+    expect(filterSignInField(text, pattern)).toBe(kept);
   });
 });
 
@@ -40,6 +45,10 @@ describe('sign-in rules', () => {
     ['08121234567', false],
     ['19121234567', false],
     ['091212345678', false],
+    ['09abcdefghi', false],
+    ['0912345678a', false],
+    ['09 12345678', false],
+    ['0912345678_', false],
   ])('mobile %p valid: %p', (value, ok) => expect(isValidMobile(value)).toBe(ok));
 
   it.each([

@@ -5,9 +5,18 @@ export function smsRequestAllowed(lastSmsSendMs: number, nowMs: number): boolean
   return lastSmsSendMs + SMS_RESEND_WINDOW_MS < nowMs;
 }
 
-/** Exactly 11 characters beginning with "09". */
+/**
+ * What the user check's reply status says: 200 an account, 400 or 404 none; anything else
+ * (a server fault, a refusal, too many requests) says nothing about the account.
+ */
+export function usernameCheckOutcome(status: number): 'exists' | 'none' | 'unknown' {
+  if (status === 200) return 'exists';
+  return status === 400 || status === 404 ? 'none' : 'unknown';
+}
+
+/** Exactly 11 digits beginning with "09". */
 export function isValidMobile(value: string): boolean {
-  return value.length === 11 && value[0] === '0' && value[1] === '9';
+  return /^09[0-9]{9}$/.test(value);
 }
 
 export function isValidFullName(value: string): boolean {

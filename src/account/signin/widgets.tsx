@@ -12,8 +12,7 @@ import {
 import { AppText } from '../../ui/AppText';
 import { AppIcon, type IconName } from '../../ui/icons';
 import { useTheme } from '../../ui/theme';
-import { toLatinDigits } from '../../ui/format/digits';
-import { USERNAME_CHARS, filterAllowed } from './inputFilter';
+import { MOBILE_CHARS, filterSignInField } from './inputFilter';
 
 /** A filled field with rounded corners, a label, a leading glyph, and an allow-filter on every change. */
 export const FilledField = forwardRef<
@@ -40,7 +39,7 @@ export const FilledField = forwardRef<
             ref={ref}
             accessibilityLabel={label}
             value={value}
-            onChangeText={(text) => onChangeText(filterAllowed(toLatinDigits(text), allow))}
+            onChangeText={(text) => onChangeText(filterSignInField(text, allow))}
             style={[
               styles.input,
               { fontSize, color: theme.text, fontFamily: theme.fonts.regular },
@@ -69,7 +68,7 @@ export const MobileField = forwardRef<
       ref={ref}
       label={MOBILE_LABEL}
       icon={Glyphs.phone}
-      allow={USERNAME_CHARS}
+      allow={MOBILE_CHARS}
       fontSize={15}
       ltr
       keyboardType="phone-pad"

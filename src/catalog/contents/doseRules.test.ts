@@ -30,6 +30,10 @@ describe('dose formula', () => {
     ['١٠', '٥٠', 'mg/ml', '0.05', 1.0, 2.5],
     ['۱۲٫۵', '100', '\u00b5g/ml', '31.25', 1.0, 2.5],
     [' 12.5 ', '100', '\u00b5g/ml', '31.25', 1.0, 2.5],
+    // "," as the decimal point, in Latin and Persian digits
+    ['2,5', '100', '\u00b5g/ml', '6.25', 1.0, 2.5],
+    ['۲,۵', '50,0', '\u00b5g/ml', '12.5', 1.0, 2.5],
+    ['10', '12,5', 'mg/ml', '0.2', 1.0, 2.5],
     ['.5', '100', 'mg', '0.00125', 1.0, 2.5],
   ])('weight %p, percent %p, %p → %p', (weight, percent, key, text, eq, dosage) => {
     expect(resultText(weight, percent, key, eq, dosage)).toBe(text);
@@ -49,12 +53,28 @@ describe('dose formula', () => {
     ['10', '', 1.0],
     ['10', '۰', 1.0],
     ['10', '100', 0],
+    ['1,2,3', '100', 1.0],
+    ['2٫5,1', '100', 1.0],
+    // a negative weight or strength
+    ['-10', '100', 1.0],
+    ['-0.5', '100', 1.0],
+    ['-0', '100', 1.0],
+    ['-۲٫۵', '100', 1.0],
+    ['10', '-100', 1.0],
+    ['10', '-50', 1.0],
+    ['', '-100', 1.0],
+    ['-10', '-100', 1.0],
   ])('weight %p, percent %p, mg per kg %p gives no number: "—"', (weight, percent, eq) => {
     expect(resultText(weight, percent, 'mg/ml', eq)).toBe('—');
   });
 
+  it('a negative dose from the record gives no amount either, and 0 stays "0.0"', () => {
+    expect(resultText('10', '100', 'mg/ml', 1.0, -2.5)).toBe('—');
+    expect(resultText('', '100', 'mg/ml', 1.0, -2.5)).toBe('0.0');
+  });
+
   it('reads the fields as numbers, blank as 0', () => {
-    expect([readFieldNumber(''), readFieldNumber('۳٫۵'), readFieldNumber('-2'), readFieldNumber('1e3'), readFieldNumber('۲,۵')]).toEqual([0, 3.5, -2, 1000, Number.NaN]);
+    expect([readFieldNumber(''), readFieldNumber('۳٫۵'), readFieldNumber('-2'), readFieldNumber('1e3'), readFieldNumber('۲,۵'), readFieldNumber('2,5')]).toEqual([0, 3.5, -2, 1000, 2.5, 2.5]);
   });
 
   it('the result line names the animal and the unit output after two blanks', () => {

@@ -1,18 +1,18 @@
-import { toLatinDigits } from '../../ui/format/digits';
+import { toLatinDigits } from '../../ui/format/persianInput';
 import { formatDouble } from '../../ui/format/numbers';
 import type { AdministrationName, Dosage } from './records';
 import { contentsTexts as T } from './texts';
 
-// Persian keyboards type "٫" (U+066B) as the decimal separator.
-const PERSIAN_DECIMAL = /\u066b/g;
+// Persian keyboards type "٫" (U+066B) as the decimal separator, and many people write ",".
+const DECIMAL_SEPARATORS = /[\u066b,]/g;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
- * A field's text as a number: blank is 0; Persian and Arabic-Indic digits and the Persian
- * decimal separator count as their Latin forms; anything else is NaN.
+ * A field's text as a number: blank is 0; Persian and Arabic-Indic digits count as 0-9, and
+ * "٫" and "," as the decimal point; anything else is NaN.
  */
 export function readFieldNumber(text: string): number {
-  const trimmed = toLatinDigits(text).replace(PERSIAN_DECIMAL, '.').trim();
+  const trimmed = toLatinDigits(text).replace(DECIMAL_SEPARATORS, '.').trim();
   if (trimmed === '') return 0;
   return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
@@ -27,17 +27,24 @@ export interface DoseInput {
   unitValue: number;
 }
 
+/** A number no weight, strength or amount can be: below zero, or zero written with a minus. */
+const negative = (n: number) => n < 0 || Object.is(n, -0);
+
 /**
  * The amount to give: (dose × weight) / (percent × 10) × unit value × (1 / unit's mg per kg).
- * Null where the fields give nothing to compute with (not a number, percent 0, a unit of 0).
+ * Null where the fields give nothing to compute with (not a number, a negative weight or
+ * percent, percent 0, a unit of 0) and for a negative amount.
  */
 export function doseResult({ dosage, dosageUnitEqmgPerKG, weightText, percentText, unitValue }: DoseInput): number | null {
   const weight = readFieldNumber(weightText);
   const percent = readFieldNumber(percentText);
   if (!Number.isFinite(weight) || !Number.isFinite(percent)) return null;
+  if (negative(weight) || negative(percent)) return null;
   if (percent === 0 || unitValue === 0 || dosageUnitEqmgPerKG === 0) return null;
   const result = ((dosage * weight) / (percent * 10)) * unitValue * (1 / dosageUnitEqmgPerKG);
-  return Number.isFinite(result) ? result : null;
+  if (!Number.isFinite(result) || result < 0) return null;
+  // 0 × a negative factor is -0, which would print as "-0.0".
+  return result === 0 ? 0 : result;
 }
 
 /** The result in its shortest decimal text, whole numbers with ".0"; "—" for none. */

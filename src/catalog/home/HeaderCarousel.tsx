@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Picture } from '../../ui/picture/Picture';
+import { RemoteImage } from '../../ui/RemoteImage';
 import type { HeaderImage } from '../records/headerImage';
 
 export const AUTO_PLAY_MS = 5000;
@@ -105,7 +105,7 @@ export function HeaderCarousel({
                 onPress={() => onTap(image)}
                 style={[styles.card, shadow, { height: imageHeight, marginVertical: 20 }]}
               >
-                <Picture source={{ uri: image.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+                <RemoteImage uri={image.imageUrl} testID={`header-picture-${i}`} />
               </Pressable>
             </Animated.View>
           );

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
+import { Image } from 'expo-image';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -91,6 +92,21 @@ describe('HomeTab on Android', () => {
     });
     expect(profile.profileCompleteness).toBe(percent);
     expect(screen.queryByText(homeTexts.bannerText) != null).toBe(shown);
+  });
+
+  it('loads header images only from http and https addresses', async () => {
+    const { registry } = await renderHome();
+    const headers = registry.get(HeaderImagesStore);
+    const addresses = ['https://cdn.kelvarin.ir/h1.jpg', 'http://127.0.0.1:8090/media/h2.jpg', 'file:///sdcard/h3.jpg', 'javascript:alert(1)', 'content://media/4', '/media/h5.jpg', 'data:image/png;base64,AAAA'];
+    await act(async () => {
+      headers.headerImages = addresses.map((imageUrl) => ({ imageUrl, link: null, product: null, searchOptions: null }));
+      headers.notifyListeners();
+    });
+    const loaded = within(screen.getByTestId('home-carousel'))
+      .UNSAFE_queryAllByType(Image)
+      .map((image) => [image.props.source].flat()[0]?.uri);
+    expect(loaded.sort()).toEqual([addresses[1], addresses[0]]);
+    expect(addresses.map((_a, i) => screen.queryByTestId(`header-picture-${i}-placeholder`) != null)).toEqual([false, false, true, true, true, true, true]);
   });
 
   it('a custom list of 25 products shows 10 in its row; "show all" opens the list page with all 25', async () => {

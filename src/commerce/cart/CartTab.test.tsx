@@ -135,9 +135,11 @@ describe('the cart tab', () => {
 
   it('the address step creates one shipping per press and moves on only when it was created', async () => {
     let created = false;
+    let forbidden = false;
     const { backend, cart } = await mount({
       'GET /api/carts/ccart/': () => reply(200, cartJson(true)),
-      'POST /api/carts/createshipping/': () => (created ? reply(201, { id: 5 }) : reply(400, { address: ['آدرس یافت نشد.'] })),
+      'POST /api/carts/createshipping/': () =>
+        forbidden ? reply(403, { status: 'این سبد خرید بسته شده است' }) : created ? reply(201, { id: 5 }) : reply(400, { address: ['آدرس یافت نشد.'] }),
     });
     fireEvent.press(screen.getByRole('button', { name: 'بعدی' }));
     await act(() => settle());
@@ -153,6 +155,15 @@ describe('the cart tab', () => {
     expect(cart.checkoutStep).toBe(1);
     expect(screen.getByText('مشکلی پیش آمده لطفا مجددا تلاش کنید')).toBeTruthy();
 
+    // A 403 is a refusal too: the step stays, with the back end's reason.
+    forbidden = true;
+    fireEvent.press(screen.getByTestId('address-next'));
+    await act(() => settle());
+    expect(cart.checkoutStep).toBe(1);
+    expect(screen.getByText('این سبد خرید بسته شده است')).toBeTruthy();
+    expect(screen.getByTestId('receiver-name').props.value).toBe('سارا احمدی');
+    forbidden = false;
+
     created = true;
     backend.hold('POST /api/carts/createshipping/');
     fireEvent.press(screen.getByTestId('address-next'));
@@ -161,7 +172,7 @@ describe('the cart tab', () => {
       backend.release();
       await settle();
     });
-    expect(backend.count('POST /api/carts/createshipping/')).toBe(2);
+    expect(backend.count('POST /api/carts/createshipping/')).toBe(3);
     expect(cart.checkoutStep).toBe(3);
     expect(screen.getByTestId('checkout-review-step')).toBeTruthy();
   });
@@ -186,9 +197,9 @@ describe('the cart tab', () => {
 });
 
 describe('the address form', () => {
-  const routes = (status: number) => ({
+  const routes = (status: number, body: unknown = status === 201 ? { id: 40 } : { postalCode: ['عدد صحیح وارد کنید.'] }) => ({
     'GET /api/carts/ccart/': () => reply(200, cartJson(true)),
-    'POST /api/useraddresses/': () => reply(status, status === 201 ? { id: 40 } : { postalCode: ['عدد صحیح وارد کنید.'] }),
+    'POST /api/useraddresses/': () => reply(status, body),
     'GET /api/useraddresses/': () => reply(200, []),
   });
 
@@ -216,14 +227,23 @@ describe('the address form', () => {
     expect(cart.postalCodeField.text).toBe('12345');
   });
 
-  it('keeps the form open with a message when the save is refused', async () => {
-    await mount(routes(400), <AddressForm />);
+  it.each<[string, number, unknown, string]>([
+    ['refused with field errors', 400, undefined, 'مشکلی پیش آمده لطفا مجددا تلاش کنید'],
+    ['forbidden, with the reason', 403, { detail: 'ثبت آدرس جدید ممکن نیست' }, 'ثبت آدرس جدید ممکن نیست'],
+    ['forbidden, without a reason', 403, { id: 40 }, 'مشکلی پیش آمده لطفا مجددا تلاش کنید'],
+  ])('a save %s keeps the form open with everything typed and says so', async (_what, status, body, message) => {
+    await mount(routes(status, body), <AddressForm />);
     await fill();
     fireEvent.press(screen.getByTestId('address-save'));
     await act(() => settle());
     expect(screen.getByTestId('address-form')).toBeTruthy();
-    expect(screen.getByText('مشکلی پیش آمده لطفا مجددا تلاش کنید')).toBeTruthy();
-    expect(screen.getByTestId('address-province').props.value).toBe('فارس');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(['address-province', 'address-city', 'address-street', 'address-postal-code'].map((id) => screen.getByTestId(id).props.value)).toEqual([
+      'فارس',
+      'شیراز',
+      'خیابان زند، پلاک ۴',
+      '12345',
+    ]);
   });
 });
 

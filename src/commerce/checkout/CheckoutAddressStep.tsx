@@ -8,6 +8,7 @@ import { useSnack } from '../../ui/snack/SnackHost';
 import { AppText } from '../../ui/AppText';
 import { useBusyFlag } from '../../ui/useBusyFlag';
 import { useMounted } from '../../ui/useMounted';
+import type { WriteOutcome } from '../../net/writeOutcome';
 import { CartStore } from '../CartStore';
 import { AddressForm } from '../AddressForm';
 import { receiverReady, toggleReceiverIsMe as toggleReceiver } from '../receiverRules';
@@ -42,15 +43,15 @@ export function CheckoutAddressStep() {
       return;
     }
     setBusy(true);
-    let created = false;
+    let outcome: WriteOutcome;
     try {
-      created = await store.createCartShipping();
+      outcome = await store.createCartShipping();
     } catch {
-      created = false;
+      outcome = { ok: false, message: null };
     }
     if (mounted.current) setBusy(false);
-    if (created) store.setCheckoutStep(3);
-    else if (mounted.current) problem(T.tryAgain);
+    if (outcome.ok) store.setCheckoutStep(3);
+    else if (mounted.current) problem(outcome.message ?? T.tryAgain);
   };
 
   const showAddressForm = () => stores.get(BottomSheetService).showSharedBottomSheet(() => <AddressForm />, navigation);
