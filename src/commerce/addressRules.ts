@@ -1,12 +1,9 @@
-import { filterAllowed, toLatinDigits, toPersianLetters } from '../ui/format/persianInput';
+import { PERSIAN_LETTERS, filterAllowed, filterPersianText, toLatinDigits, toPersianLetters } from '../ui/format/persianInput';
 import { CheckoutTexts as T } from './texts';
 
-// The blank and the Persian letters; the zero-width non-joiner joins the parts of one word.
-const LETTERS = ' آابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهیئ\u200c';
-const PLACE_NAME_CHARS = new RegExp(`[${LETTERS}]+`);
 // The street address also takes house and unit numbers (in any of the three digit sets) and
 // common punctuation.
-const STREET_ADDRESS_CHARS = new RegExp(`[${LETTERS}0-9\u06f0-\u06f9\u0660-\u0669\u060c,.\\-/#()]+`);
+const STREET_ADDRESS_CHARS = new RegExp(`[${PERSIAN_LETTERS}0-9\u06f0-\u06f9\u0660-\u0669\u060c,.\\-/#()]+`);
 const DIGITS = /[0-9]+/;
 const POSTAL_CODE_LENGTH = 10;
 
@@ -15,7 +12,7 @@ const POSTAL_CODE_LENGTH = 10;
 
 /** Province and city: blanks and Persian letters. */
 export function filterPlaceName(text: string): string {
-  return filterAllowed(toPersianLetters(text), PLACE_NAME_CHARS);
+  return filterPersianText(text);
 }
 
 /** Street address: Persian letters, digits, the non-joiner and punctuation. */

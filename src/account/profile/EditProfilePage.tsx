@@ -10,13 +10,11 @@ import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/useMounted';
 import { useBusyFlag } from '../../ui/useBusyFlag';
+import { filterLatinText, filterPersianText } from '../../ui/format/persianInput';
 import { ProfileStore } from './ProfileStore';
 import { ProfilePhoto } from './ProfilePhoto';
 import {
-  FARSI_NAME_FILTER,
-  LATIN_NAME_FILTER,
   deleteProfileImage,
-  filterInput,
   profileSaveBody,
   profileTextsOf,
   saveProfile,
@@ -37,15 +35,16 @@ export const SAVE_LABEL = 'ذخیره';
 interface FieldSpec {
   field: ProfileTextField;
   label: string;
-  filter?: RegExp;
+  /** What the field keeps of a new text. */
+  filter?: (text: string) => string;
   ltr?: boolean;
   validate?: (text: string, validated: boolean) => string | null;
   keyboard?: 'email-address';
 }
 
 const FIELDS: FieldSpec[] = [
-  { field: 'farsiName', label: 'نام کامل فارسی', filter: FARSI_NAME_FILTER, validate: validateProfileFarsiName },
-  { field: 'latinName', label: 'نام کامل انگلیسی', filter: LATIN_NAME_FILTER, ltr: true, validate: validateProfileLatinName },
+  { field: 'farsiName', label: 'نام کامل فارسی', filter: filterPersianText, validate: validateProfileFarsiName },
+  { field: 'latinName', label: 'نام کامل انگلیسی', filter: filterLatinText, ltr: true, validate: validateProfileLatinName },
   { field: 'email', label: 'ایمیل', ltr: true, validate: validateProfileEmail, keyboard: 'email-address' },
   { field: 'discipline', label: 'رشته تحصیلی' },
   { field: 'university', label: 'دانشگاه' },
@@ -143,7 +142,7 @@ export function EditProfilePage() {
                 accessibilityLabel={spec.label}
                 testID={`profile-field-${spec.field}`}
                 value={value}
-                onChangeText={(typed) => setTexts((t) => ({ ...t, [spec.field]: spec.filter ? filterInput(typed, spec.filter) : typed }))}
+                onChangeText={(typed) => setTexts((t) => ({ ...t, [spec.field]: spec.filter ? spec.filter(typed) : typed }))}
                 keyboardType={spec.keyboard}
                 autoCapitalize="none"
                 returnKeyType={spec.field === 'farsiName' ? 'next' : 'done'}

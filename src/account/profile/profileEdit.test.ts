@@ -4,12 +4,9 @@ import { ProfileStore } from './ProfileStore';
 import {
   EMAIL_ERROR,
   FARSI_NAME_ERROR,
-  FARSI_NAME_FILTER,
   LATIN_NAME_ERROR,
-  LATIN_NAME_FILTER,
   ProfileChangeFailed,
   deleteProfileImage,
-  filterInput,
   profileSaveBody,
   saveProfile,
   uploadProfileImage,
@@ -53,15 +50,6 @@ describe('profile field rules', () => {
   ])('e-mail %p', (text, error) => {
     expect(validateProfileEmail(text, true)).toBe(error);
     expect(validateProfileEmail(text, false)).toBeNull();
-  });
-
-  it.each([
-    [FARSI_NAME_FILTER, 'سارا1', 'سارا'],
-    [FARSI_NAME_FILTER, '1سارا', ''],
-    [LATIN_NAME_FILTER, 'Sara سارا', 'Sara '],
-    [LATIN_NAME_FILTER, 'Sara Ahmadi', 'Sara Ahmadi'],
-  ])('input filter keeps the matching start of %p / %p', (filter, typed, kept) => {
-    expect(filterInput(typed, filter)).toBe(kept);
   });
 
   it.each([

@@ -7,16 +7,7 @@ export const FARSI_NAME_ERROR = 'نام و نام خانوادگی فارسی م
 export const LATIN_NAME_ERROR = 'نام و نام خانوادگی انگلیسی معتبر وارد کنید';
 export const EMAIL_ERROR = 'ایمیل معتبر وارد کنید';
 
-/** The input filters of the two name fields: the leading run of text that matches is kept. */
-export const FARSI_NAME_FILTER = /^[ آابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهیئ]+/;
-export const LATIN_NAME_FILTER = /^[a-zA-Z\s]+/;
 const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-
-/** The part of a typed text a field keeps. */
-export function filterInput(text: string, filter: RegExp): string {
-  const match = filter.exec(text);
-  return match ? match[0] : '';
-}
 
 // Each validator stays quiet until the first press of the save button.
 export function validateProfileFarsiName(text: string, validated: boolean): string | null {

@@ -40,11 +40,11 @@ describe('the registration card', () => {
     expect(screen.queryByText(MOBILE_ERROR) != null).toBe(shown);
   });
 
-  it('filters the names as typed', async () => {
+  it('leaves out of the names a character they do not take, keeping the rest', async () => {
     await onRegisterCard();
     fill('09121234567', 'سارا2 احمدی', 'Sara-Ahmadi');
-    expect(screen.getByTestId('register-farsi').props.value).toBe('سارا');
-    expect(screen.getByTestId('register-latin').props.value).toBe('Sara');
+    expect(screen.getByTestId('register-farsi').props.value).toBe('سارا احمدی');
+    expect(screen.getByTestId('register-latin').props.value).toBe('SaraAhmadi');
   });
 
   it('sends nothing and shows no message while the terms are unticked', async () => {

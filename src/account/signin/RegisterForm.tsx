@@ -7,7 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { AppIcon } from '../../ui/icons';
 import { useTheme } from '../../ui/theme';
 import { AuthStore } from '../AuthStore';
-import { LATIN_NAME_CHARS, PERSIAN_NAME_CHARS } from './inputFilter';
+import { filterLatinText, filterPersianText } from '../../ui/format/persianInput';
 import { createUserAccount } from './signInRequests';
 import {
   MSG_INVALID_MOBILE,
@@ -93,9 +93,9 @@ export function RegisterForm({ height }: { width: number; height: number }) {
   // The Persian name, then the Latin one; the first moves on to the second.
   const nameFields = [
     { key: 'farsi', testID: 'register-farsi', label: FARSI_NAME_LABEL, value: farsiName, onChangeText: setFarsiName,
-      allow: PERSIAN_NAME_CHARS, fontSize: 13, error: errors.farsi },
+      filter: filterPersianText, fontSize: 13, error: errors.farsi },
     { key: 'latin', testID: 'register-latin', label: LATIN_NAME_LABEL, value: latinName, onChangeText: setLatinName,
-      allow: LATIN_NAME_CHARS, fontSize: 15, ltr: true, autoCapitalize: 'words' as const, error: errors.latin },
+      filter: filterLatinText, fontSize: 15, ltr: true, autoCapitalize: 'words' as const, error: errors.latin },
   ];
   const boxBorder = validate && !terms ? theme.warning : theme.muted;
   return (

@@ -10,7 +10,8 @@ export function filterSignInField(text: string, allow: RegExp): string {
 export const USERNAME_CHARS = /([A-Za-z0-9_]+)/;
 /** The mobile number: digits only. */
 export const MOBILE_CHARS = /([0-9]+)/;
-/** Persian letters and blanks, from the start. */
-export const PERSIAN_NAME_CHARS = /^[ آابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهیئ]+/;
-/** Latin letters and white space, from the start. */
-export const LATIN_NAME_CHARS = /^[a-zA-Z\s]+/;
+
+/** The mobile field's new text: its digits, in any of the three digit sets. */
+export function filterMobileNumber(text: string): string {
+  return filterSignInField(text, MOBILE_CHARS);
+}

@@ -1,4 +1,4 @@
-import { LATIN_NAME_CHARS, MOBILE_CHARS, PERSIAN_NAME_CHARS, USERNAME_CHARS, filterSignInField } from './inputFilter';
+import { MOBILE_CHARS, USERNAME_CHARS, filterSignInField } from './inputFilter';
 import { isValidFullName, isValidMobile, registrationRefusalMessage, smsRequestAllowed, codeRefusalMessage } from './signInRules';
 
 describe('the sign-in fields\' filters', () => {
@@ -12,12 +12,6 @@ describe('the sign-in fields\' filters', () => {
     ['0912_123x4567', MOBILE_CHARS, '09121234567'],
     ['+98 912 123 4567', MOBILE_CHARS, '989121234567'],
     ['۰۹۱۲ ۱۲۳ ٤٥٦٧', MOBILE_CHARS, '09121234567'],
-    ['سارا احمدی', PERSIAN_NAME_CHARS, 'سارا احمدی'],
-    ['سارا1 احمدی', PERSIAN_NAME_CHARS, 'سارا'],
-    ['xسارا', PERSIAN_NAME_CHARS, ''],
-    ['Sara Ahmadi', LATIN_NAME_CHARS, 'Sara Ahmadi'],
-    ['Sara-Ahmadi', LATIN_NAME_CHARS, 'Sara'],
-    ['', LATIN_NAME_CHARS, ''],
   ])('%p through %p keeps %p', (text, pattern, kept) => {
     expect(filterSignInField(text, pattern)).toBe(kept);
   });

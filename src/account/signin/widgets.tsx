@@ -12,9 +12,9 @@ import {
 import { AppText } from '../../ui/AppText';
 import { AppIcon, type IconName } from '../../ui/icons';
 import { useTheme } from '../../ui/theme';
-import { MOBILE_CHARS, filterSignInField } from './inputFilter';
+import { filterMobileNumber } from './inputFilter';
 
-/** A filled field with rounded corners, a label, a leading glyph, and an allow-filter on every change. */
+/** A filled field with rounded corners, a label, a leading glyph, and an input filter on every change. */
 export const FilledField = forwardRef<
   TextInput,
   Omit<TextInputProps, 'onChangeText' | 'value'> & {
@@ -22,12 +22,13 @@ export const FilledField = forwardRef<
     icon: IconName;
     value: string;
     onChangeText: (text: string) => void;
-    allow: RegExp;
+    /** What the field keeps of a new text. */
+    filter: (text: string) => string;
     fontSize: number;
     ltr?: boolean;
     error?: string | null;
   }
->(function FilledField({ label, icon, value, onChangeText, allow, fontSize, ltr, error, style, ...rest }, ref) {
+>(function FilledField({ label, icon, value, onChangeText, filter, fontSize, ltr, error, style, ...rest }, ref) {
   const theme = useTheme();
   return (
     <View style={styles.fieldBlock}>
@@ -39,7 +40,7 @@ export const FilledField = forwardRef<
             ref={ref}
             accessibilityLabel={label}
             value={value}
-            onChangeText={(text) => onChangeText(filterSignInField(text, allow))}
+            onChangeText={(text) => onChangeText(filter(text))}
             style={[
               styles.input,
               { fontSize, color: theme.text, fontFamily: theme.fonts.regular },
@@ -68,7 +69,7 @@ export const MobileField = forwardRef<
       ref={ref}
       label={MOBILE_LABEL}
       icon={Glyphs.phone}
-      allow={MOBILE_CHARS}
+      filter={filterMobileNumber}
       fontSize={15}
       ltr
       keyboardType="phone-pad"

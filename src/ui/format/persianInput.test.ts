@@ -1,4 +1,4 @@
-import { filterAllowed, toLatinDigits, toPersianLetters } from './persianInput';
+import { filterAllowed, filterLatinText, filterPersianText, toLatinDigits, toPersianLetters } from './persianInput';
 
 describe('toLatinDigits', () => {
   it.each([
@@ -37,5 +37,22 @@ describe('filterAllowed', () => {
     ['', /([0-9]+)/, ''],
   ])('%p through %p keeps %p', (text, pattern, kept) => {
     expect(filterAllowed(text, pattern)).toBe(kept);
+  });
+});
+
+describe('the name fields keep what was typed around a character they do not take', () => {
+  it.each([
+    [filterPersianText, 'سارا احمدی', 'سارا احمدی'],
+    [filterPersianText, 'سارا1 احمدی', 'سارا احمدی'],
+    [filterPersianText, 'xسارا', 'سارا'],
+    [filterPersianText, 'سا۱را', 'سارا'],
+    [filterPersianText, 'علي كريمي', 'علی کریمی'],
+    [filterPersianText, 'محمد\u200cعلی', 'محمد\u200cعلی'],
+    [filterLatinText, 'Sara Ahmadi', 'Sara Ahmadi'],
+    [filterLatinText, 'Sara-Ahmadi', 'SaraAhmadi'],
+    [filterLatinText, '1Sara سارا', 'Sara '],
+    [filterLatinText, '', ''],
+  ])('%p keeps of %p %p', (filter, typed, kept) => {
+    expect(filter(typed)).toBe(kept);
   });
 });

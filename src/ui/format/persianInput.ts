@@ -2,6 +2,10 @@
 // the app's fields keep and send.
 
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
+/** The blank and the Persian letters, with the zero-width non-joiner that joins the parts of one word: a character class body. */
+export const PERSIAN_LETTERS = ' آابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهیئ\u200c';
+const PERSIAN_TEXT = new RegExp(`[${PERSIAN_LETTERS}]+`);
+const LATIN_TEXT = /[a-zA-Z\s]+/;
 const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
 
 /** Persian (۰–۹) and Arabic-Indic (٠–٩) digits to 0–9, as a Persian keyboard types them; everything else unchanged. */
@@ -36,4 +40,18 @@ export function filterAllowed(text: string, pattern: RegExp): string {
     kept += match[0];
   }
   return kept;
+}
+
+/**
+ * A field of Persian words (names, places): blanks and Persian letters, the Arabic yeh and kaf
+ * as their Persian forms. Any other character is left out wherever it is typed or pasted, so
+ * what was there stays.
+ */
+export function filterPersianText(text: string): string {
+  return filterAllowed(toPersianLetters(text), PERSIAN_TEXT);
+}
+
+/** A field of Latin words: Latin letters and white space, anything else left out. */
+export function filterLatinText(text: string): string {
+  return filterAllowed(text, LATIN_TEXT);
 }
