@@ -1,5 +1,5 @@
 import type { DevServer } from '../devserver/src/server';
-import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import { expectTextsInOrder, mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
 
 jest.setTimeout(120000);
 
@@ -124,18 +124,63 @@ describe('the cart tab and checkout', () => {
     await context.close();
   });
 
-  for (const [name, viewport, scheme] of [
-    ['portrait-light', { width: 400, height: 800 }, 'light'],
-    ['landscape-dark', { width: 800, height: 400 }, 'dark'],
+  for (const [name, viewport, scheme, textColour] of [
+    ['portrait-light', { width: 400, height: 800 }, 'light', 'rgb(66, 66, 66)'],
+    ['landscape-dark', { width: 800, height: 400 }, 'dark', 'rgb(224, 224, 224)'],
   ] as const) {
-    it(`looks right in ${name}`, async () => {
+    it(`in ${name} shows the items in cart order with their prices and steppers, the discount box and "بعدی", then the address step with the shippable products and the saved addresses`, async () => {
       await seedCart(harness.server, [18, 3, 12]);
       const { page, context } = await openCartTab(harness.server, viewport, scheme);
       await page.getByTestId('cart-item-12').waitFor();
+      const shortSide = Math.min(viewport.width, viewport.height);
+      const landscape = viewport.width > viewport.height;
+      const cardsTopDown = await page
+        .locator('[data-testid^="cart-item-"]')
+        .evaluateAll((els) => els.sort((a, b) => a.getBoundingClientRect().y - b.getBoundingClientRect().y).map((e) => e.getAttribute('data-testid')));
+      expect(cardsTopDown).toEqual(['cart-item-18', 'cart-item-3', 'cart-item-12']);
+      for (const [id, price, multiple] of [
+        [18, '۷۴۱٬۰۰۰ تومان', true],
+        [3, '۸۳۳٬۰۰۰ تومان', false],
+        [12, '۵۶۹٬۰۰۰ تومان', true],
+      ] as const) {
+        expect(await page.getByTestId(`item-price-${id}`).innerText()).toBe(price);
+        expect(await page.getByTestId(`stepper-${id}`).count()).toBe(multiple ? 1 : 0);
+      }
+      // Each item is bought at the price it lists for: nothing struck through.
+      expect(await page.locator('[data-testid^="offed-price-"]').count()).toBe(0);
+      expect(await page.getByTestId('item-price-18').evaluate((el) => getComputedStyle(el).color)).toBe(textColour);
+      // The discount box under the list when upright, at its left when turned.
+      const list = (await page.getByTestId('cart-items').boundingBox())!;
+      const discount = (await page.getByTestId('discount-box').boundingBox())!;
+      if (landscape) expect(discount.x + discount.width).toBeLessThanOrEqual(list.x + 1);
+      else expect(discount.y).toBeGreaterThanOrEqual(list.y + list.height - 1);
+      const main = page.getByTestId('cart-main-button');
+      expect(await main.innerText()).toBe('بعدی');
+      expect((await main.boundingBox())!.width).toBeCloseTo(shortSide * (landscape ? 0.3 : 0.8), 0);
       await page.waitForTimeout(300);
       await screenshot(page, `cart-items-${name}`);
-      await page.getByRole('button', { name: 'بعدی' }).click();
-      await page.getByTestId('checkout-address-step').waitFor();
+
+      await main.click();
+      const step = page.getByTestId('checkout-address-step');
+      await step.waitFor();
+      await expectTextsInOrder(step, [
+        'انتخاب آدرس و گیرنده برای ارسال',
+        'کتاب جامع داروهای دامپزشکی \n اطلس سلول‌های خونی',
+        'انتخاب آدرس',
+        'تهران تهران خیابان ولیعصر، کوچه نسترن، پلاک ۱۲، واحد ۳ 1415893711',
+        'اصفهان اصفهان خیابان چهارباغ بالا، کوچه گلستان، پلاک ۸ 8174673441',
+        'آدرس جدید',
+        'مشخصات تحویل گیرنده',
+        'تحویل گیرنده خودم هستم',
+        'بعدی',
+        'قبلی',
+      ]);
+      // No address is chosen yet.
+      expect(await step.getByRole('radio', { checked: true }).count()).toBe(0);
+      // The column is as wide as the short side, in the middle of the screen.
+      const row = (await page.getByTestId('address-31').boundingBox())!;
+      expect(row.width).toBeLessThanOrEqual(shortSide);
+      expect(row.x + row.width / 2).toBeCloseTo(viewport.width / 2, 0);
       await screenshot(page, `cart-address-${name}`);
       await context.close();
     });

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { extname, join, normalize, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/src/server';
 import { WEB_DATABASE } from '../src/platform/indexedDbBackend';
 
@@ -203,6 +203,20 @@ function withSetting(bundle: string, name: 'requestTimeoutMs' | 'signInTimeoutMs
 /** The page's errors less the failed resource loads (pictures and probes the back end does not have). */
 export function scriptErrors(errors: readonly string[]): string[] {
   return errors.filter((e) => !e.startsWith('Failed to load resource'));
+}
+
+/**
+ * Checks that each of `texts` shows inside `locator`, after the one before it in the order the
+ * page reads; the failure names the first text missing or out of place.
+ */
+export async function expectTextsInOrder(locator: Locator, texts: readonly string[]): Promise<void> {
+  const shown = await locator.innerText();
+  let from = 0;
+  for (const text of texts) {
+    const at = shown.indexOf(text, from);
+    if (at < 0) throw new Error(`${JSON.stringify(text)} ${shown.includes(text) ? 'shows out of order' : 'does not show'} in:\n${shown}`);
+    from = at + text.length;
+  }
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

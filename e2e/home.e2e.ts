@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
-import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import { expectTextsInOrder, mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
 
 jest.setTimeout(120000);
 
@@ -144,17 +144,60 @@ describe('home tab and product list page in the web build', () => {
     expect(await requests(harness.server, '/api/notificationsubs/')).toEqual([]);
   });
 
-  it('looks right in landscape and dark', async () => {
-    const { page } = await openSignedIn(harness.browser, harness.server, 1, { viewport: { width: 800, height: 400 }, colorScheme: 'dark' });
+  it('in landscape and dark the home tab shows its carousel, shortcut, chips and lists at landscape sizes, and the list page a two-column grid of the results', async () => {
+    const viewport = { width: 800, height: 400 };
+    const { page, errors } = await openSignedIn(harness.browser, harness.server, 1, { viewport, colorScheme: 'dark' });
     await page.getByTestId('header-image-0').waitFor();
-    await page.getByTestId('custom-list-7').waitFor();
+    await page.getByTestId('custom-list-15').waitFor();
+    await page.getByTestId('contents-shortcut').waitFor();
+    // The centred image takes 40 % of the width and the carousel 0.225 of it and 40 more.
+    expect((await page.getByTestId('home-carousel').boundingBox())!.height).toBeCloseTo(0.225 * viewport.width + 40, 0);
+    const centred = (await page.getByTestId('header-image-0').boundingBox())!;
+    expect(centred.width + 6).toBeCloseTo(0.4 * viewport.width, 0);
+    expect(centred.x + centred.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    // The rows are sized by the short side.
+    expect((await page.getByTestId('home-type-row').boundingBox())!.height).toBeCloseTo(0.365 * viewport.height + 56, 0);
+    await expectTextsInOrder(page.getByTestId('tab-page-HomeTab'), [
+      'رفتن به بخش محتوا دامپزشکی',
+      'همه',
+      'دوره آموزشی',
+      'ویدیو آموزشی',
+      'فایل و جزوه',
+      'کتاب چاپی',
+      'محبوب‌ترین دوره‌ها',
+      'نمایش همه',
+      'پیشنهاد کلوارین',
+      'نمایش همه',
+      'کارگاه‌های عملی',
+    ]);
+    // Dark colours: a grey card with light text on the black page.
+    const shortcut = page.getByTestId('contents-shortcut');
+    expect(await shortcut.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(33, 33, 33)');
+    expect(await shortcut.getByText('رفتن به بخش محتوا دامپزشکی').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(224, 224, 224)');
     await page.waitForTimeout(500);
     await screenshot(page, 'home-landscape-dark');
+
     await page.getByTestId('search-bar-button').click();
     await page.getByTestId('search-page').waitFor();
     await page.getByTestId('search-field').fill('سگ');
     await page.getByTestId('search-field').press('Enter');
-    await page.getByTestId('search-page').getByTestId('product-card-1').waitFor();
+    await page.getByTestId('filter-chip-text').getByText('سگ').waitFor();
+    const { access } = await mintTokens(harness.server, 1);
+    const reply = (await (await fetch(`${harness.server.url}/api/products/?ordering=-dateCreated&q=${encodeURIComponent('سگ')}`, { headers: { Authorization: `JWT ${access}` } })).json()) as Array<{ id: number }>;
+    expect(reply.length).toBeGreaterThan(2);
+    await page.getByTestId('search-page').getByTestId(`product-card-${reply[0].id}`).waitFor();
+    // Two columns, right to left, in the order of the reply.
+    const cards = await page
+      .getByTestId('search-page')
+      .locator('[data-testid^="product-card-"]')
+      .evaluateAll((els) => els.map((e) => ({ id: Number(e.getAttribute('data-testid')!.slice('product-card-'.length)), ...e.getBoundingClientRect().toJSON() })));
+    const reading = [...cards].sort((a, b) => a.y - b.y || b.x - a.x);
+    expect(reading.map((c) => c.id)).toEqual(reply.map((p) => p.id));
+    expect(reading[1].y).toBeCloseTo(reading[0].y, 0);
+    expect(reading[1].x + reading[1].width).toBeLessThan(reading[0].x);
+    expect(reading[2].y).toBeGreaterThan(reading[0].y + reading[0].height);
+    await page.waitForTimeout(300);
     await screenshot(page, 'search-landscape-dark');
+    expect(scriptErrors(errors)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { formatJalaliDate } from '../src/ui/format/jalali';
-import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import { expectTextsInOrder, mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
 
 jest.setTimeout(120000);
 
@@ -127,31 +127,98 @@ describe('the purchase history and the certificates', () => {
     await context.close();
   });
 
-  for (const [name, viewport, dark] of [
-    ['portrait-light', { width: 400, height: 800 }, false],
-    ['landscape-dark', { width: 800, height: 400 }, true],
+  for (const [name, viewport, dark, cardColour] of [
+    ['portrait-light', { width: 400, height: 800 }, false, 'rgb(255, 255, 255)'],
+    ['landscape-dark', { width: 800, height: 400 }, true, 'rgb(33, 33, 33)'],
   ] as const) {
-    it(`looks right in ${name}`, async () => {
-      await post(harness.server, '/__test__/shop/paidorder/', { userId: 1, products: [3], shipping: { status: 'sent', postalRefCode: '12345', recieverName: 'سارا احمدی', recieverPhone: '0912' } });
+    it(`in ${name} the history lists the closed orders and a summary shows its shipment; the certificates show their buttons, shipment and shipping form`, async () => {
+      const dateCreated = Math.floor(Date.UTC(2024, 9, 1, 12, 0) / 1000);
+      const order = await post(harness.server, '/__test__/shop/paidorder/', {
+        userId: 1,
+        products: [3],
+        dateCreated,
+        shipping: { status: 'sent', postalRefCode: '12345', recieverName: 'سارا احمدی', recieverPhone: '0912' },
+      });
+      const sampleOrder = '5f0c8a2e-3b1d-4c6e-9a77-1d2e3f405000';
       const history = await openAt(harness.server, '/prevcarts', { viewport, dark });
-      await history.page.locator('[data-testid^="purchase-title-"]').first().waitFor();
+      const row = history.page.getByTestId(`purchase-${order.id}`);
+      await row.waitFor();
+      // The sample order closed before this one, then this one; the open cart is not listed.
+      const rowsTopDown = await history.page
+        .locator('[data-testid^="purchase-title-"]')
+        .evaluateAll((els) => els.sort((a, b) => a.getBoundingClientRect().y - b.getBoundingClientRect().y).map((e) => e.getAttribute('data-testid')));
+      expect(rowsTopDown).toEqual([`purchase-title-${sampleOrder}`, `purchase-title-${order.id}`]);
+      expect(await history.page.getByTestId(`purchase-${sampleOrder}`).innerText()).toBe(`پرداخت شده (2 محصول)\n۹۱۷٬۱۰۰\n${formatJalaliDate(1712500000 * 1000)}`);
+      expect(await row.innerText()).toBe(`پرداخت شده (1 محصول)\n۸۳۳٬۰۰۰\n${formatJalaliDate(dateCreated * 1000)}`);
+      expect(await row.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(cardColour);
       await history.page.waitForTimeout(300);
       await screenshot(history.page, `history-${name}`);
-      await history.page.locator('[data-testid^="purchase-title-"]').first().click();
-      await history.page.getByTestId('purchase-summary').waitFor();
+      await row.click();
+      const summary = history.page.getByTestId('purchase-summary');
+      await summary.waitFor();
       await sheetSettled(history.page);
+      // Without a code: the total and the amount to pay, no discount row.
+      await expectTextsInOrder(summary, [
+        'خلاصه خرید',
+        'تاریخ',
+        formatJalaliDate(dateCreated * 1000),
+        'محصولات خریداری شده',
+        'داروشناسی بالینی دام کوچک',
+        '۸۳۳٬۰۰۰',
+        'جمع سبد خرید :',
+        '۸۳۳٬۰۰۰ تومان',
+        'قابل پرداخت :',
+        '۸۳۳٬۰۰۰ تومان',
+        'اطلاعات ارسال',
+        'وضعیت:',
+        'ارسال شده',
+        'کد رهگیری پستی:',
+        '12345',
+        'آدرس:',
+        'تهران',
+        'خیابان ولیعصر، کوچه نسترن، پلاک ۱۲، واحد ۳',
+        'کد پستی:',
+        '1415893711',
+        'نام گیرنده:',
+        'سارا احمدی',
+        'شماره تماس گیرنده:',
+        '0912',
+      ]);
+      expect(await summary.getByTestId('totals-discount').count()).toBe(0);
       await screenshot(history.page, `history-summary-${name}`);
       await history.context.close();
 
       const certificate = await post(harness.server, '/__test__/exams/pass/', { userId: 1, examId: 61 });
       const certificates = await openAt(harness.server, '/certifications', { viewport, dark });
+      const sample = certificates.page.getByTestId('certificate-51');
+      const fresh = certificates.page.getByTestId(`certificate-${certificate.id}`);
+      await fresh.waitFor();
+      expect(await sample.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(cardColour);
       await certificates.page.getByTestId('certificate-tile-51').click();
       await certificates.page.getByTestId(`certificate-tile-${certificate.id}`).click();
+      // One on its way offers no second shipping and shows its shipment, with no tracking code yet.
+      await expectTextsInOrder(sample, ['گواهی پایان دوره بیماری‌های پرندگان زینتی', '(بیماری‌های پرندگان زینتی)', 'مشاهده', 'دانلود', 'اطلاعات ارسال', 'وضعیت:', 'در حال ارسال', 'آدرس:']);
+      expect(await sample.getByTestId('send-by-post-51').count()).toBe(0);
+      expect(await sample.getByTestId('shipping-tracking').count()).toBe(0);
+      await expectTextsInOrder(fresh, ['گواهی پایان دوره داروشناسی بالینی دام کوچک', '(داروشناسی بالینی دام کوچک)', 'ارسال پستی', 'مشاهده', 'دانلود']);
+      expect(await fresh.getByTestId('shipping-info').count()).toBe(0);
       await certificates.page.waitForTimeout(300);
       await screenshot(certificates.page, `certificates-${name}`);
       await certificates.page.getByTestId(`send-by-post-${certificate.id}`).click();
-      await certificates.page.getByTestId('certificate-shipping-form').waitFor();
+      const form = certificates.page.getByTestId('certificate-shipping-form');
+      await form.waitFor();
       await sheetSettled(certificates.page);
+      await expectTextsInOrder(form, [
+        'انتخاب آدرس و گیرنده برای ارسال مدرک',
+        'گواهی پایان دوره داروشناسی بالینی دام کوچک',
+        'انتخاب آدرس',
+        'تهران تهران خیابان ولیعصر، کوچه نسترن، پلاک ۱۲، واحد ۳ 1415893711',
+        'اصفهان اصفهان خیابان چهارباغ بالا، کوچه گلستان، پلاک ۸ 8174673441',
+        'آدرس جدید',
+        'مشخصات تحویل گیرنده',
+        'تحویل گیرنده خودم هستم',
+        'درخواست ارسال مدرک',
+      ]);
       await screenshot(certificates.page, `certificate-form-${name}`);
       await certificates.context.close();
     });

@@ -71,11 +71,30 @@ describe('the main shell', () => {
     await context.close();
   });
 
-  it('shows the tab labels beside the icons in landscape', async () => {
+  it('in landscape the bottom bar holds its tabs from the right around the cart button, each label beside its icon', async () => {
     const { page, context } = await openSignedIn(harness.browser, harness.server, { viewport: { width: 860, height: 412 } });
-    for (const label of ['خانه', 'دسته بندی ها', 'ذخیره شده ها', 'تنظیمات کاربری']) {
+    const labels = ['خانه', 'دسته بندی ها', 'ذخیره شده ها', 'تنظیمات کاربری'];
+    const lefts: number[] = [];
+    for (const label of labels) {
       await tab(page, label).getByText(label, { exact: true }).waitFor();
+      // The slot's glyph and its label, each a leaf of text.
+      const parts = await tab(page, label).evaluate((el) =>
+        [...el.querySelectorAll('*')]
+          .filter((e) => e.children.length === 0 && e.textContent)
+          .map((e) => ({ text: e.textContent, ...e.getBoundingClientRect().toJSON() }) as { text: string; x: number; y: number; width: number; height: number }),
+      );
+      expect(parts.map((p) => p.text === label)).toEqual([false, true]);
+      const [icon, text] = parts;
+      // Right to left: the label follows the icon on its left, on the same line.
+      expect(text.x + text.width).toBeLessThanOrEqual(icon.x + 1);
+      expect(Math.abs(text.y + text.height / 2 - (icon.y + icon.height / 2))).toBeLessThan(4);
+      lefts.push((await tab(page, label).boundingBox())!.x);
     }
+    const cart = (await page.getByTestId('cart-button').boundingBox())!;
+    const fromRight = [lefts[0], lefts[1], cart.x, lefts[2], lefts[3]];
+    expect(fromRight).toEqual([...fromRight].sort((x, y) => y - x));
+    // The bars under the icons are for the upright screen.
+    expect(await page.locator('[data-testid^="tab-indicator-"]').count()).toBe(0);
     await screenshot(page, 'shell-landscape');
     await context.close();
   });

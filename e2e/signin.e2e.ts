@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { startDevServer } from '../devserver/src/server';
 import type { Fault } from '../devserver/src/testing';
-import { DIST, openApp, readStoredPrefs, screenshot, scriptErrors, serveAppFromDisk, useAppHarness, waitForStoredPrefs } from './harness';
+import { DIST, expectTextsInOrder, openApp, readStoredPrefs, screenshot, scriptErrors, serveAppFromDisk, useAppHarness, waitForStoredPrefs } from './harness';
 
 jest.setTimeout(90000);
 
@@ -59,7 +59,7 @@ describe('sign-in in the browser', () => {
     return app;
   }
 
-  it('(a) introduction, login with a seeded number, the SMS code, the subject, and a session that survives a reload', async () => {
+  it('a seeded number signs in through the introduction, the SMS code and the subject, and the session survives a reload', async () => {
     const { page, context, errors } = await openApp(harness.browser, `${harness.server.url}/`);
     const missing: string[] = [];
     page.on('response', (r) => {
@@ -148,7 +148,7 @@ describe('sign-in in the browser', () => {
     await context.close();
   });
 
-  it('(b) registration with a new number leads to the code card and a sign-in', async () => {
+  it('registering a new number leads to the code card and a sign-in', async () => {
     const { page, context } = await openApp(harness.browser, `${harness.server.url}/`);
     await passIntroduction(page);
     await page.getByText('ثبت نام', { exact: true }).click();
@@ -172,7 +172,7 @@ describe('sign-in in the browser', () => {
     await context.close();
   });
 
-  it('(c) a wrong code shows its message and keeps the code card', async () => {
+  it('a wrong code shows its message and keeps the code card', async () => {
     const { page, context } = await openOnCodeCard();
     const code = await smsCode(harness.server, SEEDED_PHONE);
     await typeCode(page, code === '00000' ? '11111' : '00000');
@@ -210,7 +210,7 @@ describe('sign-in in the browser', () => {
     await context.close();
   });
 
-  it('(d) an unknown number shows the no-account message', async () => {
+  it('an unknown number shows the no-account message and keeps the login card', async () => {
     const { page, context } = await openApp(harness.browser, `${harness.server.url}/`);
     await passIntroduction(page);
     await loginWith(page, '09000000000');
@@ -219,7 +219,7 @@ describe('sign-in in the browser', () => {
     await context.close();
   });
 
-  it('(e) with the back end stopped the spinner returns and the try-again message shows, never the no-account one', async () => {
+  it('with the back end stopped the login button\'s spinner turns back into its label and the try-again message shows, never the no-account one', async () => {
     const own = await startDevServer({ testMode: true, quiet: true, staticDir });
     const { page, context } = await openApp(harness.browser, `${own.url}/`);
     await passIntroduction(page);
@@ -231,7 +231,7 @@ describe('sign-in in the browser', () => {
     await context.close();
   });
 
-  it('(f) a user check answered 503 or past its time limit: the try-again message, the card as it was, no code asked for; then the number signs in', async () => {
+  it('a user check answered 503 or past its time limit: the try-again message, the card as it was, no code asked for; then the number signs in', async () => {
     const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
     await serveAppFromDisk(context, { signInTimeoutMs: SIGN_IN_LIMIT_MS });
     const page = await context.newPage();
@@ -257,14 +257,41 @@ describe('sign-in in the browser', () => {
     await context.close();
   });
 
-  it('screenshots of the login card in landscape and in dark mode', async () => {
-    const wide = await openApp(harness.browser, `${harness.server.url}/auth`, { viewport: { width: 860, height: 412 } });
-    await wide.page.getByTestId('login-form').waitFor();
-    await screenshot(wide.page, 'signin-login-landscape');
-    await wide.context.close();
-    const dark = await openApp(harness.browser, `${harness.server.url}/auth`, { seed: { isDark: { bool: true } } });
-    await dark.page.getByTestId('login-form').waitFor();
-    await screenshot(dark.page, 'signin-login-dark');
-    await dark.context.close();
-  });
+  for (const [name, shot, viewport, dark, cardColour, turn] of [
+    ['landscape and light', 'landscape', { width: 860, height: 412 }, false, 'rgb(255, 255, 255)', 0],
+    ['portrait and dark', 'dark', { width: 412, height: 860 }, true, 'rgb(33, 33, 33)', Math.PI / 8],
+  ] as const) {
+    it(`in ${name} the logo takes one half of the page and the login card the other, with the dark-mode glyph ${turn ? 'turned' : 'upright'} and no back button`, async () => {
+      const { page, context } = await openApp(harness.browser, `${harness.server.url}/auth`, { viewport, seed: dark ? { isDark: { bool: true } } : undefined });
+      const card = page.getByTestId('login-form');
+      await card.waitFor();
+      await expectTextsInOrder(card, ['شماره موبایل', 'ورود', 'هنوز ثبت نام نکرده اید؟', 'ثبت نام']);
+      expect(await page.getByTestId('auth-back').count()).toBe(0);
+      expect(await page.getByTestId('auth-page-login').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(cardColour);
+      // Upright the logo above and the card below the middle; turned, the logo at the right and the card at the left.
+      const logo = (await page.getByLabel('کلوارین').boundingBox())!;
+      const form = (await card.boundingBox())!;
+      if (viewport.width > viewport.height) {
+        expect(logo.x).toBeGreaterThanOrEqual(viewport.width / 2);
+        expect(form.x + form.width).toBeLessThanOrEqual(viewport.width / 2);
+      } else {
+        expect(logo.y + logo.height).toBeLessThanOrEqual(viewport.height / 2);
+        expect(form.y).toBeGreaterThanOrEqual(viewport.height / 2);
+      }
+      // The dark-mode glyph leans by an eighth of a half turn in dark mode only.
+      const angle = await page.getByTestId('auth-dark-mode').evaluate((button) => {
+        for (const el of [button, ...button.querySelectorAll('*')]) {
+          const t = getComputedStyle(el).transform;
+          if (t && t !== 'none') {
+            const m = new DOMMatrix(t);
+            return Math.atan2(m.b, m.a);
+          }
+        }
+        return 0;
+      });
+      expect(angle).toBeCloseTo(turn, 3);
+      await screenshot(page, `signin-login-${shot}`);
+      await context.close();
+    });
+  }
 });

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { formatJalaliDate } from '../src/ui/format/jalali';
-import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import { expectTextsInOrder, mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
 
 jest.setTimeout(120000);
 
@@ -174,16 +174,59 @@ describe('premium subscriptions', () => {
     ['portrait-light', { width: 400, height: 800 }, 'light'],
     ['landscape-dark', { width: 800, height: 400 }, 'dark'],
   ] as const) {
-    it(`looks right: ${name}`, async () => {
+    it(`in ${name} a premium product's bar offers the cart, the premium account and its price, and leads to the plans of the one type that opens it`, async () => {
+      // A running subscription of another type leaves the product closed.
       await seedSubscription(harness.server, 1, Date.now() + 40 * DAY, [{ price: 199000, extend: 30 * DAY, date: Date.now() - 5 * DAY }]);
-      const { page, context } = await openSignedIn(harness.browser, harness.server, '/products/32', viewport, scheme);
-      await page.getByTestId('purchase-bar').waitFor();
+      const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/products/32', viewport, scheme);
+      const bar = page.getByTestId('purchase-bar');
+      await bar.waitFor();
       await page.getByTestId('stat-minutes').waitFor();
+      const landscape = viewport.width > viewport.height;
+      expect(await bar.getByTestId('cart-toggle').innerText()).toBe('افزودن به سبد خرید');
+      expect(await bar.getByTestId('premium-button').innerText()).toBe('خرید اکانت پریمیوم');
+      // A premium product shows its price alone, without the undiscounted one.
+      expect(await bar.getByTestId('price-label').innerText()).toBe('۱٬۳۶۰٬۰۰۰ تومان');
+      expect(await bar.getByTestId('struck-price').count()).toBe(0);
+      // Upright a row from the right: cart, premium, price, save; turned a column from the top: price, premium, cart, and no save.
+      const order = landscape ? ['price-label', 'premium-button', 'cart-toggle'] : ['cart-toggle', 'premium-button', 'price-label', 'save-toggle'];
+      const boxes = await Promise.all(order.map(async (id) => (await bar.getByTestId(id).boundingBox())!));
+      for (let i = 1; i < boxes.length; i++) {
+        if (landscape) expect(boxes[i].y).toBeGreaterThanOrEqual(boxes[i - 1].y + boxes[i - 1].height);
+        else expect(boxes[i].x + boxes[i].width).toBeLessThanOrEqual(boxes[i - 1].x);
+      }
+      expect(await bar.getByTestId('save-toggle').count()).toBe(landscape ? 0 : 1);
       await screenshot(page, `subscription-bar-${name}`);
-      await page.getByTestId('premium-button').click();
+
+      await bar.getByTestId('premium-button').click();
+      const types = page.getByTestId('product-subscription-plans');
+      await types.waitFor();
+      await expectTextsInOrder(types, ['اشتراک های قابل خریداری برای این محصول', 'اشتراک هماتولوژی']);
+      expect(await types.getByTestId(/^subscription-type-/).count()).toBe(1);
       await page.getByTestId('subscription-type-3').click();
+      const plans = page.getByTestId('subscription-plans-page');
+      await plans.getByTestId('plan-31').waitFor();
+      await expectTextsInOrder(plans, [
+        'خرید اشتراک هماتولوژی',
+        'دسترسی به تمام محصولات دارای اشتراک هماتولوژی',
+        'اطلاع رسانی پیامکی محصولات این اشتراک',
+        'صرفه جویی در مصرف اینترنت با امکان مشاهده آفلاین',
+        'مکالمه و تعامل آنلاین با اساتید',
+        'سه ماهه',
+        '۲۹۹٬۰۰۰ تومان',
+        '۲۶۹٬۱۰۰ تومان',
+        '۱۰% تخفیف',
+        'خرید',
+      ]);
+      expect(await plans.getByTestId(/^plan-\d+$/).count()).toBe(1);
+      const fill = (testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(await fill('plan-31')).not.toBe(await fill('buy-plan'));
+      expect(await plans.getByTestId('plan-31-check').count()).toBe(0);
+      // Chosen, the card takes the buy button's highlight and the check mark.
       await page.getByTestId('plan-31').click();
+      await plans.getByTestId('plan-31-check').waitFor();
+      expect(await fill('plan-31')).toBe(await fill('buy-plan'));
       await screenshot(page, `subscription-plans-${name}`);
+      expect(scriptErrors(errors)).toEqual([]);
       await context.close();
     });
   }
