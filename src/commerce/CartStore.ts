@@ -124,16 +124,18 @@ export class CartStore extends ChangeNotifier {
 
   /**
    * Sends a signed change of a product's quantity (+1, -1, or minus the whole quantity)
-   * and reloads the cart. Without an open cart, even after loading it, it fails with
-   * `NoOpenCartError` and sends nothing.
+   * and reloads the cart. True when the back end made the change (201), whatever the cart then
+   * holds: one less of a product bought several times leaves it in the cart. Without an open
+   * cart, even after loading it, it fails with `NoOpenCartError` and sends nothing.
    */
-  async changeCartItemQuantity(productId: number, change: number): Promise<void> {
+  async changeCartItemQuantity(productId: number, change: number): Promise<boolean> {
     if (this.currentCart == null) await this.loadCurrentCart();
     const cart = this.currentCart;
     if (cart == null) throw new NoOpenCartError();
-    await postMultipart(this.client(), { cart: cart.id, product: productId, quantity: change }, 'api/cartitems');
+    const { status } = await postMultipartWithStatus(this.client(), { cart: cart.id, product: productId, quantity: change }, 'api/cartitems');
     await this.loadCurrentCart();
     this.notifyListeners();
+    return status === 201;
   }
 
   /** Applies a discount code; true only when the back end took it (201) and the reloaded cart shows a code. */
@@ -170,8 +172,12 @@ export class CartStore extends ChangeNotifier {
     return !isEmptyResult(reply);
   }
 
-  /** Saves the address texts as a new address (the postal code as an integer). True when the back end saved it. */
-  async saveAddress(): Promise<boolean> {
+  /**
+   * Saves the address texts as a new address (the postal code as an integer). `saved` when the
+   * back end saved it; `address`, the new record as the reloaded list holds it (none when the
+   * reply names no address of the list).
+   */
+  async saveAddress(): Promise<{ saved: boolean; address: Address | null }> {
     const postalCode = Number.parseInt(this.postalCodeField.text, 10);
     if (Number.isNaN(postalCode)) throw new RangeError('the postal code is not a number');
     const reply = await postMultipart(
@@ -181,7 +187,8 @@ export class CartStore extends ChangeNotifier {
     );
     await this.loadAddresses();
     this.notifyListeners();
-    return !isEmptyResult(reply);
+    const saved = !isEmptyResult(reply);
+    return { saved, address: saved ? (this.addresses.find((a) => a.id === reply.id) ?? null) : null };
   }
 
   /** A new client for one payment, over the same back end as the store's requests. */
@@ -189,14 +196,19 @@ export class CartStore extends ChangeNotifier {
     return new PaymentClient(netEnvOf(this.env), this.env.config.gatewayBase);
   }
 
-  /** Called once the gateway page is opened: the next return to the app reloads what a payment changes. */
+  /**
+   * Called once the gateway page is opened: the pay buttons wait for the user to come back, and
+   * the next return to the app reloads what a payment changes.
+   */
   markGatewayOpened(): void {
     this.gatewayOpened = true;
+    this.notifyListeners();
   }
 
   /** After a visit to the gateway: the open cart and the orders as the back end now has them. */
   async reloadAfterGateway(): Promise<void> {
     this.gatewayOpened = false;
+    this.notifyListeners();
     await this.loadCurrentCart();
     await this.loadOrders();
   }

@@ -66,7 +66,7 @@ export function ExamIntroPage({ exam }: { exam: Exam }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={EXAM_TEXTS.startExam}
-        accessibilityState={{ busy }}
+        aria-busy={busy}
         onPress={onStartExamPressed}
         style={[styles.button, { backgroundColor: theme.highlight }]}
         testID="exam-start"

@@ -264,7 +264,7 @@ export function ExamPage() {
           <ExamButton
             accessibilityRole="button"
             accessibilityLabel={EXAM_TEXTS.previousQuestion}
-            accessibilityState={{ busy: previousBusy }}
+            aria-busy={previousBusy}
             onPress={onPreviousQuestionPressed}
             background={theme.card}
             contentKey={previousBusy ? 'busy' : 'previous'}
@@ -279,7 +279,7 @@ export function ExamPage() {
         <ExamButton
           accessibilityRole="button"
           accessibilityLabel={isLast ? EXAM_TEXTS.finishExam : EXAM_TEXTS.nextQuestion}
-          accessibilityState={{ busy: nextBusy }}
+          aria-busy={nextBusy}
           onPress={onNextOrFinishPressed}
           background={isLast ? theme.warning : theme.highlight}
           contentKey={nextBusy ? 'busy' : isLast ? 'finish' : 'next'}

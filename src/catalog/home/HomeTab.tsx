@@ -152,7 +152,7 @@ function WebRefreshControl({ refreshing, onRefresh }: { refreshing: boolean; onR
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={T.refresh}
-        accessibilityState={{ busy: refreshing }}
+        aria-busy={refreshing}
         testID="home-refresh"
         onPress={onRefresh}
         disabled={refreshing}

@@ -75,7 +75,7 @@ export function ProductRatingPage({ product }: { product: Product }) {
         testID="rating-submit"
         accessibilityRole="button"
         accessibilityLabel={T.submit}
-        accessibilityState={{ busy }}
+        aria-busy={busy}
         onPress={() => void submit()}
         style={({ pressed }) => [styles.submit, { width: S / 2, backgroundColor: theme.highlight, opacity: pressed ? 0.85 : 1 }]}
       >

@@ -70,7 +70,8 @@ export const ProductListTile = memo(function ProductListTile({ product, compact,
             testID="save-toggle"
             accessibilityRole="button"
             accessibilityLabel="ذخیره"
-            accessibilityState={{ selected: saved, busy: saving.busy }}
+            accessibilityState={{ selected: saved }}
+            aria-busy={saving.busy}
             hitSlop={6}
             onPress={toggleSaved}
           >
