@@ -234,6 +234,30 @@ describe('one press, one action', () => {
     await context.close();
   });
 
+  /** A mouse drag of 200 to the right, which in a right-to-left pager brings the next page. */
+  async function dragRight(page: Page, from: { x: number; y: number }) {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + 20 * i, from.y);
+    await page.mouse.up();
+  }
+
+  it('a mouse drag that turns the home carousel never opens the picture it started on', async () => {
+    const { page, context } = await openSignedIn(harness.browser, harness.server);
+    await page.getByTestId('main-shell').waitFor();
+    const first = page.getByTestId('header-image-0');
+    await first.waitFor();
+    const box = (await first.boundingBox())!;
+    // The first picture opens a search by its tag.
+    const searches = () => receivedRequests(harness.server, '/api/products/', 'GET').filter((r) => r.url.includes('tags=3')).length;
+    const before = searches();
+    await dragRight(page, { x: box.x + box.width / 2 - 100, y: box.y + box.height / 2 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="header-image-1"]')?.getAttribute('aria-selected') === 'true');
+    await page.waitForTimeout(600);
+    expect([await page.getByTestId('search-page').count(), searches()]).toEqual([0, before]);
+    await context.close();
+  });
+
   it('a mouse drag that turns a pager page never opens the tile it started on', async () => {
     const { page, context } = await openSignedIn(harness.browser, harness.server);
     await page.getByTestId('main-shell').waitFor();
@@ -245,10 +269,7 @@ describe('one press, one action', () => {
     const y = box.y + box.height * 0.6;
     const x = box.x + box.width / 2 - 100;
     const before = countOf(harness.server, '/api/products/1/', 'GET');
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x + 20 * i, y);
-    await page.mouse.up();
+    await dragRight(page, { x, y });
     await page.waitForFunction(() => document.querySelector('[data-testid="my-products-segments-1"]')?.getAttribute('aria-selected') === 'true');
     await page.waitForTimeout(600);
     expect(await page.getByTestId('product-page').count()).toBe(0);
