@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/src/server';
+import type { Fault, SeenRequest } from '../devserver/src/testing';
 import { WEB_DATABASE } from '../src/platform/indexedDbBackend';
 
 export const ROOT = resolve(__dirname, '..');
@@ -335,4 +336,34 @@ export async function watchFlight(page: Page, sourceSelector: string): Promise<(
 
 export function expectNear(actual: Box, expected: Box, slack = 12) {
   for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(actual[key] - expected[key])).toBeLessThan(slack);
+}
+
+/** The requests the back end has received so far whose path starts with `path`, of `method` if given. */
+export function receivedRequests(server: DevServer, path: string, method?: string): SeenRequest[] {
+  return server.controls.seen.filter((s) => new URL(s.url, 'http://x').pathname.startsWith(path) && (method == null || s.method === method));
+}
+
+/** Holds back (or breaks) the back end's replies, as `POST /__test__/faults/` does. */
+export function injectFault(server: DevServer, fault: Fault): void {
+  server.controls.faults.push({ ...fault });
+}
+
+/**
+ * Taps one place `times` times, `gapMs` apart, as a quick finger does: the place is where the
+ * element was at the first tap, whatever is drawn there by the next.
+ */
+export async function tapRepeatedly(page: Page, target: Locator, times: number, gapMs: number): Promise<void> {
+  // Where it comes to rest: a sheet may still be rising.
+  let box = await target.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(50);
+    const next = await target.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
+  if (!box) throw new Error('the element to tap is not on screen');
+  for (let i = 0; i < times; i++) {
+    if (i > 0) await page.waitForTimeout(gapMs);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
 }

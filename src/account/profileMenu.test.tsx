@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { renderAccountPage } from './screenTestKit';
 import { profileJson } from './profile/testProfiles';
 import { ProfileMenuPage } from './profile/ProfileMenuPage';
-import { ProfilePage } from './profile/ProfilePage';
+import { ProfilePage, SUBJECT_CHANGE_FAILED } from './profile/ProfilePage';
 import { FaqPage, FAQ_LOADING } from './faq/FaqPage';
 import { SettingsStore } from '../core/settings/SettingsStore';
 import { FaqStore } from './faq/FaqStore';
@@ -16,15 +16,21 @@ const subjects = [
 ];
 
 describe('the profile menu', () => {
-  it('flips the stored dark mode from its switch and opens the about dialog with the version', async () => {
+  it('flips the stored dark mode once per tap, on its switch or beside it, and opens the about dialog with the version', async () => {
     const t = await renderAccountPage(ProfileMenuPage, { routes: { 'GET /api/profiles/me/': { status: 200, body: profileJson() } } });
     const settings = t.first.get(SettingsStore);
+    const shown = () => [settings.darkMode, t.prefs.getBool(PrefKeys.isDark), screen.getByTestId('night-mode-switch', { includeHiddenElements: true }).props.value, screen.getByRole('switch', { name: 'حالت شب' }).props.accessibilityState?.checked];
+    // A tap on the rendered switch reaches the switch and the entry it stands on.
+    const switchControl = screen.getByTestId('night-mode-switch', { includeHiddenElements: true });
     await act(async () => {
-      fireEvent(screen.getByTestId('night-mode-switch'), 'valueChange', true);
+      fireEvent(switchControl, 'valueChange', true);
+      fireEvent.press(switchControl);
     });
-    expect(settings.darkMode).toBe(true);
-    expect(t.prefs.getBool(PrefKeys.isDark)).toBe(true);
-    expect(screen.getByTestId('night-mode-switch').props.value).toBe(true);
+    expect(shown()).toEqual([true, true, true, true]);
+    await act(async () => {
+      fireEvent.press(screen.getByText('حالت شب'));
+    });
+    expect(shown()).toEqual([false, false, false, false]);
 
     fireEvent.press(screen.getByRole('button', { name: 'درباره' }));
     await waitFor(() => expect(screen.getByTestId('about-version')).toHaveTextContent('ورژن 1.0.0'));
@@ -80,6 +86,30 @@ describe('the profile page', () => {
     fireEvent.press(await screen.findByRole('menuitem', { name: 'علوم آزمایشگاهی' }));
     await waitFor(() => expect(t.builds()).toBe(2));
     expect(t.calls.filter((c) => c.method === 'PUT').map((c) => c.body)).toEqual(['{"subjectId":"2"}']);
+  });
+
+  it('shows progress and takes no second change while one runs; a refused one puts back the subject shown before and says so', async () => {
+    let answer: ((reply: { status: number; body: unknown }) => void) | null = null;
+    const t = await renderAccountPage(ProfilePage, {
+      routes: {
+        'GET /api/subjects/': { status: 200, body: subjects },
+        'GET /api/profiles/me/': { status: 200, body: profileJson({ subject: subjects[0] }) },
+        'PUT /api/profiles/subject/': () => new Promise((ok) => (answer = ok)),
+      },
+    });
+    const dropDown = await screen.findByTestId('profile-subject-dropdown');
+    fireEvent.press(dropDown);
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'علوم آزمایشگاهی' }));
+    await waitFor(() => expect(answer).not.toBeNull());
+    expect(within(dropDown).getByText('علوم آزمایشگاهی')).toBeTruthy();
+    expect(screen.getByTestId('profile-subject-dropdown-busy')).toBeTruthy();
+    fireEvent.press(dropDown);
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    await act(async () => answer!({ status: 400, body: { subjectId: ['Invalid pk'] } }));
+    await screen.findByText(SUBJECT_CHANGE_FAILED);
+    expect(within(dropDown).getByText('دامپزشکی')).toBeTruthy();
+    expect(screen.queryByTestId('profile-subject-dropdown-busy')).toBeNull();
+    expect([t.builds(), t.calls.filter((c) => c.method === 'PUT').length]).toEqual([1, 1]);
   });
 });
 

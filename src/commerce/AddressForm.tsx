@@ -5,10 +5,10 @@ import { useAppNavigation } from '../core/navigation/navigation';
 import { useSnack } from '../ui/snack/SnackHost';
 import { useTheme } from '../ui/theme';
 import { AppText } from '../ui/AppText';
-import { useBusyFlag } from '../ui/useBusyFlag';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useMounted } from '../ui/useMounted';
-import type { WriteOutcome } from '../net/writeOutcome';
-import { CartStore } from './CartStore';
+import { CartStore, type AddressSave } from './CartStore';
+import type { Address } from './records/Address';
 import { filterPlaceName, filterPostalCode, filterStreetAddress, validateAddressText, validatePostalCode } from './addressRules';
 import { CheckoutTexts as T } from './texts';
 import { RoundButton } from './widgets';
@@ -48,15 +48,15 @@ function FormField({ label, value, onChange, testID, message, keyboardType, inpu
 
 /**
  * A new shipping address, in the shared sheet. It saves through `CartStore`, so every list of
- * the user's addresses shows it; a refused save keeps the form open.
+ * the user's addresses shows it, and hands the new record to `onSaved`, which makes it the
+ * chosen one; a refused save keeps the form open.
  */
-export function AddressForm() {
+export function AddressForm({ onSaved }: { onSaved?: (address: Address) => void }) {
   const theme = useTheme();
   const stores = useStores();
   const navigation = useAppNavigation();
   const snack = useSnack();
   const mounted = useMounted();
-  const { busy, isBusy, setBusy } = useBusyFlag();
   const [province, setProvince] = useState('');
   const [city, setCity] = useState('');
   const [address, setAddress] = useState('');
@@ -70,27 +70,26 @@ export function AddressForm() {
   };
 
   const submitAddressForm = async () => {
-    if (isBusy()) return;
     const texts = [province, city, address, postalCode].map((t) => t.trim());
     if (texts.some((t) => t === '')) return;
-    setBusy(true);
     const cart = stores.get(CartStore);
     cart.setProvinceText(texts[0]);
     cart.setCityText(texts[1]);
     cart.setAddressText(texts[2]);
     cart.setPostalCodeText(texts[3]);
-    let outcome: WriteOutcome;
+    let outcome: AddressSave;
     try {
       outcome = await cart.saveAddress();
     } catch {
-      outcome = { ok: false, message: null };
+      outcome = { ok: false, message: null, address: null };
     }
+    if (outcome.address) onSaved?.(outcome.address);
     if (!mounted.current) return;
-    setBusy(false);
     // A refused save keeps the form with everything typed, so the user can try again.
     if (outcome.ok) navigation.pop();
     else failed(outcome.message ?? T.tryAgain);
   };
+  const saving = useBusyAction(submitAddressForm);
 
   const cancelAddressForm = () => {
     const cart = stores.get(CartStore);
@@ -129,7 +128,7 @@ export function AddressForm() {
         inputRef={refs[3]}
       />
       <View style={styles.buttons}>
-        <RoundButton testID="address-save" label={T.save} busy={busy} onPress={submitAddressForm} style={{ flex: 6 }} />
+        <RoundButton testID="address-save" label={T.save} busy={saving.busy} onPress={() => void saving.run()} style={{ flex: 6 }} />
         <View style={{ width: 10 }} />
         <RoundButton testID="address-cancel" label={T.cancel} secondary onPress={cancelAddressForm} style={{ flex: 4 }} />
       </View>

@@ -100,7 +100,7 @@ describe('CartStore against the development back end', () => {
 
   it('changes a quantity: loads the open cart first, posts a signed change, reloads', async () => {
     const { store, notifications } = await makeStore();
-    await store.changeCartItemQuantity(18, -2);
+    expect(await store.changeCartItemQuantity(18, -2)).toBe(true);
     const seen = await controls.seen('/api/');
     expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual(['GET /api/carts/ccart/', 'POST /api/cartitems/', 'GET /api/carts/ccart/']);
     expect(seen[1].contentType).toMatch(/^multipart\/form-data/);
@@ -116,6 +116,13 @@ describe('CartStore against the development back end', () => {
       [3, 1],
       [18, 2],
     ]);
+    // One less of a product bought twice is a change made, though the product stays.
+    expect(await store.changeCartItemQuantity(18, -1)).toBe(true);
+    expect(store.cartItems.map((i) => [i.product.id, i.quantity])).toContainEqual([18, 1]);
+    for (const status of [500, 403]) {
+      await controls.fault({ path: '/api/cartitems/', method: 'POST', status, times: 1 });
+      expect(await store.changeCartItemQuantity(18, -1)).toBe(false);
+    }
   });
 
   it('fails to the caller and sends nothing when there is no open cart', async () => {
@@ -213,16 +220,20 @@ describe('CartStore against the development back end', () => {
     store.setCityText('شیراز');
     store.setAddressText('خیابان زند، پلاک ۴');
     store.setPostalCodeText('0071234567');
-    expect(await store.saveAddress()).toEqual({ ok: true });
+    const { ok, address } = await store.saveAddress();
+    expect(ok).toBe(true);
+    // The new record as listed, to be chosen.
+    expect(store.addresses).toContain(address);
+    expect(address).toMatchObject({ city: 'شیراز', postalCode: 71234567 });
     const [sent] = await controls.seen('/api/useraddresses/');
     expect(sent.body).toContain('name="postalCode"\r\n\r\n71234567\r\n');
     expect(store.addresses.map((a) => [a.city, a.postalCode])).toContainEqual(['شیراز', 71234567]);
     await controls.fault({ path: '/api/useraddresses/', method: 'POST', status: 400, times: 1 });
-    expect(await store.saveAddress()).toEqual({ ok: false, message: null });
+    expect(await store.saveAddress()).toEqual({ ok: false, message: null, address: null });
     await controls.fault({ path: '/api/useraddresses/', method: 'POST', status: 403, body: { detail: 'ثبت آدرس جدید ممکن نیست' }, times: 1 });
-    expect(await store.saveAddress()).toEqual({ ok: false, message: 'ثبت آدرس جدید ممکن نیست' });
+    expect(await store.saveAddress()).toEqual({ ok: false, message: 'ثبت آدرس جدید ممکن نیست', address: null });
     await controls.fault({ path: '/api/useraddresses/', method: 'POST', status: 200, body: { id: 77 }, times: 1 });
-    expect(await store.saveAddress()).toEqual({ ok: false, message: null });
+    expect(await store.saveAddress()).toEqual({ ok: false, message: null, address: null });
   });
 
   it('after a visit to the gateway reloads the cart and the orders once', async () => {

@@ -15,6 +15,9 @@ export interface SessionState {
   loggedIn: boolean;
 }
 
+/** How the save of a new address ended, with the new record once the back end made it. */
+export type AddressSave = WriteOutcome & { address: Address | null };
+
 export class NoOpenCartError extends Error {
   constructor() {
     super('there is no open cart');
@@ -125,16 +128,18 @@ export class CartStore extends ChangeNotifier {
 
   /**
    * Sends a signed change of a product's quantity (+1, -1, or minus the whole quantity)
-   * and reloads the cart. Without an open cart, even after loading it, it fails with
-   * `NoOpenCartError` and sends nothing.
+   * and reloads the cart. True when the back end made the change (201), whatever the cart then
+   * holds: one less of a product bought several times leaves it in the cart. Without an open
+   * cart, even after loading it, it fails with `NoOpenCartError` and sends nothing.
    */
-  async changeCartItemQuantity(productId: number, change: number): Promise<void> {
+  async changeCartItemQuantity(productId: number, change: number): Promise<boolean> {
     if (this.currentCart == null) await this.loadCurrentCart();
     const cart = this.currentCart;
     if (cart == null) throw new NoOpenCartError();
-    await postMultipart(this.client(), { cart: cart.id, product: productId, quantity: change }, 'api/cartitems');
+    const { status } = await postMultipartWithStatus(this.client(), { cart: cart.id, product: productId, quantity: change }, 'api/cartitems');
     await this.loadCurrentCart();
     this.notifyListeners();
+    return status === 201;
   }
 
   /** Applies a discount code; true only when the back end took it (201) and the reloaded cart shows a code. */
@@ -171,8 +176,12 @@ export class CartStore extends ChangeNotifier {
     return createdOutcome(status, result);
   }
 
-  /** Saves the address texts as a new address (the postal code as an integer); done only when the back end created it (201). */
-  async saveAddress(): Promise<WriteOutcome> {
+  /**
+   * Saves the address texts as a new address (the postal code as an integer); done only when the
+   * back end created it (201). `address`: the new record as the reloaded list holds it (none when
+   * the reply names no address of the list).
+   */
+  async saveAddress(): Promise<AddressSave> {
     const postalCode = Number.parseInt(this.postalCodeField.text, 10);
     if (Number.isNaN(postalCode)) throw new RangeError('the postal code is not a number');
     const { status, result } = await postMultipartWithStatus(
@@ -182,7 +191,8 @@ export class CartStore extends ChangeNotifier {
     );
     await this.loadAddresses();
     this.notifyListeners();
-    return createdOutcome(status, result);
+    const outcome = createdOutcome(status, result);
+    return { ...outcome, address: outcome.ok ? (this.addresses.find((a) => a.id === result.id) ?? null) : null };
   }
 
   /** A new client for one payment, over the same back end as the store's requests. */
@@ -190,14 +200,19 @@ export class CartStore extends ChangeNotifier {
     return new PaymentClient(netEnvOf(this.env), this.env.config.gatewayBase);
   }
 
-  /** Called once the gateway page is opened: the next return to the app reloads what a payment changes. */
+  /**
+   * Called once the gateway page is opened: the pay buttons wait for the user to come back, and
+   * the next return to the app reloads what a payment changes.
+   */
   markGatewayOpened(): void {
     this.gatewayOpened = true;
+    this.notifyListeners();
   }
 
   /** After a visit to the gateway: the open cart and the orders as the back end now has them. */
   async reloadAfterGateway(): Promise<void> {
     this.gatewayOpened = false;
+    this.notifyListeners();
     await this.loadCurrentCart();
     await this.loadOrders();
   }

@@ -125,6 +125,7 @@ describe('the certificates page', () => {
     });
     fireEvent.press(screen.getByTestId('request-shipping'));
     expect(screen.getByText('لطفا ابتدا اطلاعات خواسته شده را وارد کنید')).toBeTruthy();
+    await act(() => settle());
     expect(backend.count(SHIP)).toBe(0);
 
     fireEvent.press(screen.getByTestId('cert-address-31'));

@@ -7,7 +7,10 @@ import type { Address } from './records/Address';
 import { addressLine } from './receiverRules';
 import { CheckoutTexts as T } from './texts';
 
-/** The saved addresses as radio rows (the chosen one is the very record `selected`) and the new-address row. */
+/**
+ * The saved addresses as radio rows and the new-address row. The chosen row is the one with the
+ * id of `selected`, so a reloaded list still shows the address that will be sent.
+ */
 export function AddressChoices({
   addresses,
   selected,
@@ -26,7 +29,7 @@ export function AddressChoices({
   return (
     <>
       {addresses.map((a) => {
-        const chosen = a === selected;
+        const chosen = selected != null && a.id === selected.id;
         return (
           <Pressable
             key={a.id}

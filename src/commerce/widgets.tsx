@@ -29,7 +29,7 @@ export function RoundButton({ label, onPress, busy = false, width, secondary = f
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

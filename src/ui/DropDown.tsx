@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from './vectorIcons';
 import { AppText } from './AppText';
 import { useTheme } from './theme';
@@ -10,18 +10,23 @@ export interface DropDownItem<V> {
   label: string;
 }
 
-/** A drop-down list: the chosen label (or nothing) with an arrow; a tap opens the items. */
+/**
+ * A drop-down list: the chosen label (or nothing) with an arrow; a tap opens the items. While
+ * `busy` a spinner takes the arrow's place and the list does not open.
+ */
 export function DropDown<V>({
   items,
   selected,
   onSelect,
   accessibilityLabel,
+  busy = false,
   testID,
 }: {
   items: readonly DropDownItem<V>[];
   selected: V | null;
   onSelect: (value: V) => void;
   accessibilityLabel: string;
+  busy?: boolean;
   testID?: string;
 }) {
   const theme = useTheme();
@@ -33,16 +38,23 @@ export function DropDown<V>({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        aria-busy={busy}
         testID={testID}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          if (!busy) setOpen(true);
+        }}
         style={[styles.field, { borderColor: theme.divider }]}
       >
         <AppText style={styles.fieldText} numberOfLines={1}>
           {current?.label ?? ''}
         </AppText>
-        <MaterialIcons name="arrow-drop-down" size={24} color={theme.text} />
+        {busy ? (
+          <ActivityIndicator size="small" color={theme.highlight} style={styles.arrow} testID={testID ? `${testID}-busy` : undefined} />
+        ) : (
+          <MaterialIcons name="arrow-drop-down" size={24} color={theme.text} />
+        )}
       </Pressable>
-      <Modal transparent visible={open} onRequestClose={() => setOpen(false)} animationType="fade">
+      <Modal transparent visible={open && !busy} onRequestClose={() => setOpen(false)} animationType="fade">
         <View style={styles.root} {...rtlRootProps}>
           <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="بستن" />
           <View style={[styles.menu, { backgroundColor: theme.card, width: Math.min(width, height) * 0.7, maxHeight: height * 0.7 }]} accessibilityRole="menu">
@@ -73,6 +85,7 @@ export function DropDown<V>({
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', minWidth: 140, borderBottomWidth: 1, paddingVertical: 4, paddingHorizontal: 6 },
   fieldText: { flex: 1, fontSize: 13, textAlign: 'right' },
+  arrow: { width: 24, height: 24 },
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   menu: { borderRadius: 8, paddingVertical: 6, overflow: 'hidden' },

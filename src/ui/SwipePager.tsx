@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { SEGMENT_MOVE_MS, easeCurve } from './motion';
 import { keepUnscrolled, type FrameElement } from './keepUnscrolled';
+import { useDragEndSwallowsClick } from './useDragEndSwallowsClick';
 
 export interface SwipePagerProps {
   index: number;
@@ -27,7 +28,8 @@ function dropBrowserSelection() {
 
 /**
  * Pages side by side, one shown at a time; horizontal drags (touch or mouse) move between them,
- * and a change of `index` slides to that page. Vertical drags are left to the pages' own scrolling.
+ * and a change of `index` slides to that page. Vertical drags are left to the pages' own scrolling;
+ * a drag never also presses what it started on.
  */
 export function SwipePager({ index, onIndexChange, pages, rtl = true, style, testID }: SwipePagerProps) {
   const [width, setWidth] = useState(0);
@@ -36,6 +38,8 @@ export function SwipePager({ index, onIndexChange, pages, rtl = true, style, tes
   state.current = { index, width, count: pages.length, onIndexChange };
   const direction = rtl ? 1 : -1;
   const frame = useRef<View>(null);
+  // A mouse drag that turns the page is no tap on the tile it started on.
+  const dragEnded = useDragEndSwallowsClick(frame);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || !frame.current) return;
@@ -59,6 +63,7 @@ export function SwipePager({ index, onIndexChange, pages, rtl = true, style, tes
         },
         onPanResponderRelease: (_e, g) => {
           dropBrowserSelection();
+          dragEnded();
           const { index: current, width: w, count, onIndexChange: change } = state.current;
           const moved = (g.dx * direction) / Math.max(w, 1);
           const fling = g.vx * direction;
@@ -72,10 +77,11 @@ export function SwipePager({ index, onIndexChange, pages, rtl = true, style, tes
         },
         onPanResponderTerminate: () => {
           dropBrowserSelection();
+          dragEnded();
           Animated.timing(position, { toValue: state.current.index, duration: SEGMENT_MOVE_MS, useNativeDriver: false }).start();
         },
       }),
-    [direction, position],
+    [direction, position, dragEnded],
   );
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);

@@ -8,6 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { css, useTheme, withAlpha } from '../../ui/theme';
 import { formatRelativeTime } from '../../ui/format/relativeTime';
 import { NotificationsStore } from './NotificationsStore';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { httpAddress } from '../../ui/format/webAddress';
 import type { UserNotification } from './records';
 
@@ -32,15 +33,14 @@ export const NotificationCard = React.memo(function NotificationCard({ notificat
     Animated.timing(turn, { toValue: expanded ? 1 : 0, duration: ARROW_TURN_MS, useNativeDriver: false }).start();
   }, [expanded, turn]);
 
+  // One request to mark it read at a time: a quick second toggle opens or closes it only.
+  const marking = useBusyAction(() => stores.get(NotificationsStore).markNotificationRead(notification.id), {
+    onError: (error) => log(`marking a notification read failed: ${String(error)}`),
+  });
   const toggle = () => {
     setExpanded((open) => !open);
-    if (!notification.isRead) {
-      // Left unread when the back end does not confirm; the next toggle tries again.
-      stores
-        .get(NotificationsStore)
-        .markNotificationRead(notification.id)
-        .catch((error) => log(`marking a notification read failed: ${String(error)}`));
-    }
+    // Left unread when the back end does not confirm; the next toggle tries again.
+    if (!notification.isRead) void marking.run();
   };
 
   const background = notification.isRead ? theme.card : css(withAlpha(theme.palette.highlight, 15));

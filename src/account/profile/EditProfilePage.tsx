@@ -9,7 +9,7 @@ import { PageAppBar } from '../../ui/PageAppBar';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/useMounted';
-import { useBusyFlag } from '../../ui/useBusyFlag';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { filterLatinText, filterPersianText } from '../../ui/format/persianInput';
 import { ProfileStore } from './ProfileStore';
 import { ProfilePhoto } from './ProfilePhoto';
@@ -64,7 +64,6 @@ export function EditProfilePage() {
   const hasImage = useStoreSelector(ProfileStore, (p) => p.image !== '');
   const [texts, setTexts] = useState<ProfileTexts>(() => profileTextsOf(stores.get(ProfileStore)));
   const [validated, setValidated] = useState(false);
-  const saving = useBusyFlag();
   const latinRef = useRef<TextInput>(null);
 
   const fail = (message: string) => {
@@ -72,21 +71,18 @@ export function EditProfilePage() {
   };
 
   async function onSaveProfilePressed() {
-    if (saving.isBusy()) return;
-    saving.setBusy(true);
     setValidated(true);
     const body = profileSaveBody(texts);
-    if (body) {
-      try {
-        await saveProfile(stores.get(ProfileStore), body);
-        if (mounted.current) navigation.pop();
-      } catch {
-        // The page stays with the user's edits.
-        fail(SAVE_FAILED);
-      }
+    if (!body) return;
+    try {
+      await saveProfile(stores.get(ProfileStore), body);
+      if (mounted.current) navigation.pop();
+    } catch {
+      // The page stays with the user's edits.
+      fail(SAVE_FAILED);
     }
-    if (mounted.current) saving.setBusy(false);
   }
+  const saving = useBusyAction(onSaveProfilePressed);
 
   async function changeProfilePhoto() {
     // The picker gives the square JPEG of at most 1080 × 1080, or nothing when cancelled.
@@ -106,6 +102,8 @@ export function EditProfilePage() {
       fail(DELETE_FAILED);
     }
   }
+  // One change of the photo at a time: picking, uploading or removing.
+  const photoChange = useBusyAction((change: () => Promise<void>) => change(), { onError: () => fail(UPLOAD_FAILED) });
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="edit-profile-page">
@@ -113,7 +111,7 @@ export function EditProfilePage() {
         title={EDIT_PROFILE_TITLE}
         onBack={() => navigation.pop()}
         actions={
-          <Pressable accessibilityRole="button" accessibilityLabel={SAVE_LABEL} testID="save-profile" onPress={() => void onSaveProfilePressed()} style={styles.save}>
+          <Pressable accessibilityRole="button" accessibilityLabel={SAVE_LABEL} aria-busy={saving.busy} testID="save-profile" onPress={() => void saving.run()} style={styles.save}>
             {saving.busy ? <ActivityIndicator color={theme.highlight} style={{ width: 28, height: 28 }} /> : <MaterialIcons name="check" size={26} color={theme.highlight} />}
           </Pressable>
         }
@@ -126,9 +124,12 @@ export function EditProfilePage() {
               icon={hasImage ? 'cached' : 'add-a-photo'}
               label={hasImage ? 'تغییر تصویر' : 'افزودن تصویر'}
               testID="change-photo"
-              onPress={() => void changeProfilePhoto().catch(() => fail(UPLOAD_FAILED))}
+              busy={photoChange.busy}
+              onPress={() => void photoChange.run(changeProfilePhoto)}
             />
-            {hasImage ? <RoundButton icon="delete" label="حذف تصویر" testID="delete-photo" color={theme.warning} onPress={() => void removePhoto()} /> : null}
+            {hasImage ? (
+              <RoundButton icon="delete" label="حذف تصویر" testID="delete-photo" color={theme.warning} busy={photoChange.busy} onPress={() => void photoChange.run(removePhoto)} />
+            ) : null}
           </View>
         </View>
         {FIELDS.map((spec) => {
@@ -167,11 +168,25 @@ export function EditProfilePage() {
   );
 }
 
-function RoundButton({ icon, label, onPress, testID, color }: { icon: 'cached' | 'add-a-photo' | 'delete'; label: string; onPress: () => void; testID: string; color?: string }) {
+function RoundButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  color,
+  busy,
+}: {
+  icon: 'cached' | 'add-a-photo' | 'delete';
+  label: string;
+  onPress: () => void;
+  testID: string;
+  color?: string;
+  busy: boolean;
+}) {
   const theme = useTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} style={[styles.round, { backgroundColor: color ?? theme.highlight }]}>
-      <MaterialIcons name={icon} size={18} color={theme.onHighlight} />
+    <Pressable accessibilityRole="button" accessibilityLabel={label} aria-busy={busy} testID={testID} onPress={onPress} style={[styles.round, { backgroundColor: color ?? theme.highlight }]}>
+      {busy ? <ActivityIndicator size="small" color={theme.onHighlight} /> : <MaterialIcons name={icon} size={18} color={theme.onHighlight} />}
     </Pressable>
   );
 }

@@ -9,6 +9,7 @@ type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 /**
  * One entry of the profile menu and the profile page: a leading icon, the text, then either
  * `children` (a switch, a drop-down) or the trailing arrow. A tap anywhere on it runs onPress.
+ * With `checked` the entry is itself the switch its children only show.
  */
 export function MenuEntry({
   icon,
@@ -17,6 +18,7 @@ export function MenuEntry({
   children,
   trailingIcon = true,
   iconColor,
+  checked,
   testID,
 }: {
   icon: IconName;
@@ -25,6 +27,7 @@ export function MenuEntry({
   children?: React.ReactNode;
   trailingIcon?: boolean;
   iconColor?: string;
+  checked?: boolean;
   testID?: string;
 }) {
   const theme = useTheme();
@@ -45,7 +48,15 @@ export function MenuEntry({
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.entry} testID={testID}>
+    <Pressable
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      accessibilityLabel={label}
+      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
+      onPress={onPress}
+      style={styles.entry}
+      testID={testID}
+    >
       {content}
     </Pressable>
   );

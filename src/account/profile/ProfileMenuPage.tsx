@@ -70,15 +70,14 @@ export function ProfileMenuPage() {
       {landscape ? null : <MenuDivider />}
       <MenuEntry icon="star" label="اشتراک های پریمیوم" onPress={() => push('/subscriptiondetails')} />
       <MenuEntry icon="account-circle" label={ACCOUNT_LABEL} onPress={() => stores.get(BottomSheetService).showSharedBottomSheet(ProfilePage, navigationProp ?? undefined)} />
-      <MenuEntry icon="dark-mode" label={NIGHT_MODE} onPress={() => void stores.get(SettingsStore).toggleDarkMode()}>
-        <Switch
-          value={darkMode}
-          onValueChange={() => void stores.get(SettingsStore).toggleDarkMode()}
-          accessibilityLabel={NIGHT_MODE}
-          testID="night-mode-switch"
-          trackColor={{ true: theme.highlight, false: theme.divider }}
-          thumbColor={theme.card}
-        />
+      <MenuEntry icon="dark-mode" label={NIGHT_MODE} checked={darkMode} testID="night-mode-entry" onPress={() => void stores.get(SettingsStore).toggleDarkMode()}>
+        {/*
+          The switch only shows the state: a tap on it is the entry's tap. Were it a control of its
+          own, one tap would flip it and then the entry, and the theme would stay as it was.
+        */}
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Switch value={darkMode} accessibilityLabel={NIGHT_MODE} testID="night-mode-switch" trackColor={{ true: theme.highlight, false: theme.divider }} thumbColor={theme.card} />
+        </View>
       </MenuEntry>
       <MenuDivider />
       <MenuEntry icon="privacy-tip" label="حریم خصوصی" onPress={() => push('/privacyfa')} />

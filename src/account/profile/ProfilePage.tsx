@@ -9,6 +9,8 @@ import { DialogFrame } from '../../ui/DialogFrame';
 import { DropDown } from '../../ui/DropDown';
 import { useTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/useMounted';
+import { useBusyAction } from '../../ui/useBusyAction';
+import { useSnack } from '../../ui/snack/SnackHost';
 import { AuthStore } from '../AuthStore';
 import { ProfileStore } from './ProfileStore';
 import { ProfilePhoto } from './ProfilePhoto';
@@ -20,6 +22,7 @@ export const SIGN_OUT = 'خروج از حساب';
 export const SIGN_OUT_QUESTION = 'آیا مایل به خروج از حساب کاربری خود هستید؟';
 export const YES = 'بله';
 export const NO = 'خیر';
+export const SUBJECT_CHANGE_FAILED = 'تغییر موضوع انجام نشد. دوباره تلاش کنید';
 
 /**
  * Signs out, then restarts the app. The restart waits for the sign-out: a restart that ran
@@ -41,16 +44,28 @@ export function ProfilePage() {
   const restart = useRestartApp();
   const mounted = useMounted();
   const theme = useTheme();
+  const snack = useSnack();
   const { farsiName, phone, subjectId } = useStoreSelector(ProfileStore, (p) => ({ farsiName: p.farsiName, phone: p.phone, subjectId: p.subject?.id ?? null }));
   const subjects = useStoreSelector(SubjectsStore, (s) => s.subjects);
   const [askSignOut, setAskSignOut] = useState(false);
 
-  function chooseSubject(id: number) {
+  // The chosen subject shows while it is sent; a refusal puts back the one shown before.
+  const [choosing, setChoosing] = useState<number | null>(null);
+  const subjectChange = useBusyAction(async (id: number) => {
     const subject = stores.get(SubjectsStore).subjects.find((s) => s.id === id);
     if (!subject) return;
-    const profile = stores.get(ProfileStore);
-    profile.chooseStudySubject(subject, restart, () => mounted.current).catch((error) => profile.env.log(`subject change failed: ${String(error)}`));
-  }
+    setChoosing(id);
+    const saved = await stores.get(ProfileStore).saveStudySubject(subject);
+    if (!mounted.current) return;
+    // Every store loads again for the new subject.
+    if (saved) {
+      restart();
+      return;
+    }
+    setChoosing(null);
+    snack.hideSnack();
+    snack.showSnack({ message: SUBJECT_CHANGE_FAILED, floating: true, action: true });
+  });
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="profile-page">
@@ -64,8 +79,9 @@ export function ProfilePage() {
         {subjects.length > 0 ? (
           <DropDown
             items={subjects.map((s) => ({ value: s.id, label: s.name }))}
-            selected={subjectId}
-            onSelect={chooseSubject}
+            selected={choosing ?? subjectId}
+            onSelect={(id) => void subjectChange.run(id)}
+            busy={subjectChange.busy}
             accessibilityLabel={CHANGE_SUBJECT}
             testID="profile-subject-dropdown"
           />

@@ -203,4 +203,14 @@ describe('ProfileStore against the development back end', () => {
     await failing.chooseStudySubject({ id: 2, name: 'x' }, () => restarts++, () => false);
     expect(restarts).toBe(1);
   });
+
+  it('tells whether the back end took the new subject', async () => {
+    const { env } = await signedInEnv(1);
+    const store = new ProfileStore(env);
+    expect(await store.saveStudySubject({ id: 2, name: 'x' })).toBe(true);
+    // A subject the back end does not know is refused with 400.
+    expect(await store.saveStudySubject({ id: 99, name: 'x' })).toBe(false);
+    const offline = new ProfileStore({ ...env, fetch: async () => Promise.reject(new TypeError('Network request failed')) });
+    expect(await offline.saveStudySubject({ id: 2, name: 'x' })).toBe(false);
+  });
 });

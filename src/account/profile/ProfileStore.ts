@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
 import { ApiClient } from '../../net/ApiClient';
-import { fetchFirstPageReply, putUpdate } from '../../net/requests';
+import { fetchFirstPageReply, isEmptyResult, putUpdate } from '../../net/requests';
 import { PrefKeys } from '../../net/prefKeys';
 import { asObject, optString, reqInt, reqString, type JsonObject } from '../../model/json';
 import { subjectFromJson, type Subject } from '../../model/records/subject';
@@ -152,18 +152,26 @@ export class ProfileStore extends ChangeNotifier {
   }
 
   /**
-   * Drops the cached catalogue lists, sends the new subject and then restarts the app through
-   * `restart` (when the caller is still on screen) whatever the back end answered, a failed
-   * request included.
+   * Drops the cached catalogue lists and sends the new subject. True when the back end took it;
+   * false for a refusal or no reply (the lists load from the network at the next start then).
    */
-  async chooseStudySubject(subject: Subject, restart: () => void, isMounted: () => boolean = () => true): Promise<void> {
+  async saveStudySubject(subject: Subject): Promise<boolean> {
     const prefs = this.env.prefs;
     for (const key of SUBJECT_CHANGE_REMOVED_KEYS) await prefs.remove(key);
     try {
-      await putUpdate(new ApiClient(netEnvOf(this.env)), { subjectId: String(subject.id) }, 'api/profiles/subject');
+      return !isEmptyResult(await putUpdate(new ApiClient(netEnvOf(this.env)), { subjectId: String(subject.id) }, 'api/profiles/subject'));
     } catch (error) {
       this.env.log(`subject change failed: ${String(error)}`);
+      return false;
     }
+  }
+
+  /**
+   * `saveStudySubject`, then a restart through `restart` (when the caller is still on screen)
+   * whatever the back end answered, a failed request included.
+   */
+  async chooseStudySubject(subject: Subject, restart: () => void, isMounted: () => boolean = () => true): Promise<void> {
+    await this.saveStudySubject(subject);
     if (isMounted()) restart();
   }
 }

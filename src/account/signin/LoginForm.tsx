@@ -9,7 +9,7 @@ import { MSG_NO_ACCOUNT, MSG_NO_CONNECTION, MSG_TRY_AGAIN, smsRequestAllowed, us
 import { authClientOf, useAccountEnv } from './signInEnv';
 import { useMounted } from '../../ui/useMounted';
 import { failureText, useCardMessage } from './cardState';
-import { useBusyFlag } from '../../ui/useBusyFlag';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { LinkRow, MobileField, WideButton } from './widgets';
 
 export const LOGIN_LABEL = 'ورود';
@@ -23,24 +23,20 @@ export function LoginForm({ height }: { width: number; height: number }) {
   const env = useAccountEnv();
   const snack = useSnack();
   const mounted = useMounted();
-  const { busy, isBusy, setBusy } = useBusyFlag();
   const [mobile, setMobile] = useState('');
   const field = useRef<TextInput>(null);
   const show = useCardMessage();
 
   async function submitLogin() {
-    if (isBusy() || mobile === '') return;
+    if (mobile === '') return;
     field.current?.blur();
     Keyboard.dismiss();
-    setBusy(true);
     snack.hideSnack();
     const auth = stores.get(AuthStore);
     const timeout = env.config.signInTimeoutMs;
     const username = mobile.trim();
     const finish = (message: string) => {
-      if (!mounted.current) return;
-      show(message);
-      setBusy(false);
+      if (mounted.current) show(message);
     };
     let outcome: ReturnType<typeof usernameCheckOutcome>;
     try {
@@ -67,7 +63,7 @@ export function LoginForm({ height }: { width: number; height: number }) {
           sent = true;
         }
         if (sent && mounted.current) {
-          // The code card replaces this one; busy stays set.
+          // The code card replaces this one.
           await auth.setPendingPhone(username);
           return;
         }
@@ -79,13 +75,15 @@ export function LoginForm({ height }: { width: number; height: number }) {
       finish(MSG_NO_CONNECTION);
     }
   }
+  const login = useBusyAction(submitLogin);
+  const busy = login.busy;
 
   return (
     <View testID="login-form">
       <View style={{ height: 10 }} />
-      <MobileField ref={field} testID="login-mobile" value={mobile} onChangeText={setMobile} onSubmitEditing={() => void submitLogin()} />
+      <MobileField ref={field} testID="login-mobile" value={mobile} onChangeText={setMobile} onSubmitEditing={() => void login.run()} />
       <View style={{ height: height * 0.05 }} />
-      <WideButton testID="login-button" label={LOGIN_LABEL} busy={busy} onPress={() => void submitLogin()} spinnerWidth={screenWidth / 5} />
+      <WideButton testID="login-button" label={LOGIN_LABEL} busy={busy} onPress={() => void login.run()} spinnerWidth={screenWidth / 5} />
       <View style={{ height: height * 0.05 }} />
       <LinkRow prompt={NOT_REGISTERED} link={REGISTER_LABEL} onPress={() => void stores.get(SettingsStore).setLoginFlag(false)} />
     </View>

@@ -20,7 +20,7 @@ import {
 import { authClientOf, useAccountEnv } from './signInEnv';
 import { useMounted } from '../../ui/useMounted';
 import { failureText, useCardMessage } from './cardState';
-import { useBusyFlag } from '../../ui/useBusyFlag';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { FilledField, Glyphs, LinkRow, MobileField, WideButton } from './widgets';
 import { LOGIN_LABEL, REGISTER_LABEL } from './LoginForm';
 
@@ -39,7 +39,6 @@ export function RegisterForm({ height }: { width: number; height: number }) {
   const navigation = useAppNavigation();
   const show = useCardMessage();
   const mounted = useMounted();
-  const { busy, isBusy, setBusy } = useBusyFlag();
   const [validate, setValidate] = useState(false);
   const [mobileError] = useState(MSG_INVALID_MOBILE);
   const [terms, setTerms] = useState(false);
@@ -56,12 +55,10 @@ export function RegisterForm({ height }: { width: number; height: number }) {
 
   async function submitRegistration() {
     setValidate(true);
-    if (isBusy()) return;
     if (!isValidMobile(mobile) || !isValidFullName(farsiName) || !isValidFullName(latinName)) return;
     if (farsiName === '' || latinName === '' || !terms) return;
     fields.forEach((f) => f.current?.blur());
     Keyboard.dismiss();
-    setBusy(true);
     try {
       const username = mobile.trim();
       const result = await createUserAccount(
@@ -77,18 +74,14 @@ export function RegisterForm({ height }: { width: number; height: number }) {
         return;
       }
       const message = registrationRefusalMessage(JSON.stringify(result));
-      if (mounted.current) {
-        show(message);
-        setBusy(false);
-      }
+      if (mounted.current) show(message);
     } catch (error) {
       env.log(`sign-up failed: ${failureText(error)}`);
-      if (mounted.current) {
-        setBusy(false);
-        show(MSG_NO_CONNECTION);
-      }
+      if (mounted.current) show(MSG_NO_CONNECTION);
     }
   }
+  const registration = useBusyAction(submitRegistration);
+  const busy = registration.busy;
 
   // The Persian name, then the Latin one; the first moves on to the second.
   const nameFields = [
@@ -141,7 +134,7 @@ export function RegisterForm({ height }: { width: number; height: number }) {
         </Pressable>
       </View>
       <View style={{ height: 10 }} />
-      <WideButton testID="register-button" label={REGISTER_LABEL} busy={busy} onPress={() => void submitRegistration()} spinnerWidth={screenWidth / 5} />
+      <WideButton testID="register-button" label={REGISTER_LABEL} busy={busy} onPress={() => void registration.run()} spinnerWidth={screenWidth / 5} />
       <View style={{ height: height * 0.02 }} />
       <LinkRow prompt={ALREADY_REGISTERED} link={LOGIN_LABEL} onPress={() => void stores.get(SettingsStore).setLoginFlag(true)} />
     </View>

@@ -10,7 +10,7 @@ import { SegmentedControl } from '../../ui/SegmentedControl';
 import { useTheme } from '../../ui/theme';
 import { ProfileStore } from '../profile/ProfileStore';
 import { useMounted } from '../../ui/useMounted';
-import { useBusyFlag } from '../../ui/useBusyFlag';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { Glyphs, WideButton } from './widgets';
 import { CONFIRM_LABEL } from './VerificationCodeForm';
 
@@ -25,8 +25,6 @@ export function SubjectChooser({ height }: { width: number; height: number }) {
   const restart = useRestartApp();
   const mounted = useMounted();
   const [chosen, setChosen] = useState<Subject | null>(null);
-  const [loading, setLoading] = useState(false);
-  const { busy, isBusy, setBusy } = useBusyFlag();
   // Set once the saved subject was preselected or the user picked one; later notifications keep the pick.
   const settled = useRef(false);
   const subjects = subjectsStore.subjects;
@@ -49,25 +47,21 @@ export function SubjectChooser({ height }: { width: number; height: number }) {
     setChosen(subject);
   }
 
-  async function reload() {
-    setLoading(true);
+  // The subjects from the network; a press while they load does nothing.
+  const reload = useBusyAction(async () => {
     try {
       await subjectsStore.loadSubjects(false);
     } catch (error) {
       profile.env.log(`subjects reload failed: ${String(error)}`);
     }
-    if (mounted.current) setLoading(false);
-  }
+  });
+  const loading = reload.busy;
 
-  async function confirm() {
-    if (!chosen || isBusy()) return;
-    setBusy(true);
-    try {
-      await profile.chooseStudySubject(chosen, restart, () => mounted.current);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  }
+  const confirming = useBusyAction(async () => {
+    if (!chosen) return;
+    await profile.chooseStudySubject(chosen, restart, () => mounted.current);
+  });
+  const busy = confirming.busy;
 
   const selected = chosen ? subjects.findIndex((s) => s.id === chosen.id) : -1;
   return (
@@ -76,7 +70,7 @@ export function SubjectChooser({ height }: { width: number; height: number }) {
       <AppText style={[styles.prompt, { marginHorizontal: screenWidth * 0.05 }]}>{PROMPT}</AppText>
       <View style={{ height: height * 0.02 }} />
       {subjects.length < 2 ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="بارگذاری دوباره" testID="subjects-reload" onPress={() => void reload()} style={styles.reload}>
+        <Pressable accessibilityRole="button" accessibilityLabel="بارگذاری دوباره" testID="subjects-reload" aria-busy={loading} onPress={() => void reload.run()} style={styles.reload}>
           {loading ? <ActivityIndicator size="small" color={theme.highlight} /> : <AppIcon name={Glyphs.reload} size={24} color={theme.highlight} />}
         </Pressable>
       ) : (
@@ -91,7 +85,7 @@ export function SubjectChooser({ height }: { width: number; height: number }) {
         </View>
       )}
       <View style={{ height: height * 0.02 }} />
-      <WideButton testID="subject-button" label={CONFIRM_LABEL} busy={busy} onPress={() => void confirm()} spinnerWidth={screenWidth / 5} />
+      <WideButton testID="subject-button" label={CONFIRM_LABEL} busy={busy} onPress={() => void confirming.run()} spinnerWidth={screenWidth / 5} />
     </View>
   );
 }

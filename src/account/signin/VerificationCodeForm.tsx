@@ -11,6 +11,7 @@ import { requestSmsCode, requestTokenPair } from './signInRequests';
 import { MSG_CODE_SENT, MSG_NO_CONNECTION, MSG_TRY_AGAIN, MSG_WAIT_TWO_MINUTES, codeRefusalMessage, smsRequestAllowed } from './signInRules';
 import { authClientOf, useAccountEnv } from './signInEnv';
 import { useMounted } from '../../ui/useMounted';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { LinkRow, WideButton } from './widgets';
 
 /** The background of the snack that confirms a sent code. */
@@ -28,9 +29,6 @@ export function VerificationCodeForm({ width, height }: { width: number; height:
   const env = useAccountEnv();
   const snack = useSnack();
   const mounted = useMounted();
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
-  const flags = useRef({ verifying: false, resending: false });
   const [boxes, setBoxes] = useState<string[]>(() => Array(BOXES).fill(''));
   // The latest texts, for a check started by the change of the fifth box.
   const texts = useRef<string[]>(Array(BOXES).fill(''));
@@ -43,21 +41,11 @@ export function VerificationCodeForm({ width, height }: { width: number; height:
       durationMs: 4000,
       backgroundColor: message === MSG_CODE_SENT ? SENT_GREEN : theme.highlight,
     });
-  const setVerifyingBoth = (v: boolean) => {
-    flags.current.verifying = v;
-    setVerifying(v);
-  };
-  const setResendingBoth = (v: boolean) => {
-    flags.current.resending = v;
-    setResending(v);
-  };
 
   async function verifyCodeAndLogin() {
-    if (flags.current.verifying) return;
     if (texts.current.some((t) => t === '')) return;
     inputs.current.forEach((input) => input?.blur());
     Keyboard.dismiss();
-    setVerifyingBoth(true);
     const auth = stores.get(AuthStore);
     const code = texts.current.map((t) => t.trim()).join('');
     try {
@@ -70,19 +58,15 @@ export function VerificationCodeForm({ width, height }: { width: number; height:
         return;
       }
       if (mounted.current) show(codeRefusalMessage(result.detail));
-      if (mounted.current) setVerifyingBoth(false);
     } catch (error) {
       env.log(`code check failed: ${error instanceof Error ? error.name : 'error'}`);
-      if (mounted.current) {
-        show(MSG_NO_CONNECTION);
-        setVerifyingBoth(false);
-      }
+      if (mounted.current) show(MSG_NO_CONNECTION);
     }
   }
+  const verification = useBusyAction(verifyCodeAndLogin);
+  const verifying = verification.busy;
 
   async function resendVerificationCode() {
-    if (flags.current.resending) return;
-    setResendingBoth(true);
     const auth = stores.get(AuthStore);
     try {
       let message: string;
@@ -98,10 +82,10 @@ export function VerificationCodeForm({ width, height }: { width: number; height:
     } catch (error) {
       env.log(`code request failed: ${error instanceof Error ? error.name : 'error'}`);
       if (mounted.current) show(MSG_NO_CONNECTION);
-    } finally {
-      if (mounted.current) setResendingBoth(false);
     }
   }
+  const resend = useBusyAction(resendVerificationCode);
+  const resending = resend.busy;
 
   function focusBox(index: number, caretAtEnd: boolean) {
     const input = inputs.current[index];
@@ -122,7 +106,7 @@ export function VerificationCodeForm({ width, height }: { width: number; height:
     setBoxes(texts.current);
     if (text !== '') {
       if (index < BOXES - 1) focusBox(index + 1, false);
-      else void verifyCodeAndLogin();
+      else void verification.run();
     } else if (index > 0) {
       focusBox(index - 1, true);
     }
@@ -163,9 +147,9 @@ export function VerificationCodeForm({ width, height }: { width: number; height:
         ))}
       </View>
       <View style={{ height: 0.5 + height * 0.05 }} />
-      <WideButton testID="code-button" label={CONFIRM_LABEL} busy={verifying} onPress={() => void verifyCodeAndLogin()} spinnerWidth={screenWidth / 5} />
+      <WideButton testID="code-button" label={CONFIRM_LABEL} busy={verifying} onPress={() => void verification.run()} spinnerWidth={screenWidth / 5} />
       <View style={{ height: screenWidth * 0.05 }} />
-      <LinkRow prompt={NO_CODE} link={RESEND_LABEL} busy={resending} onPress={() => void resendVerificationCode()} />
+      <LinkRow prompt={NO_CODE} link={RESEND_LABEL} busy={resending} onPress={() => void resend.run()} />
     </View>
   );
 }

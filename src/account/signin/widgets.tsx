@@ -98,7 +98,7 @@ export function WideButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       testID={testID}
       onPress={onPress}
       style={[styles.button, { backgroundColor: theme.highlight }]}

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,8 @@ import { RemoteImage } from '../../ui/RemoteImage';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/useMounted';
+import { useBusyAction } from '../../ui/useBusyAction';
+import { enterSubmitsOnWeb } from '../../ui/webEnter';
 import { formatRelativeTime } from '../../ui/format/relativeTime';
 import { ProfileStore } from '../profile/ProfileStore';
 import { SupportMessagesStore } from './SupportMessagesStore';
@@ -40,8 +42,11 @@ export function SupportChatPage() {
   textRef.current = text;
   const list = useRef<FlashListRef<SupportMessage>>(null);
 
-  async function onSendSupportMessage() {
-    const sent = text.trim();
+  // One message per press: a press while one is on its way does nothing, and a blank box sends nothing.
+  const sending = useBusyAction(async () => {
+    const typed = textRef.current;
+    const sent = typed.trim();
+    if (sent === '') return;
     const message: SupportMessage = { sender: stores.get(ProfileStore).userId, text: sent, date: now(), fileURL: null, replyId: null };
     list.current?.scrollToOffset({ offset: 0, animated: true });
     let accepted = false;
@@ -53,11 +58,12 @@ export function SupportChatPage() {
     if (!mounted.current) return;
     // The text stays in the box until the back end has the message.
     if (accepted) {
-      if (textRef.current === text) setText('');
+      if (textRef.current === typed) setText('');
     } else {
       showSnack({ message: SEND_FAILED, action: true });
     }
-  }
+  });
+  const onSendSupportMessage = () => void sending.run();
 
   const renderItem = useCallback(
     ({ item }: { item: SupportMessage }) => <MessageRow message={item} image={image} width={width} avatarSide={Math.min(width, height) / 5} now={now()} />,
@@ -88,12 +94,24 @@ export function SupportChatPage() {
           multiline
           submitBehavior="submit"
           returnKeyType="send"
-          onSubmitEditing={() => void onSendSupportMessage()}
+          onSubmitEditing={onSendSupportMessage}
+          onKeyPress={enterSubmitsOnWeb(onSendSupportMessage)}
           style={[styles.input, { width: width * 0.85, color: theme.text, fontFamily: theme.fonts.regular, borderColor: theme.divider, textAlign: startsPersian(text) || text === '' ? 'right' : 'left' }]}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel={SEND_LABEL} testID="support-send" onPress={() => void onSendSupportMessage()} style={[styles.send, { width: width * 0.15 }]}>
-          {/* Right to left: the paper plane points to the left. */}
-          <MaterialIcons name="send" size={26} color={theme.highlight} style={{ transform: [{ scaleX: -1 }] }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={SEND_LABEL}
+          aria-busy={sending.busy}
+          testID="support-send"
+          onPress={onSendSupportMessage}
+          style={[styles.send, { width: width * 0.15 }]}
+        >
+          {sending.busy ? (
+            <ActivityIndicator size="small" color={theme.highlight} testID="support-send-busy" />
+          ) : (
+            // Right to left: the paper plane points to the left.
+            <MaterialIcons name="send" size={26} color={theme.highlight} style={{ transform: [{ scaleX: -1 }] }} />
+          )}
         </Pressable>
       </View>
     </View>

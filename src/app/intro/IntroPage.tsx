@@ -7,6 +7,7 @@ import { toPersianDigits } from '../../ui/format/numbers';
 import { useTheme } from '../../ui/theme';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { webSwipeSurface } from '../../ui/SwipePager';
+import { useDragEndSwallowsClick } from '../../ui/useDragEndSwallowsClick';
 import { INTRO_CONTROLS_ROOM, introLayout, introPageChanged, introPageMatrix, nextIntroTarget, pageIndexAt } from './introMath';
 import {
   MicroLearningIllustration,
@@ -109,6 +110,9 @@ export function IntroPager({
   };
   const nextIntroPage = () => animateTo(nextIntroTarget(currentPage.current, count), NEXT_MS);
 
+  // A drag that starts on the arrow or the dots turns the slide without pressing them too (web).
+  const pager = useRef<View>(null);
+  const dragEnded = useDragEndSwallowsClick(pager);
   const responder = useMemo(() => {
     let start = 0;
     return PanResponder.create({
@@ -120,12 +124,16 @@ export function IntroPager({
       // Right to left: the next slide comes in from the left, so a drag to the right moves on.
       onPanResponderMove: (_e, g) => position.setValue(Math.max(0, Math.min(count - 1, start + g.dx / width))),
       onPanResponderRelease: (_e, g) => {
+        dragEnded();
         let target = pageIndexAt(currentPage.current);
         if (g.vx > 0.5) target = Math.floor(currentPage.current) + 1;
         else if (g.vx < -0.5) target = Math.ceil(currentPage.current) - 1;
         animateTo(Math.max(0, Math.min(count - 1, target)), SETTLE_MS);
       },
-      onPanResponderTerminate: () => animateTo(pageIndexAt(currentPage.current), SETTLE_MS),
+      onPanResponderTerminate: () => {
+        dragEnded();
+        animateTo(pageIndexAt(currentPage.current), SETTLE_MS);
+      },
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [position, count, width]);
@@ -133,7 +141,7 @@ export function IntroPager({
   const matrixKey = Platform.OS === 'web' ? 'matrix3d' : 'matrix';
   const layout = introLayout(height);
   return (
-    <View style={[styles.pager, webSwipeSurface, { width }]} {...responder.panHandlers}>
+    <View ref={pager} style={[styles.pager, webSwipeSurface, { width }]} {...responder.panHandlers}>
       {slides.map((slide, i) => {
         // The page's angle is currentPage − i while it is the page at or after the position, else 0.
         const rotateY = position.interpolate({

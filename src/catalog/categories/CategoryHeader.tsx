@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef } from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../ui/vectorIcons';
 import type { Category } from '../../model/records/category';
@@ -10,7 +10,8 @@ import { SubscriptionsStore } from '../../commerce/subscriptions/SubscriptionsSt
 import { AppText } from '../../ui/AppText';
 import { FitText } from '../../ui/FitText';
 import { RemoteImage } from '../../ui/RemoteImage';
-import { useBusyFlag } from '../../ui/useBusyFlag';
+import { useBusyAction } from '../../ui/useBusyAction';
+import { useMounted } from '../../ui/useMounted';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
 import { softShadow } from '../widgets/ProductCard';
@@ -19,6 +20,8 @@ import { categoryTexts as T } from './texts';
 
 const ICON = 28;
 const ACTION_ICON = 26;
+const ACTION_GAP = 10;
+const ACTION_SLOP = 6;
 const FADED = 0.35;
 
 export interface CategoryHeaderProps {
@@ -106,20 +109,16 @@ function CategoryIcon({ category, showAll }: { category: Category; showAll: bool
   return <View />;
 }
 
-/** The bell and the plans button; a spinner in their place while the bell's request runs. */
+/**
+ * The bell and the plans button; a spinner in their place while the bell's request runs. The
+ * area catches every tap on it, the spinner's included, so none falls through to the card below.
+ */
 function CategoryActions({ category, testID }: { category: Category; testID: string }) {
   const theme = useTheme();
   const stores = useStores();
   const navigation = useAppNavigation();
   const snack = useSnack();
-  const { busy, isBusy, setBusy } = useBusyFlag();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   const subscribed = useStoreSelector(NotificationsStore, (s) => s.isCategorySubscribed(category.id));
   const { type, active } = useStoreSelector(SubscriptionsStore, (s) => {
     const t = categorySubscriptionType(s.subscriptionPlans, category.id);
@@ -127,18 +126,12 @@ function CategoryActions({ category, testID }: { category: Category; testID: str
   });
 
   const onCategoryBellPressed = async () => {
-    if (isBusy()) return;
-    setBusy(true);
-    try {
-      const result = await stores.get(NotificationsStore).toggleCategoryNotifications(category);
-      if (mounted.current) {
-        snack.hideSnack();
-        snack({ message: categoryToggleMessage(category.name, result) ?? SUBSCRIPTION_FAILED_MESSAGE, floating: true });
-      }
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    const result = await stores.get(NotificationsStore).toggleCategoryNotifications(category);
+    if (!mounted.current) return;
+    snack.hideSnack();
+    snack({ message: categoryToggleMessage(category.name, result) ?? SUBSCRIPTION_FAILED_MESSAGE, floating: true });
   };
+  const bell = useBusyAction(onCategoryBellPressed);
 
   const onPlansPressed = () => {
     if (type) {
@@ -150,36 +143,44 @@ function CategoryActions({ category, testID }: { category: Category; testID: str
     }
   };
 
-  if (busy) return <ActivityIndicator size="small" color={theme.highlight} testID={`${testID}-busy`} />;
   return (
-    <View style={styles.actions}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={T.bell}
-        aria-checked={subscribed}
-        testID={`${testID}-bell`}
-        onPress={onCategoryBellPressed}
-        hitSlop={6}
-      >
-        <MaterialCommunityIcons
-          name={subscribed ? 'bell-ring' : 'bell-outline'}
-          size={ACTION_ICON}
-          color={theme.highlight}
-          style={{ opacity: subscribed ? 1 : FADED }}
-        />
-      </Pressable>
-      <View style={{ width: 10 }} />
-      <Pressable accessibilityRole="button" accessibilityLabel={T.plans} testID={`${testID}-plans`} onPress={onPlansPressed} hitSlop={6}>
-        <MaterialCommunityIcons
-          name={type ? 'crown' : 'crown-outline'}
-          size={ACTION_ICON}
-          color={theme.highlight}
-          style={{ opacity: active ? 1 : FADED }}
-        />
-      </Pressable>
-    </View>
+    <Pressable accessible={false} onPress={ignoreTap} style={styles.actions} testID={`${testID}-actions`}>
+      {bell.busy ? (
+        <ActivityIndicator size="small" color={theme.highlight} testID={`${testID}-busy`} />
+      ) : (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={T.bell}
+            aria-checked={subscribed}
+            testID={`${testID}-bell`}
+            onPress={() => void bell.run()}
+            hitSlop={ACTION_SLOP}
+          >
+            <MaterialCommunityIcons
+              name={subscribed ? 'bell-ring' : 'bell-outline'}
+              size={ACTION_ICON}
+              color={theme.highlight}
+              style={{ opacity: subscribed ? 1 : FADED }}
+            />
+          </Pressable>
+          <View style={{ width: ACTION_GAP }} />
+          <Pressable accessibilityRole="button" accessibilityLabel={T.plans} testID={`${testID}-plans`} onPress={onPlansPressed} hitSlop={ACTION_SLOP}>
+            <MaterialCommunityIcons
+              name={type ? 'crown' : 'crown-outline'}
+              size={ACTION_ICON}
+              color={theme.highlight}
+              style={{ opacity: active ? 1 : FADED }}
+            />
+          </Pressable>
+        </>
+      )}
+    </Pressable>
   );
 }
+
+/** Taps on the actions' own area are theirs: the card under it does not open. */
+const ignoreTap = () => undefined;
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 20, borderWidth: 1, padding: 12, overflow: Platform.OS === 'web' ? 'visible' : 'hidden' },
@@ -188,7 +189,14 @@ const styles = StyleSheet.create({
   part: { alignItems: 'center', justifyContent: 'center', minWidth: 0, minHeight: 0 },
   soon: { fontSize: 13, textAlign: 'center' },
   title: { fontSize: 13, textAlign: 'center', fontWeight: '600' },
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // As large as the two buttons with their slop, also while the spinner stands in for them.
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 2 * ACTION_ICON + ACTION_GAP + 2 * ACTION_SLOP,
+    minHeight: ACTION_ICON + 2 * ACTION_SLOP,
+  },
   ring: { borderWidth: 2, borderRadius: 999, padding: 7, alignItems: 'center', justifyContent: 'center' },
   imageRing: { width: ICON + 18, height: ICON + 18, padding: 0, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },

@@ -19,6 +19,7 @@ import { attachmentPage, shortestTurn, swipeTurn, wrapIndex, type AttachmentPage
 import type { ContentAttachment } from './records';
 import { contentsTexts as T } from './texts';
 import { useContentTextSize } from './widgets';
+import { useDragEndSwallowsClick } from '../../ui/useDragEndSwallowsClick';
 
 /** Each page takes this share of the carousel's width; the neighbours show at the sides. */
 const VIEWPORT = 0.9;
@@ -26,7 +27,6 @@ const DOT = 11.2;
 const SWIPE_START = 12;
 // Slots drawn on each side of the shown one: enough to cover a page in motion.
 const SIDE_SLOTS = 2;
-const DRAG_TAP_MS = 250;
 
 /**
  * A content's attachments, one 16:9 page each, wrapping from the last back to the first; swipes
@@ -45,10 +45,9 @@ export function ContentAttachmentsCarousel({ attachments }: { attachments: reado
   const [dialogImage, setDialogImage] = useState<ProductImage | null>(null);
   const opener = useAttachmentOpener(setDialogImage);
   // On web the mouse's click still reaches the page under a drag: a swipe's end is not a tap.
-  const dragEnd = useRef(0);
-  const open = (page: AttachmentPage, name: string) => {
-    if (Date.now() - dragEnd.current > DRAG_TAP_MS) void opener(page, name);
-  };
+  const pagesFrame = useRef<View>(null);
+  const dragEnded = useDragEndSwallowsClick(pagesFrame);
+  const open = (page: AttachmentPage, name: string) => void opener(page, name);
 
   const turnTo = (target: number) => {
     state.current.slot = target;
@@ -69,16 +68,16 @@ export function ContentAttachmentsCarousel({ attachments }: { attachments: reado
           if (w > 0) position.setValue(current + g.dx / w);
         },
         onPanResponderRelease: (_e, g) => {
-          dragEnd.current = Date.now();
+          dragEnded();
           const { slot: current, pageWidth: w } = state.current;
           turnRef.current(current + swipeTurn(g.dx / Math.max(w, 1), g.vx));
         },
         onPanResponderTerminate: () => {
-          dragEnd.current = Date.now();
+          dragEnded();
           turnRef.current(state.current.slot);
         },
       }),
-    [position],
+    [position, dragEnded],
   );
 
   if (count === 0) return null;
@@ -90,7 +89,7 @@ export function ContentAttachmentsCarousel({ attachments }: { attachments: reado
   return (
     <View testID="attachments-carousel" style={styles.block}>
       <View testID="attachments-frame" onLayout={(e) => setFrameWidth(e.nativeEvent.layout.width)}>
-      <View testID="attachments-pages" style={[styles.frame, { height: pageHeight }]} {...responder.panHandlers}>
+      <View ref={pagesFrame} testID="attachments-pages" style={[styles.frame, { height: pageHeight }]} {...responder.panHandlers}>
         {pageWidth > 0
           ? slots.map((s) => {
               const index = wrapIndex(s, count);

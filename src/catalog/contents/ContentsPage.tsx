@@ -8,8 +8,7 @@ import { useAppServices } from '../../core/services/AppServices';
 import { ProfileStore } from '../../account/profile/ProfileStore';
 import { PageAppBar } from '../../ui/PageAppBar';
 import { useTheme } from '../../ui/theme';
-import { useBusyFlag } from '../../ui/useBusyFlag';
-import { useMounted } from '../../ui/useMounted';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { useBrowserBackPops } from '../player/useBrowserBackPops';
 import { ContentsStore } from './ContentsStore';
 import { ContentItemView } from './ContentItemView';
@@ -25,12 +24,10 @@ export function ContentsPage() {
   const navigation = useNavigation();
   const { log } = useAppServices();
   const { width, height } = useWindowDimensions();
-  const mounted = useMounted();
   useBrowserBackPops(navigation);
 
   // The last search is shown again: the store keeps its text and results.
   const [text, setText] = useState(() => stores.get(ContentsStore).contentsSearchText);
-  const busy = useBusyFlag();
   const subject = useStoreSelector(ProfileStore, (p) => p.subject?.name ?? '');
   // A blank search changes the store's text without a notification: the page reads it on every build.
   const contents = useStoreSelector(ContentsStore, (s) => s.visibleContents());
@@ -40,14 +37,7 @@ export function ContentsPage() {
       .get(ContentsStore)
       .setContentsSearch(query)
       .catch((error: unknown) => log(`contents search failed: ${String(error)}`));
-  const onSearchButton = async () => {
-    busy.setBusy(true);
-    try {
-      await search(text.trim());
-    } finally {
-      if (mounted.current) busy.setBusy(false);
-    }
-  };
+  const busy = useBusyAction(() => search(text.trim()));
   const onClear = () => {
     void search('');
     setText('');
@@ -86,7 +76,7 @@ export function ContentsPage() {
           testID="contents-search-button"
           accessibilityRole="button"
           accessibilityLabel={T.search}
-          onPress={() => void onSearchButton()}
+          onPress={() => void busy.run()}
           style={[styles.button, { backgroundColor: theme.card }]}
         >
           {busy.busy ? <ActivityIndicator size="small" color={theme.highlight} /> : <MaterialIcons name="search" size={22} color={theme.text} />}

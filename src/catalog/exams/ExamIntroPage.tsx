@@ -8,7 +8,7 @@ import { useSnack } from '../../ui/snack/SnackHost';
 import type { Exam } from '../records/productDetail';
 import { ExamStore } from './ExamStore';
 import { EXAM_TEXTS } from './texts';
-import { useBusyFlag } from '../../ui/useBusyFlag';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { useMounted } from '../../ui/useMounted';
 
 /** An exam's facts and its start button, shown in the shared bottom sheet. */
@@ -18,30 +18,23 @@ export function ExamIntroPage({ exam }: { exam: Exam }) {
   const navigation = useAppNavigation();
   const snack = useSnack();
   const mounted = useMounted();
-  const { busy, isBusy, setBusy } = useBusyFlag();
 
-  const onStartExamPressed = async () => {
-    // A second tap while starting would start a second attempt.
-    if (isBusy()) return;
-    setBusy(true);
-    let refusal: string | null;
-    try {
-      refusal = await stores.get(ExamStore).startExam(exam);
-    } catch {
-      if (mounted.current) snack.showSnack({ message: EXAM_TEXTS.somethingWentWrong });
-      return;
-    } finally {
-      setBusy(false);
-    }
-    if (!mounted.current) return;
-    if (refusal == null) {
-      // The sheet stays open below the exam page.
-      navigation.pushNamed('/exam');
-    } else {
-      navigation.pop();
-      snack.showSnack({ message: refusal, durationMs: 4000 });
-    }
-  };
+  // A second tap while starting would start a second attempt.
+  const starting = useBusyAction(
+    async () => {
+      const refusal = await stores.get(ExamStore).startExam(exam);
+      if (!mounted.current) return;
+      if (refusal == null) {
+        // The sheet stays open below the exam page.
+        navigation.pushNamed('/exam');
+      } else {
+        navigation.pop();
+        snack.showSnack({ message: refusal, durationMs: 4000 });
+      }
+    },
+    { onError: () => snack.showSnack({ message: EXAM_TEXTS.somethingWentWrong }) },
+  );
+  const busy = starting.busy;
 
   const fact = (label: string, value: string, testID: string) => (
     <AppText style={styles.line} testID={testID}>
@@ -66,8 +59,8 @@ export function ExamIntroPage({ exam }: { exam: Exam }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={EXAM_TEXTS.startExam}
-        accessibilityState={{ busy }}
-        onPress={onStartExamPressed}
+        aria-busy={busy}
+        onPress={() => void starting.run()}
         style={[styles.button, { backgroundColor: theme.highlight }]}
         testID="exam-start"
       >

@@ -14,6 +14,7 @@ import { examClockText } from './examClock';
 import { examOutcomeOf, examScoreText } from './examScore';
 import { EXAM_TEXTS } from './texts';
 import { useMounted } from '../../ui/useMounted';
+import { useBusyAction } from '../../ui/useBusyAction';
 
 const CLOCK_TICK_MS = 1000;
 /** The previous and next/finish buttons blend a change of colour or label over this long. */
@@ -62,14 +63,18 @@ export function ExamPage() {
   const snack = useSnack();
   const mounted = useMounted();
 
-  const [nextBusy, setNextBusy] = useState(false);
-  const [previousBusy, setPreviousBusy] = useState(false);
+  // One move at a time (previous, next, finish or a reload); the spinner shows on the button pressed.
+  const [movingButton, setMovingButton] = useState<'previous' | 'next'>('next');
+  const moving = useBusyAction(async (button: 'previous' | 'next', work: () => Promise<void>) => {
+    setMovingButton(button);
+    await work();
+  });
+  const nextBusy = moving.busy && movingButton === 'next';
+  const previousBusy = moving.busy && movingButton === 'previous';
   const [chosenOption, setChosenOption] = useState<number | null>(() => stores.get(ExamStore).selectedExamAnswer());
   const [pendingOption, setPendingOption] = useState<number | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
   const [, setTick] = useState(0);
-  // Busy flags read by the handlers, so a second tap before the re-render is ignored too.
-  const moving = useRef(false);
   const answers = useRef({ latest: 0, inFlight: 0, failed: false });
 
   useEffect(() => {
@@ -116,48 +121,33 @@ export function ExamPage() {
     }
   };
 
-  const move = async (step: () => Promise<void>, setBusy: (busy: boolean) => void) => {
-    if (moving.current) return;
-    moving.current = true;
-    setBusy(true);
-    setChosenOption(null);
-    // An answer still on its way belongs to the question being left: nothing of the next one is faded.
-    setPendingOption(null);
-    setLoadFailed(false);
-    try {
-      await step();
-    } catch {
-      if (mounted.current) {
-        setLoadFailed(true);
-        snack.showSnack({ message: EXAM_TEXTS.questionNotLoaded });
+  const move = (step: () => Promise<void>, button: 'previous' | 'next') =>
+    moving.run(button, async () => {
+      setChosenOption(null);
+      // An answer still on its way belongs to the question being left: nothing of the next one is faded.
+      setPendingOption(null);
+      setLoadFailed(false);
+      try {
+        await step();
+      } catch {
+        if (mounted.current) {
+          setLoadFailed(true);
+          snack.showSnack({ message: EXAM_TEXTS.questionNotLoaded });
+        }
+      } finally {
+        if (mounted.current) setChosenOption(stores.get(ExamStore).selectedExamAnswer());
       }
-    } finally {
-      moving.current = false;
-      if (mounted.current) {
-        setChosenOption(stores.get(ExamStore).selectedExamAnswer());
-        setBusy(false);
-      }
-    }
-  };
+    });
 
-  const onPreviousQuestionPressed = () => move(() => stores.get(ExamStore).previousExamQuestion(), setPreviousBusy);
+  const onPreviousQuestionPressed = () => move(() => stores.get(ExamStore).previousExamQuestion(), 'previous');
 
-  const onNextOrFinishPressed = async () => {
-    if (!isLast) {
-      await move(() => stores.get(ExamStore).nextExamQuestion(), setNextBusy);
-      return;
-    }
-    if (moving.current || exam == null) return;
-    moving.current = true;
-    setNextBusy(true);
+  const finish = async () => {
+    if (exam == null) return;
     let reply: Record<string, unknown> | null = null;
     try {
       reply = await stores.get(ExamStore).finishExam(exam);
     } catch {
       reply = null;
-    } finally {
-      moving.current = false;
-      if (mounted.current) setNextBusy(false);
     }
     if (!mounted.current) return;
     const outcome = reply ? examOutcomeOf(reply) : null;
@@ -177,9 +167,11 @@ export function ExamPage() {
     snack.showSnack({ message: examScoreText(outcome), durationMs: 4000 });
   };
 
+  const onNextOrFinishPressed = () => (isLast ? moving.run('next', finish) : move(() => stores.get(ExamStore).nextExamQuestion(), 'next'));
+
   const onRetryPressed = () => {
     if (exam == null || questionId == null) return;
-    move(() => stores.get(ExamStore).loadExamQuestion(exam, questionId), setNextBusy);
+    void move(() => stores.get(ExamStore).loadExamQuestion(exam, questionId), 'next');
   };
 
   const appBar = (
@@ -260,7 +252,7 @@ export function ExamPage() {
           <ExamButton
             accessibilityRole="button"
             accessibilityLabel={EXAM_TEXTS.previousQuestion}
-            accessibilityState={{ busy: previousBusy }}
+            aria-busy={previousBusy}
             onPress={onPreviousQuestionPressed}
             background={theme.card}
             contentKey={previousBusy ? 'busy' : 'previous'}
@@ -275,7 +267,7 @@ export function ExamPage() {
         <ExamButton
           accessibilityRole="button"
           accessibilityLabel={isLast ? EXAM_TEXTS.finishExam : EXAM_TEXTS.nextQuestion}
-          accessibilityState={{ busy: nextBusy }}
+          aria-busy={nextBusy}
           onPress={onNextOrFinishPressed}
           background={isLast ? theme.warning : theme.highlight}
           contentKey={nextBusy ? 'busy' : isLast ? 'finish' : 'next'}

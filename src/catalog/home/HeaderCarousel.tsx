@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { RemoteImage } from '../../ui/RemoteImage';
 import type { HeaderImage } from '../records/headerImage';
+import { useDragEndSwallowsClick } from '../../ui/useDragEndSwallowsClick';
 
 export const AUTO_PLAY_MS = 5000;
 export const TURN_MS = 1200;
@@ -37,6 +38,9 @@ export function HeaderCarousel({
   const position = useRef(new Animated.Value(0)).current;
   const indexRef = useRef(0);
   const [paused, setPaused] = useState(false);
+  // On web a mouse drag that turns the carousel still clicks the image it started on.
+  const frame = useRef<View>(null);
+  const dragEnded = useDragEndSwallowsClick(frame);
 
   const goTo = (next: number) => {
     indexRef.current = next;
@@ -68,13 +72,17 @@ export function HeaderCarousel({
         onPanResponderGrant: () => setPaused(true),
         onPanResponderRelease: (_e, g) => {
           setPaused(false);
+          dragEnded();
           // Right to left: a swipe to the right brings the next image.
           if (g.dx > 40) goToRef.current(nextCarouselIndex(indexRef.current, count, 1));
           else if (g.dx < -40) goToRef.current(nextCarouselIndex(indexRef.current, count, -1));
         },
-        onPanResponderTerminate: () => setPaused(false),
+        onPanResponderTerminate: () => {
+          setPaused(false);
+          dragEnded();
+        },
       }),
-    [count],
+    [count, dragEnded],
   );
 
   if (count === 0) return null;
@@ -84,7 +92,7 @@ export function HeaderCarousel({
   const translateX = Animated.add(Animated.multiply(position, itemWidth), -(count - 1) * itemWidth);
 
   return (
-    <View style={{ width, height, overflow: 'hidden', direction: 'ltr' }} testID="home-carousel" {...pan.panHandlers}>
+    <View ref={frame} style={{ width, height, overflow: 'hidden', direction: 'ltr' }} testID="home-carousel" {...pan.panHandlers}>
       {/* Laid out left to right whatever the writing direction, so the offsets mean the same everywhere. */}
       <Animated.View style={[styles.track, { paddingLeft: side, height, transform: [{ translateX }] }]}>
         {[...images.keys()].reverse().map((i) => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { MaterialCommunityIcons, MaterialIcons } from '../../ui/vectorIcons';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
@@ -7,6 +7,7 @@ import { useAppServices } from '../../core/services/AppServices';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import { useTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/useMounted';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { ProfileStore } from '../../account/profile/ProfileStore';
 import { NotificationsStore } from '../../account/notifications/NotificationsStore';
 import { ProductsStore } from '../ProductsStore';
@@ -40,7 +41,6 @@ export function HomeTab() {
   const { width, height } = useWindowDimensions();
   const m = homeMetrics(width, height);
   const [selectedTypeName, setSelectedTypeName] = useState(ALL_TYPES_NAME);
-  const [refreshing, setRefreshing] = useState(false);
 
   const profile = useStoreSelector(ProfileStore, (p) => ({
     banner: showsCompletionBanner(p.userLoaded, p.profileCompleteness),
@@ -66,33 +66,25 @@ export function HomeTab() {
     [nav, facilities, stores],
   );
 
-  const refreshingRef = useRef(false);
-  const onRefresh = useCallback(async () => {
-    if (refreshingRef.current) return;
-    refreshingRef.current = true;
-    setRefreshing(true);
+  const refresh = useBusyAction(async () => {
     const products = stores.get(ProductsStore);
     const notifications = stores.get(NotificationsStore);
     const isShown = () => mounted.current && stores.get(SettingsStore).currentTab === 0;
-    try {
-      await refreshHome(
-        {
-          loadHeaderImages: () => stores.get(HeaderImagesStore).loadHeaderImages(),
-          loadProductTypes: () => products.loadProductTypes(),
-          loadProducts: () => products.loadProducts(),
-          loadCustomLists: () => stores.get(CustomListsStore).loadCustomLists(),
-          loadUserNotifications: () => notifications.loadUserNotifications(),
-          loadNotificationSubscriptions: () => notifications.loadNotificationSubscriptions(),
-        },
-        isShown,
-      );
-    } catch {
-      // The lists keep what they showed; the indicator stops all the same.
-    } finally {
-      refreshingRef.current = false;
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [stores, mounted]);
+    await refreshHome(
+      {
+        loadHeaderImages: () => stores.get(HeaderImagesStore).loadHeaderImages(),
+        loadProductTypes: () => products.loadProductTypes(),
+        loadProducts: () => products.loadProducts(),
+        loadCustomLists: () => stores.get(CustomListsStore).loadCustomLists(),
+        loadUserNotifications: () => notifications.loadUserNotifications(),
+        loadNotificationSubscriptions: () => notifications.loadNotificationSubscriptions(),
+      },
+      isShown,
+    );
+  });
+  // A failed refresh keeps what the lists showed; the indicator stops all the same.
+  const refreshing = refresh.busy;
+  const onRefresh = refresh.run;
 
   // Web has no pull gesture on a scroll view: the page offers its own refresh control instead.
   const webRefresh = Platform.OS === 'web';
@@ -152,7 +144,7 @@ function WebRefreshControl({ refreshing, onRefresh }: { refreshing: boolean; onR
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={T.refresh}
-        accessibilityState={{ busy: refreshing }}
+        aria-busy={refreshing}
         testID="home-refresh"
         onPress={onRefresh}
         disabled={refreshing}

@@ -87,7 +87,7 @@ export function CommentBox({ S, text, onChangeText, onSend, sending }: Pick<Comm
           { width: 0.8 * S - (S / 20) * 2, color: theme.text, fontFamily: theme.fonts.regular },
         ]}
       />
-      <Pressable testID="comment-send" accessibilityRole="button" accessibilityLabel="ارسال" onPress={onSend} style={{ width: 0.08 * S, alignItems: 'center' }}>
+      <Pressable testID="comment-send" accessibilityRole="button" accessibilityLabel="ارسال" aria-busy={sending} onPress={onSend} style={{ width: 0.08 * S, alignItems: 'center' }}>
         {sending ? <ActivityIndicator size="small" color={theme.highlight} /> : <Glyph name="send" size={25} color={theme.highlight} style={styles.mirrored} />}
       </Pressable>
     </View>

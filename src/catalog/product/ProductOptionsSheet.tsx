@@ -9,6 +9,7 @@ import type { Product } from '../../model/records/product';
 import { AppText } from '../../ui/AppText';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { ProductsStore } from '../ProductsStore';
 import { ProductRatingPage } from './ProductRatingPage';
 import { PurchaseTexts } from './purchaseBarRules';
@@ -51,17 +52,17 @@ export function ProductOptionsSheet({ product }: { product: Product }) {
   const theme = useTheme();
   const failed = () => snack.showSnack({ message: PurchaseTexts.cartFailed, floating: true });
 
-  const toggleNotifications = async () => {
+  // Each switch sends one change at a time; a flip while one runs is ignored, and the switch
+  // follows the store once the back end has answered.
+  const notifications = useBusyAction(async () => {
     if ((await stores.get(NotificationsStore).toggleProductNotifications(product)) === 'failed') failed();
-  };
-  const toggleSaved = async () => {
-    try {
-      if ((await stores.get(ProductsStore).toggleSavedProduct(product)) !== 'failed') return;
-    } catch {
-      // Shown below.
-    }
-    failed();
-  };
+  });
+  const saving = useBusyAction(
+    async () => {
+      if ((await stores.get(ProductsStore).toggleSavedProduct(product)) === 'failed') failed();
+    },
+    { onError: failed },
+  );
   const track = { false: theme.divider, true: theme.highlight };
   return (
     <ScrollView testID="product-options-sheet" contentContainerStyle={styles.column}>
@@ -70,12 +71,12 @@ export function ProductOptionsSheet({ product }: { product: Product }) {
           testID="product-notifications-switch"
           accessibilityLabel={T.notifications}
           value={notified}
-          onValueChange={() => void toggleNotifications()}
+          onValueChange={() => void notifications.run()}
           trackColor={track}
         />
       </OptionRow>
       <OptionRow icon="bookmark" label={T.save}>
-        <Switch testID="product-save-switch" accessibilityLabel={T.save} value={saved} onValueChange={() => void toggleSaved()} trackColor={track} />
+        <Switch testID="product-save-switch" accessibilityLabel={T.save} value={saved} onValueChange={() => void saving.run()} trackColor={track} />
       </OptionRow>
       <OptionRow
         icon="star"

@@ -15,7 +15,7 @@ import { useSnack } from '../../ui/snack/SnackHost';
 import { SwipePager } from '../../ui/SwipePager';
 import { SEGMENT_MOVE_MS, easeCurve } from '../../ui/motion';
 import { useTheme } from '../../ui/theme';
-import { useBusyFlag } from '../../ui/useBusyFlag';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { useMounted } from '../../ui/useMounted';
 import { pushVideoLesson } from '../player/videoLessonRoute';
 import { ExamIntroPage } from '../exams/ExamIntroPage';
@@ -67,11 +67,25 @@ export function ProductPage({ id, subscriptionPlans }: { id: number; subscriptio
   });
 
   const [segment, setSegment] = useState(0);
-  const watched = useBusyFlag();
   const [commentText, setCommentText] = useState('');
-  const [sending, setSending] = useState(0);
   const [dialogImage, setDialogImage] = useState<ProductImage | null>(null);
   const mounted = useMounted();
+  // One flag for every box of the page; a change while it is set is ignored.
+  const watched = useBusyAction(async (video: Video) => {
+    try {
+      await store.toggleVideoWatched(video);
+    } catch {
+      if (mounted.current) snack.showSnack({ message: M.toggleFailed });
+    }
+  });
+  // One comment per press.
+  const commenting = useBusyAction(async () => {
+    try {
+      await store.postProductComment(commentText.trim(), id);
+    } catch {
+      if (mounted.current) snack.showSnack({ message: M.commentFailed });
+    }
+  });
 
   // The header collapses with the scroll offset of the shown segment.
   const expanded = expandedHeaderHeight(S);
@@ -150,19 +164,6 @@ export function ProductPage({ id, subscriptionPlans }: { id: number; subscriptio
     pushVideoLesson(navigation, { link: safe, productId: id, videoId: video.id, ...start });
   };
 
-  const toggleWatched = async (video: Video) => {
-    // One flag for every box of the page; a change while it is set is ignored.
-    if (watched.isBusy()) return;
-    watched.setBusy(true);
-    try {
-      await store.toggleVideoWatched(video);
-    } catch {
-      if (mounted.current) snack.showSnack({ message: M.toggleFailed });
-    } finally {
-      watched.setBusy(false);
-    }
-  };
-
   const openFile = async (file: ProductFile) => {
     const link = safeExternalLink(file.file);
     if (!link) {
@@ -170,17 +171,6 @@ export function ProductPage({ id, subscriptionPlans }: { id: number; subscriptio
       return;
     }
     if (!(await services.facilities.links.openExternal(link))) snack.showSnack({ message: M.openFailed });
-  };
-
-  const send = async () => {
-    setSending((n) => n + 1);
-    try {
-      await store.postProductComment(commentText.trim(), id);
-    } catch {
-      if (mounted.current) snack.showSnack({ message: M.commentFailed });
-    } finally {
-      if (mounted.current) setSending((n) => n - 1);
-    }
   };
 
   const openExam = (exam: Exam) => showSheet(() => <ExamIntroPage exam={exam} />);
@@ -217,7 +207,7 @@ export function ProductPage({ id, subscriptionPlans }: { id: number; subscriptio
               {...frameOf(1)}
               onOpenImage={setDialogImage}
               onOpenVideo={openVideo}
-              onToggleWatched={(video) => void toggleWatched(video)}
+              onToggleWatched={(video) => void watched.run(video)}
               onOpenFile={(file) => void openFile(file)}
               failed={detailFailed}
               onRetry={retry}
@@ -228,8 +218,8 @@ export function ProductPage({ id, subscriptionPlans }: { id: number; subscriptio
               {...frameOf(2)}
               text={commentText}
               onChangeText={setCommentText}
-              onSend={() => void send()}
-              sending={sending > 0}
+              onSend={() => void commenting.run()}
+              sending={commenting.busy}
               now={services.now()}
               failed={detailFailed || shown.commentsFailed}
               onRetry={retry}

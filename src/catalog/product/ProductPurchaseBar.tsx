@@ -14,7 +14,7 @@ import { FitText } from '../../ui/FitText';
 import { IndeterminateBar } from '../../ui/IndeterminateBar';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
-import { useBusyFlag } from '../../ui/useBusyFlag';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { useMounted } from '../../ui/useMounted';
 import { ProductsStore } from '../ProductsStore';
 import { PurchaseTexts as T, purchaseBarContent } from './purchaseBarRules';
@@ -41,32 +41,20 @@ export function ProductPurchaseBar({ product, subscriptionPlans: SubscriptionPla
   const snack = useSnack();
   const theme = useTheme();
   const mounted = useMounted();
-  const { busy, isBusy, setBusy } = useBusyFlag();
-  const { width, height } = useWindowDimensions();
-  const S = shorterSide(width, height);
-  const landscape = width > height;
-  const shown = !owned && !subscribed;
-  // Snack bars rise above the bar rather than cover its buttons.
-  useEffect(() => (shown && !landscape ? snack.reserveBottom(56) : undefined), [shown, landscape, snack]);
-  if (!shown) return null;
-  const content = purchaseBarContent(product);
-
-  const changeCart = async () => {
-    if (isBusy()) return;
-    const removing = inCart;
+  const cartChange = useBusyAction(async () => {
     const cart = stores.get(CartStore);
-    setBusy(true);
-    let failed = false;
+    const removing = cart.cartItems.some((item) => item.product.id === id);
+    let accepted = false;
     try {
-      await cart.changeCartItemQuantity(id, removing ? -1 : 1);
+      accepted = await cart.changeCartItemQuantity(id, removing ? -1 : 1);
     } catch {
-      failed = true;
+      accepted = false;
     }
     if (!mounted.current) return;
-    setBusy(false);
-    const holds = cart.cartItems.some((item) => item.product.id === id);
-    // The reloaded cart tells whether the change took.
-    if (removing ? failed || holds : !holds) {
+    // An addition counts once the reloaded cart holds the product; one less of a product bought
+    // several times leaves it there, so a removal counts once the back end took it.
+    const done = removing ? accepted : cart.cartItems.some((item) => item.product.id === id);
+    if (!done) {
       snack.showSnack({ message: T.cartFailed, floating: true, action: true });
     } else if (!removing) {
       snack.hideSnack();
@@ -83,16 +71,26 @@ export function ProductPurchaseBar({ product, subscriptionPlans: SubscriptionPla
         },
       });
     }
-  };
+  });
+  const busy = cartChange.busy;
 
-  const toggleSaved = async () => {
+  const saving = useBusyAction(async () => {
     try {
       if ((await stores.get(ProductsStore).toggleSavedProduct(product)) !== 'failed') return;
     } catch {
       // Shown below.
     }
     if (mounted.current) snack.showSnack({ message: T.cartFailed, floating: true });
-  };
+  });
+
+  const { width, height } = useWindowDimensions();
+  const S = shorterSide(width, height);
+  const landscape = width > height;
+  const shown = !owned && !subscribed;
+  // Snack bars rise above the bar rather than cover its buttons.
+  useEffect(() => (shown && !landscape ? snack.reserveBottom(56) : undefined), [shown, landscape, snack]);
+  if (!shown) return null;
+  const content = purchaseBarContent(product);
 
   const small = landscape ? 13 : 10;
   const big = landscape ? 16 : 13;
@@ -105,8 +103,8 @@ export function ProductPurchaseBar({ product, subscriptionPlans: SubscriptionPla
         testID="cart-toggle"
         accessibilityRole="button"
         accessibilityLabel={cartLabel}
-        accessibilityState={{ busy }}
-        onPress={() => void changeCart()}
+        aria-busy={busy}
+        onPress={() => void cartChange.run()}
         style={[styles.button, { backgroundColor: inCart ? theme.warning : theme.highlight }]}
       >
         {busy ? (
@@ -155,7 +153,8 @@ export function ProductPurchaseBar({ product, subscriptionPlans: SubscriptionPla
         accessibilityRole="button"
         accessibilityLabel="ذخیره"
         accessibilityState={{ selected: saved }}
-        onPress={() => void toggleSaved()}
+        aria-busy={saving.busy}
+        onPress={() => void saving.run()}
         style={[styles.save, { width: 0.1 * S }]}
       >
         <MaterialIcons name={saved ? 'bookmark' : 'bookmark-border'} size={26} color={theme.highlight} />

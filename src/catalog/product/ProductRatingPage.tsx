@@ -7,7 +7,7 @@ import type { Product } from '../../model/records/product';
 import { AppText } from '../../ui/AppText';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
-import { useBusyFlag } from '../../ui/useBusyFlag';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { useMounted } from '../../ui/useMounted';
 import { ProductsStore } from '../ProductsStore';
 import { PurchaseTexts } from './purchaseBarRules';
@@ -26,7 +26,6 @@ const STAR_COLOR = '#FFB300';
 /** Five tappable stars and "ثبت", in the shared sheet. A refused rating keeps the page open. */
 export function ProductRatingPage({ product }: { product: Product }) {
   const [rating, setRating] = useState(5);
-  const { busy, isBusy, setBusy } = useBusyFlag();
   const stores = useStores();
   const nav = useAppNavigation();
   const snack = useSnack();
@@ -35,9 +34,7 @@ export function ProductRatingPage({ product }: { product: Product }) {
   const { width, height } = useWindowDimensions();
   const S = shorterSide(width, height);
 
-  const submit = async () => {
-    if (isBusy()) return;
-    setBusy(true);
+  const submitting = useBusyAction(async () => {
     let ok = false;
     try {
       ok = await stores.get(ProductsStore).rateProduct(product, Math.floor(rating));
@@ -45,10 +42,10 @@ export function ProductRatingPage({ product }: { product: Product }) {
       ok = false;
     }
     if (!mounted.current) return;
-    setBusy(false);
     if (ok) nav.pop();
     else snack.showSnack({ message: PurchaseTexts.cartFailed, floating: true });
-  };
+  });
+  const busy = submitting.busy;
 
   return (
     <ScrollView testID="rating-page" contentContainerStyle={styles.column}>
@@ -75,8 +72,8 @@ export function ProductRatingPage({ product }: { product: Product }) {
         testID="rating-submit"
         accessibilityRole="button"
         accessibilityLabel={T.submit}
-        accessibilityState={{ busy }}
-        onPress={() => void submit()}
+        aria-busy={busy}
+        onPress={() => void submitting.run()}
         style={({ pressed }) => [styles.submit, { width: S / 2, backgroundColor: theme.highlight, opacity: pressed ? 0.85 : 1 }]}
       >
         {busy ? (

@@ -14,7 +14,7 @@ import { formatRating } from '../../ui/format/rating';
 import { productTileMetrics, type ProductTileMetrics } from './sizes';
 import { BookmarkGlyph, StarGlyph } from './glyphs';
 import { softShadow } from './ProductCard';
-import { useBusyFlag } from '../../ui/useBusyFlag';
+import { useBusyAction } from '../../ui/useBusyAction';
 
 export const SAVE_FAILED_MESSAGE = 'ذخیره یا حذف محصول انجام نشد. دوباره تلاش کنید.';
 
@@ -34,21 +34,14 @@ export const ProductListTile = memo(function ProductListTile({ product, compact,
   const m = size ?? productTileMetrics(Dimensions.get('window').width, compact);
   const saved = useStoreSelector(ProductsStore, (s) => s.isSaved(product.id));
 
-  const saving = useBusyFlag();
-
-  async function toggleSaved() {
-    // One request per press: taps while it runs are ignored.
-    if (saving.isBusy()) return;
-    saving.setBusy(true);
-    try {
-      // The bookmark changes when the store notifies, after the back end answered.
+  // One request per press: taps while it runs are ignored. The bookmark changes when the store
+  // notifies, after the back end answered.
+  const saving = useBusyAction(
+    async () => {
       if ((await store.toggleSavedProduct(product)) === 'failed') snack.showSnack({ message: SAVE_FAILED_MESSAGE });
-    } catch {
-      snack.showSnack({ message: SAVE_FAILED_MESSAGE });
-    } finally {
-      saving.setBusy(false);
-    }
-  }
+    },
+    { onError: () => snack.showSnack({ message: SAVE_FAILED_MESSAGE }) },
+  );
 
   const text = { color: theme.text, fontFamily: theme.fonts.regular };
   return (
@@ -71,9 +64,10 @@ export const ProductListTile = memo(function ProductListTile({ product, compact,
             testID="save-toggle"
             accessibilityRole="button"
             accessibilityLabel="ذخیره"
-            accessibilityState={{ selected: saved, busy: saving.busy }}
+            accessibilityState={{ selected: saved }}
+            aria-busy={saving.busy}
             hitSlop={6}
-            onPress={toggleSaved}
+            onPress={() => void saving.run()}
           >
             <BookmarkGlyph color={theme.highlight} size={28} filled={saved} />
           </Pressable>

@@ -7,35 +7,37 @@ import { productRoute } from '../../core/navigation/routes';
 import { useTheme } from '../../ui/theme';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { formatToman } from '../../ui/format/numbers';
-import { useBusyFlag } from '../../ui/useBusyFlag';
-import { useMounted } from '../../ui/useMounted';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { CartStore } from '../CartStore';
 import type { CartItem } from '../records/CartItem';
 import { useShortSide } from '../widgets';
 
-/** Plus and minus change the quantity by one each tap, at once and without a guard. */
+/**
+ * Plus and minus change the quantity by one; a tap while a change runs does nothing, and the
+ * quantity box shows a spinner meanwhile. The reloaded cart shows the result.
+ */
 export function CartQuantityStepper({ item }: { item: CartItem }) {
   const theme = useTheme();
   const stores = useStores();
   // Sized by the short side, so a landscape screen keeps the card's rows in view.
   const { shortSide: width } = useShortSide();
-  const change = (by: number) => {
-    stores
-      .get(CartStore)
-      .changeCartItemQuantity(item.product.id, by)
-      .catch(() => undefined);
-  };
+  const changing = useBusyAction((by: number) => stores.get(CartStore).changeCartItemQuantity(item.product.id, by));
+  const change = (by: number) => void changing.run(by);
   return (
     <View style={styles.stepper} testID={`stepper-${item.product.id}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel="افزودن" testID={`plus-${item.product.id}`} onPress={() => change(1)} style={{ width: width * 0.06, alignItems: 'center' }}>
+      <Pressable accessibilityRole="button" accessibilityLabel="افزودن" testID={`plus-${item.product.id}`} aria-busy={changing.busy} onPress={() => change(1)} style={{ width: width * 0.06, alignItems: 'center' }}>
         <MaterialIcons name="add" size={20} color={theme.highlight} />
       </Pressable>
       <View style={{ width: width * 0.08, height: width * 0.08, borderRadius: 5, marginHorizontal: width * 0.03, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.background }}>
-        <Text testID={`quantity-${item.product.id}`} style={{ color: theme.text, fontFamily: theme.fonts.regular, fontSize: 12 }}>
-          {String(item.quantity)}
-        </Text>
+        {changing.busy ? (
+          <ActivityIndicator size="small" color={theme.highlight} testID={`quantity-${item.product.id}-busy`} />
+        ) : (
+          <Text testID={`quantity-${item.product.id}`} style={{ color: theme.text, fontFamily: theme.fonts.regular, fontSize: 12 }}>
+            {String(item.quantity)}
+          </Text>
+        )}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="کم کردن" testID={`minus-${item.product.id}`} onPress={() => change(-1)} style={{ width: width * 0.06, alignItems: 'center' }}>
+      <Pressable accessibilityRole="button" accessibilityLabel="کم کردن" testID={`minus-${item.product.id}`} aria-busy={changing.busy} onPress={() => change(-1)} style={{ width: width * 0.06, alignItems: 'center' }}>
         <MaterialIcons name="remove" size={20} color={theme.highlight} />
       </Pressable>
     </View>
@@ -47,8 +49,6 @@ export const CartItemCard = memo(function CartItemCard({ item }: { item: CartIte
   const theme = useTheme();
   const stores = useStores();
   const navigation = useAppNavigation();
-  const mounted = useMounted();
-  const { busy, isBusy, setBusy } = useBusyFlag();
   const { width, landscape } = useShortSide();
   const basis = landscape ? width * 0.6 : width;
   const padding = basis * 0.03;
@@ -57,16 +57,10 @@ export const CartItemCard = memo(function CartItemCard({ item }: { item: CartIte
   const picture = height - 2 * padding;
   const { product } = item;
 
-  const removeCartItem = async () => {
-    if (isBusy()) return;
-    setBusy(true);
-    try {
-      await stores.get(CartStore).changeCartItemQuantity(product.id, -item.quantity);
-    } catch {
-      // The reloaded cart shows what the back end holds.
-    }
-    if (mounted.current) setBusy(false);
-  };
+  // The reloaded cart shows what the back end holds, a failed removal included.
+  const removeCartItem = () => stores.get(CartStore).changeCartItemQuantity(product.id, -item.quantity);
+  const removal = useBusyAction(removeCartItem);
+  const busy = removal.busy;
 
   return (
     <View testID={`cart-item-${product.id}`} style={{ width: basis, height, padding, flexDirection: 'row', alignSelf: 'center' }}>
@@ -98,7 +92,8 @@ export const CartItemCard = memo(function CartItemCard({ item }: { item: CartIte
             testID={`remove-${product.id}`}
             accessibilityRole="button"
             accessibilityLabel="حذف"
-            onPress={removeCartItem}
+            aria-busy={busy}
+            onPress={() => void removal.run()}
             style={[styles.remove, { backgroundColor: theme.background }]}
           >
             {busy ? <ActivityIndicator size="small" color={theme.warning} /> : <MaterialIcons name="delete" size={20} color={theme.warning} />}

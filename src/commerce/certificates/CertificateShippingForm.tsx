@@ -8,7 +8,7 @@ import { ProfileStore } from '../../account/profile/ProfileStore';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
-import { useBusyFlag } from '../../ui/useBusyFlag';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { useMounted } from '../../ui/useMounted';
 import { CartStore } from '../CartStore';
 import { CertificatesStore } from '../CertificatesStore';
@@ -36,7 +36,6 @@ export function CertificateShippingForm({ certificate }: { certificate: UserCert
   const sheetFrom = useNavigation() as unknown as SheetNavigator;
   const snack = useSnack();
   const mounted = useMounted();
-  const { busy, isBusy, setBusy } = useBusyFlag();
   const { shortSide } = useShortSide();
 
   const showProblem = (message: string) => {
@@ -45,13 +44,11 @@ export function CertificateShippingForm({ certificate }: { certificate: UserCert
   };
 
   const submitCertificateShipping = async () => {
-    if (isBusy()) return;
     const certificates = stores.get(CertificatesStore);
     if (!receiverReady(certificates)) {
       showProblem(T.fillRequired);
       return;
     }
-    setBusy(true);
     let accepted = false;
     try {
       accepted = await certificates.requestCertificateShipping(certificate);
@@ -59,7 +56,6 @@ export function CertificateShippingForm({ certificate }: { certificate: UserCert
       accepted = false;
     }
     if (!mounted.current) return;
-    setBusy(false);
     if (!accepted) {
       showProblem(T.tryAgain);
       return;
@@ -68,8 +64,10 @@ export function CertificateShippingForm({ certificate }: { certificate: UserCert
     snack.hideSnack();
     snack.showSnack({ message: H.shippingRequested, floating: true, fontSize: 12, backgroundColor: SHIPPING_REQUESTED_GREEN, textColor: '#000000DE' });
   };
+  const requesting = useBusyAction(submitCertificateShipping);
 
-  const showAddressForm = () => stores.get(BottomSheetService).showSharedBottomSheet(() => <AddressForm />, sheetFrom);
+  const showAddressForm = () =>
+    stores.get(BottomSheetService).showSharedBottomSheet(() => <AddressForm onSaved={(a) => stores.get(CertificatesStore).setSelectedAndNotify(a)} />, sheetFrom);
   const section = (title: string) => (
     <View style={[styles.section, { backgroundColor: theme.background }]}>
       <AppText style={styles.size13}>{title}</AppText>
@@ -118,7 +116,7 @@ export function CertificateShippingForm({ certificate }: { certificate: UserCert
         />
       </ScrollView>
       <View style={styles.buttons}>
-        <RoundButton testID="request-shipping" label={H.requestShipping} busy={busy} width={shortSide * 0.5} onPress={submitCertificateShipping} />
+        <RoundButton testID="request-shipping" label={H.requestShipping} busy={requesting.busy} width={shortSide * 0.5} onPress={() => void requesting.run()} />
       </View>
       <View style={{ height: 16 }} />
     </View>

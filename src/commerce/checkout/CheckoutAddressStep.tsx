@@ -6,7 +6,7 @@ import { BottomSheetService, type SheetNavigator } from '../../core/sheet/Bottom
 import { ProfileStore } from '../../account/profile/ProfileStore';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { AppText } from '../../ui/AppText';
-import { useBusyFlag } from '../../ui/useBusyFlag';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { useMounted } from '../../ui/useMounted';
 import type { WriteOutcome } from '../../net/writeOutcome';
 import { CartStore } from '../CartStore';
@@ -24,7 +24,6 @@ export function CheckoutAddressStep() {
   const navigation = useNavigation() as unknown as SheetNavigator;
   const snack = useSnack();
   const mounted = useMounted();
-  const { busy, isBusy, setBusy } = useBusyFlag();
   const { shortSide } = useShortSide();
   const shippableNames = cart.cartItems.filter((i) => i.product.isShippable).map((i) => i.product.name);
 
@@ -36,25 +35,25 @@ export function CheckoutAddressStep() {
   };
 
   const goToReviewStep = async () => {
-    if (isBusy()) return;
     const store = stores.get(CartStore);
     if (!receiverReady(store)) {
       problem(T.fillRequired);
       return;
     }
-    setBusy(true);
     let outcome: WriteOutcome;
     try {
       outcome = await store.createCartShipping();
     } catch {
       outcome = { ok: false, message: null };
     }
-    if (mounted.current) setBusy(false);
     if (outcome.ok) store.setCheckoutStep(3);
     else if (mounted.current) problem(outcome.message ?? T.tryAgain);
   };
+  const shipping = useBusyAction(goToReviewStep);
 
-  const showAddressForm = () => stores.get(BottomSheetService).showSharedBottomSheet(() => <AddressForm />, navigation);
+  // A new address is the one chosen, as the user would expect after adding it.
+  const showAddressForm = () =>
+    stores.get(BottomSheetService).showSharedBottomSheet(() => <AddressForm onSaved={(a) => stores.get(CartStore).selectAddress(a)} />, navigation);
 
   return (
     <View testID="checkout-address-step" style={styles.fill}>
@@ -92,7 +91,7 @@ export function CheckoutAddressStep() {
         />
       </ScrollView>
       <View style={styles.buttons}>
-        <RoundButton testID="address-next" label={T.next} busy={busy} width={shortSide * 0.5} onPress={goToReviewStep} />
+        <RoundButton testID="address-next" label={T.next} busy={shipping.busy} width={shortSide * 0.5} onPress={() => void shipping.run()} />
         <View style={{ height: 10 }} />
         <RoundButton testID="address-previous" label={T.previous} secondary width={shortSide * 0.3} onPress={() => stores.get(CartStore).setCheckoutStep(0)} />
       </View>

@@ -5,7 +5,7 @@ import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
-import { useBusyFlag } from '../../ui/useBusyFlag';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { useMounted } from '../../ui/useMounted';
 import { CartStore } from '../CartStore';
 import { CartTotalsView } from '../CartTotalsView';
@@ -24,7 +24,6 @@ export function DiscountCodeBox() {
   const applied = cart?.offCode != null;
   const [code, setCode] = useState(() => cart?.offCode ?? '');
   const field = useRef<TextInput>(null);
-  const { busy, isBusy, setBusy } = useBusyFlag();
   const { width, shortSide, landscape } = useShortSide();
 
   const showResult = (message: string, actionColor: string) => {
@@ -33,38 +32,27 @@ export function DiscountCodeBox() {
   };
 
   const submitDiscountCode = async () => {
-    field.current?.blur();
-    if (isBusy()) return;
-    setBusy(true);
     let accepted: boolean;
     try {
       accepted = await stores.get(CartStore).applyDiscountCode(code.trim());
     } catch {
       // No reply: the code was neither taken nor refused, so say that it did not go through.
-      if (!mounted.current) return;
-      setBusy(false);
-      showResult(T.tryAgain, theme.highlight);
+      if (mounted.current) showResult(T.tryAgain, theme.highlight);
       return;
     }
     if (!mounted.current) return;
-    setBusy(false);
     if (accepted) showResult(T.codeApplied, SUCCESS_GREEN);
     else showResult(T.codeRefused, theme.highlight);
   };
 
   const removeDiscountCode = async () => {
-    field.current?.blur();
-    if (isBusy()) return;
-    setBusy(true);
     let removed: boolean;
     try {
       removed = await stores.get(CartStore).clearDiscountCode();
     } catch {
-      if (mounted.current) setBusy(false);
       return;
     }
     if (!mounted.current) return;
-    setBusy(false);
     if (removed) {
       setCode('');
       showResult(T.codeRemoved, SUCCESS_GREEN);
@@ -74,9 +62,12 @@ export function DiscountCodeBox() {
     }
   };
 
+  // One code request at a time, applying or removing.
+  const codeChange = useBusyAction(() => (stores.get(CartStore).currentCart?.offCode == null ? submitDiscountCode() : removeDiscountCode()));
+  const busy = codeChange.busy;
   const onDiscountIconPressed = () => {
-    if (stores.get(CartStore).currentCart?.offCode == null) void submitDiscountCode();
-    else void removeDiscountCode();
+    field.current?.blur();
+    void codeChange.run();
   };
 
   const lineColor = applied ? SUCCESS_GREEN : theme.text;
@@ -127,6 +118,7 @@ export function DiscountCodeBox() {
               testID="discount-icon"
               accessibilityRole="button"
               accessibilityLabel={applied ? 'حذف کد تخفیف' : 'اعمال کد تخفیف'}
+              aria-busy={busy}
               onPress={onDiscountIconPressed}
               style={{ maxWidth: shortSide / 9, height: 40, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' }}
             >

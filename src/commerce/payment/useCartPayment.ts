@@ -1,4 +1,4 @@
-import { useStores } from '../../core/store/hooks';
+import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { CartStore } from '../CartStore';
 import { CheckoutTexts as T } from '../texts';
@@ -6,12 +6,13 @@ import { requestCartPayment } from './cartPayment';
 import { useGatewayPayment } from './useGatewayPayment';
 
 /**
- * The cart's pay buttons ("تکمیل خرید", "پرداخت"): one payment request per press (taps while
- * it runs are ignored), "سبد خرید خالی است" for an empty cart, an error when no page opened.
+ * The cart's pay buttons ("تکمیل خرید", "پرداخت"): one payment per press, busy until the user is
+ * back from the gateway; "سبد خرید خالی است" for an empty cart, an error when no page opened.
  */
 export function useCartPayment(): { busy: boolean; pay: () => Promise<void> } {
   const stores = useStores();
   const snack = useSnack();
+  const awayAtGateway = useStoreSelector(CartStore, (s) => s.gatewayOpened);
   return useGatewayPayment(
     (openExternal) => {
       const cart = stores.get(CartStore);
@@ -23,5 +24,6 @@ export function useCartPayment(): { busy: boolean; pay: () => Promise<void> } {
       return requestCartPayment(cart.paymentClient(), openExternal);
     },
     () => stores.get(CartStore).markGatewayOpened(),
+    awayAtGateway,
   );
 }

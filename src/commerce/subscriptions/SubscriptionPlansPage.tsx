@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useW
 import { MaterialCommunityIcons } from '../../ui/vectorIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../../core/navigation/navigation';
-import { useStore, useStores } from '../../core/store/hooks';
+import { useStore, useStoreSelector, useStores } from '../../core/store/hooks';
 import { AppText } from '../../ui/AppText';
 import { PageAppBar } from '../../ui/PageAppBar';
 import { useSnack } from '../../ui/snack/SnackHost';
@@ -18,13 +18,15 @@ import { SubscriptionTexts as T } from './texts';
 const PLAN_PICTURE = require('../../../assets/images/plan2.gif');
 
 /**
- * Pays for the chosen plan on the gateway page. Only a plan among the shown cards is bought;
- * without one, the warning. The link back from the gateway restarts the app (the app-wide watcher).
+ * Pays for the chosen plan on the gateway page, busy until the user is back from it. Only a plan
+ * among the shown cards is bought; without one, the warning. The link back from the gateway
+ * restarts the app (the app-wide watcher).
  */
 function useBuySelectedPlan() {
   const stores = useStores();
   const snack = useSnack();
   const theme = useTheme();
+  const awayAtGateway = useStoreSelector(SubscriptionsStore, (s) => s.gatewayOpened);
   return useGatewayPayment(
     (openExternal) => {
       const store = stores.get(SubscriptionsStore);
@@ -37,6 +39,7 @@ function useBuySelectedPlan() {
       return requestSubscriptionPayment(store.paymentClient(), plan.id, openExternal);
     },
     () => stores.get(SubscriptionsStore).markGatewayOpened(),
+    awayAtGateway,
   );
 }
 
@@ -88,7 +91,7 @@ export function SubscriptionPlansPage() {
           testID="buy-plan"
           accessibilityRole="button"
           accessibilityLabel={T.buy}
-          accessibilityState={{ busy }}
+          aria-busy={busy}
           onPress={() => void buySelectedPlan()}
           style={({ pressed }) => [styles.buy, { width: S * 0.8, backgroundColor: theme.highlight, opacity: pressed ? 0.85 : 1 }]}
         >

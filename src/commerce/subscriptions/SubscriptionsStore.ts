@@ -136,13 +136,16 @@ export class SubscriptionsStore extends ChangeNotifier {
     return new PaymentClient(netEnvOf(this.env), this.env.config.gatewayBase);
   }
 
+  /** The buy button waits for the user to come back from the gateway; that return reloads the subscriptions. */
   markGatewayOpened(): void {
     this.gatewayOpened = true;
+    this.notifyListeners();
   }
 
   /** After a visit to the gateway: the user's periods, subscriptions and opened products anew. */
   async reloadAfterGateway(): Promise<void> {
     this.gatewayOpened = false;
+    this.notifyListeners();
     const session = this.env.session.current;
     await this.loadSubscriptionPurchases();
     if (this.env.session.isCurrent(session)) await this.loadActiveSubscriptions();
