@@ -1,26 +1,52 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
 import { useTheme } from './theme';
 
 export const LOAD_FAILED_TEXT = 'مشکلی پیش آمده لطفا مجددا تلاش کنید';
 export const RETRY_LABEL = 'تلاش مجدد';
 
-/** In place of content that could not be loaded: the failure text and a retry button. */
-export function LoadFailed({ onRetry, testID, style }: { onRetry: () => void; testID?: string; style?: StyleProp<ViewStyle> }) {
+/**
+ * In place of content that could not be loaded: the failure text and a retry button. While `busy`
+ * (the retry runs) the button shows a spinner and takes no taps. A retry that fails again shows
+ * so through its store; its rejection is not the button's to report. `compact`: one line above
+ * content that is still shown (earlier data), in place of a whole area.
+ */
+export function LoadFailed({
+  onRetry,
+  busy = false,
+  compact = false,
+  testID,
+  style,
+}: {
+  onRetry: () => unknown;
+  busy?: boolean;
+  compact?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   const theme = useTheme();
   return (
-    <View testID={testID} style={[styles.box, style]}>
-      <AppText style={styles.text}>{LOAD_FAILED_TEXT}</AppText>
+    <View testID={testID} style={[compact ? [styles.strip, { backgroundColor: theme.card }] : styles.box, style]}>
+      <AppText style={[styles.text, compact && styles.stripText]}>{LOAD_FAILED_TEXT}</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={RETRY_LABEL}
+        accessibilityState={{ busy, disabled: busy }}
         testID={testID ? `${testID}-retry` : undefined}
-        onPress={onRetry}
+        onPress={() => {
+          const result = onRetry();
+          if (result instanceof Promise) result.catch(() => undefined);
+        }}
+        disabled={busy}
         hitSlop={6}
         style={[styles.button, { backgroundColor: theme.highlight }]}
       >
-        <AppText style={[styles.label, { color: theme.onHighlight }]}>{RETRY_LABEL}</AppText>
+        {busy ? (
+          <ActivityIndicator size="small" color={theme.onHighlight} testID={testID ? `${testID}-retrying` : undefined} />
+        ) : (
+          <AppText style={[styles.label, { color: theme.onHighlight }]}>{RETRY_LABEL}</AppText>
+        )}
       </Pressable>
     </View>
   );
@@ -28,7 +54,9 @@ export function LoadFailed({ onRetry, testID, style }: { onRetry: () => void; te
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', padding: 20, gap: 14 },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 8, marginTop: 8, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 12 },
   text: { fontSize: 13, textAlign: 'center' },
+  stripText: { flex: 1, fontSize: 12, textAlign: 'right' },
   button: { minHeight: 40, minWidth: 120, paddingHorizontal: 20, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 13 },
 });
