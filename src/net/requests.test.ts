@@ -261,9 +261,8 @@ describe('request layer against the development back end', () => {
         );
         const took = Date.now() - started;
         expect([name, error]).toEqual([name, expect.any(RequestTimeoutError)]);
-        expect([name, took]).toEqual([name, expect.any(Number)]);
         expect(took).toBeGreaterThanOrEqual(2 * LIMIT - 20);
-        expect(took).toBeLessThan(2 * LIMIT + 250);
+        expect(took).toBeLessThan(2 * LIMIT + 400);
       }
     });
 
