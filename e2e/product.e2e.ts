@@ -304,15 +304,17 @@ describe('the product page', () => {
     await page.getByTestId('product-card-1').first().waitFor();
     await context.setOffline(true);
     await page.getByTestId('product-card-1').first().click();
-    await page.getByText(FAILED).first().waitFor();
-    await page.getByText(RETRY).first().waitFor();
+    // The page's own failure: a list of a hidden tab may have failed offline too.
+    const productPage = page.getByTestId('product-page');
+    await productPage.getByText(FAILED).first().waitFor();
+    await productPage.getByText(RETRY).first().waitFor();
     expect(await page.getByText('در حال بارگذاری محتوا ...').count()).toBe(0);
     await screenshot(page, 'product-offline-retry');
     await context.setOffline(false);
     await page.getByTestId('stat-minutes').waitFor();
     await page.getByTestId('segment-switch-1').click();
     await page.getByTestId('content-videos').waitFor();
-    expect(await page.getByText(FAILED).count()).toBe(0);
+    expect(await productPage.getByText(FAILED).count()).toBe(0);
     expect(scriptErrors(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
     await context.close();
   });

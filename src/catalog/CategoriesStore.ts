@@ -34,6 +34,7 @@ export class CategoriesStore extends ChangeNotifier {
         },
         add: (category) => this.categories.push(category),
         notify: () => this.notifyListeners(),
+        load: this.loads.of('categories'),
       },
       fromCache,
     );
@@ -47,6 +48,7 @@ export class CategoriesStore extends ChangeNotifier {
   /** Sign-out: the tree goes, the navigation stack and the grid position stay. No notification. */
   resetCategories(): void {
     this.categories = [];
+    this.loads.clear();
   }
 
   pushCategory(category: Category, offset: number): void {

@@ -58,8 +58,9 @@ export class CustomListsStore extends ChangeNotifier {
   /**
    * Cache first, then network. Each list is handled on its own: one that fails to read
    * is left out (or keeps what was read of it) and the others go on. A failed network
-   * pass keeps the lists and their cache; a sign-in or sign-out while it runs makes it
-   * write nothing; lists the reader rejects are not cached.
+   * pass (no element readable among those sent counts too) keeps the lists and their cache and
+   * marks them failed; a sign-in or sign-out while it runs makes it write nothing; lists the
+   * reader rejects are not cached.
    */
   async loadCustomLists(fromCache = true): Promise<void> {
     const { prefs, log, session } = this.env;
@@ -75,15 +76,32 @@ export class CustomListsStore extends ChangeNotifier {
         cacheFailed = true;
       }
     } else {
-      const reply = await fetchListReply(this.client(), 'api/customlists');
-      if (!session.isCurrent(started)) return;
+      const run = this.loads.of('customLists').begin();
+      let reply;
+      try {
+        reply = await fetchListReply(this.client(), 'api/customlists');
+      } catch (error) {
+        run.end(session.isCurrent(started) ? true : null);
+        throw error;
+      }
+      if (!session.isCurrent(started)) {
+        run.end(null);
+        return;
+      }
       if (!reply.ok) {
         log(`customlists kept as shown: status ${reply.status}`);
+        run.end(true);
         return;
       }
       elements = reply.list
         .map((element, i) => checkedList(element, (what, error) => log(`api/customlists: element ${i}, ${what} left out: ${String(error)}`)))
         .filter((element) => element !== null);
+      if (elements.length === 0 && reply.list.length > 0) {
+        log('customlists kept as shown: no list of the reply is readable');
+        run.end(true);
+        return;
+      }
+      run.end(false);
       void prefs.setString(PrefKeys.customlists, JSON.stringify(elements));
     }
     if (!cacheFailed) {
@@ -138,6 +156,10 @@ export class CustomListsStore extends ChangeNotifier {
             return false;
           }
         });
+        if (reply.length === 0 && answer.list.length > 0) {
+          log(`custom list ${list.id} kept as shown: no product of the reply is readable`);
+          return;
+        }
         void prefs.setString(key, JSON.stringify(reply));
       }
       const products = reply.map((p) => productFromJson(p));
@@ -157,5 +179,6 @@ export class CustomListsStore extends ChangeNotifier {
   resetCustomLists(): void {
     this.customLists = [];
     this.productsByList = new Map();
+    this.loads.clear();
   }
 }

@@ -24,6 +24,7 @@ export class HeaderImagesStore extends ChangeNotifier {
         },
         add: (image) => this.headerImages.push(image),
         notify: () => this.notifyListeners(),
+        load: this.loads.of('headerImages'),
       },
       fromCache,
     );
@@ -37,5 +38,6 @@ export class HeaderImagesStore extends ChangeNotifier {
   /** Sign-out; no notification. */
   resetHeaderImages(): void {
     this.headerImages = [];
+    this.loads.clear();
   }
 }

@@ -346,8 +346,10 @@ describe('ProductsStore against the development back end', () => {
       const seen: boolean[] = [];
       store.addListener(() => seen.push(store.isSearching));
       await expect(store.searchProducts()).resolves.toBeUndefined();
-      expect(seen).toEqual([true, false]);
+      // Searching, the failure marked, searching no more.
+      expect(seen).toEqual([true, true, false]);
       expect(store.productsByQuery.size).toBe(0);
+      expect(store.currentSearchFailed()).toBe(true);
     });
 
     it('the same filter twice keeps one list, kept visible until the second reply and then refilled', async () => {

@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { loadCachedList } from '../core/store/cachedList';
+import { loadNetworkList } from '../core/store/loadList';
 import { ApiClient } from '../net/ApiClient';
-import { fetchList, fetchListReply, fetchObject, isEmptyResult, postMultipart, putUpdate, putUpdateWithStatus } from '../net/requests';
+import { fetchListReply, fetchObject, isEmptyResult, postMultipart, putUpdate, putUpdateWithStatus } from '../net/requests';
 import { PrefKeys } from '../net/prefKeys';
 import { asObject, isObject, type JsonObject } from '../model/json';
 import { productFromJson, type Product } from '../model/records/product';
@@ -49,6 +50,13 @@ export type DisplayMode = 'grid' | 'list';
 /** Where a custom list without options keeps its products for the list page; no query text looks like it. */
 export function customListViewKey(listId: number): string {
   return `customList:${listId}`;
+}
+
+const SEARCH_RESULTS = 'productsByQuery ';
+
+/** The name beside which a query's search results mark their last load. */
+export function searchResultsList(query: string): string {
+  return `${SEARCH_RESULTS}${query}`;
 }
 
 /** What a save toggle did: the back end's answer, or "failed" (nothing changed). */
@@ -115,6 +123,7 @@ export class ProductsStore extends ChangeNotifier {
         add: (type) => this.productTypes.push(type),
         afterFill: () => this.productTypes.push(allProductTypesEntry()),
         notify: () => this.notifyListeners(),
+        load: this.loads.of('productTypes'),
       },
       fromCache,
     );
@@ -136,12 +145,14 @@ export class ProductsStore extends ChangeNotifier {
           this.productsRevision += 1;
         },
         notify: () => this.notifyListeners(),
+        load: this.loads.of('productsById'),
       },
       fromCache,
     );
   }
 
   private loadUserList(
+    list: 'savedProducts' | 'viewedProducts' | 'purchasedProducts',
     path: string,
     key: string,
     set: (list: Product[]) => void,
@@ -161,21 +172,22 @@ export class ProductsStore extends ChangeNotifier {
         },
         add: (product) => target.push(product),
         notify: () => this.notifyListeners(),
+        load: this.loads.of(list),
       },
       fromCache,
     );
   }
 
   loadSavedProducts(fromCache = true): Promise<void> {
-    return this.loadUserList('api/savedproducts', PrefKeys.savedproducts, (l) => (this.savedProducts = l), fromCache);
+    return this.loadUserList('savedProducts', 'api/savedproducts', PrefKeys.savedproducts, (l) => (this.savedProducts = l), fromCache);
   }
 
   loadViewedProducts(fromCache = true): Promise<void> {
-    return this.loadUserList('api/viewedproducts', PrefKeys.viewedproducts, (l) => (this.viewedProducts = l), fromCache);
+    return this.loadUserList('viewedProducts', 'api/viewedproducts', PrefKeys.viewedproducts, (l) => (this.viewedProducts = l), fromCache);
   }
 
   loadPurchasedProducts(fromCache = true): Promise<void> {
-    return this.loadUserList('api/buyedproducts', PrefKeys.buyedproducts, (l) => (this.purchasedProducts = l), fromCache);
+    return this.loadUserList('purchasedProducts', 'api/buyedproducts', PrefKeys.buyedproducts, (l) => (this.purchasedProducts = l), fromCache);
   }
 
   /** Every loaded product, newest first: the same array until the loaded products change. */
@@ -220,6 +232,7 @@ export class ProductsStore extends ChangeNotifier {
     this.failedDetails = new Set();
     this.failedComments = new Set();
     this.productTypes = [];
+    this.loads.clear();
   }
 
   // ---- saving and rating
@@ -410,21 +423,39 @@ export class ProductsStore extends ChangeNotifier {
     }
   }
 
-  /** Fetches one query's products; its list is created or emptied only when the reply has arrived. */
+  /**
+   * Fetches one query's products; its list is created or emptied only when the reply has arrived
+   * (a refusal empties it, no reply keeps it). Whether it failed is marked beside the query's results.
+   */
   async fetchProductsForQuery(query: string): Promise<void> {
-    const list = await fetchList(this.client(), 'api/products', { query });
-    let target = this.productsByQuery.get(query);
-    if (!target) {
-      target = [];
-      this.productsByQuery.set(query, target);
-    } else {
-      target.length = 0;
-    }
-    for (const element of list) {
-      if (!isObject(element)) throw new TypeError('a product must be an object');
-      target.push(productFromJson(element));
-    }
-    this.notifyListeners();
+    await loadNetworkList(this.env, {
+      path: 'api/products',
+      query,
+      load: this.loads.of(searchResultsList(query)),
+      onRefusal: 'empty',
+      // The results belong to the filter, which a sign-in or sign-out keeps.
+      sessionBound: false,
+      fill: (list) => {
+        let target = this.productsByQuery.get(query);
+        if (!target) {
+          target = [];
+          this.productsByQuery.set(query, target);
+        } else {
+          target.length = 0;
+        }
+        for (const element of list) {
+          if (!isObject(element)) throw new TypeError('a product must be an object');
+          target.push(productFromJson(element));
+        }
+        this.notifyListeners();
+      },
+    });
+  }
+
+  /** Whether the current filter's last search failed (the list page then offers a retry). */
+  currentSearchFailed(): boolean {
+    if (this.currentListView != null || !hasAnyFilter(this.currentFilter)) return false;
+    return this.loads.isFailed(searchResultsList(buildSearchQuery(this.currentFilter)));
   }
 
   /**
@@ -448,6 +479,7 @@ export class ProductsStore extends ChangeNotifier {
     this.currentFilter = newSearchOptions();
     this.currentListView = null;
     this.productsByQuery = new Map();
+    this.loads.clear((list) => list.startsWith(SEARCH_RESULTS));
     this.notifyListeners();
   }
 

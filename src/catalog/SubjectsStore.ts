@@ -25,6 +25,7 @@ export class SubjectsStore extends ChangeNotifier {
         },
         add: (subject) => this.subjects.push(subject),
         notify: () => this.notifyListeners(),
+        load: this.loads.of('subjects'),
       },
       fromCache,
     );

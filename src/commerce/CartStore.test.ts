@@ -63,6 +63,29 @@ describe('CartStore against the development back end', () => {
     expect(notifications()).toBe(before);
   });
 
+  // One refused reload must not take the history and the addresses from the screen.
+  it.each([
+    ['orders', 500],
+    ['orders', 503],
+    ['orders', 403],
+    ['addresses', 500],
+    ['addresses', 503],
+    ['addresses', 403],
+  ] as const)('a reload of the %s refused with %i keeps the list shown, marked failed', async (list, status) => {
+    const { store, notifications } = await makeStore();
+    await store.updateCart({ loggedIn: true });
+    const shown = list === 'orders' ? store.orders.map((o) => o.id) : store.addresses.map((a) => a.id);
+    expect(shown).toHaveLength(2);
+    const before = notifications();
+    await controls.fault({ path: list === 'orders' ? '/api/carts/' : '/api/useraddresses/', exact: true, method: 'GET', status, times: 1 });
+    await (list === 'orders' ? store.loadOrders() : store.loadAddresses());
+    expect(list === 'orders' ? store.orders.map((o) => o.id) : store.addresses.map((a) => a.id)).toEqual(shown);
+    expect(store.loads.isFailed(list)).toBe(true);
+    expect(notifications()).toBe(before + 1);
+    await (list === 'orders' ? store.loadOrders() : store.loadAddresses());
+    expect(store.loads.isFailed(list)).toBe(false);
+  });
+
   it('reads a 403 ccart reply like a success', async () => {
     const { store } = await makeStore();
     const body = { id: 'x1', dateCreated: 1, paymentStatus: 'NotPaid', totalPrice: 0, off: null, finalPrice: 0, status: 'open', shipping: null, items: [] };
@@ -71,23 +94,28 @@ describe('CartStore against the development back end', () => {
     expect(store.currentCart?.id).toBe('x1');
   });
 
-  it('stops a load at a rejected element: what was read stays and nothing is notified', async () => {
+  it('a rejected element fails the reload: the orders shown before stay, and one notification marks them failed', async () => {
     const { store, notifications } = await makeStore();
     await store.loadCurrentCart();
+    await store.loadOrders();
+    const shown = store.orders.map((o) => o.id);
     const good = (await (await fetch(`${server.url}/api/carts/`, { headers: { Authorization: `JWT ${await server.ctx.jwt.sign(1, 'access')}` } })).json()) as object[];
     await controls.fault({ path: '/api/carts/', method: 'GET', status: 200, body: [good[1], { ...good[0], totalPrice: '12' }], times: 1 });
     await expect(store.loadOrders()).rejects.toThrow(TypeError);
-    expect(store.orders.map((o) => o.id)).toEqual([CLOSED]);
-    expect(notifications()).toBe(1);
+    expect(store.orders.map((o) => o.id)).toEqual(shown);
+    expect(shown).toEqual([OPEN, CLOSED]);
+    expect(notifications()).toBe(3);
+    expect(store.loads.isFailed('orders')).toBe(true);
   });
 
-  it('a rejected open cart ends the update run before the orders and addresses', async () => {
+  it('a rejected open cart ends the update run before the orders and addresses, which count as failed', async () => {
     const { store, notifications } = await makeStore();
     const body = { id: 'x1', dateCreated: 1, paymentStatus: 'NotPaid', totalPrice: 0, off: { code: 7 }, finalPrice: 0, status: 'open', shipping: null, items: [] };
     await controls.fault({ path: '/api/carts/ccart/', status: 200, body, times: 1 });
     await expect(store.updateCart({ loggedIn: true })).rejects.toThrow(/code/);
     expect(await paths()).toEqual(['GET /api/carts/ccart/']);
-    expect(notifications()).toBe(0);
+    expect(notifications()).toBe(1);
+    expect([store.loads.isFailed('orders'), store.loads.isFailed('addresses')]).toEqual([true, true]);
   });
 
   it('a missing "items" rejects the open cart too', async () => {

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { ApiClient } from '../net/ApiClient';
-import { fetchList, fetchObject, isEmptyResult, postMultipart, postMultipartWithStatus } from '../net/requests';
+import { loadInTurn, loadNetworkList } from '../core/store/loadList';
+import { fetchObject, isEmptyResult, postMultipart, postMultipartWithStatus } from '../net/requests';
 import { createdOutcome, type WriteOutcome } from '../net/writeOutcome';
 import { asObject } from '../model/json';
 import { addressFromJson, type Address } from './records/Address';
@@ -17,6 +18,11 @@ export interface SessionState {
 
 /** How the save of a new address ended, with the new record once the back end made it. */
 export type AddressSave = WriteOutcome & { address: Address | null };
+
+function readOrderItems(items: unknown): CartItem[] {
+  if (!Array.isArray(items)) throw new TypeError('"items" must be a list');
+  return items.map(cartItemFromJson);
+}
 
 export class NoOpenCartError extends Error {
   constructor() {
@@ -61,9 +67,16 @@ export class CartStore extends ChangeNotifier {
   /** Run on creation and on every session change; the loads go one after the other. */
   async updateCart(auth: SessionState): Promise<void> {
     if (auth.loggedIn) {
-      await this.loadCurrentCart();
-      await this.loadOrders();
-      await this.loadAddresses();
+      const session = this.env.session.current;
+      await loadInTurn(
+        this.loads,
+        [
+          { lists: [], run: () => this.loadCurrentCart() },
+          { lists: ['orders'], run: () => this.loadOrders() },
+          { lists: ['addresses'], run: () => this.loadAddresses() },
+        ],
+        () => this.stillCurrent(session),
+      );
     } else {
       this.resetCart();
     }
@@ -77,6 +90,7 @@ export class CartStore extends ChangeNotifier {
     this.itemsByOrderId = new Map();
     this.addresses = [];
     this.checkoutStep = 0;
+    this.loads.clear();
   }
 
   /** True while the session the work began in (`session.current` then) still runs. */
@@ -96,32 +110,51 @@ export class CartStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async loadOrders(): Promise<void> {
-    const session = this.env.session.current;
-    const list = await fetchList(this.client(), 'api/carts');
-    if (!this.stillCurrent(session)) return;
-    this.orders.length = 0;
-    for (const element of list) {
-      const json = asObject(element, 'order');
-      const order = orderFromJson(json);
-      this.orders.push(order);
-      this.groupOrderItems(json.items, order);
-    }
-    this.notifyListeners();
+  /**
+   * The user's carts. A failed reload (no reply, a refusal, an order that does not read) keeps the
+   * orders shown before, and is marked beside them.
+   */
+  loadOrders(): Promise<void> {
+    return loadNetworkList(this.env, {
+      path: 'api/carts',
+      load: this.loads.of('orders'),
+      onRefusal: 'keep',
+      fill: (list) => {
+        // Every order is read before the list changes.
+        const read = list.map((element) => {
+          const json = asObject(element, 'order');
+          const order = orderFromJson(json);
+          return { order, items: readOrderItems(json.items) };
+        });
+        this.orders.length = 0;
+        for (const { order, items } of read) {
+          this.orders.push(order);
+          this.putOrderItems(order, items);
+        }
+        this.notifyListeners();
+      },
+    });
   }
 
-  async loadAddresses(): Promise<void> {
-    const session = this.env.session.current;
-    const list = await fetchList(this.client(), 'api/useraddresses');
-    if (!this.stillCurrent(session)) return;
-    this.addresses = list.map(addressFromJson);
-    this.notifyListeners();
+  /** The saved addresses; a failed reload keeps those shown before, and is marked beside them. */
+  loadAddresses(): Promise<void> {
+    return loadNetworkList(this.env, {
+      path: 'api/useraddresses',
+      load: this.loads.of('addresses'),
+      onRefusal: 'keep',
+      fill: (list) => {
+        this.addresses = list.map(addressFromJson);
+        this.notifyListeners();
+      },
+    });
   }
 
   /** Stores an order's items under its id; they become `cartItems` when it is the open cart. Does not notify. */
   groupOrderItems(items: unknown, order: Order): void {
-    if (!Array.isArray(items)) throw new TypeError('"items" must be a list');
-    const list = items.map(cartItemFromJson);
+    this.putOrderItems(order, readOrderItems(items));
+  }
+
+  private putOrderItems(order: Order, list: CartItem[]): void {
     this.itemsByOrderId.set(order.id, list);
     if (this.currentCart != null && order.id === this.currentCart.id) this.cartItems = list;
   }

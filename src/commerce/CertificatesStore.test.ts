@@ -57,14 +57,15 @@ describe('CertificatesStore against the development back end', () => {
     expect(notifications()).toBe(2);
   });
 
-  it('a transport error leaves the first update unfinished: still loading, not notified', async () => {
+  it('a transport error leaves the first update unfinished, with the list marked failed in one notification', async () => {
     const { store, notifications } = await makeStore('http://127.0.0.1:9');
     await expect(store.updateCertificates({ loggedIn: true })).rejects.toThrow();
     expect(store.certificatesLoaded).toBe(false);
-    expect(notifications()).toBe(0);
+    expect(notifications()).toBe(1);
+    expect(store.loads.isFailed('userCertificates')).toBe(true);
   });
 
-  it('a rejected element ends the load: the records before it stay, no notification', async () => {
+  it('a rejected element ends the load: the records before it stay, marked failed', async () => {
     const { store, notifications } = await makeStore();
     await store.loadUserCertificates();
     const [good] = (await (
@@ -73,7 +74,8 @@ describe('CertificatesStore against the development back end', () => {
     await controls.fault({ path: '/api/usercertifications/', status: 200, body: [good, { ...good, dateCreated: '1' }], times: 1 });
     await expect(store.loadUserCertificates()).rejects.toThrow(/dateCreated/);
     expect(store.userCertificates.map((c) => c.id)).toEqual([51]);
-    expect(notifications()).toBe(1);
+    expect(notifications()).toBe(2);
+    expect(store.loads.isFailed('userCertificates')).toBe(true);
   });
 
   it('reads "shipping" absent or null as none, and needs the certification\'s own product', () => {

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { ApiClient } from '../net/ApiClient';
-import { fetchList, postMultipartWithStatus } from '../net/requests';
+import { loadNetworkList } from '../core/store/loadList';
+import { postMultipartWithStatus } from '../net/requests';
 import type { SessionState } from './CartStore';
 import type { Address } from './records/Address';
 import { TextFieldHolder } from './records/TextFieldHolder';
@@ -35,7 +36,7 @@ export class CertificatesStore extends ChangeNotifier {
     super();
   }
 
-  /** A failed load skips the "loaded" mark, so the page keeps its loading text until the next session change. */
+  /** A load with no reply skips the "loaded" mark; it is marked failed, and the page offers a retry. */
   async updateCertificates(auth: SessionState): Promise<void> {
     if (auth.loggedIn) await this.loadUserCertificates();
     else this.resetCertificates();
@@ -47,16 +48,28 @@ export class CertificatesStore extends ChangeNotifier {
   resetCertificates(): void {
     this.userCertificates = [];
     this.certificatesLoaded = false;
+    this.loads.clear();
   }
 
-  async loadUserCertificates(): Promise<void> {
-    const session = this.env.session.current;
-    const list = await fetchList(new ApiClient(netEnvOf(this.env)), 'api/usercertifications');
-    // The certificates of a session that has ended since are not shown.
-    if (!this.env.session.isCurrent(session)) return;
-    this.userCertificates.length = 0;
-    for (const element of list) this.userCertificates.push(userCertificateFromJson(element));
+  /** The page's retry after a failed load: the same load, which then counts as the first. */
+  async retryCertificates(): Promise<void> {
+    await this.loadUserCertificates();
+    this.certificatesLoaded = true;
     this.notifyListeners();
+  }
+
+  /** A refusal empties the list; whether the load failed is marked beside it. */
+  loadUserCertificates(): Promise<void> {
+    return loadNetworkList(this.env, {
+      path: 'api/usercertifications',
+      load: this.loads.of('userCertificates'),
+      onRefusal: 'empty',
+      fill: (list) => {
+        this.userCertificates.length = 0;
+        for (const element of list) this.userCertificates.push(userCertificateFromJson(element));
+        this.notifyListeners();
+      },
+    });
   }
 
   /**

@@ -190,7 +190,7 @@ describe('the certificates page', () => {
 
 describe('the purchase history', () => {
   it('with no closed order, offers the cart: the shell shows the cart tab', async () => {
-    const { settings } = await mount({}, PurchaseHistoryPage);
+    const { settings } = await mount({ 'GET /api/carts/': () => reply(200, []) }, PurchaseHistoryPage);
     expect(screen.getByText('شما تا کنون خریدی را تکمیل نکرده اید')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'رفتن به سبد خرید' }));
     expect(settings.currentTab).toBe(2);

@@ -44,6 +44,22 @@ export function send(env: NetEnv, url: string, init: RequestInit): Promise<Respo
   return f(url, init);
 }
 
+/** Milliseconds from a fixed point, never set back (the wall clock can be). */
+export function monotonicNow(): number {
+  return typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now();
+}
+
+/**
+ * The time one operation may take: the request's own limit plus one token refresh's (the same
+ * setting), however many attempts and refreshes it makes. `remaining` is what is left of it.
+ */
+export function operationBudget(env: NetEnv): { remaining: () => number; total: number } {
+  const limit = env.requestTimeoutMs ?? REQUEST_TIME_LIMIT_MS;
+  const total = 2 * limit;
+  const end = monotonicNow() + total;
+  return { remaining: () => end - monotonicNow(), total };
+}
+
 /** A request that got no whole reply within its time limit; a transport failure like no network. */
 export class RequestTimeoutError extends TypeError {
   constructor(readonly url: string, readonly ms: number) {

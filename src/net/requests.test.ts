@@ -245,6 +245,36 @@ describe('request layer against the development back end', () => {
       }
       expect(await count('/api/probe/')).toBe(Object.keys(ops).length);
     });
+
+    // Each attempt used to wait for its own refreshes: six limits for one list.
+    it('a token refresh that stalls ends the operation within the request limit plus one refresh limit', async () => {
+      const LIMIT = 300;
+      const pair = await dev.tokens(1, -30);
+      await dev.fault({ path: '/auth/jwt/refresh/', status: 200, body: { access: 'x.y.z' }, stall: true });
+      for (const [name, op] of Object.entries(ops)) {
+        kit = await createNetKit(server.url, pair);
+        kit.env.requestTimeoutMs = LIMIT;
+        const started = Date.now();
+        const error = await op(kit.api, 200, 'api/probe/secure/object').then(
+          () => null,
+          (e: unknown) => e,
+        );
+        const took = Date.now() - started;
+        expect([name, error]).toEqual([name, expect.any(RequestTimeoutError)]);
+        expect(took).toBeGreaterThanOrEqual(2 * LIMIT - 20);
+        expect(took).toBeLessThan(2 * LIMIT + 400);
+      }
+    });
+
+    it('a slow refresh that answers in time still lets the request through', async () => {
+      const pair = await dev.tokens(1, -30);
+      const fresh = await dev.tokens(1);
+      await dev.fault({ path: '/auth/jwt/refresh/', status: 200, body: { access: fresh.access }, delayMs: 220, times: 1 });
+      kit = await createNetKit(server.url, pair);
+      kit.env.requestTimeoutMs = 300;
+      await expect(fetchListReply(kit.api, 'api/probe/secure/list/200')).resolves.toMatchObject({ ok: true });
+      expect(kit.prefs.getString('access')).toBe(fresh.access);
+    });
   });
 
   it('fetchListReply and fetchFirstPageReply tell a failure from an empty reply', async () => {

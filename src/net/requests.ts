@@ -1,4 +1,4 @@
-import { ApiClient, AuthClient, sendForWholeReply, type WholeReply } from './ApiClient';
+import { ApiClient, AuthClient, operationBudget, REQUEST_TIME_LIMIT_MS, RequestTimeoutError, sendForWholeReply, type NetEnv, type WholeReply } from './ApiClient';
 import { ensureAccessToken, refreshAccessToken } from './tokens';
 import { PrefKeys } from './prefKeys';
 import { charsetOf, decodeTextLenient, decodeUtf8Strict } from './utf8';
@@ -21,10 +21,12 @@ type Reply = WholeReply;
 
 /**
  * The attempt loop: token check before each attempt, `Authorization` from the freshly
- * read token, a refresh after each 401, at most three attempts, each within the time
- * limit. `handle` gives the final result for any status other than 401; transport
- * failures (a time-out included) and decoding errors propagate. A sign-in or sign-out
- * while it runs ends it before the next attempt, with no result.
+ * read token, a refresh after each 401, at most three attempts. The whole operation, its
+ * refreshes included, ends within the request time limit plus one refresh time limit: each
+ * request and refresh gets what is left of that, never more than its own limit, and past it the
+ * operation fails with a time-out. `handle` gives the final result for any status other than
+ * 401; transport failures (a time-out included) and decoding errors propagate. A sign-in or
+ * sign-out while it runs ends it before the next attempt, with no result.
  */
 async function attempts<T>(
   client: ApiClient,
@@ -36,22 +38,30 @@ async function attempts<T>(
   const { env } = client;
   const session = env.session.current;
   const over = () => !env.session.isCurrent(session);
+  const budget = operationBudget(env);
+  const limit = env.requestTimeoutMs ?? REQUEST_TIME_LIMIT_MS;
+  // The environment for the next step: its limit is what the operation has left.
+  const within = (): NetEnv => {
+    const left = Math.floor(budget.remaining());
+    if (left <= 0) throw new RequestTimeoutError(url, budget.total);
+    return left >= limit ? env : { ...env, requestTimeoutMs: left };
+  };
   let status = 0;
   for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
     if (over()) break;
-    const signed = await ensureAccessToken(client);
+    const signed = await ensureAccessToken(new ApiClient(within()));
     if (over()) break;
     const access = env.prefs.getString(PrefKeys.access) ?? '';
     const request = await init();
     const headers = new Headers(request.headers);
     if (signed) headers.set('Authorization', `JWT ${access}`);
-    const reply = await sendForWholeReply(env, url, { ...request, headers });
+    const reply = await sendForWholeReply(within(), url, { ...request, headers });
     status = reply.status;
     if (status === 401) {
       on401(reply);
       // After a sign-out this would be the next session's refresh.
       if (over()) break;
-      await refreshAccessToken(new AuthClient(env));
+      await refreshAccessToken(new AuthClient(within()));
       continue;
     }
     return { status, result: handle(reply) };

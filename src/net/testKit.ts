@@ -89,6 +89,7 @@ export function devControls(server: string | { readonly url: string }) {
     reset: () => post('/__test__/reset/'),
     fault: (fault: {
       path: string;
+      exact?: boolean;
       status?: number;
       method?: string;
       body?: unknown;

@@ -9,24 +9,46 @@ export const RETRY_LABEL = 'تلاش مجدد';
 
 /**
  * In place of content that could not be loaded: the failure text and a retry button, which
- * starts one retry at a time (a spinner in its label's place while a retry it waits for runs).
+ * starts one retry at a time. While `busy` (a load of that content runs) or while a retry it
+ * waits for runs, the button shows a spinner and takes no taps. A retry that fails again shows
+ * so through its store; its rejection is not the button's to report. `compact`: one line above
+ * content that is still shown (earlier data), in place of a whole area.
  */
-export function LoadFailed({ onRetry, testID, style }: { onRetry: () => unknown; testID?: string; style?: StyleProp<ViewStyle> }) {
+export function LoadFailed({
+  onRetry,
+  busy: loading = false,
+  compact = false,
+  testID,
+  style,
+}: {
+  onRetry: () => unknown;
+  busy?: boolean;
+  compact?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   const theme = useTheme();
   const retry = useBusyAction(onRetry);
+  const busy = loading || retry.busy;
   return (
-    <View testID={testID} style={[styles.box, style]}>
-      <AppText style={styles.text}>{LOAD_FAILED_TEXT}</AppText>
+    <View testID={testID} style={[compact ? [styles.strip, { backgroundColor: theme.card }] : styles.box, style]}>
+      <AppText style={[styles.text, compact && styles.stripText]}>{LOAD_FAILED_TEXT}</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={RETRY_LABEL}
+        accessibilityState={{ busy, disabled: busy }}
         testID={testID ? `${testID}-retry` : undefined}
-        aria-busy={retry.busy}
+        aria-busy={busy}
         onPress={() => void retry.run()}
+        disabled={busy}
         hitSlop={6}
         style={[styles.button, { backgroundColor: theme.highlight }]}
       >
-        {retry.busy ? <ActivityIndicator size="small" color={theme.onHighlight} /> : <AppText style={[styles.label, { color: theme.onHighlight }]}>{RETRY_LABEL}</AppText>}
+        {busy ? (
+          <ActivityIndicator size="small" color={theme.onHighlight} testID={testID ? `${testID}-retrying` : undefined} />
+        ) : (
+          <AppText style={[styles.label, { color: theme.onHighlight }]}>{RETRY_LABEL}</AppText>
+        )}
       </Pressable>
     </View>
   );
@@ -34,7 +56,9 @@ export function LoadFailed({ onRetry, testID, style }: { onRetry: () => unknown;
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', padding: 20, gap: 14 },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 8, marginTop: 8, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 12 },
   text: { fontSize: 13, textAlign: 'center' },
+  stripText: { flex: 1, fontSize: 12, textAlign: 'right' },
   button: { minHeight: 40, minWidth: 120, paddingHorizontal: 20, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 13 },
 });

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../core/store/ChangeNotifier';
-import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
-import { ApiClient } from '../../net/ApiClient';
-import { fetchList } from '../../net/requests';
+import type { StoreEnv } from '../../core/store/StoreEnv';
+import { loadNetworkList } from '../../core/store/loadList';
 import { asObject, optString, reqInt, reqString } from '../../model/json';
 import { httpAddress } from '../../ui/format/webAddress';
 
@@ -28,35 +27,46 @@ export function openableLink(link: string | null): string | null {
 export class DownloadLinksStore extends ChangeNotifier {
   loaded = false;
   links: DownloadLink[] = [];
-  /** The last load got no readable reply (no connection, a time-out, a broken body): the page offers a retry. */
-  failed = false;
 
   constructor(private readonly env: StoreEnv) {
     super();
     void this.loadDownloadLinks();
   }
 
+  /**
+   * The last load failed (no reply, a time-out, a refusal, a broken body) and no other runs: the
+   * page offers a retry.
+   */
+  get failed(): boolean {
+    return this.loads.isFailed('links') && !this.loads.isRunning('links');
+  }
+
   private async loadDownloadLinks(): Promise<void> {
     try {
       await this.fetchDownloadLinks();
       this.loaded = true;
+      this.notifyListeners();
     } catch (error) {
       this.env.log(`download links load failed: ${String(error)}`);
-      this.failed = true;
     }
-    this.notifyListeners();
   }
 
   /** The page's retry after a failed load: shows the spinner again and loads anew. */
   retryDownloadLinks(): Promise<void> {
-    this.failed = false;
-    this.notifyListeners();
     return this.loadDownloadLinks();
   }
 
-  async fetchDownloadLinks(): Promise<void> {
-    const reply = await fetchList(new ApiClient(netEnvOf(this.env)), 'api/downloadlinks');
-    this.links = reply.map(downloadLinkFromJson);
-    this.notifyListeners();
+  /** A refusal empties the list (the page then offers its retry). */
+  fetchDownloadLinks(): Promise<void> {
+    return loadNetworkList(this.env, {
+      path: 'api/downloadlinks',
+      load: this.loads.of('links'),
+      onRefusal: 'empty',
+      sessionBound: false,
+      fill: (list) => {
+        this.links = list.map(downloadLinkFromJson);
+        this.notifyListeners();
+      },
+    });
   }
 }

@@ -20,16 +20,21 @@ export function DownloadsPage() {
   const { width, height } = useWindowDimensions();
   const dark = useStoreSelector(SettingsStore, (s) => s.darkMode);
   const stores = useStores();
-  const { loaded, failed, links } = useStoreSelector(DownloadLinksStore, (s) => ({ loaded: s.loaded, failed: s.failed, links: s.links }));
+  const { loaded, failed, retrying, links } = useStoreSelector(DownloadLinksStore, (s) => ({
+    loaded: s.loaded,
+    failed: s.failed,
+    retrying: s.loads.isRunning('links'),
+    links: s.links,
+  }));
   const side = Math.min(width, height) * 0.8;
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="downloads-page">
       <PageAppBar title={DOWNLOADS_TITLE} onBack={() => navigation.pop()} />
-      {failed && !loaded ? (
+      {failed && links.length === 0 ? (
         <View style={styles.center}>
           <LoadFailed testID="downloads-failed" onRetry={() => void stores.get(DownloadLinksStore).retryDownloadLinks()} />
         </View>
-      ) : !loaded ? (
+      ) : !loaded || (retrying && links.length === 0) ? (
         <View style={styles.center}>
           <ActivityIndicator color={theme.highlight} />
         </View>

@@ -17,15 +17,20 @@ export function FaqPage() {
   const navigation = useAppNavigation();
   const theme = useTheme();
   const stores = useStores();
-  const { loaded, failed, faqs } = useStoreSelector(FaqStore, (s) => ({ loaded: s.loaded, failed: s.failed, faqs: s.faqs }));
+  const { loaded, failed, retrying, faqs } = useStoreSelector(FaqStore, (s) => ({
+    loaded: s.loaded,
+    failed: s.failed,
+    retrying: s.loads.isRunning('faqs'),
+    faqs: s.faqs,
+  }));
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="faq-page">
       <PageAppBar title={FAQ_TITLE} onBack={() => navigation.pop()} />
-      {failed && !loaded ? (
+      {failed && faqs.length === 0 ? (
         <View style={styles.center}>
           <LoadFailed testID="faq-failed" onRetry={() => void stores.get(FaqStore).retryFaqs()} />
         </View>
-      ) : !loaded ? (
+      ) : !loaded || (retrying && faqs.length === 0) ? (
         <View style={styles.center}>
           <AppText style={styles.loading}>{FAQ_LOADING}</AppText>
         </View>

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../core/store/ChangeNotifier';
-import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
-import { ApiClient } from '../../net/ApiClient';
-import { fetchList } from '../../net/requests';
+import type { StoreEnv } from '../../core/store/StoreEnv';
+import { loadNetworkList } from '../../core/store/loadList';
 import { asObject, reqInt, reqString } from '../../model/json';
 
 export interface Faq {
@@ -21,12 +20,18 @@ export function faqFromJson(value: unknown): Faq {
 export class FaqStore extends ChangeNotifier {
   loaded = false;
   faqs: Faq[] = [];
-  /** The last load got no readable reply (no connection, a time-out, a broken body): the page offers a retry. */
-  failed = false;
 
   constructor(private readonly env: StoreEnv) {
     super();
     void this.startFaqLoad();
+  }
+
+  /**
+   * The last load failed (no reply, a time-out, a refusal, a broken body) and no other runs: the
+   * page offers a retry.
+   */
+  get failed(): boolean {
+    return this.loads.isFailed('faqs') && !this.loads.isRunning('faqs');
   }
 
   private async startFaqLoad(): Promise<void> {
@@ -35,23 +40,27 @@ export class FaqStore extends ChangeNotifier {
       this.loaded = true;
     } catch (error) {
       this.env.log(`faq load failed: ${String(error)}`);
-      this.failed = true;
-      this.notifyListeners();
     }
   }
 
   /** The page's retry after a failed load: shows the loading text again and loads anew. */
   retryFaqs(): Promise<void> {
-    this.failed = false;
-    this.notifyListeners();
     return this.startFaqLoad();
   }
 
-  async loadFaqs(): Promise<void> {
-    const reply = await fetchList(new ApiClient(netEnvOf(this.env)), 'api/faqs');
-    const faqs = reply.map(faqFromJson);
-    this.faqs = faqs;
-    this.loaded = true;
-    this.notifyListeners();
+  /** A refusal empties the list and counts as loaded (the page then offers its retry). */
+  loadFaqs(): Promise<void> {
+    return loadNetworkList(this.env, {
+      path: 'api/faqs',
+      load: this.loads.of('faqs'),
+      onRefusal: 'empty',
+      // The questions are everybody's: a sign-in or sign-out does not make them stale.
+      sessionBound: false,
+      fill: (list) => {
+        this.faqs = list.map(faqFromJson);
+        this.loaded = true;
+        this.notifyListeners();
+      },
+    });
   }
 }

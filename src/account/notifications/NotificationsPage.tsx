@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
-import { useStoreSelector } from '../../core/store/hooks';
+import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { useAppServices } from '../../core/services/AppServices';
 import { AppText } from '../../ui/AppText';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { SegmentedControl } from '../../ui/SegmentedControl';
 import { SwipePager } from '../../ui/SwipePager';
 import { useTheme } from '../../ui/theme';
@@ -21,7 +22,12 @@ export function NotificationsPage() {
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const { facilities, log } = useAppServices();
+  const stores = useStores();
   const notifications = useStoreSelector(NotificationsStore, (s) => s.userNotifications);
+  const load = useStoreSelector(NotificationsStore, (s) => ({
+    failed: s.loads.isFailed('userNotifications'),
+    loading: s.loads.isRunning('userNotifications'),
+  }));
   const segments = useMemo(() => notificationSegments(notifications), [notifications]);
   const [index, setIndex] = useState(0);
   const shown = keptPageIndex(index, segments.length);
@@ -40,6 +46,16 @@ export function NotificationsPage() {
     [segments, notifications],
   );
   const segmentPadding = useCallback((k: number) => (k === 0 ? styles.unreadSegment : styles.categorySegment), []);
+
+  if (load.failed && notifications.length === 0) {
+    // Nothing read, so no segment would be true: the failure and its retry in their place.
+    return (
+      <View style={[styles.page, { maxHeight: 0.6 * height }]} testID="notifications-page">
+        <AppText style={styles.heading}>{T.heading}</AppText>
+        <LoadFailed testID="notifications-failed" busy={load.loading} onRetry={() => stores.get(NotificationsStore).loadUserNotifications()} />
+      </View>
+    );
+  }
 
   return (
     <View style={[styles.page, { maxHeight: 0.6 * height }]} testID="notifications-page">

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
 import { ApiClient } from '../../net/ApiClient';
-import { fetchList, isEmptyResult, putUpdate, putUpdateWithStatus } from '../../net/requests';
+import { loadInTurn, loadNetworkList } from '../../core/store/loadList';
+import { isEmptyResult, putUpdate, putUpdateWithStatus } from '../../net/requests';
 import {
   CATEGORY_SUBSCRIPTION,
   PRODUCT_SUBSCRIPTION,
@@ -66,8 +67,10 @@ export class NotificationsStore extends ChangeNotifier {
   async setupNotifications(auth: { loggedIn: boolean }): Promise<void> {
     if (auth.loggedIn) {
       this.signedIn = true;
-      await this.loadUserNotifications();
-      await this.loadNotificationSubscriptions();
+      await loadInTurn(this.loads, [
+        { lists: ['userNotifications'], run: () => this.loadUserNotifications() },
+        { lists: ['notificationSubscriptions'], run: () => this.loadNotificationSubscriptions() },
+      ]);
       // Still signed in once the lists are back: listen, once per signed-in store.
       if (this.signedIn && !this.pushUnsubscribes && !this.isDisposed) this.listenToPush();
     } else {
@@ -103,22 +106,36 @@ export class NotificationsStore extends ChangeNotifier {
   clearNotifications(): void {
     this.userNotifications = [];
     this.notificationSubscriptions = [];
+    this.loads.clear();
   }
 
-  async loadUserNotifications(): Promise<void> {
-    const list = await fetchList(this.client(), 'api/usernotifications');
-    const target: UserNotification[] = [];
-    this.userNotifications = target;
-    for (const element of list) target.push(userNotificationFromJson(element));
-    this.notifyListeners();
+  /** A refusal empties the list; whether the load failed is marked beside it. */
+  loadUserNotifications(): Promise<void> {
+    return loadNetworkList(this.env, {
+      path: 'api/usernotifications',
+      load: this.loads.of('userNotifications'),
+      onRefusal: 'empty',
+      fill: (list) => {
+        const target: UserNotification[] = [];
+        this.userNotifications = target;
+        for (const element of list) target.push(userNotificationFromJson(element));
+        this.notifyListeners();
+      },
+    });
   }
 
-  async loadNotificationSubscriptions(): Promise<void> {
-    const list = await fetchList(this.client(), 'api/notificationsubs');
-    const target: NotificationSubscription[] = [];
-    this.notificationSubscriptions = target;
-    for (const element of list) target.push(notificationSubscriptionFromJson(element));
-    this.notifyListeners();
+  loadNotificationSubscriptions(): Promise<void> {
+    return loadNetworkList(this.env, {
+      path: 'api/notificationsubs',
+      load: this.loads.of('notificationSubscriptions'),
+      onRefusal: 'empty',
+      fill: (list) => {
+        const target: NotificationSubscription[] = [];
+        this.notificationSubscriptions = target;
+        for (const element of list) target.push(notificationSubscriptionFromJson(element));
+        this.notifyListeners();
+      },
+    });
   }
 
   unreadNotifications(): UserNotification[] {

@@ -7,6 +7,7 @@ import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useAppServices } from '../../core/services/AppServices';
 import { AppText } from '../../ui/AppText';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageAppBar } from '../../ui/PageAppBar';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { useSnack } from '../../ui/snack/SnackHost';
@@ -36,6 +37,7 @@ export function SupportChatPage() {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const messages = useStoreSelector(SupportMessagesStore, (s) => s.messages);
+  const load = useStoreSelector(SupportMessagesStore, (s) => ({ failed: s.loads.isFailed('messages'), running: s.loads.isRunning('messages') }));
   const image = useStoreSelector(ProfileStore, (p) => p.image);
   const [text, setText] = useState('');
   const textRef = useRef(text);
@@ -74,7 +76,16 @@ export function SupportChatPage() {
     <View style={[styles.page, { backgroundColor: theme.background, paddingBottom: insets.bottom }]} testID="support-chat-page">
       <PageAppBar title={SUPPORT_TITLE} onBack={() => navigation.pop()} />
       <View style={styles.messages}>
-        {messages.length === 0 ? (
+        {messages.length === 0 && load.failed ? (
+          // Not the invitation: the conversation may well exist, it could not be read.
+          <View style={styles.empty}>
+            <LoadFailed testID="support-failed" busy={load.running} onRetry={() => stores.get(SupportMessagesStore).loadSupportMessages()} />
+          </View>
+        ) : messages.length === 0 && load.running ? (
+          <View style={styles.empty}>
+            <ActivityIndicator color={theme.highlight} testID="support-loading" />
+          </View>
+        ) : messages.length === 0 ? (
           <View style={styles.empty}>
             <AppText style={[styles.invitation, { color: theme.muted }]}>{SUPPORT_INVITATION}</AppText>
           </View>

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
 import { ApiClient } from '../../net/ApiClient';
-import { fetchListReply, isEmptyResult, postMultipart } from '../../net/requests';
+import { loadNetworkList } from '../../core/store/loadList';
+import { isEmptyResult, postMultipart } from '../../net/requests';
 import type { AuthStore } from '../AuthStore';
 import { supportMessageFromJson, supportMessageToJson, type SupportMessage } from './SupportMessage';
 
@@ -20,16 +21,16 @@ export class SupportMessagesStore extends ChangeNotifier {
    * (emptying it would show the invitation as if nothing had been written); a reply that comes
    * after a sign-in or sign-out writes nothing.
    */
-  async loadSupportMessages(): Promise<void> {
-    const session = this.env.session.current;
-    const reply = await fetchListReply(new ApiClient(netEnvOf(this.env)), PATH);
-    if (!this.env.session.isCurrent(session)) return;
-    if (!reply.ok) {
-      this.env.log(`support messages kept: status ${reply.status}`);
-      return;
-    }
-    this.messages = reply.list.map(supportMessageFromJson);
-    this.notifyListeners();
+  loadSupportMessages(): Promise<void> {
+    return loadNetworkList(this.env, {
+      path: PATH,
+      load: this.loads.of('messages'),
+      onRefusal: 'keep',
+      fill: (list) => {
+        this.messages = list.map(supportMessageFromJson);
+        this.notifyListeners();
+      },
+    });
   }
 
   /**
@@ -47,5 +48,8 @@ export class SupportMessagesStore extends ChangeNotifier {
 /** The store entry's update hook: loads while signed in, empties (silently) otherwise. */
 export async function updateSupportMessages(store: SupportMessagesStore, auth: AuthStore): Promise<void> {
   if (auth.loggedIn) await store.loadSupportMessages();
-  else store.messages = [];
+  else {
+    store.messages = [];
+    store.loads.clear();
+  }
 }

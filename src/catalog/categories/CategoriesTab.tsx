@@ -8,6 +8,7 @@ import { SettingsStore } from '../../core/settings/SettingsStore';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { ProfileStore } from '../../account/profile/ProfileStore';
 import { AppText } from '../../ui/AppText';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { useTheme } from '../../ui/theme';
 import { CategoriesStore } from '../CategoriesStore';
 import { ProductsStore } from '../ProductsStore';
@@ -27,10 +28,12 @@ export function CategoriesTab() {
   const theme = useTheme();
   const stores = useStores();
   const navigation = useAppNavigation();
-  const { categories, depth, current } = useStoreSelector(CategoriesStore, (s) => ({
+  const { categories, depth, current, failed, loading } = useStoreSelector(CategoriesStore, (s) => ({
     categories: s.categories,
     depth: s.categoryStack.length,
     current: currentCategory(s.categoryStack),
+    failed: s.loads.isFailed('categories'),
+    loading: s.loads.isRunning('categories'),
   }));
   const gridView = useStoreSelector(SettingsStore, (s) => s.categoryGridView);
   const subjectName = useStoreSelector(ProfileStore, (s) => s.subject?.name ?? null);
@@ -107,6 +110,13 @@ export function CategoriesTab() {
     if (!controller.restoring) controller.reportOffset(e.nativeEvent.contentOffset.y);
   };
 
+  if (categories.length === 0 && failed) {
+    return (
+      <View style={[styles.page, styles.center]} testID="categories-tab">
+        <LoadFailed testID="categories-failed" busy={loading} onRetry={() => store.loadCategories()} />
+      </View>
+    );
+  }
   if (shown.length === 0) return <View style={styles.page} testID="categories-tab" />;
 
   return (
@@ -160,6 +170,7 @@ export function CategoriesTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: ARROW, paddingHorizontal: 8 },
   arrow: { width: ARROW, height: ARROW, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 14, fontWeight: '600', textAlign: 'center' },

@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../core/navigation/navigation';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { useAppServices } from '../../core/services/AppServices';
 import { ProfileStore } from '../../account/profile/ProfileStore';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageAppBar } from '../../ui/PageAppBar';
 import { useTheme } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
@@ -31,6 +32,7 @@ export function ContentsPage() {
   const subject = useStoreSelector(ProfileStore, (p) => p.subject?.name ?? '');
   // A blank search changes the store's text without a notification: the page reads it on every build.
   const contents = useStoreSelector(ContentsStore, (s) => s.visibleContents());
+  const load = useStoreSelector(ContentsStore, (s) => ({ failed: s.visibleContentsFailed(), loading: s.visibleContentsLoading() }));
 
   const search = (query: string) =>
     stores
@@ -86,6 +88,8 @@ export function ContentsPage() {
         <View testID="contents-spinner" style={styles.spinner}>
           <ActivityIndicator size="small" color={theme.highlight} />
         </View>
+      ) : contents.length === 0 && load.failed ? (
+        <LoadFailed testID="contents-failed" busy={load.loading} onRetry={() => stores.get(ContentsStore).loadContents()} />
       ) : (
         // A plain scroll view: each tile keeps its own open state and the calculator's entries.
         <ScrollView testID="contents-list" contentContainerStyle={[styles.list, { paddingHorizontal: 8 + inset }]} keyboardShouldPersistTaps="handled">

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../core/store/ChangeNotifier';
-import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
-import { ApiClient } from '../../net/ApiClient';
-import { fetchList } from '../../net/requests';
+import type { StoreEnv } from '../../core/store/StoreEnv';
+import { loadNetworkList } from '../../core/store/loadList';
 import { PrefKeys } from '../../net/prefKeys';
 import { isObject } from '../../model/json';
 import { contentFromJson, type Content } from './records';
@@ -25,6 +24,14 @@ export function defaultDoseUnits(): Map<string, DoseUnit> {
 
 const isBlank = (text: string) => text.trim() === '';
 
+/** The name beside which a search text's results mark their last load. */
+export function contentsSearchList(text: string): string {
+  return `contentsByQuery ${text}`;
+}
+
+/** The name beside which the main contents mark their last load. */
+export const MAIN_CONTENTS = 'mainContents';
+
 /** The reference contents: the main tree, the results of each text search, the dose units. */
 export class ContentsStore extends ChangeNotifier {
   contentsSearchText = '';
@@ -39,29 +46,43 @@ export class ContentsStore extends ChangeNotifier {
   /**
    * Loads the main contents, or the results of the current search text. The text and the
    * blank-or-not choice are taken when the request is sent, so a reply is always filed under
-   * what it answers; only a main load replaces `mainContents`. A failed request gives an empty list.
+   * what it answers; only a main load replaces `mainContents`. A refused request gives an empty
+   * list; one with no reply keeps what was shown (a search never answered gets an empty result, so
+   * the page stops waiting). Either failure is marked beside the list.
    */
   async loadContents(): Promise<void> {
     const text = this.contentsSearchText;
     const blank = isBlank(text);
-    let reply: unknown[];
+    let reply: unknown[] = [];
     try {
-      reply = blank
-        ? await fetchList(this.client(), 'api/contents/main')
-        : await fetchList(this.client(), 'api/contents', { query: `q=${encodeURIComponent(text)}` });
+      await loadNetworkList(this.env, {
+        path: blank ? 'api/contents/main' : 'api/contents',
+        query: blank ? undefined : `q=${encodeURIComponent(text)}`,
+        load: this.loads.of(blank ? MAIN_CONTENTS : contentsSearchList(text)),
+        onRefusal: 'empty',
+        sessionBound: false,
+        fill: (list) => {
+          reply = list;
+          void this.env.prefs.setString(PrefKeys.contents, JSON.stringify(list));
+          const target: Content[] = [];
+          if (blank) this.mainContents = target;
+          else this.contentsByQuery.set(text, target);
+          for (const element of list) {
+            if (!isObject(element)) throw new TypeError('a content must be an object');
+            target.push(contentFromJson(element));
+          }
+          this.notifyListeners();
+        },
+      });
     } catch (error) {
       this.env.log(`contents load failed: ${String(error)}`);
-      reply = [];
+      if (reply.length > 0) throw error;
+      void this.env.prefs.setString(PrefKeys.contents, '[]');
+      if (!blank && !this.contentsByQuery.has(text)) {
+        this.contentsByQuery.set(text, []);
+        this.notifyListeners();
+      }
     }
-    void this.env.prefs.setString(PrefKeys.contents, JSON.stringify(reply));
-    const target: Content[] = [];
-    if (blank) this.mainContents = target;
-    else this.contentsByQuery.set(text, target);
-    for (const element of reply) {
-      if (!isObject(element)) throw new TypeError('a content must be an object');
-      target.push(contentFromJson(element));
-    }
-    this.notifyListeners();
   }
 
   /** Sets the search text; a text that is not blank is searched. */
@@ -80,11 +101,21 @@ export class ContentsStore extends ChangeNotifier {
     return this.mainContents.filter((c) => c.parent == null);
   }
 
-  async updateContentsStore(auth: { loggedIn: boolean }): Promise<void> {
-    if (auth.loggedIn) await this.loadContents();
+  private visibleList(): string {
+    return isBlank(this.contentsSearchText) ? MAIN_CONTENTS : contentsSearchList(this.contentsSearchText);
   }
 
-  private client(): ApiClient {
-    return new ApiClient(netEnvOf(this.env));
+  /** Whether the last load of what the page shows failed (the main contents, or the current search's results). */
+  visibleContentsFailed(): boolean {
+    return this.loads.isFailed(this.visibleList());
+  }
+
+  /** Whether a load of what the page shows runs. */
+  visibleContentsLoading(): boolean {
+    return this.loads.isRunning(this.visibleList());
+  }
+
+  async updateContentsStore(auth: { loggedIn: boolean }): Promise<void> {
+    if (auth.loggedIn) await this.loadContents();
   }
 }

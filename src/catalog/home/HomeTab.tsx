@@ -5,6 +5,7 @@ import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useAppServices } from '../../core/services/AppServices';
 import { SettingsStore } from '../../core/settings/SettingsStore';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { useTheme } from '../../ui/theme';
 import { useMounted } from '../../ui/useMounted';
 import { useBusyAction } from '../../ui/useBusyAction';
@@ -22,7 +23,9 @@ import { HomeProductRow } from './HomeProductRow';
 import { CustomListRow } from './CustomListRow';
 import {
   ALL_TYPES_NAME,
+  contentsShortcutState,
   headerImageAction,
+  listsLoad,
   homeMetrics,
   refreshHome,
   showsCompletionBanner,
@@ -48,10 +51,17 @@ export function HomeTab() {
     subjectName: p.subject?.name ?? '',
   }));
   const headerImages = useStoreSelector(HeaderImagesStore, (s) => [...s.headerImages]);
-  const hasContents = useStoreSelector(ContentsStore, (s) => s.mainContents.length > 0);
+  const shortcut = useStoreSelector(ContentsStore, (s) => contentsShortcutState(s.mainContents.length > 0, s.loads));
   const types = useStoreSelector(ProductsStore, (s) => [...sortTypesInPlace(s.productTypes)]);
   const rowProducts = useStoreSelector(ProductsStore, (s) => typeFilteredProducts(s.productsById.values(), selectedTypeName, profile.subjectId));
   const customLists = useStoreSelector(CustomListsStore, (s) => [...s.customLists]);
+  // The home's own lists: a failed load of one of them is shown, in place of the page when it has nothing.
+  const headerLoad = useStoreSelector(HeaderImagesStore, (s) => listsLoad(s.loads, ['headerImages']));
+  const productLoad = useStoreSelector(ProductsStore, (s) => ({ ...listsLoad(s.loads, ['productTypes', 'productsById']), empty: s.productsById.size === 0 }));
+  const customListsLoad = useStoreSelector(CustomListsStore, (s) => listsLoad(s.loads, ['customLists']));
+  const loadFailed = headerLoad.failed || productLoad.failed || customListsLoad.failed;
+  const reloading = headerLoad.running || productLoad.running || customListsLoad.running;
+  const nothingShown = headerImages.length === 0 && productLoad.empty && customLists.length === 0;
 
   const onHeaderImageTap = useCallback(
     (image: HeaderImage) => {
@@ -97,6 +107,7 @@ export function HomeTab() {
       refreshControl={webRefresh ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.highlight]} />}
     >
       {webRefresh ? <WebRefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : null}
+      {loadFailed && !nothingShown ? <LoadFailed compact testID="home-failed" busy={refreshing || reloading} onRetry={onRefresh} /> : null}
       {profile.banner ? (
         <View style={[styles.banner, { width: m.s, backgroundColor: theme.card }]} testID="completion-banner">
           <View style={styles.bannerRow}>
@@ -108,35 +119,60 @@ export function HomeTab() {
           </Pressable>
         </View>
       ) : null}
-      <HeaderCarousel images={headerImages} width={width} height={m.carouselHeight} itemWidth={m.carouselItemWidth} onTap={onHeaderImageTap} />
-      {hasContents ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${T.contentsShortcut}${profile.subjectName}`}
-          testID="contents-shortcut"
-          onPress={() => nav.pushNamed('/contents')}
-          style={[styles.shortcut, { backgroundColor: theme.card, width: 0.9 * width }]}
-        >
-          <MaterialCommunityIcons name="bookshelf" size={22} color={theme.highlight} />
-          <Text style={{ flex: 1, fontSize: 13, fontFamily: theme.fonts.bold, color: theme.text }}>{`${T.contentsShortcut}${profile.subjectName}`}</Text>
-          <MaterialCommunityIcons name="chevron-left" size={22} color={theme.muted} />
-        </Pressable>
-      ) : null}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ width, flexGrow: 0 }} contentContainerStyle={styles.chips} testID="home-type-chips">
-        {types.map((type) => (
-          <TypeChip key={type.id} type={type} selected={type.name === selectedTypeName} onPress={() => setSelectedTypeName(type.name)} />
-        ))}
-      </ScrollView>
-      <HomeProductRow products={rowProducts} width={width} height={m.rowHeight} testID="home-type-row" />
-      <View style={{ height: m.gap }} />
-      {customLists.map((list) => (
-        <CustomListRow key={list.id} list={list} width={width} metrics={m} />
-      ))}
+      {loadFailed && nothingShown ? (
+        <LoadFailed testID="home-failed" busy={refreshing || reloading} onRetry={onRefresh} style={{ marginTop: 0.15 * height }} />
+      ) : (
+        <>
+          <HeaderCarousel images={headerImages} width={width} height={m.carouselHeight} itemWidth={m.carouselItemWidth} onTap={onHeaderImageTap} />
+          {shortcut !== 'none' ? (
+            <ContentsShortcut pending={shortcut === 'pending'} label={`${T.contentsShortcut}${profile.subjectName}`} width={0.9 * width} onPress={() => nav.pushNamed('/contents')} />
+          ) : null}
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ width, flexGrow: 0 }} contentContainerStyle={styles.chips} testID="home-type-chips">
+            {types.map((type) => (
+              <TypeChip key={type.id} type={type} selected={type.name === selectedTypeName} onPress={() => setSelectedTypeName(type.name)} />
+            ))}
+          </ScrollView>
+          <HomeProductRow products={rowProducts} width={width} height={m.rowHeight} testID="home-type-row" />
+          <View style={{ height: m.gap }} />
+          {customLists.map((list) => (
+            <CustomListRow key={list.id} list={list} width={width} metrics={m} />
+          ))}
+        </>
+      )}
     </ScrollView>
   );
 }
 
-/** The refresh control of the web build: a button that spins while the refresh runs. */
+/** The shortcut to the contents; `pending`, the same box with nothing in it yet, taking its place. */
+function ContentsShortcut({ pending, label, width, onPress }: { pending: boolean; label: string; width: number; onPress: () => void }) {
+  const theme = useTheme();
+  const box = [styles.shortcut, { backgroundColor: theme.card, width }];
+  // The same content, hidden, so the box is exactly as tall as the shortcut will be.
+  const content = (
+    <>
+      <MaterialCommunityIcons name="bookshelf" size={22} color={theme.highlight} />
+      <Text style={{ flex: 1, fontSize: 13, fontFamily: theme.fonts.bold, color: theme.text }}>{label}</Text>
+      <MaterialCommunityIcons name="chevron-left" size={22} color={theme.muted} />
+    </>
+  );
+  if (pending) {
+    return (
+      <View testID="contents-shortcut-pending" style={box} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View style={[styles.shortcutInside, { opacity: 0 }]}>{content}</View>
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID="contents-shortcut" onPress={onPress} style={box}>
+      <View style={styles.shortcutInside}>{content}</View>
+    </Pressable>
+  );
+}
+
+/**
+ * The refresh control of the web build, which has no pull gesture: a button with its icon and its
+ * label; the icon turns into a spinner only while the refresh runs.
+ */
 function WebRefreshControl({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const theme = useTheme();
   return (
@@ -144,26 +180,43 @@ function WebRefreshControl({ refreshing, onRefresh }: { refreshing: boolean; onR
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={T.refresh}
+        accessibilityState={{ busy: refreshing, disabled: refreshing }}
         aria-busy={refreshing}
         testID="home-refresh"
         onPress={onRefresh}
         disabled={refreshing}
-        style={[styles.webRefreshButton, { backgroundColor: theme.card }]}
+        style={({ pressed }) => [styles.webRefreshButton, { backgroundColor: pressed ? theme.divider : theme.card, borderColor: theme.divider }]}
       >
-        {refreshing ? <ActivityIndicator size="small" color={theme.highlight} testID="home-refreshing" /> : <MaterialIcons name="refresh" size={20} color={theme.highlight} />}
+        <View style={styles.webRefreshIcon}>
+          {refreshing ? (
+            <ActivityIndicator size="small" color={theme.highlight} testID="home-refreshing" />
+          ) : (
+            <MaterialIcons name="refresh" size={20} color={theme.highlight} />
+          )}
+        </View>
+        <Text style={{ fontSize: 12, fontFamily: theme.fonts.regular, color: theme.text }}>{T.refresh}</Text>
       </Pressable>
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   banner: { alignSelf: 'center', borderRadius: 12, padding: 10, marginTop: 8 },
   bannerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   textButton: { alignSelf: 'flex-start', paddingVertical: 4, paddingHorizontal: 6, marginTop: 2 },
-  shortcut: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 8 },
+  shortcut: { alignSelf: 'center', borderRadius: 14, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 8 },
+  shortcutInside: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   chips: { paddingHorizontal: 8, paddingVertical: 6, alignItems: 'center' },
   webRefresh: { alignItems: 'center', paddingTop: 6 },
-  webRefreshButton: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  webRefreshButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 36,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  webRefreshIcon: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
 });

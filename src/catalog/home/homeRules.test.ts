@@ -6,7 +6,9 @@ import { catalogEnv, until } from '../testSupport';
 import { ProductsStore, allProductTypesEntry } from '../ProductsStore';
 import { newSearchOptions, type SearchOptions } from '../records/searchOptions';
 import type { HeaderImage } from '../records/headerImage';
-import { headerImageAction, refreshHome, rowOf, showsCompletionBanner, sortTypesInPlace, typeFilteredProducts } from './homeRules';
+import { contentsShortcutState, headerImageAction, refreshHome, rowOf, showsCompletionBanner, sortTypesInPlace, typeFilteredProducts } from './homeRules';
+import { ListLoads } from '../../core/store/listLoads';
+import { MAIN_CONTENTS } from '../contents/ContentsStore';
 
 const subjectOf = (id: number) => ({ id, name: `s${id}`, url: 'u', iconCode: null, imageUrl: null });
 function product(id: number, typeName: string, subjectId = 1): Product {
@@ -129,5 +131,29 @@ describe('"show all" of a custom list', () => {
     expect(store.listForCurrentFilter()).not.toHaveLength(25);
     store.resetProductFilter();
     expect(store.listForCurrentFilter()).toEqual([]);
+  });
+});
+
+describe('the contents shortcut and the home lists while they load', () => {
+  // A list's marks after the given loads: 'runs' is one still on its way, 'ok' and 'failed' ended.
+  function loadsAfter(...steps: Array<'runs' | 'ok' | 'failed'>): ListLoads {
+    const loads = new ListLoads(() => undefined);
+    for (const step of steps) {
+      const run = loads.of(MAIN_CONTENTS).begin();
+      if (step !== 'runs') run.end(step === 'failed');
+    }
+    return loads;
+  }
+
+  it.each<[string, boolean, Array<'runs' | 'ok' | 'failed'>, string]>([
+    ['before its first load', false, [], 'pending'],
+    ['while the first load runs', false, ['runs'], 'pending'],
+    ['with contents', true, ['ok'], 'shown'],
+    ['with contents, reloading', true, ['ok', 'runs'], 'shown'],
+    ['loaded, no contents', false, ['ok'], 'none'],
+    ['failed, no contents', false, ['failed'], 'none'],
+    ['failed, loading again', false, ['failed', 'runs'], 'pending'],
+  ])('%s: %s', (_when, hasContents, steps, state) => {
+    expect(contentsShortcutState(hasContents, loadsAfter(...steps))).toBe(state);
   });
 });

@@ -3,6 +3,8 @@ import type { ProductType } from '../../model/records/productType';
 import type { SearchOptions } from '../records/searchOptions';
 import type { HeaderImage } from '../records/headerImage';
 import { safeExternalLink } from '../product/rules';
+import type { ListLoads } from '../../core/store/listLoads';
+import { MAIN_CONTENTS } from '../contents/ContentsStore';
 
 export const ALL_TYPES_NAME = 'همه';
 /** How many products a home row shows. */
@@ -99,4 +101,18 @@ export function homeMetrics(width: number, height: number) {
     rowHeight: 0.365 * s + 56,
     gap: 0.01 * height,
   };
+}
+
+/**
+ * What stands for the contents shortcut: the shortcut, its place kept empty while the main
+ * contents load (so nothing below jumps when they come in late), or nothing.
+ */
+export function contentsShortcutState(hasContents: boolean, loads: ListLoads): 'shown' | 'pending' | 'none' {
+  if (hasContents) return 'shown';
+  return loads.isRunning(MAIN_CONTENTS) || !loads.hasEnded(MAIN_CONTENTS) ? 'pending' : 'none';
+}
+
+/** Whether one of the lists failed its last load, and whether one of them loads. */
+export function listsLoad(loads: ListLoads, lists: readonly string[]): { failed: boolean; running: boolean } {
+  return { failed: lists.some((l) => loads.isFailed(l)), running: lists.some((l) => loads.isRunning(l)) };
 }

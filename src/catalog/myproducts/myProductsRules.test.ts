@@ -17,4 +17,16 @@ describe('the my products segments', () => {
     const products = [testProduct({ id: 3 }), testProduct({ id: 9 })];
     expect(segmentView(index, products)).toEqual({ kind: 'products', products });
   });
+
+  it.each([
+    ['never loaded', null],
+    ['empty', []],
+  ])('a list %s whose last load failed offers the retry, spinning while it runs; products shown stay', (_what, list) => {
+    for (let index = 0; index < 4; index++) {
+      expect(segmentView(index, list, { failed: true, loading: false })).toEqual({ kind: 'failed', retrying: false });
+      expect(segmentView(index, list, { failed: true, loading: true })).toEqual({ kind: 'failed', retrying: true });
+    }
+    const products = [testProduct({ id: 3 })];
+    expect(segmentView(0, products, { failed: true, loading: false })).toEqual({ kind: 'products', products });
+  });
 });

@@ -10,11 +10,24 @@ export const MY_PRODUCT_SEGMENTS = [
 
 export type MyProductsSegmentKey = (typeof MY_PRODUCT_SEGMENTS)[number]['key'];
 
-/** What a segment's page shows: its loading text until the list exists, its empty text, or the products. */
-export type SegmentView = { kind: 'loading'; text: string } | { kind: 'empty'; text: string } | { kind: 'products'; products: readonly Product[] };
+/**
+ * What a segment's page shows: its loading text until the list exists, its empty text, or the
+ * products; a list whose last load failed with nothing to show offers a retry instead, with the
+ * retry's spinner while `loading`.
+ */
+export type SegmentView =
+  | { kind: 'loading'; text: string }
+  | { kind: 'empty'; text: string }
+  | { kind: 'failed'; retrying: boolean }
+  | { kind: 'products'; products: readonly Product[] };
 
-export function segmentView(index: number, list: readonly Product[] | null | undefined): SegmentView {
+export function segmentView(
+  index: number,
+  list: readonly Product[] | null | undefined,
+  load: { failed: boolean; loading: boolean } = { failed: false, loading: false },
+): SegmentView {
   const segment = MY_PRODUCT_SEGMENTS[index]!;
+  if (load.failed && (list == null || list.length === 0)) return { kind: 'failed', retrying: load.loading };
   if (list == null) return { kind: 'loading', text: segment.loading };
   if (list.length === 0) return { kind: 'empty', text: segment.empty };
   return { kind: 'products', products: list };

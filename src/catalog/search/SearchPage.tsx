@@ -6,6 +6,7 @@ import { MaterialIcons } from '../../ui/vectorIcons';
 import { Hero } from '../../core/hero/Hero';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { BottomSheetService } from '../../core/sheet/BottomSheetService';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { useTheme } from '../../ui/theme';
 import { ProductsStore } from '../ProductsStore';
 import { CategoriesStore } from '../CategoriesStore';
@@ -33,6 +34,7 @@ export function SearchPage() {
     label: s.currentOrderingLabel(),
     // A copy: a query's list is refilled in place when its reply arrives.
     results: [...s.listForCurrentFilter()],
+    failed: s.currentSearchFailed(),
   }));
   const categories = useStoreSelector(CategoriesStore, (s) => s.categories);
   const chips = filterChips(view.filter, categories, view.types, view.label);
@@ -124,6 +126,10 @@ export function SearchPage() {
       {view.isSearching ? (
         <View style={styles.center} testID="search-spinner">
           <ActivityIndicator size="large" color={theme.highlight} />
+        </View>
+      ) : view.failed && view.results.length === 0 ? (
+        <View style={styles.center}>
+          <LoadFailed testID="search-failed" onRetry={() => products().searchProducts()} />
         </View>
       ) : (
         <SearchResults products={view.results} mode={view.displayMode} />

@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../core/navigation/navigation';
 import { useAppServices } from '../../core/services/AppServices';
 import { BottomSheetService, type SheetNavigator } from '../../core/sheet/BottomSheetService';
 import { AppText } from '../../ui/AppText';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageAppBar } from '../../ui/PageAppBar';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { ZoomableImageDialog } from '../../ui/ZoomableImageDialog';
@@ -97,6 +98,7 @@ export function CertificatesPage() {
   const sheetFrom = useNavigation() as unknown as SheetNavigator;
   const snack = useSnack();
   const { loaded, certificates } = useStoreSelector(CertificatesStore, (s) => ({ loaded: s.certificatesLoaded, certificates: [...s.userCertificates] }), sameList);
+  const load = useStoreSelector(CertificatesStore, (s) => ({ failed: s.loads.isFailed('userCertificates'), loading: s.loads.isRunning('userCertificates') }));
   const [openIds, setOpenIds] = useState<ReadonlySet<number>>(new Set());
   const [picture, setPicture] = useState<string | null>(null);
 
@@ -122,7 +124,9 @@ export function CertificatesPage() {
   const renderItem = useCallback(({ item }: { item: UserCertificate }) => <CertificateCard certificate={item} open={openIds.has(item.id)} actions={actions} />, [openIds, actions]);
 
   let body: React.ReactNode;
-  if (!loaded) body = <AppText style={styles.notice}>{H.loadingCertificates}</AppText>;
+  if (load.failed && certificates.length === 0) {
+    body = <LoadFailed testID="certificates-failed" busy={load.loading} onRetry={() => stores.get(CertificatesStore).retryCertificates()} />;
+  } else if (!loaded) body = <AppText style={styles.notice}>{H.loadingCertificates}</AppText>;
   else if (certificates.length === 0) body = <AppText style={styles.notice}>{H.noCertificates}</AppText>;
   else body = <FlashList data={certificates} renderItem={renderItem} extraData={openIds} keyExtractor={(c) => String(c.id)} testID="certificate-list" />;
 

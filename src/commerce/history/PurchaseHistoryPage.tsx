@@ -8,6 +8,7 @@ import { SettingsStore } from '../../core/settings/SettingsStore';
 import { useNavigation } from '@react-navigation/native';
 import type { SheetNavigator } from '../../core/sheet/BottomSheetService';
 import { AppText } from '../../ui/AppText';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageAppBar } from '../../ui/PageAppBar';
 import { formatFaNumber } from '../../ui/format/numbers';
 import { useTheme } from '../../ui/theme';
@@ -64,6 +65,8 @@ export function PurchaseHistoryPage() {
   const navigation = useAppNavigation();
   const sheetFrom = useNavigation() as unknown as SheetNavigator;
   const rows = useStoreSelector(CartStore, historyRows, sameRows);
+  // No order known at all because the load failed: not "no purchase yet".
+  const load = useStoreSelector(CartStore, (s) => ({ failed: s.loads.isFailed('orders') && s.orders.length === 0, loading: s.loads.isRunning('orders') }));
 
   const open = useCallback(
     (order: Order) => stores.get(BottomSheetService).showSharedBottomSheet(() => <PurchaseSummary order={order} />, sheetFrom),
@@ -82,6 +85,10 @@ export function PurchaseHistoryPage() {
       <View style={[styles.elevation, { backgroundColor: theme.divider }]} />
       {rows.length > 0 ? (
         <FlashList data={rows} renderItem={renderItem} keyExtractor={(r) => r.order.id} testID="purchase-list" />
+      ) : load.failed ? (
+        <View style={styles.empty}>
+          <LoadFailed testID="purchase-history-failed" busy={load.loading} onRetry={() => stores.get(CartStore).loadOrders()} />
+        </View>
       ) : (
         <View style={styles.empty}>
           <AppText style={styles.emptyText}>{H.noPurchase}</AppText>

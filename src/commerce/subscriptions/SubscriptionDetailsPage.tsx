@@ -6,6 +6,7 @@ import { SettingsStore } from '../../core/settings/SettingsStore';
 import { BottomSheetService } from '../../core/sheet/BottomSheetService';
 import { useStore, useStores } from '../../core/store/hooks';
 import { AppText } from '../../ui/AppText';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageAppBar } from '../../ui/PageAppBar';
 import { formatJalaliDate } from '../../ui/format/jalali';
 import { useTheme } from '../../ui/theme';
@@ -48,6 +49,10 @@ export function SubscriptionDetailsPage() {
             </Pressable>
           ))}
         </ScrollView>
+      ) : store.loads.isFailed('activeSubscriptions') ? (
+        <View style={styles.empty}>
+          <LoadFailed testID="subscriptions-failed" busy={store.loads.isRunning('activeSubscriptions')} onRetry={() => store.reloadSubscriptions()} />
+        </View>
       ) : (
         <View testID="no-subscription" style={styles.empty}>
           <AppText style={[styles.emptyText, { color: theme.text }]}>{T.noneActive}</AppText>

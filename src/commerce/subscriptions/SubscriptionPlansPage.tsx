@@ -4,6 +4,7 @@ import { MaterialCommunityIcons } from '../../ui/vectorIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useStore, useStoreSelector, useStores } from '../../core/store/hooks';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { AppText } from '../../ui/AppText';
 import { PageAppBar } from '../../ui/PageAppBar';
 import { useSnack } from '../../ui/snack/SnackHost';
@@ -84,6 +85,9 @@ export function SubscriptionPlansPage() {
             ))}
           </ScrollView>
         </View>
+        {plans.length === 0 && store.loads.isFailed('subscriptionPlans') ? (
+          <LoadFailed testID="plans-failed" busy={store.loads.isRunning('subscriptionPlans')} onRetry={() => store.reloadSubscriptions()} />
+        ) : null}
         <View style={{ height: 56 }} />
       </ScrollView>
       <View pointerEvents="box-none" style={[styles.floating, { bottom: insets.bottom + 12 }]}>

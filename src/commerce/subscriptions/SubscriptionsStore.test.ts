@@ -53,7 +53,7 @@ describe('SubscriptionsStore against the development back end', () => {
     expect([store.selectedPlan, store.selectedSubscriptionType]).toEqual([null, null]);
   });
 
-  it('a malformed plan ends the update there: the plans read before it stay, the later loads do not run', async () => {
+  it('a malformed plan ends the update there: the plans read before it stay, the later loads do not run and count as failed', async () => {
     const { store, notifications } = await makeStore();
     const plan = (id: number, extend: unknown) => ({
       id, name: 'x', price: 1, offPercent: 0, extend, isSuggested: false,
@@ -62,7 +62,9 @@ describe('SubscriptionsStore against the development back end', () => {
     await controls.fault({ path: '/api/subscriptionplans/', status: 200, body: [plan(1, 5), plan(2, '5')], times: 1 });
     await expect(store.updateSubscriptions({ loggedIn: true })).rejects.toThrow(/extend/);
     expect(store.subscriptionPlans.map((p) => p.id)).toEqual([1]);
-    expect(notifications()).toBe(0);
+    // The plans' failure, then the lists left unloaded.
+    expect(notifications()).toBe(2);
+    expect(['subscriptionPlans', 'subscriptionPurchases', 'activeSubscriptions', 'subscribedProducts'].map((l) => store.loads.isFailed(l))).toEqual([true, true, true, true]);
     expect(await controls.seen('/api/buyedsubscriptions/')).toEqual([]);
     expect(store.subscribedProducts).toBeNull();
   });

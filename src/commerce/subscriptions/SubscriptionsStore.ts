@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
 import { ApiClient } from '../../net/ApiClient';
-import { fetchList } from '../../net/requests';
+import { loadInTurn, loadNetworkList } from '../../core/store/loadList';
 import { productFromJson, type Product } from '../../model/records/product';
 import type { SessionState } from '../CartStore';
 import { PaymentClient } from '../payment/cartPayment';
@@ -43,18 +43,23 @@ export class SubscriptionsStore extends ChangeNotifier {
       this.resetSubscriptions();
       return;
     }
+    await this.reloadSubscriptions();
+  }
+
+  /** The four loads in turn; the retry of the pages that show them. */
+  reloadSubscriptions(): Promise<void> {
     const session = this.env.session.current;
     // A session that ends midway (a refused refresh signs out) stops the loads: the rest would ask as nobody.
-    const loads = [
-      () => this.loadSubscriptionPlans(),
-      () => this.loadSubscriptionPurchases(),
-      () => this.loadActiveSubscriptions(),
-      () => this.loadSubscribedProducts(),
-    ];
-    for (const load of loads) {
-      if (!this.env.session.isCurrent(session)) return;
-      await load();
-    }
+    return loadInTurn(
+      this.loads,
+      [
+        { lists: ['subscriptionPlans'], run: () => this.loadSubscriptionPlans() },
+        { lists: ['subscriptionPurchases'], run: () => this.loadSubscriptionPurchases() },
+        { lists: ['activeSubscriptions'], run: () => this.loadActiveSubscriptions() },
+        { lists: ['subscribedProducts'], run: () => this.loadSubscribedProducts() },
+      ],
+      () => this.env.session.isCurrent(session),
+    );
   }
 
   /** Does not notify. */
@@ -65,39 +70,50 @@ export class SubscriptionsStore extends ChangeNotifier {
     this.subscriptionPlans = [];
     this.selectedPlan = null;
     this.selectedSubscriptionType = null;
+    this.loads.clear();
   }
 
-  /** One list request; the target is emptied only once the reply is in, then refilled element by element. */
-  private async loadInto<T>(path: string, target: T[], read: (element: unknown) => T): Promise<void> {
-    const session = this.env.session.current;
-    const list = await fetchList(this.client(), path);
-    // A reply for a session that has ended since is not this user's.
-    if (!this.env.session.isCurrent(session)) return;
-    target.length = 0;
-    for (const element of list) target.push(read(element));
-    this.notifyListeners();
+  /**
+   * One list request; the target is emptied only once the reply is in (a refusal empties it), then
+   * refilled element by element. Whether it failed is marked beside the list.
+   */
+  private loadInto<T>(list: string, path: string, target: T[], read: (element: unknown) => T): Promise<void> {
+    return loadNetworkList(this.env, {
+      path,
+      load: this.loads.of(list),
+      onRefusal: 'empty',
+      fill: (reply) => {
+        target.length = 0;
+        for (const element of reply) target.push(read(element));
+        this.notifyListeners();
+      },
+    });
   }
 
   loadSubscriptionPlans(): Promise<void> {
-    return this.loadInto('api/subscriptionplans', this.subscriptionPlans, subscriptionPlanFromJson);
+    return this.loadInto('subscriptionPlans', 'api/subscriptionplans', this.subscriptionPlans, subscriptionPlanFromJson);
   }
 
   loadSubscriptionPurchases(): Promise<void> {
-    return this.loadInto('api/buyedsubscriptions', this.subscriptionPurchases, subscriptionPurchaseFromJson);
+    return this.loadInto('subscriptionPurchases', 'api/buyedsubscriptions', this.subscriptionPurchases, subscriptionPurchaseFromJson);
   }
 
   loadActiveSubscriptions(): Promise<void> {
-    return this.loadInto('api/subscriptiondetails/me', this.activeSubscriptions, activeSubscriptionFromJson);
+    return this.loadInto('activeSubscriptions', 'api/subscriptiondetails/me', this.activeSubscriptions, activeSubscriptionFromJson);
   }
 
-  async loadSubscribedProducts(): Promise<void> {
-    const session = this.env.session.current;
-    const list = await fetchList(this.client(), 'api/subscribedproducts');
-    if (!this.env.session.isCurrent(session)) return;
-    const products: Product[] = [];
-    this.subscribedProducts = products;
-    for (const element of list) products.push(productFromJson(subscribedProductJson(element)));
-    this.notifyListeners();
+  loadSubscribedProducts(): Promise<void> {
+    return loadNetworkList(this.env, {
+      path: 'api/subscribedproducts',
+      load: this.loads.of('subscribedProducts'),
+      onRefusal: 'empty',
+      fill: (list) => {
+        const products: Product[] = [];
+        this.subscribedProducts = products;
+        for (const element of list) products.push(productFromJson(subscribedProductJson(element)));
+        this.notifyListeners();
+      },
+    });
   }
 
   selectPlan(plan: SubscriptionPlan): void {

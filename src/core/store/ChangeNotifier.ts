@@ -1,3 +1,5 @@
+import { ListLoads } from './listLoads';
+
 export type Listener = () => void;
 
 /**
@@ -10,6 +12,8 @@ export class ChangeNotifier {
   private disposed = false;
   /** Grows on every notification; screens use it as their snapshot. */
   version = 0;
+  /** Beside each list the store loads: whether its last load failed, and whether one runs. */
+  readonly loads = new ListLoads(() => this.notifyListeners());
 
   /** Where a failing listener is reported. */
   protected reportListenerError(error: unknown): void {

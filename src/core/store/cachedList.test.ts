@@ -1,6 +1,7 @@
 import { useDevServer } from '../../../devserver/src/useDevServer';
 import { testContact } from './testEnv';
 import { firstElements, loadCachedList, type CachedListSpec } from './cachedList';
+import { ListLoads } from './listLoads';
 import type { StoreEnv } from './StoreEnv';
 import { Preferences } from '../../net/preferences';
 import { SessionCounter } from '../../net/session';
@@ -47,7 +48,9 @@ describe('cache-then-network list loading', () => {
     };
     const frames: Array<() => void> = [];
     const nextFrame = () => frames.splice(0).forEach((run) => run());
-    const state = { list: [] as Product[], notified: [] as number[][], filled: 0 };
+    const state = { list: [] as Product[], notified: [] as number[][], filled: 0, failures: 0 };
+    // The list's marks, as its store keeps them; a failure notifies on its own.
+    const loads = new ListLoads(() => (state.failures += 1));
     const spec: CachedListSpec<Product> = {
       path: 'api/probe/products',
       key: 'products',
@@ -58,8 +61,9 @@ describe('cache-then-network list loading', () => {
       add: (p) => state.list.push(p),
       notify: () => state.notified.push(state.list.map((p) => p.id)),
       afterFill: () => (state.filled += 1),
+      load: loads.of('products'),
     };
-    return { env, prefs, logged, state, spec, nextFrame };
+    return { env, prefs, logged, state, spec, nextFrame, loads };
   }
   const serve = (body: unknown, extra: { status?: number; delayMs?: number; times?: number; stall?: boolean; rawBase64?: string } = {}) =>
     dev.fault({ path: '/api/probe/products/', status: 200, body, ...extra });
@@ -95,10 +99,10 @@ describe('cache-then-network list loading', () => {
     ['a body that is not JSON', { rawBase64: Buffer.from('<html>').toString('base64') }],
     ['a body that is not a list', {}],
     ['a reply that stalls past the time limit', { stall: true }],
-  ])('a network pass that gets %s keeps the list shown and its cache', async (_n, fault) => {
+  ])('a network pass that gets %s keeps the list shown and its cache, and marks it failed', async (_n, fault) => {
     await serve({ detail: 'error' }, fault);
     const cached = JSON.stringify([product(1), product(2)]);
-    const { env, prefs, state, spec } = await setup({ cached, timeoutMs: 150 });
+    const { env, prefs, state, spec, loads } = await setup({ cached, timeoutMs: 150 });
     await loadCachedList(env, spec);
     await until(() => state.notified.length === 1, 'the cache pass');
     await until(() => server.controls.seen.length === 1, 'the request');
@@ -106,15 +110,40 @@ describe('cache-then-network list loading', () => {
     expect(state.notified).toEqual([[1, 2]]);
     expect(state.list.map((p) => p.id)).toEqual([1, 2]);
     expect(prefs.getString('products')).toBe(cached);
+    expect([loads.isFailed('products'), loads.isRunning('products'), state.failures]).toEqual([true, false, 1]);
   });
 
-  it('a 200 with an empty list is a reply: the list empties and "[]" is cached', async () => {
+  it('a 200 with an empty list is a reply: the list empties, "[]" is cached, nothing failed', async () => {
     await serve([]);
-    const { env, prefs, state, spec } = await setup({ cached: JSON.stringify([product(1)]) });
+    const { env, prefs, state, spec, loads } = await setup({ cached: JSON.stringify([product(1)]) });
     await loadCachedList(env, spec);
     await until(() => state.notified.length === 2, 'the network pass');
     expect(state.notified).toEqual([[1], []]);
     expect(prefs.getString('products')).toBe('[]');
+    expect(loads.isFailed('products')).toBe(false);
+  });
+
+  // Every element rejected is a broken reply, not an empty catalogue: the next start would show nothing.
+  it('a 200 whose every element the reader rejects keeps the list and its cache, and marks it failed', async () => {
+    await serve([{ ...product(1), price: '۱۰۰' }, 7, { ...product(2), tags: null }]);
+    const cached = JSON.stringify([product(4), product(5), product(6)]);
+    const { env, prefs, logged, state, spec, loads } = await setup({ cached });
+    await loadCachedList(env, spec);
+    await until(() => state.failures === 1, 'the network pass');
+    expect(state.notified).toEqual([[4, 5, 6]]);
+    expect(prefs.getString('products')).toBe(cached);
+    expect(loads.isFailed('products')).toBe(true);
+    expect(logged).toContainEqual(expect.stringMatching(/kept the list shown: no element of 3 is readable/));
+  });
+
+  it('a later good pass clears the failure mark', async () => {
+    await serve({ detail: 'error' }, { status: 503, times: 1 });
+    await serve([product(8)], { times: 1 });
+    const { env, state, spec, loads } = await setup();
+    await loadCachedList(env, spec, false);
+    expect(loads.isFailed('products')).toBe(true);
+    await loadCachedList(env, spec, false);
+    expect([loads.isFailed('products'), state.list.map((p) => p.id)]).toEqual([false, [8]]);
   });
 
   it('a reply that ends after a sign-in or sign-out writes neither the list nor its cache', async () => {
@@ -166,9 +195,10 @@ describe('cache-then-network list loading', () => {
 
   it('a network pass leaves out the elements the reader rejects, names them in the log, and caches the rest', async () => {
     await serve([product(1), { ...product(2), tags: null }, 7, product(3)]);
-    const { env, prefs, logged, state, spec } = await setup();
+    const { env, prefs, logged, state, spec, loads } = await setup();
     await loadCachedList(env, spec, false);
     expect(state.notified).toEqual([[1, 3]]);
+    expect(loads.isFailed('products')).toBe(false);
     expect(JSON.parse(prefs.getString('products')!)).toEqual([product(1), product(3)]);
     expect(logged.filter((l) => l.includes('left out'))).toEqual([
       expect.stringMatching(/^api\/probe\/products: element 1 \(id 2\) left out: .*"tags"/),

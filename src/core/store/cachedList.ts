@@ -2,6 +2,7 @@ import { netEnvOf, type StoreEnv } from './StoreEnv';
 import { ApiClient } from '../../net/ApiClient';
 import { fetchListReply } from '../../net/requests';
 import { asObject, isObject } from '../../model/json';
+import type { ListLoad } from './listLoads';
 
 /** One cache-then-network loader: where its list comes from, where it is cached, how it fills the store. */
 export interface CachedListSpec<R> {
@@ -21,6 +22,8 @@ export interface CachedListSpec<R> {
   notify: () => void;
   /** Runs after every filled pass, before the notification (never cached). */
   afterFill?: () => void;
+  /** The list's marks in its store: set by each network pass. */
+  load?: ListLoad;
 }
 
 function message(error: unknown): string {
@@ -146,18 +149,37 @@ function acceptedElements<R>(env: StoreEnv, spec: CachedListSpec<R>, list: unkno
 }
 
 /**
- * Only a 200 reply replaces the target and the cache; any other outcome leaves both as
- * they were. A sign-in or sign-out while the request runs makes it write nothing.
+ * Only a 200 reply with a readable element (or none at all) replaces the target and the cache;
+ * any other outcome leaves both as they were and marks the list failed. A sign-in or sign-out
+ * while the request runs makes it write nothing.
  */
 async function networkPass<R>(env: StoreEnv, spec: CachedListSpec<R>): Promise<void> {
   const session = env.session.current;
-  const reply = await fetchListReply(new ApiClient(netEnvOf(env)), spec.path, { query: spec.query });
-  if (!env.session.isCurrent(session)) return;
+  const run = spec.load?.begin();
+  let reply;
+  try {
+    reply = await fetchListReply(new ApiClient(netEnvOf(env)), spec.path, { query: spec.query });
+  } catch (error) {
+    run?.end(env.session.isCurrent(session) ? true : null);
+    throw error;
+  }
+  if (!env.session.isCurrent(session)) {
+    run?.end(null);
+    return;
+  }
   if (!reply.ok) {
     env.log(`load ${spec.path} kept the list shown: status ${reply.status}`);
+    run?.end(true);
     return;
   }
   const { elements, records } = acceptedElements(env, spec, reply.list);
+  // Nothing of it could be read: a broken reply, not an empty list.
+  if (records.length === 0 && reply.list.length > 0) {
+    env.log(`load ${spec.path} kept the list shown: no element of ${reply.list.length} is readable`);
+    run?.end(true);
+    return;
+  }
+  run?.end(false);
   // Not awaited.
   void env.prefs.setString(spec.key, JSON.stringify(elements));
   // Every element is read already.
@@ -169,7 +191,8 @@ async function networkPass<R>(env: StoreEnv, spec: CachedListSpec<R>): Promise<v
  * that. The returned promise ends after the cache pass; the network pass follows on its
  * own and its errors are logged. With `fromCache` false only the network pass runs, and
  * its errors reach the caller. A failed network pass (a status other than 200, no
- * reply, a time-out, an unreadable body) changes neither the list nor its cache.
+ * reply, a time-out, an unreadable body, no readable element) changes neither the list nor its
+ * cache, and marks the list failed until a later pass succeeds.
  *
  * The first pass of a start over a long cached list shows it in two steps: its first elements at
  * once, then the whole list after the next frame (`afterFrame`, keeping the first records),
