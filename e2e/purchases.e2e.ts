@@ -58,7 +58,7 @@ describe('the purchase history and the certificates', () => {
     await summary.getByTestId('summary-item-3').waitFor();
     await summary.getByTestId('summary-item-902').waitFor();
     expect(await summary.getByTestId('totals-total').innerText()).toContain('۱٬۲۸۳٬۰۰۰ تومان');
-    expect(await summary.getByTestId('totals-discount').innerText()).toContain('-۱۲۸٬۳۰۰ تومان');
+    expect(await summary.getByTestId('totals-discount').innerText()).toContain('\u200E\u2212۱۲۸٬۳۰۰ تومان');
     expect(await summary.getByTestId('totals-payable').innerText()).toContain('۱٬۱۵۴٬۷۰۰ تومان');
     expect(await summary.getByTestId('shipping-status').innerText()).toContain('در انتظار تایید');
     expect(await summary.getByTestId('shipping-receiver-name').innerText()).toContain('مریم کریمی');

@@ -6,7 +6,7 @@ describe('number texts', () => {
     [950, '۹۵۰'],
     [1000, '۱٬۰۰۰'],
     [1250000, '۱٬۲۵۰٬۰۰۰'],
-    [-45000, '-۴۵٬۰۰۰'],
+    [-45000, '\u200E\u2212۴۵٬۰۰۰'],
     [999.6, '۱٬۰۰۰'],
   ])('formats %p in the fa_IR pattern as %p', (n, text) => {
     expect(formatFaNumber(n)).toBe(text);
