@@ -150,6 +150,8 @@ describe('premium subscriptions', () => {
 
     await page.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
     await page.getByText('محصول به سبد خرید اضافه شد').waitFor();
+    // The way to the cart carries its forward arrow.
+    await page.getByRole('button', { name: 'رفتن به سبد خرید' }).getByTestId('snack-action-forward').waitFor();
     await page.getByRole('button', { name: 'حذف از سبد خرید' }).waitFor();
     await screenshot(page, 'product-added-to-cart');
     await page.getByRole('button', { name: 'رفتن به سبد خرید' }).click();

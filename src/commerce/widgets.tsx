@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
 import { useTheme } from '../ui/theme';
+import { FitText } from '../ui/FitText';
 
 /** The smaller side of the screen: the shop's pages are that wide and centred. */
 export function useShortSide(): { width: number; height: number; shortSide: number; landscape: boolean } {
@@ -40,9 +41,7 @@ export function RoundButton({ label, onPress, busy = false, width, secondary = f
       {busy ? (
         <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} size="small" color={color} />
       ) : (
-        <Text numberOfLines={1} adjustsFontSizeToFit style={{ color, fontSize, fontFamily: theme.fonts.bold }}>
-          {label}
-        </Text>
+        <FitText style={{ color, fontSize, fontFamily: theme.fonts.bold, textAlign: 'center' }}>{label}</FitText>
       )}
     </Pressable>
   );

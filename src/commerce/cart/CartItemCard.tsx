@@ -5,6 +5,7 @@ import { useStores } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useTheme } from '../../ui/theme';
 import { RemoteImage } from '../../ui/RemoteImage';
+import { FitText } from '../../ui/FitText';
 import { formatToman } from '../../ui/format/numbers';
 import { useBusyFlag } from '../../ui/useBusyFlag';
 import { useMounted } from '../../ui/useMounted';
@@ -77,9 +78,9 @@ export const CartItemCard = memo(function CartItemCard({ item }: { item: CartIte
           {product.name}
         </Text>
         <View style={styles.priceLine}>
-          <Text numberOfLines={1} adjustsFontSizeToFit testID={`item-price-${product.id}`} style={{ color: theme.text, fontFamily: theme.fonts.regular, fontSize: 11, fontWeight: '500' }}>
+          <FitText testID={`item-price-${product.id}`} style={{ fontSize: 11, fontWeight: '500' }}>
             {formatToman(item.itemPrice)}
-          </Text>
+          </FitText>
           {item.itemPrice !== product.offedPrice ? (
             <Text
               numberOfLines={1}
