@@ -172,6 +172,42 @@ describe('premium subscriptions', () => {
     await context.close();
   });
 
+  it.each([
+    ['portrait', { width: 412, height: 860 }],
+    ['landscape', { width: 860, height: 412 }],
+  ])('the plan cards are a quarter of the screen wide, the ribbon inside its card and the check not cut (%s)', async (name, viewport) => {
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/products/5', viewport);
+    await page.getByTestId('premium-button').click();
+    await page.getByTestId('subscription-type-1').click();
+    await page.getByTestId('plan-12').click();
+    await page.getByTestId('plan-12-check').waitFor();
+    await page.getByTestId('plan-cards').scrollIntoViewIfNeeded();
+    const boxes = await page.evaluate(() => {
+      const rect = (selector: string) => {
+        const r = document.querySelector(selector)!.getBoundingClientRect();
+        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width };
+      };
+      return {
+        cards: [11, 12, 13].map((id) => rect(`[data-testid="plan-${id}"]`)),
+        row: rect('[data-testid="plan-cards"]'),
+        // The ribbon's label: the band's ends are cut by the card's edges, its words never.
+        ribbon: rect('[data-testid="plan-12-ribbon"] > *'),
+        check: rect('[data-testid="plan-12-check"]'),
+      };
+    });
+    const inside = (inner: typeof boxes.row, outer: typeof boxes.row) =>
+      inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+    for (const card of boxes.cards) expect(card.width).toBeCloseTo(0.25 * viewport.width, 0);
+    expect(inside(boxes.ribbon, boxes.cards[1])).toBe(true);
+    expect(inside(boxes.check, boxes.row)).toBe(true);
+    expect(inside(boxes.check, { left: 0, top: 0, right: viewport.width, bottom: viewport.height, width: viewport.width })).toBe(true);
+    // Every card of the three is on the screen.
+    for (const card of boxes.cards) expect(card.left >= 0 && card.right <= viewport.width).toBe(true);
+    await screenshot(page, `subscription-plan-cards-${name}`);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   for (const [name, viewport, scheme] of [
     ['portrait-light', { width: 400, height: 800 }, 'light'],
     ['landscape-dark', { width: 800, height: 400 }, 'dark'],
