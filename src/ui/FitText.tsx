@@ -1,7 +1,7 @@
-import React, { useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 import { fitFontSize } from './fitFontSize';
-import { fontsLoadedVersion, measureTextWidth, subscribeFontsLoaded } from './measureText';
+import { horizontalPadding, useNaturalWidths } from './naturalWidths';
 import { useTheme } from './theme/ThemeContext';
 
 export interface FitTextProps {
@@ -17,23 +17,23 @@ export interface FitTextProps {
  * One line of text scaled down to fit its room, by one rule on every platform (`fitFontSize`):
  * never below a readable size, and cut with an ellipsis where even that is too wide.
  *
- * The room is measured on a box that also holds an invisible, zero-high copy of the text at its
- * full size, so the box is as wide as the text needs (or as its parent allows) whatever size the
- * shown text was given: a box that held only the shrunk text would shrink with it, and the text
- * again, down to nothing. The text's natural width comes from a canvas on web and from a hidden
- * copy laid out without a width limit elsewhere.
+ * The room is measured on a box that also holds an invisible, zero-high block as wide as the text
+ * at its full size (a copy of the text where only a layout tells that width), so the box is as
+ * wide as the text needs (or as its parent allows) whatever size the shown text was given: a box
+ * that held only the shrunk text would shrink with it, and the text again, down to nothing.
  */
 export function FitText({ children, style, width, testID }: FitTextProps) {
   const theme = useTheme();
   const resolved: StyleProp<TextStyle> = [{ fontFamily: theme.fonts.regular, color: theme.text }, style];
-  const flat = StyleSheet.flatten(resolved);
-  const base = flat.fontSize ?? 14;
+  const base = StyleSheet.flatten(resolved).fontSize ?? 14;
   const [measured, setMeasured] = useState(0);
-  // The text's own padding is part of the room but not of its natural width.
-  const pad = horizontalPadding(flat);
+  // The text's own padding is part of the room but not of its natural width (a copy laid out
+  // with the style has it too).
+  const pad = horizontalPadding(resolved);
   const room = (width ?? measured) - pad;
-  const natural = useNaturalWidth(children, resolved, flat, pad);
-  const size = fitFontSize(base, room, natural.width);
+  const natural = useNaturalWidths([children], resolved);
+  const naturalWidth = natural.widths ? Math.max(0, natural.widths[0] - (natural.probe ? pad : 0)) : 0;
+  const size = fitFontSize(base, room, naturalWidth);
   const text = (
     <Text testID={testID} numberOfLines={1} ellipsizeMode="tail" style={[resolved, { fontSize: size }]}>
       {children}
@@ -47,9 +47,15 @@ export function FitText({ children, style, width, testID }: FitTextProps) {
       onLayout={width != null ? undefined : (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}
     >
       {width == null ? (
-        <Text numberOfLines={1} aria-hidden accessible={false} importantForAccessibility="no-hide-descendants" style={[resolved, styles.sizer]}>
-          {children}
-        </Text>
+        natural.probe == null ? (
+          // Where the width is known without a layout, a bare block holds the box open, so the page
+          // has one copy of the text only.
+          <View style={[styles.sizer, { width: naturalWidth + pad, maxWidth: '100%' }]} />
+        ) : (
+          <Text numberOfLines={1} aria-hidden accessible={false} importantForAccessibility="no-hide-descendants" style={[resolved, styles.sizer]}>
+            {children}
+          </Text>
+        )
       ) : null}
       {text}
       {natural.probe}
@@ -57,44 +63,9 @@ export function FitText({ children, style, width, testID }: FitTextProps) {
   );
 }
 
-function horizontalPadding(style: TextStyle): number {
-  const n = (v: unknown) => (typeof v === 'number' ? v : null);
-  const both = n(style.paddingHorizontal) ?? n(style.padding) ?? 0;
-  return (n(style.paddingLeft) ?? n(style.paddingStart) ?? both) + (n(style.paddingRight) ?? n(style.paddingEnd) ?? both);
-}
-
-/** The width of the text on one unlimited line at its full size, and what must be drawn to learn it. */
-function useNaturalWidth(text: string, style: StyleProp<TextStyle>, flat: TextStyle, pad: number): { width: number; probe: React.ReactNode } {
-  const [laidOut, setLaidOut] = useState<{ text: string; width: number } | null>(null);
-  // Widths measured before the web fonts arrived are measured again once they have.
-  useSyncExternalStore(subscribeFontsLoaded, fontsLoadedVersion, fontsLoadedVersion);
-  if (Platform.OS === 'web') {
-    return { width: measureTextWidth(text, flat.fontSize ?? 14, flat.fontFamily, flat.fontWeight), probe: null };
-  }
-  const probe = (
-    <View pointerEvents="none" style={styles.probeBox} accessible={false} importantForAccessibility="no-hide-descendants">
-      <Text
-        testID="fit-text-probe"
-        style={[style, styles.probe]}
-        onLayout={(e: LayoutChangeEvent) => {
-          const width = e.nativeEvent.layout.width;
-          setLaidOut((now) => (now?.text === text && now.width === width ? now : { text, width }));
-        }}
-      >
-        {text}
-      </Text>
-    </View>
-  );
-  // The copy is laid out with the style's padding.
-  return { width: laidOut?.text === text ? Math.max(0, laidOut.width - pad) : 0, probe };
-}
-
 const styles = StyleSheet.create({
   // Centred across a row that stretches it.
   box: { alignSelf: 'stretch', flexShrink: 1, justifyContent: 'center', overflow: 'hidden' },
   // In the flow for its width only.
   sizer: { height: 0, opacity: 0 },
-  // Out of the flow and wide enough for any one line.
-  probeBox: { position: 'absolute', top: 0, start: 0, width: 4096, height: 0, overflow: 'hidden', opacity: 0 },
-  probe: { alignSelf: 'flex-start' },
 });
