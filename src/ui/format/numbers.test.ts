@@ -12,8 +12,9 @@ describe('number texts', () => {
     expect(formatFaNumber(n)).toBe(text);
   });
 
-  it('writes toman amounts with the currency word', () => {
+  it('writes toman amounts with the currency word, a negative one in a right-to-left text', () => {
     expect(formatToman(120000)).toBe('۱۲۰٬۰۰۰ تومان');
+    expect(formatToman(-463000)).toBe('\u200F\u200E\u2212۴۶۳٬۰۰۰ تومان');
   });
 
   it.each([

@@ -23,9 +23,14 @@ export function formatFaNumber(value: number): string {
   return sign + toPersianDigits(digits);
 }
 
-/** An amount in toman with its currency word. */
+/**
+ * An amount in toman with its currency word. A negative one begins with a right-to-left mark:
+ * a text whose direction follows its first letter would otherwise take the left-to-right mark
+ * before the sign for its own and put the currency word on the wrong side.
+ */
 export function formatToman(amount: number): string {
-  return `${formatFaNumber(amount)} تومان`;
+  const text = `${formatFaNumber(amount)} تومان`;
+  return text.startsWith(FA_MINUS) ? `\u200F${text}` : text;
 }
 
 /**
