@@ -1,5 +1,5 @@
 import type { DevServer } from '../devserver/src/server';
-import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import { coveredFields, mintTokens, movedByScroll, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
 
 jest.setTimeout(120000);
 
@@ -121,6 +121,64 @@ describe('the cart tab and checkout', () => {
     await page.getByTestId('cart-item-18').waitFor();
     await page.evaluate(() => (window as unknown as { kelvarinTest: { deliverLink(u: string): void } }).kelvarinTest.deliverLink(`${location.origin}/return`));
     await page.waitForFunction(() => document.querySelector('[data-testid="cart-button"]')?.getAttribute('aria-selected') === 'false');
+    await context.close();
+  });
+
+  it('in landscape the steps scroll with room to read them, no field stands under a button, and the discount reads as a negative amount', async () => {
+    await seedCart(harness.server, [18, 3]);
+    const { page, context, errors } = await openCartTab(harness.server, { width: 860, height: 412 });
+    await page.getByTestId('cart-item-18').waitFor();
+    await page.getByTestId('discount-code').fill('KELVARIN20');
+    await page.getByTestId('discount-icon').click();
+    await page.getByTestId('totals-discount').waitFor();
+    await page.getByRole('button', { name: 'بعدی' }).click();
+    await page.getByTestId('checkout-address-step').waitFor();
+    expect((await page.getByTestId('checkout-address-scroll').boundingBox())!.height).toBeGreaterThan(150);
+    expect(await coveredFields(page, 'checkout-address-step')).toEqual([]);
+    // The buttons scroll with the fields instead of standing over them.
+    expect(await movedByScroll(page, 'checkout-address-scroll', ['receiver-phone', 'address-next'])).toEqual([40, 40]);
+    await page.getByTestId('address-31').click();
+    await page.getByRole('checkbox', { name: 'تحویل گیرنده خودم هستم' }).click();
+    await screenshot(page, 'cart-address-landscape-scrolled');
+    await page.getByTestId('address-next').click();
+    await page.getByTestId('checkout-review-step').waitFor();
+    await page.getByTestId('review-amount-1').waitFor();
+    const visible = (testId: string) =>
+      page.evaluate((id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`)!;
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return r.height > 0 && r.top >= 0 && r.bottom <= innerHeight && !!hit && el.contains(hit);
+      }, testId);
+    // The items show at once; the address and the receiver are a scroll away, each then whole.
+    expect([await visible('review-line-0'), await visible('review-line-1')]).toEqual([true, true]);
+    expect((await page.getByTestId('review-scroll').boundingBox())!.height).toBeGreaterThan(150);
+    for (let k = 0; k < 4; k++) {
+      await page.getByTestId(`review-row-${k}`).scrollIntoViewIfNeeded();
+      expect(await visible(`review-row-${k}`)).toBe(true);
+    }
+    expect(await page.getByTestId('review-row-2').innerText()).toContain('سارا احمدی');
+    expect(await coveredFields(page, 'checkout-review-step')).toEqual([]);
+    await page.getByTestId('totals-discount').scrollIntoViewIfNeeded();
+    // The minus sign stands left of the digits, in the row's right-to-left order.
+    const sign = await page.getByTestId('totals-discount').evaluate((row) => {
+      const amount = [...row.querySelectorAll('*')].find((el) => el.children.length === 0 && /\u2212/.test(el.textContent ?? ''))!;
+      const text = amount.firstChild as Text;
+      const at = (i: number) => {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return range.getBoundingClientRect();
+      };
+      const minus = text.data.indexOf('\u2212');
+      return { minus: at(minus).left, firstDigit: at(minus + 1).left, word: at(text.data.indexOf('ت')).left, text: text.data };
+    });
+    expect(sign.text).toMatch(/^\u200F\u200E\u2212[۰-۹٬]+ تومان$/);
+    expect(sign.minus).toBeLessThan(sign.firstDigit);
+    // The currency word on the left of the amount, as in the other rows.
+    expect(sign.word).toBeLessThan(sign.minus);
+    await screenshot(page, 'cart-review-landscape');
+    expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
 

@@ -313,3 +313,50 @@ export async function watchFlight(page: Page, sourceSelector: string): Promise<(
 export function expectNear(actual: Box, expected: Box, slack = 12) {
   for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(actual[key] - expected[key])).toBeLessThan(slack);
 }
+
+/**
+ * The text fields under `rootTestId` that something else covers once each is scrolled into the
+ * middle of its scroller (a button, a bar): the topmost element at its middle and near its
+ * corners must be the field itself. Returns what covers which field.
+ */
+export async function coveredFields(page: Page, rootTestId: string): Promise<string[]> {
+  // No async code in the page: the test transform would leave it calling helpers only Node has.
+  return page.evaluate((rootId) => {
+    const root = document.querySelector(`[data-testid="${rootId}"]`);
+    if (!root) return [`no ${rootId}`];
+    const problems: string[] = [];
+    for (const field of [...root.querySelectorAll('input, textarea')] as HTMLElement[]) {
+      field.scrollIntoView({ block: 'center' });
+      const f = field.getBoundingClientRect();
+      const inset = Math.min(4, f.height / 3);
+      const points = [
+        { x: f.left + f.width / 2, y: f.top + f.height / 2 },
+        { x: f.left + inset, y: f.top + inset },
+        { x: f.right - inset, y: f.bottom - inset },
+      ];
+      for (const point of points) {
+        const hit = document.elementFromPoint(point.x, point.y);
+        if (hit && (hit === field || field.contains(hit))) continue;
+        const by = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName ?? 'nothing';
+        problems.push(`${field.getAttribute('data-testid')} under ${by}`);
+        break;
+      }
+    }
+    return problems;
+  }, rootTestId);
+}
+
+/** How far a scroll of `scrollerTestId` moves the elements named, in the order given. */
+export async function movedByScroll(page: Page, scrollerTestId: string, testIds: string[], by = 40): Promise<number[]> {
+  return page.evaluate(
+    ({ scrollerId, ids, dy }) => {
+      const scroller = document.querySelector(`[data-testid="${scrollerId}"]`) as HTMLElement;
+      const tops = () => ids.map((id) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().top);
+      scroller.scrollTop = 0;
+      const before = tops();
+      scroller.scrollTop = dy;
+      return tops().map((top, i) => Math.round(before[i] - top));
+    },
+    { scrollerId: scrollerTestId, ids: testIds, dy: by },
+  );
+}
