@@ -86,6 +86,8 @@ const config: ExpoConfig = {
                 { path: './assets/fonts/Vazirmatn-Bold.ttf', weight: 700 },
               ],
             },
+            // The categories' icons, under the family name the app draws them with (src/ui/RpgAwesomeGlyph.tsx).
+            { fontFamily: 'RpgAwesome', fontDefinitions: [{ path: './node_modules/rpg-awesome/fonts/rpgawesome-webfont.ttf', weight: 400 }] },
           ],
         },
       },
