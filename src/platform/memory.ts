@@ -1,5 +1,5 @@
 import { createWebPush, WEB_PUSH_HOOK, type PushHook, type PushStream } from './webPush';
-import type { Facilities, KeyValueBackend, SecretStore, OverlayStyle, ConnectivityKind, NotificationPermissionStatus, PickedImage } from './types';
+import type { Facilities, KeyValueBackend, SecretStore, OverlayStyle, ConnectivityKind, NotificationPermissionStatus, PickedImage, SystemTheme } from './types';
 
 /** In-memory key-value backend, used by tests and as the web fallback when localStorage is missing. */
 export class MemoryKeyValue implements KeyValueBackend {
@@ -65,6 +65,9 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
       },
       setEdgeToEdge() {
         calls.push('edgeToEdge');
+      },
+      setSystemTheme(theme: SystemTheme) {
+        calls.push(`theme:${theme.scheme}:${theme.background}`);
       },
     },
     keyValue: new MemoryKeyValue(),

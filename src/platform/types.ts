@@ -30,9 +30,18 @@ export interface OverlayStyle {
   brightness?: [Brightness, Brightness, Brightness];
 }
 
+/** The app's own theme, which the platform's parts (dialogs, pickers, the keyboard where it can) follow. */
+export interface SystemTheme {
+  scheme: 'light' | 'dark';
+  /** The page background as a CSS colour: the window's own, seen behind the app. */
+  background: string;
+}
+
 export interface SystemBarsFacility {
   setOverlayStyle(style: OverlayStyle): void;
   setEdgeToEdge(): void;
+  /** The platform's parts follow the app's dark flag, not the phone's dark setting. */
+  setSystemTheme(theme: SystemTheme): void;
 }
 
 /** Raw key-value storage under the preferences layer (SQLite on Android, IndexedDB on web). */
