@@ -82,8 +82,12 @@ describe('the cart tab and checkout', () => {
     await gateway.waitForLoadState();
     expect(new URL(gateway.url()).pathname).toMatch(/^\/pg\/StartPay\/A[0-9A-Z]+$/);
     expect(await gateway.locator('#amount').innerText()).toBe('۱٬۲۵۹٬۲۰۰');
+    const closed = gateway.waitForEvent('close');
     await gateway.locator('#pay').click();
-    await gateway.waitForURL(`${harness.server.url}/`);
+    // The gateway's tab does not become a second copy of the app: it hands the link back to the
+    // tab the payment started from, and closes.
+    await closed;
+    expect(context.pages()).toEqual([page]);
 
     // The link back restarts the app: it opens on its first tab with every store reloaded.
     await page.getByTestId('tab-body-0').waitFor();
@@ -107,6 +111,30 @@ describe('the cart tab and checkout', () => {
     await gateway.locator('#pay').waitFor();
     expect(scriptErrors(errors)).toEqual([]);
     await context.close();
+  });
+
+  it('a return tab the browser will not close says where the outcome is and can go on as the app; alone it starts the app', async () => {
+    await seedCart(harness.server, [3]);
+    const { page, context, errors } = await openCartTab(harness.server);
+    // A tab the user opened and moved on in (so no script may close it) at the link back.
+    const other = await context.newPage();
+    await other.goto(`${harness.server.url}/health/`);
+    await other.goto(`${harness.server.url}/return`);
+    await other.getByTestId('payment-return-handed').waitFor();
+    // The app's tab took the link and restarted, on its first tab.
+    await page.waitForFunction(() => document.querySelector('[data-testid="cart-button"]')?.getAttribute('aria-selected') === 'false');
+    await screenshot(other, 'payment-return-handed');
+    await other.getByTestId('payment-return-continue').click();
+    await other.getByTestId('main-shell').waitFor();
+    await context.close();
+
+    // With no tab of the app to take it, the link back starts the app where it landed.
+    const tokens = await mintTokens(harness.server, 1);
+    const lone = await openApp(harnessBrowser(), `${harness.server.url}/return`, { seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } } });
+    await lone.page.getByTestId('main-shell').waitFor();
+    expect(new URL(lone.page.url()).pathname).toBe('/');
+    expect(scriptErrors([...errors, ...lone.errors])).toEqual([]);
+    await lone.context.close();
   });
 
   it('ignores every link but the agreed one, and removes an item with its button', async () => {

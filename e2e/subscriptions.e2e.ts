@@ -59,8 +59,11 @@ describe('premium subscriptions', () => {
     await gateway.waitForLoadState();
     expect(new URL(gateway.url()).pathname).toMatch(/^\/pg\/StartPay\/A[0-9A-Z]+$/);
     expect(await gateway.locator('#amount').innerText()).toBe('۴۲۴٬۱۵۰');
+    const closed = gateway.waitForEvent('close');
     await gateway.locator('#pay').click();
-    await gateway.waitForURL(`${harness.server.url}/`);
+    // The gateway's tab hands the link back to the app's tab and closes.
+    await closed;
+    expect(context.pages()).toEqual([page]);
 
     // The link back restarts the app; the product is now open to the user.
     await page.getByTestId('tab-body-0').waitFor();

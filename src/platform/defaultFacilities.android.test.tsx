@@ -384,7 +384,7 @@ describe('Android device facilities', () => {
     const remove = jest.fn();
     lib.Linking.addEventListener.mockReturnValueOnce({ remove });
     const urls: string[] = [];
-    const stop = facilities.links.subscribeIncoming((url) => urls.push(url));
+    const stop = facilities.links.subscribeIncoming((url) => void urls.push(url));
     const [type, handler] = lib.Linking.addEventListener.mock.calls[0];
     expect(type).toBe('url');
     handler({ url: 'kelvarin://payment/return?Status=OK' });

@@ -37,7 +37,7 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
   const screens: string[] = [];
   const opened: string[] = [];
   const connectivityListeners = new Set<(kind: ConnectivityKind) => void>();
-  const linkListeners = new Set<(url: string) => void>();
+  const linkListeners = new Set<(url: string) => boolean | void>();
   const foregroundListeners = new Set<() => void>();
   let connectivity: ConnectivityKind = 'wifi';
   // Not granted until a test says so; a request grants it unless `permissionAnswer` is changed.
@@ -93,6 +93,8 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
         linkListeners.add(listener);
         return () => linkListeners.delete(listener);
       },
+      handToRunningApp: async () => false,
+      closeOwnWindow: () => false,
     },
     foreground: {
       subscribeForeground(listener) {
