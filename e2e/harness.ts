@@ -360,3 +360,24 @@ export async function movedByScroll(page: Page, scrollerTestId: string, testIds:
     { scrollerId: scrollerTestId, ids: testIds, dy: by },
   );
 }
+
+/**
+ * The texts on screen drawn in neither the app font nor an icon font (a text without a family
+ * falls back to the system's), each with the test id nearest to it.
+ */
+export async function textsOutsideAppFont(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const el = node.parentElement;
+      if (!text || !el) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (/Vazirmatn|material|RpgAwesome/i.test(getComputedStyle(el).fontFamily)) continue;
+      out.push(`${text.slice(0, 40)} [${el.closest('[data-testid]')?.getAttribute('data-testid') ?? ''}]`);
+    }
+    return out;
+  });
+}

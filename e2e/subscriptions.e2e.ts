@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { formatJalaliDate } from '../src/ui/format/jalali';
-import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import { mintTokens, openApp, screenshot, scriptErrors, textsOutsideAppFont, useAppHarness } from './harness';
 
 jest.setTimeout(120000);
 
@@ -206,6 +206,8 @@ describe('premium subscriptions', () => {
     expect(inside(boxes.check, { left: 0, top: 0, right: viewport.width, bottom: viewport.height, width: viewport.width })).toBe(true);
     // Every card of the three is on the screen.
     for (const card of boxes.cards) expect(card.left >= 0 && card.right <= viewport.width).toBe(true);
+    // The prices too are in the app's font.
+    expect(await textsOutsideAppFont(page)).toEqual([]);
     await screenshot(page, `subscription-plan-cards-${name}`);
     expect(scriptErrors(errors)).toEqual([]);
     await context.close();
