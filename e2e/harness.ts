@@ -316,8 +316,9 @@ export function expectNear(actual: Box, expected: Box, slack = 12) {
 
 /**
  * The text fields under `rootTestId` that something else covers once each is scrolled into the
- * middle of its scroller (a button, a bar): the topmost element at its middle and near its
- * corners must be the field itself. Returns what covers which field.
+ * middle of its scroller (a button, a bar): the topmost element at its middle and just inside
+ * the middle of each edge (inside any rounded corner) must be the field itself. Returns what
+ * covers which field.
  */
 export async function coveredFields(page: Page, rootTestId: string): Promise<string[]> {
   // No async code in the page: the test transform would leave it calling helpers only Node has.
@@ -328,11 +329,15 @@ export async function coveredFields(page: Page, rootTestId: string): Promise<str
     for (const field of [...root.querySelectorAll('input, textarea')] as HTMLElement[]) {
       field.scrollIntoView({ block: 'center' });
       const f = field.getBoundingClientRect();
-      const inset = Math.min(4, f.height / 3);
+      const inset = 2;
+      const midX = f.left + f.width / 2;
+      const midY = f.top + f.height / 2;
       const points = [
-        { x: f.left + f.width / 2, y: f.top + f.height / 2 },
-        { x: f.left + inset, y: f.top + inset },
-        { x: f.right - inset, y: f.bottom - inset },
+        { x: midX, y: midY },
+        { x: f.left + inset, y: midY },
+        { x: f.right - inset, y: midY },
+        { x: midX, y: f.top + inset },
+        { x: midX, y: f.bottom - inset },
       ];
       for (const point of points) {
         const hit = document.elementFromPoint(point.x, point.y);
