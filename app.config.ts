@@ -3,6 +3,7 @@ import {
   BLOCKED_PERMISSIONS,
   RELEASE_PERMISSIONS,
   readAndroidBuildSettings,
+  withDefaultNotificationChannel,
   withNetworkSecurity,
   withSplash,
 } from './plugins/androidBuild';
@@ -38,7 +39,9 @@ const config: ExpoConfig = {
   slug: 'kelvarin',
   version: android.versionName,
   orientation: 'default',
-  userInterfaceStyle: 'automatic',
+  // The app's own dark flag alone decides the theme: the native parts start light, the app's
+  // default, and follow the flag once it is read (src/platform/defaultFacilities.android.ts).
+  userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
   android: {
     package: 'com.kelvarin.app',
@@ -86,6 +89,8 @@ const config: ExpoConfig = {
                 { path: './assets/fonts/Vazirmatn-Bold.ttf', weight: 700 },
               ],
             },
+            // The categories' icons, under the family name the app draws them with (src/ui/RpgAwesomeGlyph.tsx).
+            { fontFamily: 'RpgAwesome', fontDefinitions: [{ path: './node_modules/rpg-awesome/fonts/rpgawesome-webfont.ttf', weight: 400 }] },
           ],
         },
       },
@@ -128,7 +133,7 @@ const config: ExpoConfig = {
   },
 };
 
-export default withSplash(withNetworkSecurity(config, { release: android.release }), {
+export default withSplash(withDefaultNotificationChannel(withNetworkSecurity(config, { release: android.release })), {
   image: './assets/images/splash-logo.png',
   backgroundColor: BRAND_COLOR,
 });

@@ -1,5 +1,5 @@
 import type { DevServer } from '../devserver/src/server';
-import { expectTextsInOrder, mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import { coveredFields, expectTextsInOrder, mintTokens, movedByScroll, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
 
 jest.setTimeout(120000);
 
@@ -82,8 +82,12 @@ describe('the cart tab and checkout', () => {
     await gateway.waitForLoadState();
     expect(new URL(gateway.url()).pathname).toMatch(/^\/pg\/StartPay\/A[0-9A-Z]+$/);
     expect(await gateway.locator('#amount').innerText()).toBe('۱٬۲۵۹٬۲۰۰');
+    const closed = gateway.waitForEvent('close');
     await gateway.locator('#pay').click();
-    await gateway.waitForURL(`${harness.server.url}/`);
+    // The gateway's tab does not become a second copy of the app: it hands the link back to the
+    // tab the payment started from, and closes.
+    await closed;
+    expect(context.pages()).toEqual([page]);
 
     // The link back restarts the app: it opens on its first tab with every store reloaded.
     await page.getByTestId('tab-body-0').waitFor();
@@ -109,6 +113,30 @@ describe('the cart tab and checkout', () => {
     await context.close();
   });
 
+  it('a return tab the browser will not close says where the outcome is and can go on as the app; alone it starts the app', async () => {
+    await seedCart(harness.server, [3]);
+    const { page, context, errors } = await openCartTab(harness.server);
+    // A tab the user opened and moved on in (so no script may close it) at the link back.
+    const other = await context.newPage();
+    await other.goto(`${harness.server.url}/health/`);
+    await other.goto(`${harness.server.url}/return`);
+    await other.getByTestId('payment-return-handed').waitFor();
+    // The app's tab took the link and restarted, on its first tab.
+    await page.waitForFunction(() => document.querySelector('[data-testid="cart-button"]')?.getAttribute('aria-selected') === 'false');
+    await screenshot(other, 'payment-return-handed');
+    await other.getByTestId('payment-return-continue').click();
+    await other.getByTestId('main-shell').waitFor();
+    await context.close();
+
+    // With no tab of the app to take it, the link back starts the app where it landed.
+    const tokens = await mintTokens(harness.server, 1);
+    const lone = await openApp(harnessBrowser(), `${harness.server.url}/return`, { seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } } });
+    await lone.page.getByTestId('main-shell').waitFor();
+    expect(new URL(lone.page.url()).pathname).toBe('/');
+    expect(scriptErrors([...errors, ...lone.errors])).toEqual([]);
+    await lone.context.close();
+  });
+
   it('ignores every link but the agreed one, and removes an item with its button', async () => {
     await seedCart(harness.server, [18, 3]);
     const { page, context } = await openCartTab(harness.server);
@@ -121,6 +149,64 @@ describe('the cart tab and checkout', () => {
     await page.getByTestId('cart-item-18').waitFor();
     await page.evaluate(() => (window as unknown as { kelvarinTest: { deliverLink(u: string): void } }).kelvarinTest.deliverLink(`${location.origin}/return`));
     await page.waitForFunction(() => document.querySelector('[data-testid="cart-button"]')?.getAttribute('aria-selected') === 'false');
+    await context.close();
+  });
+
+  it('in landscape the steps scroll with room to read them, no field stands under a button, and the discount reads as a negative amount', async () => {
+    await seedCart(harness.server, [18, 3]);
+    const { page, context, errors } = await openCartTab(harness.server, { width: 860, height: 412 });
+    await page.getByTestId('cart-item-18').waitFor();
+    await page.getByTestId('discount-code').fill('KELVARIN20');
+    await page.getByTestId('discount-icon').click();
+    await page.getByTestId('totals-discount').waitFor();
+    await page.getByRole('button', { name: 'بعدی' }).click();
+    await page.getByTestId('checkout-address-step').waitFor();
+    expect((await page.getByTestId('checkout-address-scroll').boundingBox())!.height).toBeGreaterThan(150);
+    expect(await coveredFields(page, 'checkout-address-step')).toEqual([]);
+    // The buttons scroll with the fields instead of standing over them.
+    expect(await movedByScroll(page, 'checkout-address-scroll', ['receiver-phone', 'address-next'])).toEqual([40, 40]);
+    await page.getByTestId('address-31').click();
+    await page.getByRole('checkbox', { name: 'تحویل گیرنده خودم هستم' }).click();
+    await screenshot(page, 'cart-address-landscape-scrolled');
+    await page.getByTestId('address-next').click();
+    await page.getByTestId('checkout-review-step').waitFor();
+    await page.getByTestId('review-amount-1').waitFor();
+    const visible = (testId: string) =>
+      page.evaluate((id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`)!;
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return r.height > 0 && r.top >= 0 && r.bottom <= innerHeight && !!hit && el.contains(hit);
+      }, testId);
+    // The items show at once; the address and the receiver are a scroll away, each then whole.
+    expect([await visible('review-line-0'), await visible('review-line-1')]).toEqual([true, true]);
+    expect((await page.getByTestId('review-scroll').boundingBox())!.height).toBeGreaterThan(150);
+    for (let k = 0; k < 4; k++) {
+      await page.getByTestId(`review-row-${k}`).scrollIntoViewIfNeeded();
+      expect(await visible(`review-row-${k}`)).toBe(true);
+    }
+    expect(await page.getByTestId('review-row-2').innerText()).toContain('سارا احمدی');
+    expect(await coveredFields(page, 'checkout-review-step')).toEqual([]);
+    await page.getByTestId('totals-discount').scrollIntoViewIfNeeded();
+    // The minus sign stands left of the digits, in the row's right-to-left order.
+    const sign = await page.getByTestId('totals-discount').evaluate((row) => {
+      const amount = [...row.querySelectorAll('*')].find((el) => el.children.length === 0 && /\u2212/.test(el.textContent ?? ''))!;
+      const text = amount.firstChild as Text;
+      const at = (i: number) => {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return range.getBoundingClientRect();
+      };
+      const minus = text.data.indexOf('\u2212');
+      return { minus: at(minus).left, firstDigit: at(minus + 1).left, word: at(text.data.indexOf('ت')).left, text: text.data };
+    });
+    expect(sign.text).toMatch(/^\u200F\u200E\u2212[۰-۹٬]+ تومان$/);
+    expect(sign.minus).toBeLessThan(sign.firstDigit);
+    // The currency word on the left of the amount, as in the other rows.
+    expect(sign.word).toBeLessThan(sign.minus);
+    await screenshot(page, 'cart-review-landscape');
+    expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
 

@@ -123,6 +123,28 @@ describe('categories tab in the web build', () => {
     expect(scriptErrors(errors)).toEqual([]);
   });
 
+  it('each category shows its own glyph of the RpgAwesome font, the show-all card the glyph 59749', async () => {
+    const { page, errors } = await openSignedIn(harness.browser, harness.server);
+    await tab(page, 'دسته بندی ها').click();
+    await categoriesTab(page).getByTestId('category-1').waitFor();
+    const glyphs = () =>
+      categoriesTab(page)
+        .locator('[data-testid="category-glyph"]')
+        .evaluateAll((els) => els.map((el) => ({ code: el.textContent!.codePointAt(0), font: getComputedStyle(el).fontFamily, width: el.getBoundingClientRect().width })));
+    await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'RpgAwesome' && f.status === 'loaded'));
+    // The sample data's three top-level categories: a horseshoe, a sheep, and a fish for the one coming soon.
+    expect((await glyphs()).map((g) => g.code)).toEqual([59910, 60052, 59845]);
+    for (const glyph of await glyphs()) {
+      expect(glyph.font).toContain('RpgAwesome');
+      expect(glyph.width).toBeGreaterThan(0);
+    }
+    await screenshot(page, 'categories-glyphs');
+    await categoriesTab(page).getByTestId('category-1').click();
+    await categoriesTab(page).getByTestId('category-show-all-1').waitFor();
+    expect((await glyphs()).map((g) => g.code)).toEqual([59749]);
+    expect(scriptErrors(errors)).toEqual([]);
+  });
+
   it('the browser back restores the parent grid position once its level is laid out; the arrow keeps the offset', async () => {
     const { page } = await openSignedIn(harness.browser, harness.server, 1, { viewport: { width: 800, height: 400 } });
     await tab(page, 'دسته بندی ها').click();

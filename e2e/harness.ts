@@ -367,3 +367,76 @@ export async function tapRepeatedly(page: Page, target: Locator, times: number, 
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 }
+
+/**
+ * The text fields under `rootTestId` that something else covers once each is scrolled into the
+ * middle of its scroller (a button, a bar): the topmost element at its middle and just inside
+ * the middle of each edge (inside any rounded corner) must be the field itself. Returns what
+ * covers which field.
+ */
+export async function coveredFields(page: Page, rootTestId: string): Promise<string[]> {
+  // No async code in the page: the test transform would leave it calling helpers only Node has.
+  return page.evaluate((rootId) => {
+    const root = document.querySelector(`[data-testid="${rootId}"]`);
+    if (!root) return [`no ${rootId}`];
+    const problems: string[] = [];
+    for (const field of [...root.querySelectorAll('input, textarea')] as HTMLElement[]) {
+      field.scrollIntoView({ block: 'center' });
+      const f = field.getBoundingClientRect();
+      const inset = 2;
+      const midX = f.left + f.width / 2;
+      const midY = f.top + f.height / 2;
+      const points = [
+        { x: midX, y: midY },
+        { x: f.left + inset, y: midY },
+        { x: f.right - inset, y: midY },
+        { x: midX, y: f.top + inset },
+        { x: midX, y: f.bottom - inset },
+      ];
+      for (const point of points) {
+        const hit = document.elementFromPoint(point.x, point.y);
+        if (hit && (hit === field || field.contains(hit))) continue;
+        const by = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName ?? 'nothing';
+        problems.push(`${field.getAttribute('data-testid')} under ${by}`);
+        break;
+      }
+    }
+    return problems;
+  }, rootTestId);
+}
+
+/** How far a scroll of `scrollerTestId` moves the elements named, in the order given. */
+export async function movedByScroll(page: Page, scrollerTestId: string, testIds: string[], by = 40): Promise<number[]> {
+  return page.evaluate(
+    ({ scrollerId, ids, dy }) => {
+      const scroller = document.querySelector(`[data-testid="${scrollerId}"]`) as HTMLElement;
+      const tops = () => ids.map((id) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().top);
+      scroller.scrollTop = 0;
+      const before = tops();
+      scroller.scrollTop = dy;
+      return tops().map((top, i) => Math.round(before[i] - top));
+    },
+    { scrollerId: scrollerTestId, ids: testIds, dy: by },
+  );
+}
+
+/**
+ * The texts on screen drawn in neither the app font nor an icon font (a text without a family
+ * falls back to the system's), each with the test id nearest to it.
+ */
+export async function textsOutsideAppFont(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const el = node.parentElement;
+      if (!text || !el) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (/Vazirmatn|material|RpgAwesome/i.test(getComputedStyle(el).fontFamily)) continue;
+      out.push(`${text.slice(0, 40)} [${el.closest('[data-testid]')?.getAttribute('data-testid') ?? ''}]`);
+    }
+    return out;
+  });
+}

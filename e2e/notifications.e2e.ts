@@ -154,6 +154,44 @@ describe('notification bell and page in the web build', () => {
   });
 
   it.each<[string, Viewing]>([
+    ['portrait', { viewport: { width: 412, height: 860 } }],
+    ['landscape', { viewport: { width: 860, height: 412 }, colorScheme: 'dark' }],
+  ])('with seven categories no segment label is cut, and the chosen one stays in view (%s)', async (name, viewing) => {
+    for (const type of ['آزمون', 'گواهی نامه', 'محتوای آموزشی', 'اطلاعیه مهم']) await seedUnread(harness.server, 1, { type });
+    const { page, errors, context } = await openSignedIn(harness.browser, harness.server, 1, viewing);
+    await page.getByTestId('notifications-bell-dot').waitFor();
+    await page.getByTestId('notifications-bell').click();
+    await page.getByTestId('notification-segments').waitFor();
+    await page.waitForTimeout(400);
+    expect(await segmentLabels(page)).toHaveLength(8);
+    const labels = () =>
+      page.getByTestId('notification-segments').getByRole('tab').evaluateAll((tabs) =>
+        tabs.map((tab) => {
+          const label = [...tab.querySelectorAll('*')].find((el) => el.children.length === 0 && el.textContent) as HTMLElement;
+          return { text: label.textContent, cut: label.scrollWidth > label.clientWidth + 1, size: parseFloat(getComputedStyle(label).fontSize) };
+        }),
+      );
+    for (const label of await labels()) {
+      expect(label).toEqual(expect.objectContaining({ cut: false }));
+      expect(label.size).toBeGreaterThanOrEqual(10);
+    }
+    await screenshot(page, `notifications-seven-categories-${name}`);
+    const inView = async (k: number) => {
+      const control = (await page.getByTestId('notification-segments').boundingBox())!;
+      const box = (await segment(page, k).boundingBox())!;
+      return box.x >= control.x - 1 && box.x + box.width <= control.x + control.width + 1;
+    };
+    // Paging on to the last category brings its segment into the control's view.
+    for (let k = 1; k <= 7; k++) await swipeTo(page, k);
+    await page.waitForTimeout(600);
+    expect(await segment(page, 7).getAttribute('aria-selected')).toBe('true');
+    expect(await inView(7)).toBe(true);
+    await screenshot(page, `notifications-seven-categories-${name}-end`);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it.each<[string, Viewing]>([
     ['landscape-light', { viewport: { width: 800, height: 400 } }],
     ['portrait-dark', { colorScheme: 'dark' }],
     ['landscape-dark', { viewport: { width: 800, height: 400 }, colorScheme: 'dark' }],

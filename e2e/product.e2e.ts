@@ -372,6 +372,36 @@ describe('the product page', () => {
     await context.close();
   });
 
+  it.each([
+    ['portrait', { width: 412, height: 860 }],
+    ['landscape', LANDSCAPE],
+  ])('the purchase bar\'s prices keep a readable size inside their room (%s)', async (_, viewport) => {
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, viewport);
+    const room = 0.3 * Math.min(viewport.width, viewport.height);
+    for (const id of [2, 6, 21]) {
+      await page.goto(`${harness.server.url}/products/${id}`);
+      await page.getByTestId('price-label').waitFor();
+      await page.waitForTimeout(300);
+      const prices = await page.evaluate(() =>
+        ['price-label', 'struck-price'].flatMap((testId) => {
+          const el = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
+          if (!el) return [];
+          return [{ testId, size: parseFloat(getComputedStyle(el).fontSize), width: el.getBoundingClientRect().width, fits: el.scrollWidth <= el.clientWidth + 1 }];
+        }),
+      );
+      expect(prices.length).toBe(id === 2 ? 1 : 2);
+      for (const price of prices) {
+        expect(price.size).toBeGreaterThanOrEqual(10);
+        expect(price.fits).toBe(true);
+        if (viewport === LANDSCAPE) continue;
+        expect(price.width).toBeLessThanOrEqual(room + 1);
+      }
+    }
+    await screenshot(page, `purchase-bar-prices-${viewport.width}`);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('in landscape the exam intro sheet shows its start button', async () => {
     const { page, context } = await openSignedIn(harness.browser, harness.server, { width: 800, height: 400 });
     await openProduct(page, 1);

@@ -207,6 +207,13 @@ describe('the profile pages', () => {
     await page.getByTestId('downloads-page').waitFor();
     await page.getByTestId('download-link').first().waitFor();
     expect(await page.getByTestId('download-link').count()).toBe(2);
+    // Each picture is 80 % of the shorter side wide, as high as its own shape (320 × 140) makes it.
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="download-picture"] img')].every((img) => (img as HTMLImageElement).complete));
+    await page.waitForTimeout(100);
+    for (const box of await page.getByTestId('download-picture').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))) {
+      expect(box.width).toBeCloseTo(0.8 * 400, 0);
+      expect(box.height).toBeCloseTo((0.8 * 400 * 140) / 320, 0);
+    }
     // The link goes to the browser in a tab of its own; a picture without one opens nothing.
     await context.route('https://kelvarin.ir/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'ok' }));
     const opened = context.waitForEvent('page');

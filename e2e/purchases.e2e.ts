@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { formatJalaliDate } from '../src/ui/format/jalali';
-import { expectTextsInOrder, mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import { coveredFields, expectTextsInOrder, mintTokens, movedByScroll, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
 
 jest.setTimeout(120000);
 
@@ -58,7 +58,7 @@ describe('the purchase history and the certificates', () => {
     await summary.getByTestId('summary-item-3').waitFor();
     await summary.getByTestId('summary-item-902').waitFor();
     expect(await summary.getByTestId('totals-total').innerText()).toContain('۱٬۲۸۳٬۰۰۰ تومان');
-    expect(await summary.getByTestId('totals-discount').innerText()).toContain('-۱۲۸٬۳۰۰ تومان');
+    expect(await summary.getByTestId('totals-discount').innerText()).toContain('\u200E\u2212۱۲۸٬۳۰۰ تومان');
     expect(await summary.getByTestId('totals-payable').innerText()).toContain('۱٬۱۵۴٬۷۰۰ تومان');
     expect(await summary.getByTestId('shipping-status').innerText()).toContain('در انتظار تایید');
     expect(await summary.getByTestId('shipping-receiver-name').innerText()).toContain('مریم کریمی');
@@ -123,6 +123,23 @@ describe('the purchase history and the certificates', () => {
     expect(await card.getByTestId('shipping-address').innerText()).toContain('شیراز');
     expect(await card.getByRole('button', { name: 'ارسال پستی' }).count()).toBe(0);
     await screenshot(page, 'certificate-shipped');
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['portrait', { width: 412, height: 860 }],
+    ['landscape', { width: 860, height: 412 }],
+  ])('the certificate form\'s fields are never under its button, which scrolls with them (%s)', async (name, viewport) => {
+    const certificate = await post(harness.server, '/__test__/exams/pass/', { userId: 1, examId: 61 });
+    const { page, context, errors } = await openAt(harness.server, '/certifications', { viewport });
+    await page.getByTestId(`certificate-tile-${certificate.id}`).click();
+    await page.getByTestId(`send-by-post-${certificate.id}`).click();
+    await page.getByTestId('certificate-shipping-form').waitFor();
+    await sheetSettled(page);
+    await screenshot(page, `certificate-form-fields-${name}`);
+    expect(await coveredFields(page, 'certificate-shipping-form')).toEqual([]);
+    expect(await movedByScroll(page, 'certificate-shipping-scroll', ['cert-receiver-phone', 'request-shipping'])).toEqual([40, 40]);
     expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { formatJalaliDate } from '../src/ui/format/jalali';
-import { expectTextsInOrder, mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import { expectTextsInOrder, mintTokens, openApp, screenshot, scriptErrors, textsOutsideAppFont, useAppHarness } from './harness';
 
 jest.setTimeout(120000);
 
@@ -59,8 +59,11 @@ describe('premium subscriptions', () => {
     await gateway.waitForLoadState();
     expect(new URL(gateway.url()).pathname).toMatch(/^\/pg\/StartPay\/A[0-9A-Z]+$/);
     expect(await gateway.locator('#amount').innerText()).toBe('۴۲۴٬۱۵۰');
+    const closed = gateway.waitForEvent('close');
     await gateway.locator('#pay').click();
-    await gateway.waitForURL(`${harness.server.url}/`);
+    // The gateway's tab hands the link back to the app's tab and closes.
+    await closed;
+    expect(context.pages()).toEqual([page]);
 
     // The link back restarts the app; the product is now open to the user.
     await page.getByTestId('tab-body-0').waitFor();
@@ -150,6 +153,8 @@ describe('premium subscriptions', () => {
 
     await page.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
     await page.getByText('محصول به سبد خرید اضافه شد').waitFor();
+    // The way to the cart carries its forward arrow.
+    await page.getByRole('button', { name: 'رفتن به سبد خرید' }).getByTestId('snack-action-forward').waitFor();
     await page.getByRole('button', { name: 'حذف از سبد خرید' }).waitFor();
     await screenshot(page, 'product-added-to-cart');
     await page.getByRole('button', { name: 'رفتن به سبد خرید' }).click();
@@ -166,6 +171,44 @@ describe('premium subscriptions', () => {
     await page.getByRole('button', { name: 'ثبت' }).click();
     await page.getByText('مشکلی پیش آمده لطفا مجددا تلاش کنید').waitFor();
     expect(await page.getByTestId('rating-page').count()).toBe(1);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['portrait', { width: 412, height: 860 }],
+    ['landscape', { width: 860, height: 412 }],
+  ])('the plan cards are a quarter of the screen wide, the ribbon inside its card and the check not cut (%s)', async (name, viewport) => {
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/products/5', viewport);
+    await page.getByTestId('premium-button').click();
+    await page.getByTestId('subscription-type-1').click();
+    await page.getByTestId('plan-12').click();
+    await page.getByTestId('plan-12-check').waitFor();
+    await page.getByTestId('plan-cards').scrollIntoViewIfNeeded();
+    const boxes = await page.evaluate(() => {
+      const rect = (selector: string) => {
+        const r = document.querySelector(selector)!.getBoundingClientRect();
+        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width };
+      };
+      return {
+        cards: [11, 12, 13].map((id) => rect(`[data-testid="plan-${id}"]`)),
+        row: rect('[data-testid="plan-cards"]'),
+        // The ribbon's label: the band's ends are cut by the card's edges, its words never.
+        ribbon: rect('[data-testid="plan-12-ribbon"] > *'),
+        check: rect('[data-testid="plan-12-check"]'),
+      };
+    });
+    const inside = (inner: typeof boxes.row, outer: typeof boxes.row) =>
+      inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+    for (const card of boxes.cards) expect(card.width).toBeCloseTo(0.25 * viewport.width, 0);
+    expect(inside(boxes.ribbon, boxes.cards[1])).toBe(true);
+    expect(inside(boxes.check, boxes.row)).toBe(true);
+    expect(inside(boxes.check, { left: 0, top: 0, right: viewport.width, bottom: viewport.height, width: viewport.width })).toBe(true);
+    // Every card of the three is on the screen.
+    for (const card of boxes.cards) expect(card.left >= 0 && card.right <= viewport.width).toBe(true);
+    // The prices too are in the app's font.
+    expect(await textsOutsideAppFont(page)).toEqual([]);
+    await screenshot(page, `subscription-plan-cards-${name}`);
     expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });

@@ -153,6 +153,26 @@ const withNetworkSecurity = (config, { release }) => {
   ]);
 };
 
+/** The notification channel the app makes (src/platform/notificationChannel.ts names the same). */
+const NOTIFICATION_CHANNEL_ID = 'default';
+const FCM_DEFAULT_CHANNEL = 'com.google.firebase.messaging.default_notification_channel_id';
+
+/**
+ * Push messages that name no channel are shown on the app's own: Firebase Cloud Messaging reads
+ * its default channel from the manifest, where its library puts an empty one that this replaces
+ * (otherwise they land on Firebase's fallback channel).
+ * @param {import('expo/config').ExpoConfig} config
+ */
+const withDefaultNotificationChannel = (config) =>
+  withAndroidManifest(config, (cfg) => {
+    const manifest = cfg.modResults.manifest;
+    manifest.$['xmlns:tools'] = manifest.$['xmlns:tools'] ?? 'http://schemas.android.com/tools';
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);
+    app['meta-data'] = (app['meta-data'] ?? []).filter((item) => item.$['android:name'] !== FCM_DEFAULT_CHANNEL);
+    app['meta-data'].push({ $: { 'android:name': FCM_DEFAULT_CHANNEL, 'android:value': NOTIFICATION_CHANNEL_ID, 'tools:replace': 'android:value' } });
+    return cfg;
+  });
+
 const SPLASH_DRAWABLE = 'splashscreen';
 
 /**
@@ -225,8 +245,11 @@ module.exports = {
   BLOCKED_PERMISSIONS,
   DEV_CLEARTEXT_HOSTS,
   RETURN_DEFAULTS,
+  NOTIFICATION_CHANNEL_ID,
+  FCM_DEFAULT_CHANNEL,
   readAndroidBuildSettings,
   networkSecurityXml,
   withNetworkSecurity,
   withSplash,
+  withDefaultNotificationChannel,
 };

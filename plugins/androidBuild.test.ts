@@ -1,4 +1,5 @@
-import { networkSecurityXml, readAndroidBuildSettings } from './androidBuild';
+import { NOTIFICATION_CHANNEL_ID, networkSecurityXml, readAndroidBuildSettings } from './androidBuild';
+import { DEFAULT_CHANNEL_ID } from '../src/platform/notificationChannel';
 
 describe('Android build settings', () => {
   it('a development build with nothing set: no back end given (the app uses the emulator loopback), the default return link', () => {
@@ -66,5 +67,11 @@ describe('Android build settings', () => {
     const dev = networkSecurityXml(['10.0.2.2']);
     expect(dev).toContain('<base-config cleartextTrafficPermitted="false" />');
     expect(dev).toMatch(/<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">10\.0\.2\.2<\/domain>/);
+  });
+});
+
+describe('the default notification channel', () => {
+  it('the build names the channel the app makes', () => {
+    expect(NOTIFICATION_CHANNEL_ID).toBe(DEFAULT_CHANNEL_ID);
   });
 });

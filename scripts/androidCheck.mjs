@@ -1,6 +1,7 @@
 // Generates the Android project in a temporary copy of what prebuild reads, once as a development
 // build and once as a release build, and checks the generated manifest: the permissions, the
-// payment-return link, no backup, and cleartext traffic only to the development loopback.
+// payment-return link, no backup, cleartext traffic only to the development loopback, Firebase's
+// default notification channel, and a theme that only the app's own dark flag decides.
 // Also checks that a release build with a missing or plain-http back end stops at prebuild.
 // Usage: node scripts/androidCheck.mjs   (exit status 0 when every check passes)
 import { spawn } from 'node:child_process';
@@ -12,7 +13,7 @@ import { tmpdir } from 'node:os';
 
 const root = new URL('..', import.meta.url).pathname;
 const require = createRequire(import.meta.url);
-const { RELEASE_PERMISSIONS, DEV_CLEARTEXT_HOSTS, RETURN_DEFAULTS } = require('../plugins/androidBuild.js');
+const { RELEASE_PERMISSIONS, DEV_CLEARTEXT_HOSTS, RETURN_DEFAULTS, NOTIFICATION_CHANNEL_ID, FCM_DEFAULT_CHANNEL } = require('../plugins/androidBuild.js');
 
 // Only what the configuration and its plugins read.
 const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins'];
@@ -110,12 +111,31 @@ async function prebuild(label, env, expectations) {
     const wantHosts = expectations.release ? [] : DEV_CLEARTEXT_HOSTS;
     expect(JSON.stringify(hosts) === JSON.stringify(wantHosts), `cleartext allowed to [${hosts}], expected [${wantHosts}]`);
 
+    // Push messages that name no channel go to the one the app makes, not to Firebase's fallback;
+    // the messaging library's own empty value is replaced at the Gradle merge.
+    const channel = [...manifest.matchAll(/<meta-data\b[^>]*>/g)].map((m) => m[0]).filter((tag) => tag.includes(`android:name="${FCM_DEFAULT_CHANNEL}"`));
+    expect(
+      channel.length === 1 && channel[0].includes(`android:value="${NOTIFICATION_CHANNEL_ID}"`) && channel[0].includes('tools:replace="android:value"'),
+      `the Firebase default notification channel is not "${NOTIFICATION_CHANNEL_ID}" (found ${channel.join(' ') || 'none'})`,
+    );
+
     const strings = await readFile(join(main, 'res/values/strings.xml'), 'utf8');
     expect(/ExpoLocalization_forcesRTL"[^>]*>true</.test(strings), 'right to left is not forced');
+    // The phone's dark setting does not decide the theme: the native parts start light and follow
+    // the app's flag (the app theme must be a day-night one for that).
+    expect(/expo_system_ui_user_interface_style"[^>]*>light</.test(strings), 'the user interface style is not "light"');
+    const appStyles = await readFile(join(main, 'res/values/styles.xml'), 'utf8');
+    expect(/<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\b/.test(appStyles), 'the app theme cannot follow the app\'s night mode');
+    expect(!/forceDarkAllowed="true"/.test(appStyles + manifest), 'the system may darken the app by itself');
     const assets = existsSync(join(main, 'assets/fonts')) ? await readdir(join(main, 'assets/fonts')) : [];
     for (const font of ['Vazirmatn-Regular.ttf', 'Vazirmatn-Bold.ttf', 'MaterialIcons.ttf', 'MaterialCommunityIcons.ttf']) {
       expect(assets.includes(font), `font ${font} is not bundled`);
     }
+    // The categories' icon font, as the family the app draws its glyphs with.
+    const resFonts = existsSync(join(main, 'res/font')) ? await readdir(join(main, 'res/font')) : [];
+    expect(resFonts.includes('rpgawesome_webfont.ttf'), 'the RpgAwesome font is not bundled');
+    const mainApplication = await readFile(join(main, 'java/com/kelvarin/app/MainApplication.kt'), 'utf8');
+    expect(/addCustomFont\(this, "RpgAwesome", R\.font\.\w+\)/.test(mainApplication), 'the RpgAwesome family is not registered');
     expect(existsSync(join(main, 'res/drawable/splashscreen.xml')), 'no splash drawable');
     const launch = await readFile(join(main, 'res/values-v31/styles.xml'), 'utf8').catch(() => '');
     expect(/windowSplashScreenBackground">@color\/splashscreen_background</.test(launch), 'no launch screen colour for Android 12 and later');

@@ -10,6 +10,7 @@ import { AppRestartScope } from '../core/restart/AppRestartScope';
 import { AppRoot } from './AppRoot';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
+import { KeyboardInset } from '../ui/keyboardInset';
 import { rtlRootProps } from '../ui/rtlRoot';
 import { initialSafeAreaMetrics } from '../ui/safeAreaMetrics';
 
@@ -43,11 +44,13 @@ export function App({ started, settled = null, facilities, config, log, now = Da
   return (
     <View style={{ flex: 1 }} {...rtlRootProps}>
       <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
-        <AppServicesProvider value={services}>
-          <AppRestartScope>
-            <AppRoot />
-          </AppRestartScope>
-        </AppServicesProvider>
+        <KeyboardInset>
+          <AppServicesProvider value={services}>
+            <AppRestartScope>
+              <AppRoot />
+            </AppRestartScope>
+          </AppServicesProvider>
+        </KeyboardInset>
         <StatusBarBackdrop />
       </SafeAreaProvider>
     </View>

@@ -25,6 +25,7 @@ import { darkTheme, lightTheme, type AppTheme } from '../ui/theme/themes';
 import { useThemeTransition } from '../ui/theme/useThemeTransition';
 import { PaymentReturnWatcher } from '../commerce/payment/PaymentReturnWatcher';
 import { isPaymentReturnPath } from '../commerce/payment/paymentReturn';
+import { PaymentReturnTab } from '../commerce/payment/PaymentReturnTab';
 import { afterNextPaint } from '../ui/afterNextPaint';
 import { HeroScope } from '../core/hero/HeroFlights';
 
@@ -47,13 +48,19 @@ export function storeEnvOf(services: AppServices): StoreEnv {
  * It lives inside the restart wrapper, so a restart drops every store.
  */
 export function AppRoot({ initialPath }: { initialPath?: string }) {
+  const [taken] = useState(() => initialPath ?? takeInitialPath());
+  return (
+    <PaymentReturnTab path={taken}>
+      <AppStores initialPath={taken} />
+    </PaymentReturnTab>
+  );
+}
+
+function AppStores({ initialPath }: { initialPath: string }) {
   const services = useAppServices();
   const [env] = useState(() => storeEnvOf(services));
-  const [path] = useState(() => {
-    const taken = initialPath ?? takeInitialPath();
-    // The page the gateway's link back opened (web) starts the app at its start screen.
-    return isPaymentReturnPath(taken, services.config.paymentReturnLink) ? '/' : taken;
-  });
+  // The page the gateway's link back opened (web), where no other tab took it, starts the app at its start screen.
+  const [path] = useState(() => (isPaymentReturnPath(initialPath, services.config.paymentReturnLink) ? '/' : initialPath));
   const analytics = useMemo(
     () => ({ analytics: services.facilities.analytics, routeObserver: createRouteObserver(services.facilities.analytics) }),
     [services.facilities.analytics],

@@ -1,6 +1,7 @@
 import { main } from './main';
 import { createRecordingFacilities, MemoryKeyValue } from '../platform/memory';
 import type { AppConfig } from '../core/config';
+import { darkTheme, lightTheme } from '../ui/theme/themes';
 
 const config: AppConfig = {
   apiBase: 'http://127.0.0.1:1',
@@ -15,6 +16,8 @@ const config: AppConfig = {
 
 const LIGHT = 'overlay:ff000000:light,light,dark';
 const DARK = 'overlay:ff000000:light,dark,light';
+const LIGHT_SYSTEM = `theme:light:${lightTheme.background}`;
+const DARK_SYSTEM = `theme:dark:${darkTheme.background}`;
 
 async function startWith(stored: Array<[string, string]>, overrides = {}) {
   const rec = createRecordingFacilities(overrides);
@@ -33,18 +36,18 @@ async function startWith(stored: Array<[string, string]>, overrides = {}) {
 describe('start-up', () => {
   it('runs its steps in order, with the light style on a first start', async () => {
     const { result, calls } = await startWith([]);
-    expect(calls).toEqual(['bindToolkit', 'firebase.initialize', 'overlay:0:', 'edgeToEdge', LIGHT]);
+    expect(calls).toEqual(['bindToolkit', 'firebase.initialize', 'overlay:0:', 'edgeToEdge', LIGHT_SYSTEM, LIGHT]);
     expect(result.ok).toBe(true);
   });
 
   it.each([
-    ['absent', [], LIGHT],
-    ['stored false', [['isDark', 'b:0']], LIGHT],
-    ['stored true', [['isDark', 'b:1']], DARK],
-    ['stored with another type', [['isDark', 's:true']], LIGHT],
-  ] as Array<[string, Array<[string, string]>, string]>)('sets the overlay for "isDark" %s', async (_n, stored, style) => {
+    ['absent', [], LIGHT_SYSTEM, LIGHT],
+    ['stored false', [['isDark', 'b:0']], LIGHT_SYSTEM, LIGHT],
+    ['stored true', [['isDark', 'b:1']], DARK_SYSTEM, DARK],
+    ['stored with another type', [['isDark', 's:true']], LIGHT_SYSTEM, LIGHT],
+  ] as Array<[string, Array<[string, string]>, string, string]>)('sets the system theme and the overlay for "isDark" %s', async (_n, stored, system, style) => {
     const { calls } = await startWith(stored);
-    expect(calls[calls.length - 1]).toBe(style);
+    expect(calls.slice(-2)).toEqual([system, style]);
   });
 
   it('goes on without Firebase when its initialisation fails', async () => {

@@ -4,7 +4,7 @@ import type { DevLog } from '../net/devLog';
 import { Preferences } from '../net/preferences';
 import { PrefKeys } from '../net/prefKeys';
 import { registerPersianRelativeTime } from '../ui/format/relativeTime';
-import { TRANSPARENT_OVERLAY, overlayForTheme } from '../core/settings/systemOverlay';
+import { TRANSPARENT_OVERLAY, overlayForTheme, systemThemeFor } from '../core/settings/systemOverlay';
 
 export interface StartDeps {
   facilities: Facilities;
@@ -53,6 +53,7 @@ export async function main({ facilities, config, log, bindToolkit }: StartDeps):
   } catch {
     isDark = null;
   }
+  facilities.systemBars.setSystemTheme(systemThemeFor(isDark));
   facilities.systemBars.setOverlayStyle(overlayForTheme(isDark));
   registerPersianRelativeTime();
   // The caller attaches AppRestartScope around AppRoot.

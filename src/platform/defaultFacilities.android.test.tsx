@@ -3,7 +3,9 @@
 // jest-expo's native modules), given values where a test needs them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ConnectivityKind, Facilities } from './types';
+import { Platform } from 'react-native';
 import { PICKED_IMAGE_SIDE, centredSquare } from './expoImagePicker';
+import { DEFAULT_CHANNEL_ID } from './notificationChannel';
 
 type NativeMap = Record<string, unknown>;
 
@@ -70,6 +72,21 @@ jest.mock('../../node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => 
     setStyle: (style: string) => void mockBars.push(`nav:${style}`),
     setHidden: () => undefined,
   },
+}));
+
+// The app's night mode and the window's background, as the platform is asked for them.
+jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({
+  __esModule: true,
+  default: {
+    getColorScheme: () => 'dark',
+    setColorScheme: (scheme: string) => void mockBars.push(`scheme:${scheme}`),
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  },
+}));
+jest.mock('expo-system-ui/build/ExpoSystemUI', () => ({
+  __esModule: true,
+  default: { setBackgroundColorAsync: async (color: number) => void mockBars.push(`window:${(color >>> 0).toString(16)}`) },
 }));
 
 // Analytics imports React Native Firebase's platform-neutral module resolver, whose fallback is the
@@ -269,6 +286,19 @@ describe('Android facilities', () => {
     expect(calls).not.toContain('app.initializeApp');
   });
 
+  it('makes the channel push messages are shown on once Firebase has started, and not without it', async () => {
+    const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(29);
+    const channels = (jest.requireMock('expo-notifications/build/NotificationChannelManager') as { default: { setNotificationChannelAsync: jest.Mock } }).default;
+    channels.setNotificationChannelAsync.mockClear();
+    const without = loadFacilities([]);
+    await without.facilities.firebase.initialize({ apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' }).catch(() => undefined);
+    expect(channels.setNotificationChannelAsync).not.toHaveBeenCalled();
+    const { facilities } = loadFacilities(['[DEFAULT]']);
+    await facilities.firebase.initialize({ apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' });
+    expect(channels.setNotificationChannelAsync.mock.calls.map((c) => c[0])).toEqual([DEFAULT_CHANNEL_ID]);
+    version.mockRestore();
+  });
+
   it.each([
     ['light theme', ['light', 'light', 'dark'], 'nav:light'],
     ['dark theme', ['light', 'dark', 'light'], 'nav:dark'],
@@ -277,6 +307,17 @@ describe('Android facilities', () => {
     facilities.systemBars.setOverlayStyle({ color: 0xff000000, brightness: [...brightness] });
     // expo-navigation-bar's "light" is a light bar with dark icons.
     expect(mockBars).toEqual([nav]);
+  });
+});
+
+describe('Android theme', () => {
+  it.each([
+    ['dark', '#000000', 'ff000000'],
+    ['light', '#fafafa', 'fffafafa'],
+  ] as const)('the %s flag of the app sets the night mode and the window background, whatever the phone\'s setting', (scheme, background, argb) => {
+    const { facilities } = loadFacilities([]);
+    facilities.systemBars.setSystemTheme({ scheme, background });
+    expect(mockBars).toEqual([`scheme:${scheme}`, `window:${argb}`]);
   });
 });
 
@@ -343,7 +384,7 @@ describe('Android device facilities', () => {
     const remove = jest.fn();
     lib.Linking.addEventListener.mockReturnValueOnce({ remove });
     const urls: string[] = [];
-    const stop = facilities.links.subscribeIncoming((url) => urls.push(url));
+    const stop = facilities.links.subscribeIncoming((url) => void urls.push(url));
     const [type, handler] = lib.Linking.addEventListener.mock.calls[0];
     expect(type).toBe('url');
     handler({ url: 'kelvarin://payment/return?Status=OK' });

@@ -1,4 +1,5 @@
-import { AppState, BackHandler, Share, StatusBar } from 'react-native';
+import { AppState, Appearance, BackHandler, Share, StatusBar } from 'react-native';
+import * as SystemUI from 'expo-system-ui';
 import * as SecureStore from 'expo-secure-store';
 import * as NavigationBar from 'expo-navigation-bar';
 import * as Application from 'expo-application';
@@ -26,6 +27,7 @@ const DEFAULT_APP = '[DEFAULT]';
 export function createDefaultFacilities(log: (message: string) => void = () => undefined): Facilities {
   // Set once the natively configured default app is found; analytics and push stay silent until then.
   let firebaseReady = false;
+  const notificationPermission = createExpoNotificationPermission();
   return {
     os: 'android',
     firebase: {
@@ -37,6 +39,8 @@ export function createDefaultFacilities(log: (message: string) => void = () => u
           throw new Error('Firebase is not configured in this build');
         }
         firebaseReady = true;
+        // Push messages arrive from now on: their channel must exist.
+        notificationPermission.makeDefaultChannel().catch((error: unknown) => log(`notification channel: ${String(error)}`));
       },
     },
     analytics: {
@@ -58,6 +62,12 @@ export function createDefaultFacilities(log: (message: string) => void = () => u
       },
       setEdgeToEdge() {
         // React Native 0.85 with edgeToEdgeEnabled draws behind both bars already.
+      },
+      setSystemTheme(theme) {
+        // The night mode of the app's own process: dialogs, pickers and the keyboard's look
+        // (where the keyboard honours it) follow it, and the phone's dark setting no longer counts.
+        Appearance.setColorScheme(theme.scheme);
+        SystemUI.setBackgroundColorAsync(theme.background).catch(() => undefined);
       },
     },
     // Earlier versions kept everything in AsyncStorage; its entries move over on the first start.
@@ -114,6 +124,6 @@ export function createDefaultFacilities(log: (message: string) => void = () => u
     },
     imagePicker: expoImagePicker,
     keepAwake: expoKeepAwake,
-    notificationPermission: createExpoNotificationPermission(),
+    notificationPermission,
   };
 }

@@ -23,7 +23,17 @@ export function createDefaultFacilities(_log?: (message: string) => void): Facil
       },
     },
     analytics: { logScreenView: () => undefined },
-    systemBars: { setOverlayStyle: () => undefined, setEdgeToEdge: () => undefined },
+    systemBars: {
+      setOverlayStyle: () => undefined,
+      setEdgeToEdge: () => undefined,
+      // Scroll bars and form controls follow the app's flag rather than the system's.
+      setSystemTheme(theme) {
+        const root = (globalThis as unknown as { document?: { documentElement?: { style: { colorScheme: string; backgroundColor: string } } } }).document?.documentElement;
+        if (!root) return;
+        root.style.colorScheme = theme.scheme;
+        root.style.backgroundColor = theme.background;
+      },
+    },
     keyValue: createIndexedDbBackend(takeStorageRead(), webStorage()),
     // The web build exists for tests and the demo; it keeps tokens with the other preferences.
     secrets: null,

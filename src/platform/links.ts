@@ -11,7 +11,10 @@ export const expoLinks: LinksFacility = {
     }
   },
   subscribeIncoming(listener) {
-    const sub = Linking.addEventListener('url', (event) => listener(event.url));
+    const sub = Linking.addEventListener('url', (event) => void listener(event.url));
     return () => sub.remove();
   },
+  // The phone hands a link to the running app itself.
+  handToRunningApp: async () => false,
+  closeOwnWindow: () => false,
 };

@@ -1,5 +1,5 @@
 import { createWebPush, WEB_PUSH_HOOK, type PushHook, type PushStream } from './webPush';
-import type { Facilities, KeyValueBackend, SecretStore, OverlayStyle, ConnectivityKind, NotificationPermissionStatus, PickedImage } from './types';
+import type { Facilities, KeyValueBackend, SecretStore, OverlayStyle, ConnectivityKind, NotificationPermissionStatus, PickedImage, SystemTheme } from './types';
 
 /** In-memory key-value backend, used by tests and as the web fallback when localStorage is missing. */
 export class MemoryKeyValue implements KeyValueBackend {
@@ -37,7 +37,7 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
   const screens: string[] = [];
   const opened: string[] = [];
   const connectivityListeners = new Set<(kind: ConnectivityKind) => void>();
-  const linkListeners = new Set<(url: string) => void>();
+  const linkListeners = new Set<(url: string) => boolean | void>();
   const foregroundListeners = new Set<() => void>();
   let connectivity: ConnectivityKind = 'wifi';
   // Not granted until a test says so; a request grants it unless `permissionAnswer` is changed.
@@ -66,6 +66,9 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
       setEdgeToEdge() {
         calls.push('edgeToEdge');
       },
+      setSystemTheme(theme: SystemTheme) {
+        calls.push(`theme:${theme.scheme}:${theme.background}`);
+      },
     },
     keyValue: new MemoryKeyValue(),
     secrets: null,
@@ -90,6 +93,8 @@ export function createRecordingFacilities(overrides: Partial<Facilities> = {}) {
         linkListeners.add(listener);
         return () => linkListeners.delete(listener);
       },
+      handToRunningApp: async () => false,
+      closeOwnWindow: () => false,
     },
     foreground: {
       subscribeForeground(listener) {

@@ -57,6 +57,18 @@ describe('notification permission on Android', () => {
     expect(order).toEqual(['status']);
   });
 
+  it.each([
+    [26, [`channel ${DEFAULT_CHANNEL_ID} اعلان ها`]],
+    [31, [`channel ${DEFAULT_CHANNEL_ID} اعلان ها`]],
+    [25, []],
+  ])('on API level %p the channel push messages are shown on is made once, where the system has channels', async (level, made) => {
+    onApiLevel(level);
+    const permission = createExpoNotificationPermission();
+    await permission.makeDefaultChannel();
+    await permission.makeDefaultChannel();
+    expect(order).toEqual(made);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['denied', { status: 'denied', granted: false, canAskAgain: false, expires: 'never' }, 'denied'],
     ['a reply without a status', {}, 'denied'],

@@ -30,9 +30,18 @@ export interface OverlayStyle {
   brightness?: [Brightness, Brightness, Brightness];
 }
 
+/** The app's own theme, which the platform's parts (dialogs, pickers, the keyboard where it can) follow. */
+export interface SystemTheme {
+  scheme: 'light' | 'dark';
+  /** The page background as a CSS colour: the window's own, seen behind the app. */
+  background: string;
+}
+
 export interface SystemBarsFacility {
   setOverlayStyle(style: OverlayStyle): void;
   setEdgeToEdge(): void;
+  /** The platform's parts follow the app's dark flag, not the phone's dark setting. */
+  setSystemTheme(theme: SystemTheme): void;
 }
 
 /** Raw key-value storage under the preferences layer (SQLite on Android, IndexedDB on web). */
@@ -64,8 +73,19 @@ export interface AppExitFacility {
 export interface LinksFacility {
   /** Opens a URL in an external application. Resolves false when nothing could open it. */
   openExternal(url: string): Promise<boolean>;
-  /** Incoming links while the app runs. Returns the unsubscribe. */
-  subscribeIncoming(listener: (url: string) => void): () => void;
+  /**
+   * Incoming links while the app runs; a listener returns true when it acted on the link.
+   * Returns the unsubscribe.
+   */
+  subscribeIncoming(listener: (url: string) => boolean | void): () => void;
+  /**
+   * Where the app can run in several windows at once (the browser's tabs): hands the link this
+   * window was opened at to the app running in another, resolving true when that one acted on
+   * it. Elsewhere the system itself hands links to the running app, and this resolves false.
+   */
+  handToRunningApp(url: string): Promise<boolean>;
+  /** Closes this window where the platform lets the app; false where it stays open. */
+  closeOwnWindow(): boolean;
 }
 
 export interface ForegroundFacility {

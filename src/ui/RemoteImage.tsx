@@ -17,6 +17,7 @@ export function RemoteImage({
   placeholderSize = 28,
   style = StyleSheet.absoluteFill,
   testID,
+  onSize,
 }: {
   uri: string | null | undefined;
   contentFit?: PictureProps['contentFit'];
@@ -24,6 +25,7 @@ export function RemoteImage({
   placeholderSize?: number;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  onSize?: PictureProps['onSize'];
 }) {
   const theme = useTheme();
   const address = httpAddress(uri);
@@ -34,7 +36,7 @@ export function RemoteImage({
       </View>
     );
   }
-  return <Picture testID={testID} source={{ uri: address }} contentFit={contentFit} contentPosition={contentPosition} style={style} />;
+  return <Picture testID={testID} source={{ uri: address }} contentFit={contentFit} contentPosition={contentPosition} style={style} onSize={onSize} />;
 }
 
 const styles = StyleSheet.create({

@@ -89,3 +89,28 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   'shape-outline': 0xf0832,
   'view-grid-outline': 0xf11d9,
 } as const;
+
+/**
+ * The RpgAwesome font (the categories' icons) holds one unbroken range of glyphs. Which of them a
+ * category shows is the back end's `iconCode`, so the whole range is kept rather than the few the
+ * sample data names; a code outside it is no icon of this font.
+ */
+export const RPG_AWESOME_RANGE = { first: 0xe900, last: 0xeaee } as const;
+
+/**
+ * The family the builds give the RpgAwesome font: on Android the expo-font config plugin embeds
+ * it under this name (app.config.ts), on web public/index.html declares it.
+ */
+export const RPG_AWESOME_FONT = 'RpgAwesome';
+
+/** The glyph of the show-all card ("circle of circles"). */
+export const RPG_AWESOME_SHOW_ALL = 59749;
+
+export function isRpgAwesomeGlyph(code: number | null | undefined): code is number {
+  return code != null && Number.isInteger(code) && code >= RPG_AWESOME_RANGE.first && code <= RPG_AWESOME_RANGE.last;
+}
+
+/** Every code point of the range, in order. */
+export function rpgAwesomeCodes(): number[] {
+  return Array.from({ length: RPG_AWESOME_RANGE.last - RPG_AWESOME_RANGE.first + 1 }, (_, i) => RPG_AWESOME_RANGE.first + i);
+}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
@@ -52,13 +52,30 @@ export function DownloadsPage() {
                 style={styles.picture}
                 testID="download-link"
               >
-                <RemoteImage uri={dark ? link.darkImage : link.lightImage} contentFit="contain" style={{ width: side, height: side / 3 }} />
+                <DownloadPicture uri={dark ? link.darkImage : link.lightImage} width={side} />
               </Pressable>
             );
           })}
         </ScrollView>
       )}
     </View>
+  );
+}
+
+/** Until a picture has loaded its box takes this shape; then the picture's own. */
+const FIRST_ASPECT = 3;
+
+/** A picture as wide as it is given, and as high as its own shape makes it. */
+function DownloadPicture({ uri, width }: { uri: string; width: number }) {
+  const [aspect, setAspect] = useState(FIRST_ASPECT);
+  return (
+    <RemoteImage
+      testID="download-picture"
+      uri={uri}
+      contentFit="contain"
+      style={{ width, height: width / aspect }}
+      onSize={(size) => size.width > 0 && size.height > 0 && setAspect(size.width / size.height)}
+    />
   );
 }
 

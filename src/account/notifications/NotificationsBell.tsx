@@ -4,7 +4,7 @@ import { MaterialIcons } from '../../ui/vectorIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { BottomSheetService, type SheetContent } from '../../core/sheet/BottomSheetService';
-import { AppText } from '../../ui/AppText';
+import { FitText } from '../../ui/FitText';
 import { useTheme } from '../../ui/theme';
 import { NotificationsStore } from './NotificationsStore';
 import { notificationTexts as T } from './texts';
@@ -36,9 +36,7 @@ export function NotificationsBell({ sheet }: { sheet: SheetContent }) {
     >
       {landscape ? (
         <View style={styles.labelBox}>
-          <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.label}>
-            {T.bellLabel}
-          </AppText>
+          <FitText style={styles.label}>{T.bellLabel}</FitText>
         </View>
       ) : null}
       <View style={styles.box}>

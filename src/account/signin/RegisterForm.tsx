@@ -4,6 +4,7 @@ import { useStores } from '../../core/store/hooks';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { AppText } from '../../ui/AppText';
+import { FitText } from '../../ui/FitText';
 import { AppIcon } from '../../ui/icons';
 import { useTheme } from '../../ui/theme';
 import { AuthStore } from '../AuthStore';
@@ -126,9 +127,7 @@ export function RegisterForm({ height }: { width: number; height: number }) {
         >
           {terms ? <AppIcon name="check" size={14} color={theme.onHighlight} /> : null}
         </Pressable>
-        <AppText style={styles.small} numberOfLines={1} adjustsFontSizeToFit>
-          {TERMS_TEXT}
-        </AppText>
+        <FitText style={styles.small}>{TERMS_TEXT}</FitText>
         <Pressable accessibilityRole="link" accessibilityLabel={MORE} onPress={() => navigation.pushNamed('/rules')} hitSlop={6} style={{ paddingHorizontal: 4 }}>
           <AppText style={[styles.small, { color: theme.highlight }]}>{MORE}</AppText>
         </Pressable>

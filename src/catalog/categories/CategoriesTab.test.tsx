@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { storeEntry } from '../../core/store/registry';
 import { settle } from '../../core/store/testEnv';
 import { AuthStore } from '../../account/AuthStore';
@@ -10,11 +11,12 @@ import { ProductsStore } from '../ProductsStore';
 import { CategoriesTab } from './CategoriesTab';
 
 const subject = { id: 1, name: 'دامپزشکی', url: 'v', iconCode: null, imageUrl: null };
-const categoryJson = (id: number, name: string, parent: unknown, status = 'active') => ({
-  id, name, url: 'u', iconCode: null, image: null, status, parent, subject,
+const categoryJson = (id: number, name: string, parent: unknown, status = 'active', iconCode: number | null = null, image: string | null = null) => ({
+  id, name, url: 'u', iconCode, image, status, parent, subject,
 });
-const top = categoryJson(1, 'دام بزرگ', null);
-const categories = [top, categoryJson(2, 'دام کوچک', null), categoryJson(3, 'اسب', top), categoryJson(17, 'آبزیان', null, 'soon')];
+// A code the icon font does not hold (1), one it does (2).
+const top = categoryJson(1, 'دام بزرگ', null, 'active', 61968, 'https://kelvarin.test/c1.png');
+const categories = [top, categoryJson(2, 'دام کوچک', null, 'active', 60052), categoryJson(3, 'اسب', top), categoryJson(17, 'آبزیان', null, 'soon')];
 
 const extraEntries = [
   storeEntry<NotificationsStore, AuthStore>({ type: NotificationsStore, create: (env) => new NotificationsStore(env), update: (s, a) => s.setupNotifications(a) }),
@@ -55,6 +57,20 @@ describe('CategoriesTab', () => {
     expect(store.categoryStack.map((e) => e.category.id)).toEqual([1]);
     await screen.findByTestId('category-show-all-1');
     expect(screen.getByTestId('categories-title').props.children).toBe('دام بزرگ');
+  });
+
+  it('draws each category\'s own glyph of the icon font, the show-all card its glyph, and a picture for a code the font lacks', async () => {
+    await renderTab(() => ({ status: 204 }));
+    const glyphIn = (cardId: string) => {
+      const glyph = within(screen.getByTestId(cardId)).getByTestId('category-glyph', { includeHiddenElements: true });
+      return { text: glyph.props.children, font: StyleSheet.flatten(glyph.props.style).fontFamily };
+    };
+    expect(glyphIn('category-2')).toEqual({ text: String.fromCodePoint(60052), font: 'RpgAwesome' });
+    expect(within(screen.getByTestId('category-1')).queryByTestId('category-glyph', { includeHiddenElements: true })).toBeNull();
+    expect(within(screen.getByTestId('category-1')).getByTestId('category-picture')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('category-1'));
+    await screen.findByTestId('category-show-all-1');
+    expect(glyphIn('category-show-all-1')).toEqual({ text: String.fromCodePoint(59749), font: 'RpgAwesome' });
   });
 
   it('a bell tapped twice quickly sends one switch; a refused switch keeps the state and says so', async () => {

@@ -10,6 +10,8 @@ import { SubscriptionsStore } from '../../commerce/subscriptions/SubscriptionsSt
 import { AppText } from '../../ui/AppText';
 import { FitText } from '../../ui/FitText';
 import { RemoteImage } from '../../ui/RemoteImage';
+import { RPG_AWESOME_SHOW_ALL, isRpgAwesomeGlyph } from '../../ui/iconGlyphs';
+import { RpgAwesomeGlyph } from '../../ui/RpgAwesomeGlyph';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useMounted } from '../../ui/useMounted';
 import { useSnack } from '../../ui/snack/SnackHost';
@@ -85,24 +87,19 @@ export const CategoryHeader = memo(function CategoryHeader({ category, showAllOf
 function CategoryIcon({ category, showAll }: { category: Category; showAll: boolean }) {
   const theme = useTheme();
   const ring = [styles.ring, { borderColor: theme.highlight }];
-  if (showAll) {
+  // A code the font does not hold counts as none: the category's picture stands in.
+  const glyph = showAll ? RPG_AWESOME_SHOW_ALL : isRpgAwesomeGlyph(category.iconCode) ? category.iconCode : null;
+  if (glyph != null) {
     return (
       <View style={ring}>
-        <MaterialCommunityIcons name="view-grid-outline" size={ICON} color={theme.highlight} />
-      </View>
-    );
-  }
-  if (category.iconCode != null) {
-    return (
-      <View style={ring}>
-        <MaterialCommunityIcons name="shape-outline" size={ICON} color={theme.highlight} />
+        <RpgAwesomeGlyph testID="category-glyph" code={glyph} size={ICON} color={theme.highlight} />
       </View>
     );
   }
   if (category.image) {
     return (
       <View style={[ring, styles.imageRing]}>
-        <RemoteImage uri={category.image} style={styles.image} placeholderSize={20} />
+        <RemoteImage testID="category-picture" uri={category.image} style={styles.image} placeholderSize={20} />
       </View>
     );
   }

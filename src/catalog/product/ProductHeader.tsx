@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Picture } from '../../ui/picture/Picture';
 import { Hero } from '../../core/hero/Hero';
 import type { Product } from '../../model/records/product';
-import { AppText } from '../../ui/AppText';
+import { FitText } from '../../ui/FitText';
 import { SegmentedControl } from '../../ui/SegmentedControl';
 import { useTheme } from '../../ui/theme';
 import { Glyph, type GlyphName } from './Glyph';
@@ -65,9 +65,7 @@ export function ProductHeader(props: ProductHeaderProps) {
       </View>
       <View testID="product-band" style={[styles.band, { backgroundColor: theme.background }]}>
         <View style={[styles.handle, { width: S / 8, backgroundColor: theme.divider }]} />
-        <AppText bold numberOfLines={1} adjustsFontSizeToFit style={styles.name}>
-          {product.name}
-        </AppText>
+        <FitText style={[styles.name, { fontFamily: theme.fonts.bold }]}>{product.name}</FitText>
         <SegmentedControl testID="segment-switch" labels={props.labels} selected={props.selected} onSelect={props.onSelect} width={0.9 * S} />
       </View>
     </Animated.View>
@@ -101,5 +99,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   handle: { height: 5, borderRadius: 2.5 },
-  name: { fontSize: 14, lineHeight: 17, paddingHorizontal: 12 },
+  name: { fontSize: 14, lineHeight: 17, paddingHorizontal: 12, textAlign: 'center' },
 });

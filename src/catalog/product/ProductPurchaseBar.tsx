@@ -63,6 +63,7 @@ export function ProductPurchaseBar({ product, subscriptionPlans: SubscriptionPla
         floating: true,
         action: {
           label: T.toCart,
+          icon: 'forward',
           onPress: () => {
             snack.hideSnack();
             stores.get(SettingsStore).setCurrentTab(2);

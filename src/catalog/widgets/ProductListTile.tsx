@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RemoteImage } from '../../ui/RemoteImage';
+import { FitText } from '../../ui/FitText';
 import type { Product } from '../../model/records/product';
 import { useTheme } from '../../ui/theme';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
@@ -73,9 +74,7 @@ export const ProductListTile = memo(function ProductListTile({ product, compact,
           </Pressable>
         </View>
         <View style={styles.nameRow}>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[text, { fontSize: 13, fontFamily: theme.fonts.bold, flexShrink: 1 }]}>
-            {product.name}
-          </Text>
+          <FitText style={{ fontSize: 13, fontFamily: theme.fonts.bold, color: theme.text }}>{product.name}</FitText>
           <View style={{ width: 10 }} />
           <Text numberOfLines={1} style={[text, { fontSize: 11 }]}>
             {firstTeacherName(product)}

@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../core/navigation/navigation';
 import { productRoute } from '../../core/navigation/routes';
 import { useTheme } from '../../ui/theme';
 import { RemoteImage } from '../../ui/RemoteImage';
+import { FitText } from '../../ui/FitText';
 import { formatToman } from '../../ui/format/numbers';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { CartStore } from '../CartStore';
@@ -72,9 +73,9 @@ export const CartItemCard = memo(function CartItemCard({ item }: { item: CartIte
           {product.name}
         </Text>
         <View style={styles.priceLine}>
-          <Text numberOfLines={1} adjustsFontSizeToFit testID={`item-price-${product.id}`} style={{ color: theme.text, fontFamily: theme.fonts.regular, fontSize: 11, fontWeight: '500' }}>
+          <FitText testID={`item-price-${product.id}`} style={{ fontSize: 11, fontWeight: '500' }}>
             {formatToman(item.itemPrice)}
-          </Text>
+          </FitText>
           {item.itemPrice !== product.offedPrice ? (
             <Text
               numberOfLines={1}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useStore, useStoreSelector, useStores } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
@@ -18,7 +18,7 @@ import { receiverReady, toggleReceiverIsMe } from '../receiverRules';
 import { AddressChoices, ReceiverField, ReceiverIsMeRow } from '../receiverWidgets';
 import { HistoryTexts as H } from '../historyTexts';
 import { CheckoutTexts as T } from '../texts';
-import { RoundButton, useShortSide } from '../widgets';
+import { RoundButton, ScrollingColumn, useShortSide } from '../widgets';
 
 /** The green of the request's success message. */
 export const SHIPPING_REQUESTED_GREEN = '#69F0AE';
@@ -76,7 +76,18 @@ export function CertificateShippingForm({ certificate }: { certificate: UserCert
 
   return (
     <View testID="certificate-shipping-form" style={styles.fill}>
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+      <ScrollingColumn
+        testID="certificate-shipping-scroll"
+        scrollAll
+        below={
+          <>
+            <View style={styles.buttons}>
+              <RoundButton testID="request-shipping" label={H.requestShipping} busy={requesting.busy} width={shortSide * 0.5} onPress={() => void requesting.run()} />
+            </View>
+            <View style={{ height: 16 }} />
+          </>
+        }
+      >
         <View style={styles.header}>
           <AppText style={[styles.size13, styles.centred]}>{H.shippingFormTitle}</AppText>
           <View style={{ height: 5.6 }} />
@@ -114,11 +125,7 @@ export function CertificateShippingForm({ certificate }: { certificate: UserCert
           onChange={(t) => stores.get(CertificatesStore).setReceiverPhone(t)}
           editable={!store.receiverIsMe}
         />
-      </ScrollView>
-      <View style={styles.buttons}>
-        <RoundButton testID="request-shipping" label={H.requestShipping} busy={requesting.busy} width={shortSide * 0.5} onPress={() => void requesting.run()} />
-      </View>
-      <View style={{ height: 16 }} />
+      </ScrollingColumn>
     </View>
   );
 }

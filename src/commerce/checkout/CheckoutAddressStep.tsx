@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useStore, useStores } from '../../core/store/hooks';
 import { BottomSheetService, type SheetNavigator } from '../../core/sheet/BottomSheetService';
@@ -14,7 +14,7 @@ import { AddressForm } from '../AddressForm';
 import { receiverReady, toggleReceiverIsMe as toggleReceiver } from '../receiverRules';
 import { AddressChoices, ReceiverField, ReceiverIsMeRow } from '../receiverWidgets';
 import { CheckoutTexts as T } from '../texts';
-import { RoundButton, useShortSide } from '../widgets';
+import { RoundButton, ScrollingColumn, useShortSide } from '../widgets';
 import { BOTTOM_BAR_SPACE } from '../cart/CartItemsStep';
 
 /** The shipping address (a saved one, or a new one in the sheet) and the receiver. */
@@ -24,7 +24,7 @@ export function CheckoutAddressStep() {
   const navigation = useNavigation() as unknown as SheetNavigator;
   const snack = useSnack();
   const mounted = useMounted();
-  const { shortSide } = useShortSide();
+  const { shortSide, landscape } = useShortSide();
   const shippableNames = cart.cartItems.filter((i) => i.product.isShippable).map((i) => i.product.name);
 
   const toggleReceiverIsMe = (value: boolean) => toggleReceiver(stores.get(CartStore), stores.get(ProfileStore), value);
@@ -57,7 +57,21 @@ export function CheckoutAddressStep() {
 
   return (
     <View testID="checkout-address-step" style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={{ width: shortSide, alignSelf: 'center' }}>
+      <ScrollingColumn
+        testID="checkout-address-scroll"
+        width={shortSide}
+        scrollAll={landscape}
+        below={
+          <>
+            <View style={styles.buttons}>
+              <RoundButton testID="address-next" label={T.next} busy={shipping.busy} width={shortSide * 0.5} onPress={() => void shipping.run()} />
+              <View style={{ height: 10 }} />
+              <RoundButton testID="address-previous" label={T.previous} secondary width={shortSide * 0.3} onPress={() => stores.get(CartStore).setCheckoutStep(0)} />
+            </View>
+            <View style={{ height: BOTTOM_BAR_SPACE }} />
+          </>
+        }
+      >
         <View style={styles.header}>
           <AppText style={styles.centred13}>{T.addressStepTitle}</AppText>
           <View style={{ height: 5.6 }} />
@@ -89,13 +103,7 @@ export function CheckoutAddressStep() {
           editable={!cart.receiverIsMe}
           ltr
         />
-      </ScrollView>
-      <View style={styles.buttons}>
-        <RoundButton testID="address-next" label={T.next} busy={shipping.busy} width={shortSide * 0.5} onPress={() => void shipping.run()} />
-        <View style={{ height: 10 }} />
-        <RoundButton testID="address-previous" label={T.previous} secondary width={shortSide * 0.3} onPress={() => stores.get(CartStore).setCheckoutStep(0)} />
-      </View>
-      <View style={{ height: BOTTOM_BAR_SPACE }} />
+      </ScrollingColumn>
     </View>
   );
 }

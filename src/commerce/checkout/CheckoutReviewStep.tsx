@@ -1,12 +1,12 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore, useStores } from '../../core/store/hooks';
 import { useTheme } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { CartStore } from '../CartStore';
 import { useCartPayment } from '../payment/useCartPayment';
 import { CheckoutTexts as T } from '../texts';
-import { RoundButton, useShortSide } from '../widgets';
+import { RoundButton, ScrollingColumn, useShortSide } from '../widgets';
 import { BOTTOM_BAR_SPACE } from '../cart/CartItemsStep';
 import { DiscountCodeBox } from './DiscountCodeBox';
 import { reviewLines, reviewRows } from './reviewLines';
@@ -17,11 +17,26 @@ export function CheckoutReviewStep() {
   const cart = useStore(CartStore);
   const stores = useStores();
   const { busy, pay } = useCartPayment();
-  const { shortSide } = useShortSide();
+  const { shortSide, landscape } = useShortSide();
   const rows = reviewRows(cart.selectedAddress, cart.receiverNameField.text, cart.receiverPhoneField.text);
   return (
     <View testID="checkout-review-step" style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={{ width: shortSide, alignSelf: 'center' }}>
+      <ScrollingColumn
+        testID="review-scroll"
+        width={shortSide}
+        scrollAll={landscape}
+        below={
+          <>
+            <DiscountCodeBox />
+            <View style={styles.buttons}>
+              <RoundButton testID="review-pay" label={T.pay} busy={busy} width={shortSide * 0.5} onPress={() => void pay()} />
+              <View style={{ height: 10 }} />
+              <RoundButton testID="review-previous" label={T.previous} secondary width={shortSide * 0.3} onPress={() => stores.get(CartStore).setCheckoutStep(1)} />
+            </View>
+            <View style={{ height: BOTTOM_BAR_SPACE }} />
+          </>
+        }
+      >
         <AppText style={styles.title}>{T.reviewTitle}</AppText>
         {reviewLines(cart.cartItems).map((line, i) => (
           <View key={i} style={styles.line} testID={`review-line-${i}`}>
@@ -37,8 +52,8 @@ export function CheckoutReviewStep() {
           </View>
         ))}
         <View style={[styles.divider, { backgroundColor: theme.divider }]} />
-        {rows.map((row) => (
-          <View key={row.label} style={styles.line}>
+        {rows.map((row, k) => (
+          <View key={row.label} style={styles.line} testID={`review-row-${k}`}>
             <AppText style={styles.text}>{row.label}</AppText>
             {row.values.map((value, i) => (
               <AppText key={i} style={[styles.text, styles.value]}>
@@ -47,14 +62,7 @@ export function CheckoutReviewStep() {
             ))}
           </View>
         ))}
-      </ScrollView>
-      <DiscountCodeBox />
-      <View style={styles.buttons}>
-        <RoundButton testID="review-pay" label={T.pay} busy={busy} width={shortSide * 0.5} onPress={() => void pay()} />
-        <View style={{ height: 10 }} />
-        <RoundButton testID="review-previous" label={T.previous} secondary width={shortSide * 0.3} onPress={() => stores.get(CartStore).setCheckoutStep(1)} />
-      </View>
-      <View style={{ height: BOTTOM_BAR_SPACE }} />
+      </ScrollingColumn>
     </View>
   );
 }

@@ -20,7 +20,9 @@ export function PaymentReturnWatcher() {
   useEffect(
     () =>
       facilities.links.subscribeIncoming((url) => {
-        if (isPaymentReturnLink(url, agreed)) restart();
+        if (!isPaymentReturnLink(url, agreed)) return false;
+        restart();
+        return true;
       }),
     [facilities.links, agreed, restart],
   );

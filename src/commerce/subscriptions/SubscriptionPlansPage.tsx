@@ -81,7 +81,7 @@ export function SubscriptionPlansPage() {
         <View style={{ width, paddingVertical: 10 }}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="plan-cards">
             {plans.map((plan) => (
-              <PlanCard key={plan.id} plan={plan} selected={plan === store.selectedPlan} width={S} onSelect={selectPlan} />
+              <PlanCard key={plan.id} plan={plan} selected={plan === store.selectedPlan} width={width} onSelect={selectPlan} />
             ))}
           </ScrollView>
         </View>

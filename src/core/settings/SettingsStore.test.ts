@@ -1,6 +1,7 @@
 import { SettingsStore } from './SettingsStore';
 import { createTestEnv, settle, type StoredValue } from '../store/testEnv';
 import { PrefKeys } from '../../net/prefKeys';
+import { darkTheme, lightTheme } from '../../ui/theme/themes';
 
 async function storeWith(stored: Record<string, StoredValue> = {}) {
   const t = await createTestEnv({ stored });
@@ -57,16 +58,16 @@ describe('SettingsStore', () => {
     expect(store.darkMode).toBe(true);
   });
 
-  it('toggles the dark mode shown, stores it and sets the overlay', async () => {
+  it('toggles the dark mode shown, stores it and sets the system theme and the overlay', async () => {
     const { store, prefs, recording, notified } = await storeWith();
     const before = notified();
     await store.toggleDarkMode();
     expect(store.darkMode).toBe(true);
     expect(prefs.getBool(PrefKeys.isDark)).toBe(true);
-    expect(recording.calls.at(-1)).toBe('overlay:ff000000:light,dark,light');
+    expect(recording.calls.slice(-2)).toEqual([`theme:dark:${darkTheme.background}`, 'overlay:ff000000:light,dark,light']);
     await store.toggleDarkMode();
     expect(store.darkMode).toBe(false);
-    expect(recording.calls.at(-1)).toBe('overlay:ff000000:light,light,dark');
+    expect(recording.calls.slice(-2)).toEqual([`theme:light:${lightTheme.background}`, 'overlay:ff000000:light,light,dark']);
     expect(notified() - before).toBe(2);
   });
 

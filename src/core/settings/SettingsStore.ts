@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../store/ChangeNotifier';
 import type { StoreEnv } from '../store/StoreEnv';
 import { PrefKeys } from '../../net/prefKeys';
-import { overlayForTheme } from './systemOverlay';
+import { overlayForTheme, systemThemeFor } from './systemOverlay';
 
 /** The app's own settings and the main shell's tab state. */
 export class SettingsStore extends ChangeNotifier {
@@ -40,6 +40,7 @@ export class SettingsStore extends ChangeNotifier {
     // From the theme shown: a sign-out clears the stored value while the dark theme stays on screen.
     this.darkMode = !this.darkMode;
     void this.env.prefs.setBool(PrefKeys.isDark, this.darkMode);
+    this.env.facilities.systemBars.setSystemTheme(systemThemeFor(this.darkMode));
     this.env.facilities.systemBars.setOverlayStyle(overlayForTheme(this.darkMode));
     this.notifyListeners();
   }

@@ -1,69 +1,8 @@
-import React, { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SharedBottomSheetPage } from './SharedBottomSheetPage';
-import { BottomSheetService, SHARED_BOTTOM_SHEET_ROUTE } from './BottomSheetService';
-import { StoreRegistry } from '../store/registry';
-import { StoreRegistryProvider, useStores } from '../store/hooks';
-import { createTestEnv } from '../store/testEnv';
-
-function Counter() {
-  const [count, setCount] = useState(0);
-  const navigation = useNavigation<any>();
-  return (
-    <>
-      <Pressable onPress={() => setCount((c) => c + 1)}>
-        <Text>{`taps ${count}`}</Text>
-      </Pressable>
-      <Pressable onPress={() => navigation.push('other')}>
-        <Text>open other</Text>
-      </Pressable>
-    </>
-  );
-}
-
-function Home() {
-  const navigation = useNavigation<any>();
-  const sheets = useStores().get(BottomSheetService);
-  return (
-    <>
-      <Pressable onPress={() => sheets.showSharedBottomSheet(Counter, navigation)}>
-        <Text>open sheet</Text>
-      </Pressable>
-    </>
-  );
-}
-
-function Other() {
-  const navigation = useNavigation();
-  return (
-    <Pressable onPress={() => navigation.goBack()}>
-      <Text>other page</Text>
-    </Pressable>
-  );
-}
-
-const Stack = createNativeStackNavigator();
-
-async function renderApp() {
-  const { env } = await createTestEnv();
-  const registry = new StoreRegistry([{ type: BottomSheetService, create: () => new BottomSheetService() }], env, BottomSheetService);
-  const service = registry.get(BottomSheetService);
-  render(
-    <StoreRegistryProvider create={() => registry}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="home" component={Home} />
-          <Stack.Screen name="other" component={Other} />
-          <Stack.Screen name={SHARED_BOTTOM_SHEET_ROUTE} component={SharedBottomSheetPage} options={{ presentation: 'transparentModal' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreRegistryProvider>,
-  );
-  return { service };
-}
+import React from 'react';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SHARED_BOTTOM_SHEET_ROUTE } from './BottomSheetService';
+import { renderApp } from './sheetTestKit';
 
 describe('SharedBottomSheetPage', () => {
   it('shows the content at the sheet geometry, rebuilds it in place, and a pop closes it', async () => {

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStores } from '../store/hooks';
 import { css, useTheme, withAlpha } from '../../ui/theme';
+import { useKeyboardHeight } from '../../ui/keyboardInset';
 import { useRouteParams } from '../navigation/navigation';
 import type { Screens } from '../navigation/routes';
 import { BottomSheetService, type SheetContent } from './BottomSheetService';
@@ -26,6 +27,9 @@ export function SharedBottomSheetPage() {
   const { width, height } = useWindowDimensions();
   const g = sheetGeometry({ width, height });
   const insets = useSafeAreaInsets();
+  // The app stands above the on-screen keyboard: the sheet is no taller than the room left there.
+  const keyboard = useKeyboardHeight();
+  const shortBy = Math.max(0, g.sheetHeight - (height - keyboard - insets.top));
   const theme = useTheme();
   const rise = useRef(new Animated.Value(g.sheetHeight)).current;
   const drag = useRef(new Animated.Value(0)).current;
@@ -62,7 +66,7 @@ export function SharedBottomSheetPage() {
       <Animated.View
         testID="shared-bottom-sheet"
         style={{
-          height: g.sheetHeight,
+          height: g.sheetHeight - shortBy,
           width: '100%',
           maxWidth: g.sheetMaxWidth,
           alignSelf: 'center',
@@ -88,7 +92,7 @@ export function SharedBottomSheetPage() {
             }}
           />
         </View>
-        <View style={{ height: g.contentHeight, width: '100%', maxWidth: g.contentMaxWidth, alignSelf: 'center' }} testID="sheet-content">
+        <View style={{ height: g.contentHeight - shortBy, width: '100%', maxWidth: g.contentMaxWidth, alignSelf: 'center' }} testID="sheet-content">
           {renderContent(content)}
         </View>
       </Animated.View>

@@ -6,14 +6,15 @@ describe('number texts', () => {
     [950, '۹۵۰'],
     [1000, '۱٬۰۰۰'],
     [1250000, '۱٬۲۵۰٬۰۰۰'],
-    [-45000, '-۴۵٬۰۰۰'],
+    [-45000, '\u200E\u2212۴۵٬۰۰۰'],
     [999.6, '۱٬۰۰۰'],
   ])('formats %p in the fa_IR pattern as %p', (n, text) => {
     expect(formatFaNumber(n)).toBe(text);
   });
 
-  it('writes toman amounts with the currency word', () => {
+  it('writes toman amounts with the currency word, a negative one in a right-to-left text', () => {
     expect(formatToman(120000)).toBe('۱۲۰٬۰۰۰ تومان');
+    expect(formatToman(-463000)).toBe('\u200F\u200E\u2212۴۶۳٬۰۰۰ تومان');
   });
 
   it.each([

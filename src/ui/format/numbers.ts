@@ -6,19 +6,31 @@ export function toPersianDigits(text: string): string {
 }
 
 /**
+ * The sign of a negative number in the "fa_IR" pattern: a left-to-right mark, then the minus sign
+ * (U+2212). The mark keeps the sign on the digits' left in right-to-left text, where a bare
+ * hyphen would be drawn after them.
+ */
+export const FA_MINUS = '\u200E\u2212';
+
+/**
  * A whole number in the "fa_IR" pattern: Persian digits grouped by three with "٬"
- * ("12000" → "۱۲٬۰۰۰"). Fractions are rounded to whole numbers first.
+ * ("12000" → "۱۲٬۰۰۰", "-500" → FA_MINUS + "۵۰۰"). Fractions are rounded to whole numbers first.
  */
 export function formatFaNumber(value: number): string {
   const n = Math.round(value);
-  const sign = n < 0 ? '-' : '';
+  const sign = n < 0 ? FA_MINUS : '';
   const digits = String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '٬');
   return sign + toPersianDigits(digits);
 }
 
-/** An amount in toman with its currency word. */
+/**
+ * An amount in toman with its currency word. A negative one begins with a right-to-left mark:
+ * a text whose direction follows its first letter would otherwise take the left-to-right mark
+ * before the sign for its own and put the currency word on the wrong side.
+ */
 export function formatToman(amount: number): string {
-  return `${formatFaNumber(amount)} تومان`;
+  const text = `${formatFaNumber(amount)} تومان`;
+  return text.startsWith(FA_MINUS) ? `\u200F${text}` : text;
 }
 
 /**

@@ -49,7 +49,7 @@ describe('Persian texts without Intl', () => {
   const now = new Date(2024, 5, 10, 12, 0, 0).getTime();
   const cases: Array<[string, (f: Formats) => string, string]> = [
     ['grouped Persian digits', (f) => f.formatFaNumber(1250000), '۱٬۲۵۰٬۰۰۰'],
-    ['a negative amount', (f) => f.formatFaNumber(-45000), '-۴۵٬۰۰۰'],
+    ['a negative amount', (f) => f.formatFaNumber(-45000), '\u200E\u2212۴۵٬۰۰۰'],
     ['below a thousand', (f) => f.formatFaNumber(950), '۹۵۰'],
     ['a toman amount', (f) => f.formatToman(120000), '۱۲۰٬۰۰۰ تومان'],
     ['Persian digits in text', (f) => f.toPersianDigits('12 : 5'), '۱۲ : ۵'],

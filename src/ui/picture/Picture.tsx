@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import type { PictureProps } from './pictureProps';
 
 /** A picture on expo-image: decoded off the main thread and cached in memory and on disk. */
-export function Picture({ source, contentFit = 'cover', contentPosition, style, tintColor, testID, accessibilityLabel }: PictureProps) {
+export function Picture({ source, contentFit = 'cover', contentPosition, style, tintColor, testID, accessibilityLabel, onSize }: PictureProps) {
   return (
     <Image
       source={source}
@@ -15,6 +15,7 @@ export function Picture({ source, contentFit = 'cover', contentPosition, style, 
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
+      onLoad={onSize ? (e) => onSize({ width: e.source.width, height: e.source.height }) : undefined}
     />
   );
 }

@@ -6,7 +6,7 @@ import type { PictureProps } from './pictureProps';
  * On web the browser's own image element does the loading, decoding and caching; a box with one
  * image inside is all a card needs, far lighter to build and lay out while a long list scrolls.
  */
-export function Picture({ source, contentFit = 'cover', contentPosition, style, tintColor, testID, accessibilityLabel }: PictureProps) {
+export function Picture({ source, contentFit = 'cover', contentPosition, style, tintColor, testID, accessibilityLabel, onSize }: PictureProps) {
   if (typeof source === 'number') {
     // Images bundled with the app go through the asset registry.
     return (
@@ -20,6 +20,7 @@ export function Picture({ source, contentFit = 'cover', contentPosition, style, 
         alt=""
         draggable={false}
         decoding="async"
+        onLoad={onSize ? (e) => onSize({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight }) : undefined}
         style={{ ...IMG, objectFit: contentFit, objectPosition: contentPosition === 'top' ? 'center top' : 'center' }}
       />
     </View>

@@ -13,4 +13,6 @@ export interface PictureProps {
   tintColor?: string;
   testID?: string;
   accessibilityLabel?: string;
+  /** The picture's own size in pixels, once it has loaded. */
+  onSize?: (size: { width: number; height: number }) => void;
 }

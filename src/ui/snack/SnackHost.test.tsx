@@ -137,6 +137,25 @@ describe('SnackHost', () => {
     expect(screen.queryByText('دوم')).toBeNull();
   });
 
+  it('draws an action\'s forward arrow, pointing along the reading direction, only when asked', () => {
+    let api: ReturnType<typeof useSnack> | null = null;
+    function Grab() {
+      api = useSnack();
+      return null;
+    }
+    render(
+      <SnackHost>
+        <Grab />
+      </SnackHost>,
+    );
+    act(() => api!({ message: 'اضافه شد', action: { label: 'برو', icon: 'forward' } }));
+    const arrow = screen.getByTestId('snack-action-forward');
+    expect(StyleSheet.flatten(arrow.props.style).transform).toEqual([{ scaleX: -1 }]);
+    expect(screen.getByRole('button', { name: 'برو' })).toContainElement(arrow);
+    act(() => api!({ message: 'ذخیره شد', action: { label: 'برو' } }));
+    expect(screen.queryByTestId('snack-action-forward')).toBeNull();
+  });
+
   it('a downward swipe dismisses the snack, a small one does not', () => {
     renderScreen();
     fireEvent.press(screen.getByText('first'));

@@ -1,6 +1,8 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FitText } from '../FitText';
+import { AppIcon } from '../icons';
 import { darkTheme, lightTheme, useTheme } from '../theme';
 import { SnackController, type ShownSnack, type SnackOptions } from './snackController';
 
@@ -84,6 +86,9 @@ function SnackBar({ snack, controller, reservedBottom }: { snack: ShownSnack; co
   const foreground = snack.textColor ?? (snack.backgroundColor ? '#ffffff' : theme.dark ? '#000000de' : '#ffffff');
   // The other theme's highlight reads well on the snack's inverted background.
   const actionColor = snack.actionColor ?? (theme.dark ? lightTheme.highlight : darkTheme.highlight);
+  const messageStyle = [
+    { color: foreground, fontFamily: theme.fonts.regular, fontSize: snack.fontSize ?? 14, textAlign: snack.centered ? ('center' as const) : undefined },
+  ];
   return (
     <Animated.View
       {...pan.panHandlers}
@@ -98,20 +103,17 @@ function SnackBar({ snack, controller, reservedBottom }: { snack: ShownSnack; co
         { backgroundColor: background, opacity: appear, transform: [{ translateY: offset }] },
       ]}
     >
-      <Text
-        style={[
-          styles.message,
-          { color: foreground, fontFamily: theme.fonts.regular, textAlign: snack.centered ? 'center' : undefined },
-          snack.fontSize ? { fontSize: snack.fontSize } : null,
-        ]}
-        numberOfLines={snack.fitText ? 1 : undefined}
-        adjustsFontSizeToFit={snack.fitText}
-      >
-        {snack.message}
-      </Text>
+      {snack.fitText ? (
+        <View style={styles.message}>
+          <FitText style={messageStyle}>{snack.message}</FitText>
+        </View>
+      ) : (
+        <Text style={[styles.message, messageStyle]}>{snack.message}</Text>
+      )}
       {snack.action ? (
         <Pressable accessibilityRole="button" accessibilityLabel={snack.action.label} onPress={() => controller.pressAction(snack.id)} style={styles.action} hitSlop={8}>
           <Text style={[styles.actionLabel, { color: actionColor, fontFamily: theme.fonts.bold }]}>{snack.action.label}</Text>
+          {snack.action.icon === 'forward' ? <AppIcon testID="snack-action-forward" name="arrow-forward" size={18} color={actionColor} mirrored /> : null}
         </Pressable>
       ) : null}
     </Animated.View>
@@ -135,6 +137,6 @@ const styles = StyleSheet.create({
   },
   floating: { left: 8, right: 8, borderRadius: 4 },
   message: { flex: 1, fontSize: 14 },
-  action: { marginStart: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  action: { marginStart: 12, paddingHorizontal: 8, paddingVertical: 4, flexDirection: 'row', alignItems: 'center', gap: 4 },
   actionLabel: { fontSize: 14 },
 });

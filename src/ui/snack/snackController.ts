@@ -3,7 +3,12 @@ export interface SnackAction {
   /** Defaults to "تایید". */
   label?: string;
   onPress?: () => void;
+  /** An icon after the label, such as the forward arrow of an action that leads to another page. */
+  icon?: SnackActionIcon;
 }
+
+/** Icons an action may carry; "forward" points along the reading direction. */
+export type SnackActionIcon = 'forward';
 
 export interface SnackOptions {
   message: string;
@@ -34,7 +39,7 @@ export interface ShownSnack {
   message: string;
   floating: boolean;
   durationMs: number;
-  action: { label: string; onPress?: () => void } | null;
+  action: { label: string; onPress?: () => void; icon?: SnackActionIcon } | null;
   centered: boolean;
   fontSize?: number;
   fitText: boolean;
@@ -101,7 +106,9 @@ export class SnackController {
     if (this.disposed) return 0;
     this.clearTimer();
     const action = options.action
-      ? { label: (options.action !== true && options.action.label) || SNACK_ACTION_LABEL, onPress: options.action === true ? undefined : options.action.onPress }
+      ? options.action === true
+        ? { label: SNACK_ACTION_LABEL }
+        : { label: options.action.label || SNACK_ACTION_LABEL, onPress: options.action.onPress, icon: options.action.icon }
       : null;
     const durationMs = options.durationMs ?? DEFAULT_SNACK_MS;
     const snack: ShownSnack = {
