@@ -80,45 +80,52 @@ const STAGED_MIN_CHARS = 100_000;
 // More than any first screen shows of one list.
 const FIRST_ELEMENTS = 40;
 
-// A JSON string (escapes included) or one bracket: the tokens that set the nesting depth.
-const DEPTH_TOKEN = /"[^"\\]*(?:\\.[^"\\]*)*"|[{}[\]]/g;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const OPEN_SQUARE = 0x5b;
+const CLOSE_SQUARE = 0x5d;
+const OPEN_CURLY = 0x7b;
+const CLOSE_CURLY = 0x7d;
+
+/** Space, tab, line feed or carriage return: JSON's white space. */
+function isSpace(c: number): boolean {
+  return c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
+}
+
+function skipSpace(text: string, from: number): number {
+  let i = from;
+  while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+  return i;
+}
 
 /**
  * The first `count` elements of a JSON array text, as a JSON array text of their own (well formed
  * when the whole is). Null when the text does not start as an array of more elements than that.
+ * A scan by hand: a regular expression's last match would keep the whole text alive (the
+ * legacy `RegExp.input`) long after the list was read.
  */
 export function firstElements(text: string, count: number): string | null {
-  try {
-    return cutAfter(text, count);
-  } catch {
-    // A regular-expression limit on some odd text: it is read whole.
-    return null;
-  }
-}
-
-function cutAfter(text: string, count: number): string | null {
-  const start = text.search(/\S/);
-  if (start < 0 || text[start] !== '[' || count < 1) return null;
+  const start = skipSpace(text, 0);
+  if (text.charCodeAt(start) !== OPEN_SQUARE || count < 1) return null;
   let depth = 0;
   let elements = 0;
-  DEPTH_TOKEN.lastIndex = start + 1;
-  for (let m = DEPTH_TOKEN.exec(text); m !== null; m = DEPTH_TOKEN.exec(text)) {
-    const token = m[0];
-    if (token.length > 1) continue;
-    if (token === '{' || token === '[') {
+  for (let i = start + 1; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      // To the string's closing quote, past its escapes.
+      for (i++; i < text.length && text.charCodeAt(i) !== QUOTE; i++) if (text.charCodeAt(i) === BACKSLASH) i++;
+    } else if (c === OPEN_CURLY || c === OPEN_SQUARE) {
       depth += 1;
-      continue;
+    } else if (c === CLOSE_CURLY || c === CLOSE_SQUARE) {
+      // The array's own closing bracket: no more than `count` elements.
+      if (depth === 0) return null;
+      depth -= 1;
+      if (depth > 0) continue;
+      elements += 1;
+      if (elements < count) continue;
+      return text.charCodeAt(skipSpace(text, i + 1)) === COMMA ? `${text.slice(0, i + 1)}]` : null;
     }
-    // The array's own closing bracket: no more than `count` elements.
-    if (depth === 0) return null;
-    depth -= 1;
-    if (depth > 0) continue;
-    elements += 1;
-    if (elements < count) continue;
-    const end = DEPTH_TOKEN.lastIndex;
-    const next = text.slice(end).search(/\S/);
-    if (next < 0 || text[end + next] !== ',') return null;
-    return `${text.slice(0, end)}]`;
   }
   return null;
 }
