@@ -53,7 +53,7 @@ export class ContentsStore extends ChangeNotifier {
       this.env.log(`contents load failed: ${String(error)}`);
       reply = [];
     }
-    void this.env.prefs.setString(PrefKeys.contents, JSON.stringify(reply));
+    void this.env.prefs.setCachedText(PrefKeys.contents, JSON.stringify(reply));
     const target: Content[] = [];
     if (blank) this.mainContents = target;
     else this.contentsByQuery.set(text, target);

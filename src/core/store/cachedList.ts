@@ -2,6 +2,7 @@ import { netEnvOf, type StoreEnv } from './StoreEnv';
 import { ApiClient } from '../../net/ApiClient';
 import { fetchListReply } from '../../net/requests';
 import { asObject, isObject } from '../../model/json';
+import { isPendingText } from '../../net/preferences';
 
 /** One cache-then-network loader: where its list comes from, where it is cached, how it fills the store. */
 export interface CachedListSpec<R> {
@@ -166,7 +167,7 @@ async function networkPass<R>(env: StoreEnv, spec: CachedListSpec<R>): Promise<v
   }
   const { elements, records } = acceptedElements(env, spec, reply.list);
   // Not awaited.
-  void env.prefs.setString(spec.key, JSON.stringify(elements));
+  void env.prefs.setCachedText(spec.key, JSON.stringify(elements));
   // Every element is read already.
   fill(env, spec, elements, records);
 }
@@ -182,20 +183,36 @@ async function networkPass<R>(env: StoreEnv, spec: CachedListSpec<R>): Promise<v
  * once, then the whole list after the next frame (`afterFrame`, keeping the first records),
  * unless a sign-in, a sign-out or another fill of the list came first. An unreadable whole is
  * logged and leaves the first elements shown.
+ *
+ * The text is held only while it is read: the store keeps the records. Once read, the
+ * preferences hand it out from the platform's storage, so a later cache pass waits for that
+ * read, and gives way when a sign-in, a sign-out or another fill of the list came meanwhile.
  */
 export async function loadCachedList<R>(env: StoreEnv, spec: CachedListSpec<R>, fromCache = true): Promise<void> {
   if (!fromCache) return networkPass(env, spec);
   let later: { text: string; shown: R[]; fills: number; session: number } | null = null;
   try {
-    const text = env.prefs.getString(spec.key) ?? '';
-    // Only the list's first fill of the start: later ones replace a list already shown.
-    const staged = text.length >= STAGED_MIN_CHARS && fillCount(env, spec.key) === 0;
-    const first = staged ? firstElements(text, FIRST_ELEMENTS) : null;
-    if (first !== null) {
-      const shown = fill(env, spec, parseList(spec.key, first));
-      later = { text, shown, fills: fillCount(env, spec.key), session: env.session.current };
+    const cached = env.prefs.cachedText(spec.key);
+    // Null: another fill of the list came while the text was read, and shows newer records.
+    let text: string | null;
+    if (isPendingText(cached)) {
+      const [fills, session] = [fillCount(env, spec.key), env.session.current];
+      const stored = await cached;
+      if (!env.session.isCurrent(session)) return;
+      text = fillCount(env, spec.key) === fills ? (stored ?? '') : null;
     } else {
-      fill(env, spec, parseList(spec.key, text));
+      text = cached ?? '';
+    }
+    if (text !== null) {
+      // Only the list's first fill of the start: later ones replace a list already shown.
+      const staged = text.length >= STAGED_MIN_CHARS && fillCount(env, spec.key) === 0;
+      const first = staged ? firstElements(text, FIRST_ELEMENTS) : null;
+      if (first !== null) {
+        const shown = fill(env, spec, parseList(spec.key, first));
+        later = { text, shown, fills: fillCount(env, spec.key), session: env.session.current };
+      } else {
+        fill(env, spec, parseList(spec.key, text));
+      }
     }
   } catch (error) {
     // An unreadable cache must not keep the list from ever reaching the network.
