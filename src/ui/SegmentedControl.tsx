@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
 import { useTheme } from './theme';
-import { SEGMENT_MOVE_MS, easeCurve } from './motion';
+import { NATIVE_DRIVER, SEGMENT_MOVE_MS, easeCurve } from './motion';
 
 export interface SegmentedControlProps {
   labels: readonly string[];
@@ -32,7 +32,7 @@ export function SegmentedControl({ labels, keys, selected, onSelect, width, styl
   const offset = useRef(new Animated.Value(selected)).current;
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: selected, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: false }).start();
+    Animated.timing(offset, { toValue: selected, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: NATIVE_DRIVER }).start();
   }, [offset, selected]);
 
   const onLayout = (e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width - PAD * 2);

@@ -9,6 +9,7 @@ import { css, useTheme, withAlpha } from '../../ui/theme';
 import { formatRelativeTime } from '../../ui/format/relativeTime';
 import { NotificationsStore } from './NotificationsStore';
 import { httpAddress } from '../../ui/format/webAddress';
+import { NATIVE_DRIVER } from '../../ui/motion';
 import type { UserNotification } from './records';
 
 const ARROW_TURN_MS = 200;
@@ -29,7 +30,7 @@ export const NotificationCard = React.memo(function NotificationCard({ notificat
   const picture = httpAddress(imageUrl);
 
   useEffect(() => {
-    Animated.timing(turn, { toValue: expanded ? 1 : 0, duration: ARROW_TURN_MS, useNativeDriver: false }).start();
+    Animated.timing(turn, { toValue: expanded ? 1 : 0, duration: ARROW_TURN_MS, useNativeDriver: NATIVE_DRIVER }).start();
   }, [expanded, turn]);
 
   const toggle = () => {
