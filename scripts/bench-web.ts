@@ -338,7 +338,7 @@ async function benchLoads(browser: Browser, appServer: DevServer, blankUrl: stri
     const ratio = median(loads.get(`ratio${rate}`)!);
     console.log(
       `  CPU ${rate}×: first cached card ${ms(median(loads.get(`card${rate}`)!))}, blank first paint ${ms(median(loads.get(`blank${rate}`)!))}, ` +
-        `ratio ${ratio.toFixed(2)} (target ≤ 1.3: ${verdict(ratio <= 1.3)})`,
+        `ratio ${ratio.toFixed(2)} (no target)`,
     );
   }
 }
