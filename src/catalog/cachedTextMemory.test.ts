@@ -66,8 +66,10 @@ describe('a cached list once its store holds the records', () => {
       'read from the cache at the start',
       (disk: DiskKeyValue) => {
         disk.data.set('products', Buffer.concat([Buffer.from('s:'), catalogueBytes()]));
-        // The reply never comes: only the cache pass fills the store.
-        return () => new Promise<Response>(() => undefined);
+        // Offline: only the cache pass fills the store.
+        return async () => {
+          throw new TypeError('fetch failed');
+        };
       },
     ],
     [
