@@ -33,7 +33,7 @@ module.exports = defineConfig([
   {
     // jest.mock factories are hoisted above the imports and must load their modules with require;
     // so must tests that load a module again after changing a global or a native module.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ui.js'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.*.js'],
     languageOptions: { globals: { jest: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

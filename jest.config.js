@@ -38,7 +38,7 @@ module.exports = {
       modulePathIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx$'],
-      setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.ui.js'],
+      setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.ui.js', '<rootDir>/jest.setup.jsAnimations.js'],
       transformIgnorePatterns: nativeIgnore,
     },
     {

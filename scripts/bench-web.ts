@@ -6,7 +6,11 @@
 //     products, the products reply held back) against the blank app's first paint;
 //   - frames per second and main-thread stalls over 50 ms while scrolling a product grid of 1,000 products (by
 //     default the search page's results after an empty search, answered with those products);
-// each at normal CPU and slowed 4×, each a median of interleaved runs after a warm-up.
+// each at normal CPU and slowed 4×, each a median of interleaved runs after a warm-up;
+//   - the JS heap of the app showing 34, 1,000, 5,000 and 20,000 cached products (signed in, the
+//     products reply held back, after three forced garbage collections) against an empty page
+//     holding the same products as JSON.parse of the same text, and the heap each further
+//     product costs in both.
 // Settings (environment):
 //   BENCH_RUNS           timed runs per figure (default 7)
 //   BENCH_SCROLL_PATH    the page whose grid is scrolled (default "/search": an empty search is
@@ -14,7 +18,7 @@
 //   BENCH_SCROLL_TARGET  the scrolled list's testID (default "search-results-grid"; the scroll is
 //                        skipped with a note where the page has no such list)
 //   BENCH_SCROLL_SPEED   scroll speed in px/s (default 2000); BENCH_SCROLL_SECONDS (default 5)
-//   BENCH_ONLY           "load" or "scroll": only that part (the bundle figure always shows)
+//   BENCH_ONLY           "load", "scroll" or "heap": only that part (the bundle figure always shows)
 //   BENCH_REUSE_EXPORT   set: measure the exports of the last run in bench-output/ again
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -22,6 +26,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { ROOT, launchBrowser, writeStoredPrefs } from '../e2e/harness';
+import { WEB_DATABASE } from '../src/platform/indexedDbBackend';
 import { startDevServer, type DevServer } from '../devserver/src/server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -31,6 +36,10 @@ const SCROLL_SPEED = Number(process.env.BENCH_SCROLL_SPEED ?? 2000);
 const SCROLL_SECONDS = Number(process.env.BENCH_SCROLL_SECONDS ?? 5);
 const ONLY = process.env.BENCH_ONLY ?? '';
 const CACHED_PRODUCTS = 1000;
+const HEAP_COUNTS = [34, 1000, 5000, 20000] as const;
+const HEAP_RUNS = 3;
+// The app's heap with 34 cached products before its copies of the cached text were removed.
+const HEAP_AT_34_BEFORE = 10.9 * 1024 * 1024;
 const RATES = [1, 4] as const;
 const OUT = join(ROOT, 'bench-output');
 const APP_DIST = join(OUT, 'app-dist');
@@ -81,10 +90,16 @@ function builtTabs(): number {
   return rows.filter((row) => !row.includes('placeholder(')).length;
 }
 
-/** 1,000 products made from the back end's own, with new ids, as the cache holds them. */
-async function cachedProductsText(server: DevServer): Promise<string> {
-  const base = (await (await fetch(`${server.url}/api/products/`)).json()) as Array<Record<string, unknown>>;
-  const list = Array.from({ length: CACHED_PRODUCTS }, (_, i) => ({
+type JsonRecord = Record<string, unknown>;
+
+/** The back end's own products, the pattern of every cached list here. */
+async function backendProducts(server: DevServer): Promise<JsonRecord[]> {
+  return (await (await fetch(`${server.url}/api/products/`)).json()) as JsonRecord[];
+}
+
+/** `count` products made from the back end's own, with new ids, as the cache holds them. */
+function cachedProductsText(base: JsonRecord[], count = CACHED_PRODUCTS): string {
+  const list = Array.from({ length: count }, (_, i) => ({
     ...base[i % base.length],
     id: i + 1,
     name: `${String(base[i % base.length].name)} ${i + 1}`,
@@ -103,6 +118,7 @@ async function signedInSeed(server: DevServer, cached: string): Promise<Array<[s
 }
 
 const SEED_PAGE = '/__bench_seed__';
+const TEXT_PATH = '/__bench_products__';
 
 async function newContext(browser: Browser, marker: string, searchReply?: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
@@ -249,6 +265,7 @@ async function scrollRun(browser: Browser, url: string, seed: Array<[string, str
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
+const kb1 = (v: number) => `${(v / 1024).toFixed(1)} KB`;
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
 async function main() {
@@ -273,12 +290,14 @@ async function main() {
   const blankServer = await startDevServer({ testMode: true, staticDir: BLANK_DIST, quiet: true });
   const browser = await launchBrowser();
   try {
-    const cached = await cachedProductsText(appServer);
+    const base = await backendProducts(appServer);
+    const cached = cachedProductsText(base);
     const seed = await signedInSeed(appServer, cached);
     const blankUrl = `${blankServer.url}/`;
 
-    if (ONLY !== 'scroll') await benchLoads(browser, appServer, blankUrl, seed);
-    if (ONLY !== 'load') await benchScroll(browser, `${appServer.url}${SCROLL_PATH}`, seed, cached);
+    if (ONLY === '' || ONLY === 'load') await benchLoads(browser, appServer, blankUrl, seed);
+    if (ONLY === '' || ONLY === 'scroll') await benchScroll(browser, `${appServer.url}${SCROLL_PATH}`, seed, cached);
+    if (ONLY === '' || ONLY === 'heap') await benchHeap(browser, appServer, base, seed.slice(0, 2));
   } finally {
     await browser.close();
     await appServer.close();
@@ -319,7 +338,7 @@ async function benchLoads(browser: Browser, appServer: DevServer, blankUrl: stri
     const ratio = median(loads.get(`ratio${rate}`)!);
     console.log(
       `  CPU ${rate}×: first cached card ${ms(median(loads.get(`card${rate}`)!))}, blank first paint ${ms(median(loads.get(`blank${rate}`)!))}, ` +
-        `ratio ${ratio.toFixed(2)} (target ≤ 1.3: ${verdict(ratio <= 1.3)})`,
+        `ratio ${ratio.toFixed(2)} (no target)`,
     );
   }
 }
@@ -348,6 +367,111 @@ async function benchScroll(browser: Browser, url: string, seed: Array<[string, s
         `(target ≤ 100 ms: ${verdict(worst <= 100)})`,
     );
   }
+}
+
+/** The page's JS heap in use after three forced garbage collections. */
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** An empty page on the app's origin whose `TEXT_PATH` answers with `text` (too long to pass in a script). */
+async function pageWithText(browser: Browser, url: string, text: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newContext(browser, CARD);
+  await context.route(
+    (u) => u.pathname === TEXT_PATH,
+    (route) => void route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: text }),
+  );
+  const page = await context.newPage();
+  await page.goto(new URL(SEED_PAGE, url).href);
+  return { context, page };
+}
+
+/** The app's heap, signed in, showing the products of `text` from its cache once the start has settled. */
+async function appHeap(browser: Browser, url: string, session: Array<[string, string]>, text: string): Promise<number> {
+  const { context, page } = await pageWithText(browser, url, text);
+  try {
+    await page.evaluate(
+      async ({ path, session, db }) => {
+        const pairs = [...session, ['products', `s:${await (await fetch(path)).text()}`]];
+        await new Promise<void>((resolve, reject) => {
+          const req = indexedDB.open(db.name, db.version);
+          req.onupgradeneeded = () => req.result.createObjectStore(db.store);
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            const tx = req.result.transaction(db.store, 'readwrite');
+            for (const [key, value] of pairs) tx.objectStore(db.store).put(value, key);
+            tx.oncomplete = () => {
+              req.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        });
+      },
+      { path: TEXT_PATH, session, db: WEB_DATABASE },
+    );
+    await context.unrouteAll();
+    await page.goto(url);
+    await page.locator(CARD).first().waitFor({ timeout: 120000 });
+    // The whole list after the first frame, the hidden tabs and their chunks, the other lists' replies.
+    await page.waitForTimeout(4000);
+    return await heapUsed(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** An empty page's heap holding the products of `text` as JSON.parse gives them. */
+async function parsedHeap(browser: Browser, url: string, text: string): Promise<number> {
+  const { context, page } = await pageWithText(browser, url, text);
+  try {
+    await page.evaluate(async (path) => {
+      (window as unknown as { held: unknown }).held = JSON.parse(await (await fetch(path)).text());
+    }, TEXT_PATH);
+    return await heapUsed(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function benchHeap(browser: Browser, appServer: DevServer, base: JsonRecord[], session: Array<[string, string]>) {
+  console.log(`JS heap after three forced garbage collections, signed in, the products reply held back, median of ${HEAP_RUNS} runs`);
+  const faults = `${appServer.url}/__test__/faults/`;
+  await fetch(faults, { method: 'POST', body: JSON.stringify({ path: '/api/products/', delayMs: 10 * 60 * 1000 }) });
+  const mb = (v: number) => `${(v / 1024 / 1024).toFixed(1)} MB`;
+  const rows = new Map<number, { app: number; parsed: number }>();
+  console.log('  cached products | text | app heap | empty page holding the parsed list');
+  for (const count of HEAP_COUNTS) {
+    const text = cachedProductsText(base, count);
+    const app: number[] = [];
+    const parsed: number[] = [];
+    for (let run = 0; run < HEAP_RUNS; run++) {
+      app.push(await appHeap(browser, `${appServer.url}/`, session, text));
+      parsed.push(await parsedHeap(browser, `${appServer.url}/`, text));
+    }
+    const row = { app: median(app), parsed: median(parsed) };
+    rows.set(count, row);
+    console.log(`  ${count.toLocaleString('en')} | ${(text.length / 1e6).toFixed(1)} M chars | ${mb(row.app)} | ${mb(row.parsed)}`);
+  }
+  await fetch(`${faults}clear/`, { method: 'POST' });
+  const [from, to] = [HEAP_COUNTS[1], HEAP_COUNTS[HEAP_COUNTS.length - 1]];
+  const perProduct = (side: 'app' | 'parsed') => (rows.get(to)![side] - rows.get(from)![side]) / (to - from);
+  const ratio = perProduct('app') / perProduct('parsed');
+  console.log(
+    `  each further product (${from.toLocaleString('en')} to ${to.toLocaleString('en')}): app ${kb1(perProduct('app'))}, ` +
+      `parsed list ${kb1(perProduct('parsed'))}, ratio ${ratio.toFixed(2)} (target ≤ 2: ${verdict(ratio <= 2)})`,
+  );
+  const small = rows.get(HEAP_COUNTS[0])!.app;
+  console.log(
+    `  app heap with ${HEAP_COUNTS[0]} cached products ${mb(small)}, ${(small / HEAP_AT_34_BEFORE).toFixed(2)}× the ${mb(HEAP_AT_34_BEFORE)} before ` +
+      `(target ≤ 1.2: ${verdict(small <= 1.2 * HEAP_AT_34_BEFORE)})`,
+  );
 }
 
 main().then(

@@ -47,9 +47,13 @@ function product(id: number) {
   };
 }
 
-/** A store environment whose preferences hold `count` products under "products", and that text. */
-async function cachedProductsEnv(count: number): Promise<{ env: StoreEnv; text: string }> {
-  const prefs = await Preferences.open(new MemoryKeyValue(), null);
+/**
+ * A store environment whose preferences hold `count` products under "products", and that text;
+ * `atStart` opens the preferences again, as a start does, so that the text is in memory.
+ */
+async function cachedProductsEnv(count: number): Promise<{ env: StoreEnv; text: string; atStart: () => Promise<StoreEnv> }> {
+  const storage = new MemoryKeyValue();
+  const prefs = await Preferences.open(storage, null);
   const text = JSON.stringify(Array.from({ length: count }, (_, i) => product(i + 1)));
   await prefs.setString('products', text);
   const env: StoreEnv = {
@@ -65,7 +69,7 @@ async function cachedProductsEnv(count: number): Promise<{ env: StoreEnv; text: 
     // A long list's second step runs at once: both steps are timed, with no wait between them.
     afterFrame: (run) => run(),
   };
-  return { env, text };
+  return { env, text, atStart: async () => ({ ...env, prefs: await Preferences.open(storage, null) }) };
 }
 
 function median(values: number[]): number {
@@ -84,7 +88,7 @@ async function timeOnce(pass: () => unknown): Promise<number> {
  * the same text, both warmed up, then timed in turn, so that both see the same state of the engine.
  */
 async function bench(count: number, runs: number) {
-  const { env, text } = await cachedProductsEnv(count);
+  const { text, atStart } = await cachedProductsEnv(count);
   let list: Product[] = [];
   let notified = 0;
   const spec: CachedListSpec<Product> = {
@@ -92,11 +96,20 @@ async function bench(count: number, runs: number) {
     clear: () => (list = []), add: (p) => list.push(p), notify: () => (notified += 1),
   };
   // The returned promise ends with the cache pass; the network pass never answers here. Each pass
-  // has an environment of its own, as at a start, so a long list is read in its two steps.
-  const pass = () => loadCachedList({ ...env }, spec);
+  // has an environment of its own, as at a start (made before it is timed), so a long list is read
+  // in its two steps, from the text the start read into memory.
+  let next = await atStart();
+  const pass = async () => {
+    await loadCachedList(next, spec);
+  };
   const parse = () => JSON.parse(text);
+  const timePass = async () => {
+    const time = await timeOnce(pass);
+    next = await atStart();
+    return time;
+  };
   for (let i = 0; i < 5; i++) {
-    await pass();
+    await timePass();
     parse();
   }
   // A long list notifies twice a pass (its first elements, then all of them), a short one once.
@@ -109,11 +122,11 @@ async function bench(count: number, runs: number) {
     let p: number;
     let j: number;
     if (i % 2 === 0) {
-      p = await timeOnce(pass);
+      p = await timePass();
       j = await timeOnce(parse);
     } else {
       j = await timeOnce(parse);
-      p = await timeOnce(pass);
+      p = await timePass();
     }
     passes.push(p);
     parses.push(j);

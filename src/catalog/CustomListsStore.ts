@@ -3,6 +3,7 @@ import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { ApiClient } from '../net/ApiClient';
 import { fetchListReply } from '../net/requests';
 import { customListKey, PrefKeys } from '../net/prefKeys';
+import { isPendingText } from '../net/preferences';
 import { asObject, reqObject } from '../model/json';
 import { productFromJson, type Product } from '../model/records/product';
 import { customListFromJson, type CustomList } from './records/customList';
@@ -46,6 +47,8 @@ function checkedList(element: unknown, leftOut: (what: string, error: unknown) =
 export class CustomListsStore extends ChangeNotifier {
   customLists: CustomList[] = [];
   productsByList = new Map<number, Product[]>();
+  /** Grows with every rebuild of `customLists`: a cache pass that waited for its text gives way to a newer one. */
+  private rebuilds = 0;
 
   constructor(private readonly env: StoreEnv) {
     super();
@@ -69,7 +72,17 @@ export class CustomListsStore extends ChangeNotifier {
     let cacheFailed = false;
     if (fromCache) {
       try {
-        elements = decodeCachedList(prefs.getString(PrefKeys.customlists));
+        const cached = prefs.cachedText(PrefKeys.customlists);
+        if (isPendingText(cached)) {
+          const rebuilds = this.rebuilds;
+          const text = await cached;
+          if (!session.isCurrent(started)) return;
+          // A newer rebuild came meanwhile: its own network pass follows it.
+          if (this.rebuilds !== rebuilds) return;
+          elements = decodeCachedList(text);
+        } else {
+          elements = decodeCachedList(cached);
+        }
       } catch (error) {
         // A bad cache must not keep the lists from the network.
         log(`customlists cache unreadable: ${String(error)}`);
@@ -102,10 +115,11 @@ export class CustomListsStore extends ChangeNotifier {
         return;
       }
       run.end(false);
-      void prefs.setString(PrefKeys.customlists, JSON.stringify(elements));
+      void prefs.setCachedText(PrefKeys.customlists, JSON.stringify(elements));
     }
     if (!cacheFailed) {
       this.customLists = [];
+      this.rebuilds += 1;
       for (const element of elements) void this.loadCustomListProducts(element, fromCache);
       this.notifyListeners();
     }
@@ -139,7 +153,15 @@ export class CustomListsStore extends ChangeNotifier {
       const key = customListKey(list.id);
       let reply: unknown[];
       if (fromCache) {
-        reply = decodeCachedList(prefs.getString(key));
+        const cached = prefs.cachedText(key);
+        if (isPendingText(cached)) {
+          const text = await cached;
+          // Signed in or out, or the list's entry replaced by a newer pass, while the text was read.
+          if (!session.isCurrent(started) || this.productsByList.get(list.id) !== entry) return;
+          reply = decodeCachedList(text);
+        } else {
+          reply = decodeCachedList(cached);
+        }
       } else {
         const answer = await fetchListReply(this.client(), 'api/products', { query: buildSearchQuery(list.searchOptions) });
         if (!session.isCurrent(started)) return;
@@ -160,7 +182,7 @@ export class CustomListsStore extends ChangeNotifier {
           log(`custom list ${list.id} kept as shown: no product of the reply is readable`);
           return;
         }
-        void prefs.setString(key, JSON.stringify(reply));
+        void prefs.setCachedText(key, JSON.stringify(reply));
       }
       const products = reply.map((p) => productFromJson(p));
       this.productsByList.set(list.id, products);

@@ -33,10 +33,10 @@ describe('ProductsStore against the development back end', () => {
       expect(store.viewedProducts!.map((p) => p.id)).toEqual([3, 1, 21, 9]);
       expect(store.purchasedProducts!.map((p) => p.id)).toEqual([1, 4, 12, 20]);
       // The cache holds the reply as it came: never the "all" entry, saved entries with their "product".
-      const ptypes = JSON.parse(prefs.getString('ptypes')!);
+      const ptypes = JSON.parse((await prefs.cachedText('ptypes'))!);
       expect(ptypes.map((t: { id: number }) => t.id)).toEqual([1, 2, 3, 4]);
-      expect(JSON.parse(prefs.getString('savedproducts')!)[0].product.id).toBe(1);
-      expect(JSON.parse(prefs.getString('products')!)).toHaveLength(store.productsById.size);
+      expect(JSON.parse((await prefs.cachedText('savedproducts'))!)[0].product.id).toBe(1);
+      expect(JSON.parse((await prefs.cachedText('products'))!)).toHaveLength(store.productsById.size);
     });
 
     it('a second start shows the cached lists at once, also with the back end gone', async () => {
@@ -44,7 +44,7 @@ describe('ProductsStore against the development back end', () => {
       await first.store.updateProducts({ loggedIn: true });
       await until(() => first.notifications() === 10);
       const stored = Object.fromEntries(
-        ['ptypes', 'products', 'savedproducts', 'viewedproducts', 'buyedproducts'].map((k) => [k, { text: first.prefs.getString(k)! }]),
+        await Promise.all(['ptypes', 'products', 'savedproducts', 'viewedproducts', 'buyedproducts'].map(async (k) => [k, { text: (await first.prefs.cachedText(k))! }])),
       );
       const offline = await makeStore({ apiBase: UNREACHABLE, stored });
       await offline.store.updateProducts({ loggedIn: true });
@@ -66,7 +66,7 @@ describe('ProductsStore against the development back end', () => {
       await new Promise((r) => setTimeout(r, 50));
       expect(store.productTypes).toHaveLength(5);
       expect(store.productTypes.at(-1)!.id).toBe(allProductTypesId);
-      expect(prefs.getString('ptypes')).toBe(cached);
+      expect(await prefs.cachedText('ptypes')).toBe(cached);
     });
 
     it('loadProducts clears the map, so a product only a detail load added is gone', async () => {
@@ -81,7 +81,7 @@ describe('ProductsStore against the development back end', () => {
       const { store, prefs } = await makeStore({ userId: null });
       await store.loadSavedProducts(false);
       expect(store.savedProducts).toBeNull();
-      expect(prefs.getString('savedproducts')).toBeNull();
+      expect(await prefs.cachedText('savedproducts')).toBeNull();
     });
   });
 

@@ -34,17 +34,17 @@ describe('catalogue list stores against the development back end', () => {
       // One product request per list with search options, none for the list of items.
       const seen = (await dev.seen('/api/products/')).map((s) => s.url);
       expect(seen.sort()).toEqual(['/api/products/?ordering=-dateCreated&tags=6', '/api/products/?ordering=-rates&type=1']);
-      expect(JSON.parse(prefs.getString('customList12')!)).toHaveLength(14);
-      expect(JSON.parse(prefs.getString('customList15')!)).toHaveLength(4);
-      expect(prefs.getString('customList7')).toBeNull();
-      expect(JSON.parse(prefs.getString('customlists')!)).toHaveLength(3);
+      expect(JSON.parse((await prefs.cachedText('customList12'))!)).toHaveLength(14);
+      expect(JSON.parse((await prefs.cachedText('customList15'))!)).toHaveLength(4);
+      expect(await prefs.cachedText('customList7')).toBeNull();
+      expect(JSON.parse((await prefs.cachedText('customlists'))!)).toHaveLength(3);
     });
 
     it('the next start fills every row from the cache at once, before any reply', async () => {
       const first = await makeStore();
       await first.store.loadCustomLists(false);
-      await until(() => first.prefs.getString('customList12') != null && first.prefs.getString('customList15') != null);
-      const stored = Object.fromEntries(['customlists', 'customList12', 'customList15'].map((k) => [k, { text: first.prefs.getString(k)! }]));
+      await until(() => first.prefs.containsKey('customList12') && first.prefs.containsKey('customList15'));
+      const stored = Object.fromEntries(await Promise.all(['customlists', 'customList12', 'customList15'].map(async (k) => [k, { text: (await first.prefs.cachedText(k))! }])));
       const offline = await makeStore({ apiBase: UNREACHABLE, stored });
       await offline.store.loadCustomLists();
       // One notification per list handled, then the loader's own.
@@ -54,6 +54,19 @@ describe('catalogue list stores against the development back end', () => {
       expect(ids(offline.store.productsByList.get(7))).toEqual([1, 9, 13, 22, 7]);
       await until(() => offline.logged.some((l) => l.includes('customlists network pass failed')));
       expect(offline.store.productsByList.get(12)).toHaveLength(14);
+
+      // A later pass of the same start (pull to refresh) reads the texts from storage.
+      await offline.store.loadCustomLists();
+      expect(ids(offline.store.customLists)).toEqual([12, 7, 15]);
+      await until(() => offline.store.productsByList.get(12)?.length === 14 && offline.store.productsByList.get(15)?.length === 4);
+      expect(ids(offline.store.productsByList.get(7))).toEqual([1, 9, 13, 22, 7]);
+      // One that a sign-out overtakes while it reads shows nothing of the signed-out user.
+      const overtaken = offline.store.loadCustomLists();
+      offline.env.session.renew();
+      offline.store.resetCustomLists();
+      await overtaken;
+      await new Promise((r) => setTimeout(r, 30));
+      expect([offline.store.customLists, offline.store.productsByList.size]).toEqual([[], 0]);
     });
 
     it('a list that fails to read is left out while the others show; a bad item is left out of its list; neither is cached', async () => {
@@ -72,7 +85,7 @@ describe('catalogue list stores against the development back end', () => {
       expect(ids(store.productsByList.get(7))).toEqual([1, 9, 22]);
       expect(store.productsByList.has(30)).toBe(false);
       await until(() => store.productsByList.get(12)?.length === 14);
-      const cached = JSON.parse(prefs.getString('customlists')!) as Array<{ id: number; items: unknown[] }>;
+      const cached = JSON.parse((await prefs.cachedText('customlists'))!) as Array<{ id: number; items: unknown[] }>;
       expect(ids(cached)).toEqual([7, 12]);
       expect(cached[0].items).toEqual([items[0], items[1], items[3]]);
       expect(logged.filter((l) => l.includes('left out'))).toHaveLength(2);
@@ -85,7 +98,7 @@ describe('catalogue list stores against the development back end', () => {
       const { store, prefs } = await makeStore();
       await store.loadCustomLists(false);
       await until(() => store.productsByList.get(12)?.length === 14 && store.productsByList.get(15)?.length === 4);
-      const cachedBefore = ['customlists', 'customList12', 'customList15'].map((k) => prefs.getString(k));
+      const cachedBefore = await Promise.all(['customlists', 'customList12', 'customList15'].map((k) => prefs.cachedText(k)));
       await dev.fault({ path, status: 503 });
       server.controls.seen = [];
       await store.loadCustomLists(false);
@@ -94,7 +107,7 @@ describe('catalogue list stores against the development back end', () => {
       expect(ids(store.customLists)).toEqual([12, 7, 15]);
       expect(store.productsByList.get(12)).toHaveLength(14);
       expect(store.productsByList.get(15)).toHaveLength(4);
-      expect(['customlists', 'customList12', 'customList15'].map((k) => prefs.getString(k))).toEqual(cachedBefore);
+      expect(await Promise.all(['customlists', 'customList12', 'customList15'].map((k) => prefs.cachedText(k)))).toEqual(cachedBefore);
     });
 
     it('sign-out empties both without a notification; a user of the other field sees its lists', async () => {
@@ -135,7 +148,7 @@ describe('catalogue list stores against the development back end', () => {
       expect(store.popCategory()).toMatchObject({ offset: 312.5 });
       expect(store.categoryStack).toHaveLength(1);
       expect(store.categoryScrollController.offset).toBe(80);
-      expect(kit.prefs.getString('categories')).toContain('"parent"');
+      expect(await kit.prefs.cachedText('categories')).toContain('"parent"');
     });
 
     it('a bad element of a reply is left out of the tree and of its cache', async () => {
@@ -147,7 +160,7 @@ describe('catalogue list stores against the development back end', () => {
       await store.loadCategories(false);
       expect(ids(store.categories)).toEqual([1, 3]);
       expect(notifications()).toBe(1);
-      expect(ids(JSON.parse(kit.prefs.getString('categories')!))).toEqual([1, 3]);
+      expect(ids(JSON.parse((await kit.prefs.cachedText('categories'))!))).toEqual([1, 3]);
     });
   });
 
@@ -162,7 +175,7 @@ describe('catalogue list stores against the development back end', () => {
     ]);
     expect(store.headerImages[0].imageUrl).toBe(`${server.url}/static/catalog/header-1.png`);
     expect(store.headerImages[0].searchOptions!.sorting).toBe('-offPercent');
-    expect(JSON.parse(kit.prefs.getString('headerimages')!)).toHaveLength(3);
+    expect(JSON.parse((await kit.prefs.cachedText('headerimages'))!)).toHaveLength(3);
     store.resetHeaderImages();
     expect(store.headerImages).toEqual([]);
   });
@@ -174,7 +187,7 @@ describe('catalogue list stores against the development back end', () => {
     await until(() => store.subjects.length === 2);
     expect(store.subjects.map((s) => s.name)).toEqual(['دامپزشکی', 'علوم آزمایشگاهی']);
     expect(notifications()).toBe(1);
-    expect(kit.prefs.getString('subjects')).toContain('دامپزشکی');
+    expect(await kit.prefs.cachedText('subjects')).toContain('دامپزشکی');
     expect((await dev.seen('/api/subjects/'))[0].authorization).toBeNull();
   });
 });

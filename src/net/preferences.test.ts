@@ -1,4 +1,4 @@
-import { Preferences, PreferenceTypeError } from './preferences';
+import { isPendingText, Preferences, PreferenceTypeError } from './preferences';
 import { PREF_TABLE, PrefKeys, customListKey } from './prefKeys';
 import { MapSecrets, RecordingKeyValue } from './testKit';
 
@@ -105,6 +105,63 @@ describe('Preferences', () => {
     expect(PREF_TABLE.cuserID.type).toBe('integer');
     expect(PREF_TABLE.lastSmsSend).toEqual({ type: 'integer', absent: 0 });
     expect(Object.keys(PREF_TABLE)).toHaveLength(Object.keys(PrefKeys).length);
+  });
+
+  describe('cached texts', () => {
+    it('are held from the start until read once, then read from the platform', async () => {
+      const backend = new RecordingKeyValue();
+      backend.data.set(PrefKeys.products, 's:[1]');
+      const prefs = await Preferences.open(backend, null);
+      expect(prefs.cachedText(PrefKeys.products)).toBe('[1]');
+      const again = prefs.cachedText(PrefKeys.products);
+      expect(isPendingText(again)).toBe(true);
+      await expect(again).resolves.toBe('[1]');
+      expect(prefs.containsKey(PrefKeys.products)).toBe(true);
+      expect(() => prefs.getString(PrefKeys.products)).toThrow(/cachedText/);
+      expect(() => prefs.getInt(PrefKeys.products)).toThrow(PreferenceTypeError);
+    });
+
+    it('a written one is held until the platform has it, then read from there', async () => {
+      const backend = new RecordingKeyValue();
+      let land!: () => void;
+      const landed = new Promise<void>((resolve) => (land = resolve));
+      const set = backend.set.bind(backend);
+      backend.set = async (key, value) => {
+        await landed;
+        await set(key, value);
+      };
+      const prefs = await Preferences.open(backend, null);
+      const written = prefs.setCachedText(PrefKeys.products, '[2]');
+      expect(prefs.cachedText(PrefKeys.products)).toBe('[2]');
+      expect(prefs.cachedText(PrefKeys.products)).toBe('[2]');
+      land();
+      await expect(written).resolves.toBe(true);
+      const stored = prefs.cachedText(PrefKeys.products);
+      expect(isPendingText(stored)).toBe(true);
+      await expect(stored).resolves.toBe('[2]');
+    });
+
+    it('a failed write keeps the text in memory, its only copy', async () => {
+      const broken = new RecordingKeyValue();
+      broken.set = async () => {
+        throw new Error('disk full');
+      };
+      const prefs = await Preferences.open(broken, null);
+      await expect(prefs.setCachedText(PrefKeys.products, '[3]')).resolves.toBe(false);
+      expect(prefs.cachedText(PrefKeys.products)).toBe('[3]');
+      expect(prefs.cachedText(PrefKeys.products)).toBe('[3]');
+    });
+
+    it.each([
+      ['never written', async (_p: Preferences) => undefined],
+      ['removed after it was let go', (p: Preferences) => p.remove(PrefKeys.products)],
+      ['cleared after it was let go', (p: Preferences) => p.clear()],
+    ])('read as absent when %s', async (name, change) => {
+      const prefs = await Preferences.open(new RecordingKeyValue(), null);
+      if (name !== 'never written') await prefs.setCachedText(PrefKeys.products, '[4]');
+      await change(prefs);
+      expect(prefs.cachedText(PrefKeys.products)).toBeNull();
+    });
   });
 
   describe('with a secret store (Android)', () => {

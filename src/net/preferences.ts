@@ -2,6 +2,14 @@ import type { KeyValueBackend, SecretStore } from '../platform/types';
 
 export type PreferenceType = 'text' | 'integer' | 'bool';
 type Stored = { type: 'text'; value: string } | { type: 'integer'; value: number } | { type: 'bool'; value: boolean };
+/**
+ * A value in memory: whether the platform holds it yet (`stored`), and whether memory lets it go
+ * once the platform does (`release`, for cached texts).
+ */
+type Held = Stored & { stored: boolean; release: boolean };
+/** A cached text that only the platform holds now. */
+const IN_STORAGE = { type: 'text', value: null } as const;
+type Entry = Held | typeof IN_STORAGE;
 
 /** The keys whose values are secrets and go to encrypted storage where the device has it. */
 export const SECRET_KEYS: readonly string[] = ['access', 'refresh'];
@@ -43,13 +51,23 @@ function decode(raw: string): Stored | null {
 
 export type PreferencesLog = (message: string) => void;
 
+/** Whether a cached text is being read from the platform (else it was in memory, or absent). */
+export function isPendingText(text: string | null | Promise<string | null>): text is Promise<string | null> {
+  return text !== null && typeof text !== 'string';
+}
+
 /**
  * The app's persisted preferences: loaded into memory once, then read synchronously.
  * Writes change memory at once and resolve true once the platform has stored them;
- * they reach the platform in the order they were made.
+ * they reach the platform (and reads of it) in the order they were made.
+ *
+ * Cached JSON texts (`cachedText`, `setCachedText`) are the exception: a list of thousands of
+ * products is megabytes of text, which the store that read it holds as records already. Memory
+ * keeps such a text only until it has been read once and the platform holds it; later reads
+ * come from the platform.
  */
 export class Preferences {
-  private readonly memory = new Map<string, Stored>();
+  private readonly memory = new Map<string, Entry>();
   private queue: Promise<unknown> = Promise.resolve();
 
   private constructor(
@@ -68,16 +86,16 @@ export class Preferences {
     for (const [key, raw] of pairs) {
       if (secrets && SECRET_KEYS.includes(key)) continue;
       const item = decode(raw);
-      if (item) prefs.memory.set(key, item);
+      if (item) prefs.memory.set(key, { ...item, stored: true, release: false });
     }
     SECRET_KEYS.forEach((key, i) => {
       const value = secretValues[i];
-      if (value != null) prefs.memory.set(key, { type: 'text', value });
+      if (value != null) prefs.memory.set(key, { type: 'text', value, stored: true, release: false });
     });
     return prefs;
   }
 
-  private read(key: string, type: PreferenceType): Stored | null {
+  private read(key: string, type: PreferenceType): Entry | null {
     const item = this.memory.get(key);
     if (!item) return null;
     if (item.type !== type) throw new PreferenceTypeError(key, item.type, type);
@@ -85,7 +103,29 @@ export class Preferences {
   }
 
   getString(key: string): string | null {
-    return (this.read(key, 'text')?.value as string | undefined) ?? null;
+    const item = this.read(key, 'text');
+    if (item?.value === null) throw new Error(`Preference "${key}" is a cached text held by the platform: read it with cachedText`);
+    return (item?.value as string | undefined) ?? null;
+  }
+
+  /**
+   * A cached JSON text: from memory, which then lets it go once the platform holds it, or,
+   * after that, read from the platform (a promise). Null when the key is absent.
+   */
+  cachedText(key: string): string | null | Promise<string | null> {
+    const item = this.read(key, 'text');
+    if (!item) return null;
+    if (item.value === null) return this.readStored(key);
+    if (!this.isSecret(key)) {
+      item.release = true;
+      this.releaseIfStored(key, item);
+    }
+    return item.value as string;
+  }
+
+  /** Writes a cached JSON text; memory lets it go as soon as the platform holds it. */
+  setCachedText(key: string, value: string): Promise<boolean> {
+    return this.write(key, { type: 'text', value }, !this.isSecret(key));
   }
 
   getInt(key: string): number | null {
@@ -136,11 +176,31 @@ export class Preferences {
     return this.secrets != null && SECRET_KEYS.includes(key);
   }
 
-  private write(key: string, item: Stored): Promise<boolean> {
+  private write(key: string, value: Stored, release = false): Promise<boolean> {
+    const item: Held = { ...value, stored: false, release };
     this.memory.set(key, item);
-    return this.enqueue(() =>
-      this.isSecret(key) ? this.secrets!.set(key, item.value as string) : this.backend.set(key, encode(item)),
-    );
+    return this.enqueue(async () => {
+      await (this.isSecret(key) ? this.secrets!.set(key, value.value as string) : this.backend.set(key, encode(value)));
+      item.stored = true;
+      this.releaseIfStored(key, item);
+    });
+  }
+
+  private releaseIfStored(key: string, item: Held): void {
+    // A failed write keeps its value here: memory is then the only copy.
+    if (item.stored && item.release && this.memory.get(key) === item) this.memory.set(key, IN_STORAGE);
+  }
+
+  /** A text read from the platform after the writes made before it. */
+  private readStored(key: string): Promise<string | null> {
+    const read = this.queue.then(() => this.backend.get(key));
+    this.queue = read.catch(() => undefined);
+    return read.then((raw) => {
+      const item = raw == null ? null : decode(raw);
+      if (!item) return null;
+      if (item.type !== 'text') throw new PreferenceTypeError(key, item.type, 'text');
+      return item.value;
+    });
   }
 
   private enqueue(op: () => Promise<void>): Promise<boolean> {

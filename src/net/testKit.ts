@@ -13,6 +13,9 @@ export class RecordingKeyValue implements KeyValueBackend {
   async getAll(): Promise<Array<[string, string]>> {
     return [...this.data.entries()];
   }
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
   async set(key: string, value: string): Promise<void> {
     this.writes.push([key, value]);
     this.data.set(key, value);

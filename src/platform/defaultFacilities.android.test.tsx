@@ -224,6 +224,9 @@ describe('Android facilities', () => {
       expect(prefs.getInt('lastSmsSend')).toBe(1700000000000);
       expect(prefs.getString('cuserFarsiName')).toBe('سارا احمدی');
       expect(prefs.getString('products')).toBe(bigList.slice(2));
+      // Once read as a cache, the list comes from SQLite.
+      expect(prefs.cachedText('products')).toBe(bigList.slice(2));
+      await expect(prefs.cachedText('products')).resolves.toBe(bigList.slice(2));
       expect(prefs.getString('access')).toBe('a.b.c');
       expect(prefs.getString('refresh')).toBe('r.e.f');
       expect(mockSecure.get('access')).toBe('a.b.c');

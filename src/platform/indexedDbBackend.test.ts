@@ -57,6 +57,20 @@ describe('the web build preferences in IndexedDB', () => {
     expect(sorted(await start(factory, fakeLocalStorage()).getAll())).toEqual(expected);
   });
 
+  it.each([
+    ['by the page before the scripts', (factory: IDBFactory) => createIndexedDbBackend(adoptStorageRead(pageRead(factory)), fakeLocalStorage())],
+    ['by the scripts', (factory: IDBFactory) => start(factory, fakeLocalStorage())],
+  ])('reads one value after the start begun %s: one stored before, one written since, and an absent one', async (_n, begin) => {
+    const factory = new IDBFactory();
+    const first = start(factory, fakeLocalStorage());
+    await first.getAll();
+    await first.set('products', 's:[1]');
+    const backend = begin(factory);
+    expect(await backend.getAll()).toEqual([['products', 's:[1]']]);
+    await backend.set('ptypes', 's:[2]');
+    expect([await backend.get('products'), await backend.get('ptypes'), await backend.get('absent')]).toEqual(['s:[1]', 's:[2]', null]);
+  });
+
   it('keeps writes in the order they were made, across a restart; clear empties both stores', async () => {
     const factory = new IDBFactory();
     const backend = start(factory, fakeLocalStorage());

@@ -95,10 +95,14 @@ export function adoptStorageRead(read: PageStorageRead): StorageRead {
  */
 export function createIndexedDbBackend(read: StorageRead | null, legacy: WebStorage | undefined): KeyValueBackend {
   if (!read) return createLocalStorageBackend(legacy);
+  const database = read.db;
+  // Taken by the first read of everything and then let go: its values are the stored list
+  // caches, megabytes that must not stay behind once the preferences have them.
+  let early: StorageRead['entries'] | null = read.entries;
   let fallback: KeyValueBackend | null = null;
 
   async function write(op: (store: IDBObjectStore) => void): Promise<void> {
-    const db = await read!.db;
+    const db = await database;
     const tx = db.transaction(WEB_DATABASE.store, 'readwrite');
     op(tx.objectStore(WEB_DATABASE.store));
     await completion(tx);
@@ -107,8 +111,10 @@ export function createIndexedDbBackend(read: StorageRead | null, legacy: WebStor
   return {
     async getAll() {
       let pairs: Array<[string, string]>;
+      const entries = early ?? database.then(readEntries);
+      early = null;
       try {
-        pairs = await read.entries;
+        pairs = await entries;
       } catch {
         fallback = createLocalStorageBackend(legacy);
         return fallback.getAll();
@@ -126,6 +132,12 @@ export function createIndexedDbBackend(read: StorageRead | null, legacy: WebStor
       const merged = new Map(pairs);
       for (const [key, value] of carried) merged.set(key, value);
       return [...merged];
+    },
+    async get(key) {
+      if (fallback) return fallback.get(key);
+      const db = await database;
+      const value = await request(db.transaction(WEB_DATABASE.store, 'readonly').objectStore(WEB_DATABASE.store).get(key));
+      return typeof value === 'string' ? value : null;
     },
     async set(key, value) {
       if (fallback) return fallback.set(key, value);

@@ -49,6 +49,7 @@ export function withCarryOver(target: CarryOverTarget, legacy: LegacyKeyValue, l
       await moved;
       return target.getAll();
     },
+    get: (key) => target.get(key),
     set: (key, value) => target.set(key, value),
     remove: (key) => target.remove(key),
     clear: () => target.clear(),

@@ -23,6 +23,9 @@ export function createLocalStorageBackend(storage: WebStorage | undefined): KeyV
       }
       return pairs;
     },
+    async get(key) {
+      return storage.getItem(key);
+    },
     async set(key, value) {
       storage.setItem(key, value);
     },

@@ -7,6 +7,9 @@ export class MemoryKeyValue implements KeyValueBackend {
   async getAll(): Promise<Array<[string, string]>> {
     return [...this.data.entries()];
   }
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
   async set(key: string, value: string): Promise<void> {
     this.data.set(key, value);
   }

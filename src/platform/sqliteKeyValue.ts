@@ -27,6 +27,9 @@ export function createSqliteKeyValue(databaseName = 'preferences.db'): CarryOver
       const rows = await open().getAllAsync<{ key: string; value: string }>('SELECT key, value FROM entries');
       return rows.map((row): [string, string] => [row.key, row.value]);
     },
+    async get(key) {
+      return (await open().getFirstAsync<{ value: string }>('SELECT value FROM entries WHERE key = ?', key))?.value ?? null;
+    },
     async set(key, value) {
       await open().runAsync(UPSERT, key, value);
     },

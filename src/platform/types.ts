@@ -47,6 +47,8 @@ export interface SystemBarsFacility {
 /** Raw key-value storage under the preferences layer (SQLite on Android, IndexedDB on web). */
 export interface KeyValueBackend {
   getAll(): Promise<Array<[string, string]>>;
+  /** One stored value; null when the key is absent. */
+  get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
 import { useTheme } from './theme';
-import { SEGMENT_MOVE_MS, easeCurve } from './motion';
+import { NATIVE_DRIVER, SEGMENT_MOVE_MS, easeCurve } from './motion';
 import { horizontalPadding, useNaturalWidths } from './naturalWidths';
 import { segmentLayout } from './segmentLayout';
 
@@ -43,7 +43,7 @@ export function SegmentedControl({ labels, keys, selected, onSelect, width, styl
   const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: selected, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: false }).start();
+    Animated.timing(offset, { toValue: selected, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: NATIVE_DRIVER }).start();
   }, [offset, selected]);
 
   const contentWidth = segment * labels.length;

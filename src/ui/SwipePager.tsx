@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { SEGMENT_MOVE_MS, easeCurve } from './motion';
+import { NATIVE_DRIVER, SEGMENT_MOVE_MS, easeCurve } from './motion';
 import { keepUnscrolled, type FrameElement } from './keepUnscrolled';
 import { useDragEndSwallowsClick } from './useDragEndSwallowsClick';
 
@@ -47,7 +47,7 @@ export function SwipePager({ index, onIndexChange, pages, rtl = true, style, tes
   }, []);
 
   useEffect(() => {
-    Animated.timing(position, { toValue: index, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: false }).start();
+    Animated.timing(position, { toValue: index, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: NATIVE_DRIVER }).start();
   }, [index, position]);
 
   const responder = useMemo(
@@ -73,12 +73,12 @@ export function SwipePager({ index, onIndexChange, pages, rtl = true, style, tes
           target = Math.max(0, Math.min(count - 1, target));
           if (target !== current) change(target);
           else
-            Animated.timing(position, { toValue: current, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: false }).start();
+            Animated.timing(position, { toValue: current, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: NATIVE_DRIVER }).start();
         },
         onPanResponderTerminate: () => {
           dropBrowserSelection();
           dragEnded();
-          Animated.timing(position, { toValue: state.current.index, duration: SEGMENT_MOVE_MS, useNativeDriver: false }).start();
+          Animated.timing(position, { toValue: state.current.index, duration: SEGMENT_MOVE_MS, useNativeDriver: NATIVE_DRIVER }).start();
         },
       }),
     [direction, position, dragEnded],

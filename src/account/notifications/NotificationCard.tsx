@@ -10,6 +10,7 @@ import { formatRelativeTime } from '../../ui/format/relativeTime';
 import { NotificationsStore } from './NotificationsStore';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { httpAddress } from '../../ui/format/webAddress';
+import { NATIVE_DRIVER } from '../../ui/motion';
 import type { UserNotification } from './records';
 
 const ARROW_TURN_MS = 200;
@@ -30,7 +31,7 @@ export const NotificationCard = React.memo(function NotificationCard({ notificat
   const picture = httpAddress(imageUrl);
 
   useEffect(() => {
-    Animated.timing(turn, { toValue: expanded ? 1 : 0, duration: ARROW_TURN_MS, useNativeDriver: false }).start();
+    Animated.timing(turn, { toValue: expanded ? 1 : 0, duration: ARROW_TURN_MS, useNativeDriver: NATIVE_DRIVER }).start();
   }, [expanded, turn]);
 
   // One request to mark it read at a time: a quick second toggle opens or closes it only.

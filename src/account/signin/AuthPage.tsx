@@ -5,6 +5,7 @@ import { useStore } from '../../core/store/hooks';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import { AppIcon } from '../../ui/icons';
 import { useTheme } from '../../ui/theme';
+import { NATIVE_DRIVER } from '../../ui/motion';
 import { AuthStore } from '../AuthStore';
 import { LoginForm } from './LoginForm';
 import { RegisterForm } from './RegisterForm';
@@ -45,7 +46,7 @@ export function AuthPage() {
       return;
     }
     fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: CARD_CHANGE_MS, easing: CARD_CURVE, useNativeDriver: false }).start();
+    Animated.timing(fade, { toValue: 1, duration: CARD_CHANGE_MS, easing: CARD_CURVE, useNativeDriver: NATIVE_DRIVER }).start();
   }, [card, fade]);
 
   const inset = { vertical: H * 0.05, side: S * 0.05 };

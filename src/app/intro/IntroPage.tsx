@@ -8,7 +8,8 @@ import { useTheme } from '../../ui/theme';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { webSwipeSurface } from '../../ui/SwipePager';
 import { useDragEndSwallowsClick } from '../../ui/useDragEndSwallowsClick';
-import { INTRO_CONTROLS_ROOM, introLayout, introPageChanged, introPageMatrix, nextIntroTarget, pageIndexAt } from './introMath';
+import { NATIVE_DRIVER } from '../../ui/motion';
+import { INTRO_CONTROLS_ROOM, INTRO_PERSPECTIVE, introLayout, introPageChanged, introPageMatrix, nextIntroTarget, pageIndexAt } from './introMath';
 import {
   MicroLearningIllustration,
   TeacherInteractionIllustration,
@@ -36,7 +37,7 @@ const DOT_MS = 400;
 const SETTLE_MS = 300;
 const CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 // The perspective entry alone; the turn itself is a rotateY that Animated can follow.
-const PERSPECTIVE = introPageMatrix(0);
+const PERSPECTIVE = Platform.OS === 'web' ? { matrix3d: introPageMatrix(0) } : { perspective: INTRO_PERSPECTIVE };
 
 /** The four-slide introduction; its finish opens the sign-in page in its place. */
 export function IntroPage() {
@@ -106,7 +107,7 @@ export function IntroPager({
   }, [position, count]);
 
   const animateTo = (target: number, duration: number) => {
-    Animated.timing(position, { toValue: target, duration, easing: CURVE, useNativeDriver: false }).start();
+    Animated.timing(position, { toValue: target, duration, easing: CURVE, useNativeDriver: NATIVE_DRIVER }).start();
   };
   const nextIntroPage = () => animateTo(nextIntroTarget(currentPage.current, count), NEXT_MS);
 
@@ -138,7 +139,6 @@ export function IntroPager({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [position, count, width]);
 
-  const matrixKey = Platform.OS === 'web' ? 'matrix3d' : 'matrix';
   const layout = introLayout(height);
   return (
     <View ref={pager} style={[styles.pager, webSwipeSurface, { width }]} {...responder.panHandlers}>
@@ -157,7 +157,7 @@ export function IntroPager({
             aria-hidden={i !== state.currentIndex}
             style={[
               styles.slide,
-              { width, height, transformOrigin: 'left top', transform: [{ translateX }, { [matrixKey]: PERSPECTIVE } as never, { rotateY }] },
+              { width, height, transformOrigin: 'left top', transform: [{ translateX }, PERSPECTIVE as never, { rotateY }] },
             ]}
           >
             <View style={[styles.pictureBox, { height: layout.pictureBoxHeight }]}>

@@ -1,4 +1,4 @@
-import { INTRO_CONTROLS_ROOM, introLayout, introPageAngle, introPageChanged, introPageMatrix, nextIntroTarget, pageIndexAt, roundHalfAway } from './introMath';
+import { INTRO_CONTROLS_ROOM, INTRO_PERSPECTIVE, introLayout, introPageAngle, introPageChanged, introPageMatrix, nextIntroTarget, pageIndexAt, roundHalfAway } from './introMath';
 
 describe('introduction pager rules', () => {
   it.each([
@@ -44,6 +44,8 @@ describe('introduction pager rules', () => {
     expect(x).toBeCloseTo(Math.cos(0.5));
     expect(z).toBeCloseTo(-Math.sin(0.5));
     expect(w).toBeCloseTo(-0.001 * Math.sin(0.5));
+    // The perspective transform's entry, -1 / p, is the matrix's.
+    expect(-1 / INTRO_PERSPECTIVE).toBe(m[11]);
   });
 
   it.each([

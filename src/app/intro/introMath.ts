@@ -24,6 +24,12 @@ export function introPageAngle(index: number, currentPage: number): number {
 }
 
 /**
+ * The same perspective as a `perspective` transform, which puts -1 / p in that entry: the form the
+ * native driver can carry (it takes no matrix). CSS takes no negative perspective, so web keeps the matrix.
+ */
+export const INTRO_PERSPECTIVE = -1000;
+
+/**
  * The page-turn matrix, column-major: the identity with 0.001 at row 3, column 2 (perspective),
  * multiplied on the right by the rotation about the y axis.
  */

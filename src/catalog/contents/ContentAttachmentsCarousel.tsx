@@ -9,7 +9,7 @@ import { AppText } from '../../ui/AppText';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
 import { css } from '../../ui/theme/colors';
-import { easeCurve, SEGMENT_MOVE_MS } from '../../ui/motion';
+import { easeCurve, NATIVE_DRIVER, SEGMENT_MOVE_MS } from '../../ui/motion';
 import { ImageDialog } from '../product/ImageDialog';
 import { safeExternalLink } from '../product/rules';
 import { productMessages as M } from '../product/texts';
@@ -52,7 +52,7 @@ export function ContentAttachmentsCarousel({ attachments }: { attachments: reado
   const turnTo = (target: number) => {
     state.current.slot = target;
     setSlot(target);
-    Animated.timing(position, { toValue: target, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: false }).start();
+    Animated.timing(position, { toValue: target, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: NATIVE_DRIVER }).start();
   };
   const turnRef = useRef(turnTo);
   turnRef.current = turnTo;

@@ -37,7 +37,7 @@ describe('ContentsStore against the development back end', () => {
     });
     expect(amoxicillin.attachments.map((a) => a.moreType)).toEqual(['image', 'file', 'video', 'link']);
     expect(amoxicillin.tabs.map((t) => t.name)).toEqual(['موارد مصرف', 'عوارض']);
-    expect(JSON.parse(prefs.getString('contents')!)).toHaveLength(store.mainContents.length);
+    expect(JSON.parse((await prefs.cachedText('contents'))!)).toHaveLength(store.mainContents.length);
     expect([...store.doseUnits.keys()]).toEqual(['\u00b5g/ml', 'mg/ml', 'g/ml', '\u00b5g', 'mg', 'g']);
   });
 
@@ -77,7 +77,7 @@ describe('ContentsStore against the development back end', () => {
     const { store, prefs } = await makeStore({ apiBase: UNREACHABLE });
     await store.setContentsSearch('زایلازین');
     expect(store.visibleContents()).toEqual([]);
-    expect(prefs.getString('contents')).toBe('[]');
+    expect(await prefs.cachedText('contents')).toBe('[]');
   });
 
   it('searching the same text twice replaces its results with the second reply', async () => {

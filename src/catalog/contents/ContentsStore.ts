@@ -63,7 +63,7 @@ export class ContentsStore extends ChangeNotifier {
         sessionBound: false,
         fill: (list) => {
           reply = list;
-          void this.env.prefs.setString(PrefKeys.contents, JSON.stringify(list));
+          void this.env.prefs.setCachedText(PrefKeys.contents, JSON.stringify(list));
           const target: Content[] = [];
           if (blank) this.mainContents = target;
           else this.contentsByQuery.set(text, target);
@@ -77,7 +77,7 @@ export class ContentsStore extends ChangeNotifier {
     } catch (error) {
       this.env.log(`contents load failed: ${String(error)}`);
       if (reply.length > 0) throw error;
-      void this.env.prefs.setString(PrefKeys.contents, '[]');
+      void this.env.prefs.setCachedText(PrefKeys.contents, '[]');
       if (!blank && !this.contentsByQuery.has(text)) {
         this.contentsByQuery.set(text, []);
         this.notifyListeners();

@@ -15,6 +15,7 @@ import { examOutcomeOf, examScoreText } from './examScore';
 import { EXAM_TEXTS } from './texts';
 import { useMounted } from '../../ui/useMounted';
 import { useBusyAction } from '../../ui/useBusyAction';
+import { NATIVE_DRIVER } from '../../ui/motion';
 
 const CLOCK_TICK_MS = 1000;
 /** The previous and next/finish buttons blend a change of colour or label over this long. */
@@ -36,13 +37,13 @@ function ExamButton({
     if (colors[1] === background) return;
     setColors([colors[1], background]);
     blend.setValue(0);
-    Animated.timing(blend, { toValue: 1, duration: BUTTON_CHANGE_MS, useNativeDriver: false }).start();
+    Animated.timing(blend, { toValue: 1, duration: BUTTON_CHANGE_MS, useNativeDriver: NATIVE_DRIVER }).start();
   }, [background, blend, colors]);
   useEffect(() => {
     if (shownKey.current === contentKey) return;
     shownKey.current = contentKey;
     fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: BUTTON_CHANGE_MS, useNativeDriver: false }).start();
+    Animated.timing(fade, { toValue: 1, duration: BUTTON_CHANGE_MS, useNativeDriver: NATIVE_DRIVER }).start();
   }, [contentKey, fade]);
   const backgroundColor = blend.interpolate({ inputRange: [0, 1], outputRange: colors });
   return (

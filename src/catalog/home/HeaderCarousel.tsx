@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { RemoteImage } from '../../ui/RemoteImage';
+import { NATIVE_DRIVER } from '../../ui/motion';
 import type { HeaderImage } from '../records/headerImage';
 import { useDragEndSwallowsClick } from '../../ui/useDragEndSwallowsClick';
 
@@ -45,7 +46,7 @@ export function HeaderCarousel({
   const goTo = (next: number) => {
     indexRef.current = next;
     setIndex(next);
-    Animated.timing(position, { toValue: next, duration: TURN_MS, easing: turnCurve, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(position, { toValue: next, duration: TURN_MS, easing: turnCurve, useNativeDriver: NATIVE_DRIVER }).start();
   };
   const goToRef = useRef(goTo);
   goToRef.current = goTo;

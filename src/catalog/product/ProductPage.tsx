@@ -105,6 +105,7 @@ export function ProductPage({ id, subscriptionPlans }: { id: number; subscriptio
     (index: number) => {
       segmentRef.current = index;
       setSegment(index);
+      // On the JavaScript side: the value drives the header's height, which is layout.
       Animated.timing(scrollY, { toValue: offsets.current[index], duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: false }).start();
     },
     [scrollY],

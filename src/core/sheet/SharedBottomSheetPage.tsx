@@ -9,6 +9,7 @@ import { useRouteParams } from '../navigation/navigation';
 import type { Screens } from '../navigation/routes';
 import { BottomSheetService, type SheetContent } from './BottomSheetService';
 import { sheetGeometry } from './sheetGeometry';
+import { NATIVE_DRIVER } from '../../ui/motion';
 
 const CLOSE_DRAG = 60;
 
@@ -38,7 +39,7 @@ export function SharedBottomSheetPage() {
   useEffect(() => {
     // Opened without content (e.g. a restored address): there is nothing to show.
     if (content === undefined) navigation.goBack();
-    else Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+    else Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
   }, [content, navigation, rise]);
 
   // Only the sheet on top closes itself; a page pushed above it is left alone.
@@ -52,7 +53,7 @@ export function SharedBottomSheetPage() {
         onPanResponderMove: (_e, s) => drag.setValue(Math.max(0, s.dy)),
         onPanResponderRelease: (_e, s) => {
           if (s.dy > CLOSE_DRAG || s.vy > 0.7) close();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
         },
         onPanResponderTerminate: () => drag.setValue(0),
       }),

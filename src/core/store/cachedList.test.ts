@@ -29,9 +29,9 @@ describe('cache-then-network list loading', () => {
   const dev = devControls(server);
 
   async function setup(
-    opts: { cached?: string; apiBase?: string; query?: string; unwrap?: CachedListSpec<Product>['unwrap']; timeoutMs?: number } = {},
+    opts: { cached?: string; apiBase?: string; query?: string; unwrap?: CachedListSpec<Product>['unwrap']; timeoutMs?: number; backend?: MemoryKeyValue } = {},
   ) {
-    const prefs = await Preferences.open(new MemoryKeyValue(), null);
+    const prefs = await Preferences.open(opts.backend ?? new MemoryKeyValue(), null);
     if (opts.cached !== undefined) await prefs.setString('products', opts.cached);
     const logged: string[] = [];
     const env: StoreEnv = {
@@ -76,7 +76,7 @@ describe('cache-then-network list loading', () => {
     await until(() => state.notified.length === 2, 'the network pass');
     expect(state.notified).toEqual([[], [1, 2]]);
     expect(state.filled).toBe(2);
-    expect(JSON.parse(prefs.getString('products')!)).toEqual([product(1), product(2)]);
+    expect(JSON.parse((await prefs.cachedText('products'))!)).toEqual([product(1), product(2)]);
   });
 
   it('offline start: shows the cache; the failed network pass leaves it in place and is logged', async () => {
@@ -87,7 +87,7 @@ describe('cache-then-network list loading', () => {
     await until(() => logged.some((l) => l.startsWith('load api/probe/products failed')), 'the failure log');
     expect(state.list.map((p) => p.id)).toEqual([7, 8]);
     expect(state.notified).toHaveLength(1);
-    expect(prefs.getString('products')).toBe(cached);
+    expect(await prefs.cachedText('products')).toBe(cached);
   });
 
   // One bad reply must not replace a good offline catalogue with nothing.
@@ -109,7 +109,7 @@ describe('cache-then-network list loading', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(state.notified).toEqual([[1, 2]]);
     expect(state.list.map((p) => p.id)).toEqual([1, 2]);
-    expect(prefs.getString('products')).toBe(cached);
+    expect(await prefs.cachedText('products')).toBe(cached);
     expect([loads.isFailed('products'), loads.isRunning('products'), state.failures]).toEqual([true, false, 1]);
   });
 
@@ -119,7 +119,7 @@ describe('cache-then-network list loading', () => {
     await loadCachedList(env, spec);
     await until(() => state.notified.length === 2, 'the network pass');
     expect(state.notified).toEqual([[1], []]);
-    expect(prefs.getString('products')).toBe('[]');
+    expect(await prefs.cachedText('products')).toBe('[]');
     expect(loads.isFailed('products')).toBe(false);
   });
 
@@ -131,7 +131,7 @@ describe('cache-then-network list loading', () => {
     await loadCachedList(env, spec);
     await until(() => state.failures === 1, 'the network pass');
     expect(state.notified).toEqual([[4, 5, 6]]);
-    expect(prefs.getString('products')).toBe(cached);
+    expect(await prefs.cachedText('products')).toBe(cached);
     expect(loads.isFailed('products')).toBe(true);
     expect(logged).toContainEqual(expect.stringMatching(/kept the list shown: no element of 3 is readable/));
   });
@@ -156,7 +156,7 @@ describe('cache-then-network list loading', () => {
     await until(() => server.controls.seen.length === 1, 'the request');
     await new Promise((r) => setTimeout(r, 250));
     expect(state.notified).toEqual([[1]]);
-    expect(prefs.getString('products')).toBe(cached);
+    expect(await prefs.cachedText('products')).toBe(cached);
   });
 
   it('with fromCache false makes one network pass and no cache pass', async () => {
@@ -199,7 +199,7 @@ describe('cache-then-network list loading', () => {
     await loadCachedList(env, spec, false);
     expect(state.notified).toEqual([[1, 3]]);
     expect(loads.isFailed('products')).toBe(false);
-    expect(JSON.parse(prefs.getString('products')!)).toEqual([product(1), product(3)]);
+    expect(JSON.parse((await prefs.cachedText('products'))!)).toEqual([product(1), product(3)]);
     expect(logged.filter((l) => l.includes('left out'))).toEqual([
       expect.stringMatching(/^api\/probe\/products: element 1 \(id 2\) left out: .*"tags"/),
       expect.stringMatching(/^api\/probe\/products: element 2 left out/),
@@ -216,6 +216,40 @@ describe('cache-then-network list loading', () => {
     await slow;
     expect(state.notified).toEqual([[2], [1]]);
     expect(state.list.map((p) => p.id)).toEqual([1]);
+  });
+
+  describe('a later cache pass, its text read from storage', () => {
+    it.each([
+      ['nothing else comes first', async () => undefined, [[1, 2], [1, 2]]],
+      ['a sign-in or sign-out comes first', async (env: StoreEnv) => env.session.renew(), [[1, 2]]],
+      [
+        'another fill comes first',
+        async (env: StoreEnv, spec: CachedListSpec<Product>) => void (await loadCachedList(env, spec, false)),
+        [[1, 2], [9]],
+      ],
+    ])('shows the stored list unless %s', async (_n, before, notified) => {
+      // The start's network pass keeps the list; later ones bring product 9.
+      await serve({ detail: 'error' }, { status: 500, times: 1 });
+      await serve([product(9)]);
+      const backend = new MemoryKeyValue();
+      let reading: Promise<void> = Promise.resolve();
+      const get = backend.get.bind(backend);
+      backend.get = async (key) => {
+        await reading;
+        return get(key);
+      };
+      const { env, state, spec } = await setup({ cached: JSON.stringify([product(1), product(2)]), backend });
+      await loadCachedList(env, spec);
+      await until(() => server.controls.seen.length === 1, 'the first request');
+      await new Promise((r) => setTimeout(r, 30));
+      let read!: () => void;
+      reading = new Promise((resolve) => (read = resolve));
+      const later = loadCachedList(env, spec);
+      await before(env, spec);
+      read();
+      await later;
+      expect(state.notified).toEqual(notified);
+    });
   });
 
   describe('a long cached list', () => {

@@ -2,6 +2,7 @@ import { netEnvOf, type StoreEnv } from './StoreEnv';
 import { ApiClient } from '../../net/ApiClient';
 import { fetchListReply } from '../../net/requests';
 import { asObject, isObject } from '../../model/json';
+import { isPendingText } from '../../net/preferences';
 import type { ListLoad } from './listLoads';
 
 /** One cache-then-network loader: where its list comes from, where it is cached, how it fills the store. */
@@ -83,45 +84,52 @@ const STAGED_MIN_CHARS = 100_000;
 // More than any first screen shows of one list.
 const FIRST_ELEMENTS = 40;
 
-// A JSON string (escapes included) or one bracket: the tokens that set the nesting depth.
-const DEPTH_TOKEN = /"[^"\\]*(?:\\.[^"\\]*)*"|[{}[\]]/g;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const OPEN_SQUARE = 0x5b;
+const CLOSE_SQUARE = 0x5d;
+const OPEN_CURLY = 0x7b;
+const CLOSE_CURLY = 0x7d;
+
+/** Space, tab, line feed or carriage return: JSON's white space. */
+function isSpace(c: number): boolean {
+  return c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
+}
+
+function skipSpace(text: string, from: number): number {
+  let i = from;
+  while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+  return i;
+}
 
 /**
  * The first `count` elements of a JSON array text, as a JSON array text of their own (well formed
  * when the whole is). Null when the text does not start as an array of more elements than that.
+ * A scan by hand: a regular expression's last match would keep the whole text alive (the
+ * legacy `RegExp.input`) long after the list was read.
  */
 export function firstElements(text: string, count: number): string | null {
-  try {
-    return cutAfter(text, count);
-  } catch {
-    // A regular-expression limit on some odd text: it is read whole.
-    return null;
-  }
-}
-
-function cutAfter(text: string, count: number): string | null {
-  const start = text.search(/\S/);
-  if (start < 0 || text[start] !== '[' || count < 1) return null;
+  const start = skipSpace(text, 0);
+  if (text.charCodeAt(start) !== OPEN_SQUARE || count < 1) return null;
   let depth = 0;
   let elements = 0;
-  DEPTH_TOKEN.lastIndex = start + 1;
-  for (let m = DEPTH_TOKEN.exec(text); m !== null; m = DEPTH_TOKEN.exec(text)) {
-    const token = m[0];
-    if (token.length > 1) continue;
-    if (token === '{' || token === '[') {
+  for (let i = start + 1; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      // To the string's closing quote, past its escapes.
+      for (i++; i < text.length && text.charCodeAt(i) !== QUOTE; i++) if (text.charCodeAt(i) === BACKSLASH) i++;
+    } else if (c === OPEN_CURLY || c === OPEN_SQUARE) {
       depth += 1;
-      continue;
+    } else if (c === CLOSE_CURLY || c === CLOSE_SQUARE) {
+      // The array's own closing bracket: no more than `count` elements.
+      if (depth === 0) return null;
+      depth -= 1;
+      if (depth > 0) continue;
+      elements += 1;
+      if (elements < count) continue;
+      return text.charCodeAt(skipSpace(text, i + 1)) === COMMA ? `${text.slice(0, i + 1)}]` : null;
     }
-    // The array's own closing bracket: no more than `count` elements.
-    if (depth === 0) return null;
-    depth -= 1;
-    if (depth > 0) continue;
-    elements += 1;
-    if (elements < count) continue;
-    const end = DEPTH_TOKEN.lastIndex;
-    const next = text.slice(end).search(/\S/);
-    if (next < 0 || text[end + next] !== ',') return null;
-    return `${text.slice(0, end)}]`;
   }
   return null;
 }
@@ -181,7 +189,7 @@ async function networkPass<R>(env: StoreEnv, spec: CachedListSpec<R>): Promise<v
   }
   run?.end(false);
   // Not awaited.
-  void env.prefs.setString(spec.key, JSON.stringify(elements));
+  void env.prefs.setCachedText(spec.key, JSON.stringify(elements));
   // Every element is read already.
   fill(env, spec, elements, records);
 }
@@ -198,20 +206,36 @@ async function networkPass<R>(env: StoreEnv, spec: CachedListSpec<R>): Promise<v
  * once, then the whole list after the next frame (`afterFrame`, keeping the first records),
  * unless a sign-in, a sign-out or another fill of the list came first. An unreadable whole is
  * logged and leaves the first elements shown.
+ *
+ * The text is held only while it is read: the store keeps the records. Once read, the
+ * preferences hand it out from the platform's storage, so a later cache pass waits for that
+ * read, and gives way when a sign-in, a sign-out or another fill of the list came meanwhile.
  */
 export async function loadCachedList<R>(env: StoreEnv, spec: CachedListSpec<R>, fromCache = true): Promise<void> {
   if (!fromCache) return networkPass(env, spec);
   let later: { text: string; shown: R[]; fills: number; session: number } | null = null;
   try {
-    const text = env.prefs.getString(spec.key) ?? '';
-    // Only the list's first fill of the start: later ones replace a list already shown.
-    const staged = text.length >= STAGED_MIN_CHARS && fillCount(env, spec.key) === 0;
-    const first = staged ? firstElements(text, FIRST_ELEMENTS) : null;
-    if (first !== null) {
-      const shown = fill(env, spec, parseList(spec.key, first));
-      later = { text, shown, fills: fillCount(env, spec.key), session: env.session.current };
+    const cached = env.prefs.cachedText(spec.key);
+    // Null: another fill of the list came while the text was read, and shows newer records.
+    let text: string | null;
+    if (isPendingText(cached)) {
+      const [fills, session] = [fillCount(env, spec.key), env.session.current];
+      const stored = await cached;
+      if (!env.session.isCurrent(session)) return;
+      text = fillCount(env, spec.key) === fills ? (stored ?? '') : null;
     } else {
-      fill(env, spec, parseList(spec.key, text));
+      text = cached ?? '';
+    }
+    if (text !== null) {
+      // Only the list's first fill of the start: later ones replace a list already shown.
+      const staged = text.length >= STAGED_MIN_CHARS && fillCount(env, spec.key) === 0;
+      const first = staged ? firstElements(text, FIRST_ELEMENTS) : null;
+      if (first !== null) {
+        const shown = fill(env, spec, parseList(spec.key, first));
+        later = { text, shown, fills: fillCount(env, spec.key), session: env.session.current };
+      } else {
+        fill(env, spec, parseList(spec.key, text));
+      }
     }
   } catch (error) {
     // An unreadable cache must not keep the list from ever reaching the network.

@@ -5,6 +5,7 @@ import { FitText } from '../FitText';
 import { AppIcon } from '../icons';
 import { darkTheme, lightTheme, useTheme } from '../theme';
 import { SnackController, type ShownSnack, type SnackOptions } from './snackController';
+import { NATIVE_DRIVER } from '../motion';
 
 export type ShowSnack = (options: SnackOptions) => void;
 
@@ -64,7 +65,7 @@ function SnackBar({ snack, controller, reservedBottom }: { snack: ShownSnack; co
   const offset = useRef(new Animated.Value(0)).current;
   const appear = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    Animated.timing(appear, { toValue: 1, duration: 150, useNativeDriver: NATIVE_DRIVER }).start();
   }, [appear]);
   const pan = useMemo(
     () =>
@@ -75,7 +76,7 @@ function SnackBar({ snack, controller, reservedBottom }: { snack: ShownSnack; co
         onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
           if (g.dy > DISMISS_DRAG || g.vy > 0.5) controller.hide(snack.id);
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
         },
         onPanResponderTerminate: () => offset.setValue(0),
       }),
