@@ -79,7 +79,9 @@ describe('home tab and product list page in the web build', () => {
     expect(await page.getByTestId('filter-chips').count()).toBe(0);
 
     const text = 'درماتیت & آلرژی';
-    await page.getByTestId('search-field').fill(text);
+    // Typed on an Arabic keyboard layout: its yeh is searched as the Persian one.
+    await page.getByTestId('search-field').fill(text.replace(/ی/g, 'ي'));
+    expect(await page.getByTestId('search-field').inputValue()).toBe(text);
     await page.getByTestId('search-field').press('Enter');
     await page.getByTestId('filter-chip-text').getByText(text).waitFor();
     await page.getByTestId('search-page').getByTestId('product-card-28').waitFor();

@@ -191,7 +191,8 @@ describe('contents page views', () => {
   it('clearing the field while a search is shown brings back the top-level contents at once, without a request', async () => {
     const { store, calls } = await renderPage();
     await act(async () => {
-      fireEvent.changeText(screen.getByTestId('contents-search-field'), 'نیست ');
+      // Typed on an Arabic keyboard layout: its yeh is searched as the Persian one.
+      fireEvent.changeText(screen.getByTestId('contents-search-field'), 'نيست ');
     });
     await act(async () => {
       fireEvent(screen.getByTestId('contents-search-field'), 'submitEditing');

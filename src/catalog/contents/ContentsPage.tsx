@@ -10,6 +10,7 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { PageAppBar } from '../../ui/PageAppBar';
 import { useTheme } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
+import { toPersianLetters } from '../../ui/format/persianInput';
 import { useBrowserBackPops } from '../player/useBrowserBackPops';
 import { ContentsStore } from './ContentsStore';
 import { ContentItemView } from './ContentItemView';
@@ -55,7 +56,7 @@ export function ContentsPage() {
           <TextInput
             testID="contents-search-field"
             value={text}
-            onChangeText={setText}
+            onChangeText={(typed) => setText(toPersianLetters(typed))}
             onSubmitEditing={() => void search(text)}
             placeholder={T.searchHint}
             placeholderTextColor={theme.muted}

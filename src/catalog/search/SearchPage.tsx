@@ -8,6 +8,7 @@ import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { BottomSheetService } from '../../core/sheet/BottomSheetService';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { useTheme } from '../../ui/theme';
+import { toPersianLetters } from '../../ui/format/persianInput';
 import { ProductsStore } from '../ProductsStore';
 import { CategoriesStore } from '../CategoriesStore';
 import { useBrowserBackPops } from '../player/useBrowserBackPops';
@@ -77,7 +78,7 @@ export function SearchPage() {
           <TextInput
             testID="search-field"
             value={text}
-            onChangeText={setText}
+            onChangeText={(typed) => setText(toPersianLetters(typed))}
             onSubmitEditing={() => products().setTextFilter(text)}
             placeholder={T.searchHint}
             placeholderTextColor={theme.muted}
