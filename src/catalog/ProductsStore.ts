@@ -3,7 +3,7 @@ import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { loadCachedList } from '../core/store/cachedList';
 import { loadNetworkList } from '../core/store/loadList';
 import { ApiClient } from '../net/ApiClient';
-import { fetchListReply, fetchObject, isEmptyResult, postMultipart, putUpdate, putUpdateWithStatus } from '../net/requests';
+import { fetchList, fetchObject, isEmptyResult, postMultipart, putUpdate } from '../net/requests';
 import { PrefKeys } from '../net/prefKeys';
 import { asObject, isObject, type JsonObject } from '../model/json';
 import { productFromJson, type Product } from '../model/records/product';
@@ -247,7 +247,7 @@ export class ProductsStore extends ChangeNotifier {
    * status changes nothing and gives "failed". Transport errors reach the caller.
    */
   async toggleSavedProduct(product: Product): Promise<SaveToggleResult> {
-    const { status } = await putUpdateWithStatus(this.client(), {}, `api/products/${product.id}/saveUnsave`);
+    const { status } = await putUpdate(this.client(), {}, `api/products/${product.id}/saveUnsave`);
     let result: SaveToggleResult = 'failed';
     if (status === 200 || status === 201) {
       const rest = (this.savedProducts ?? []).filter((p) => p.id !== product.id);
@@ -263,7 +263,7 @@ export class ProductsStore extends ChangeNotifier {
 
   /** Sends the user's rating, then reloads the product for its new average. False when the back end refused it. */
   async rateProduct(product: Product, rate: number): Promise<boolean> {
-    const { status } = await putUpdateWithStatus(this.client(), { rate }, `api/products/${product.id}/rate`);
+    const { status } = await putUpdate(this.client(), { rate }, `api/products/${product.id}/rate`);
     await this.loadProductDetail(product.id);
     this.notifyListeners();
     return status >= 200 && status < 300;
@@ -293,7 +293,7 @@ export class ProductsStore extends ChangeNotifier {
     const load = (this.detailLoadsStarted.get(productId) ?? 0) + 1;
     this.detailLoadsStarted.set(productId, load);
     try {
-      const reply = asObject(await fetchObject(this.client(), 'api/products', { id: productId }), 'product detail');
+      const reply = asObject((await fetchObject(this.client(), 'api/products', { id: productId })).result, 'product detail');
       const product = productFromJson(reply);
       const id = product.id;
       // A reply to an older load, arriving after a newer one was shown, changes nothing.
@@ -358,9 +358,9 @@ export class ProductsStore extends ChangeNotifier {
   /** Loads a product's comments, replies included, in one flat list. Never rejects. */
   async loadComments(productId: number): Promise<void> {
     try {
-      const reply = await fetchListReply(this.client(), `api/comments/product/${productId}`);
-      if (!reply.ok) throw new Error(`refused with ${reply.status}`);
-      const list = reply.list;
+      const reply = await fetchList(this.client(), `api/comments/product/${productId}`);
+      if (reply.status !== 200) throw new Error(`refused with ${reply.status}`);
+      const list = reply.result;
       const comments: Comment[] = [];
       this.commentsByProduct.set(productId, comments);
       const owner = this.productsById.get(productId);
@@ -389,7 +389,7 @@ export class ProductsStore extends ChangeNotifier {
 
   /** Reports the watched second; a stored report reloads the product. Notifies in every case. */
   async reportVideoSecond(video: Video, second: number): Promise<void> {
-    const reply = await putUpdate(this.client(), { videoId: video.id, second }, 'api/productvideoplays/updateSecond');
+    const { result: reply } = await putUpdate(this.client(), { videoId: video.id, second }, 'api/productvideoplays/updateSecond');
     if (!isEmptyResult(reply)) void this.loadProductDetail(video.product.id);
     this.notifyListeners();
   }

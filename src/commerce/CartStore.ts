@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { ApiClient } from '../net/ApiClient';
 import { loadInTurn, loadNetworkList } from '../core/store/loadList';
-import { fetchObject, isEmptyResult, postMultipart, postMultipartWithStatus } from '../net/requests';
+import { fetchObject, isEmptyResult, postMultipart } from '../net/requests';
 import { createdOutcome, type WriteOutcome } from '../net/writeOutcome';
 import { asObject } from '../model/json';
 import { addressFromJson, type Address } from './records/Address';
@@ -101,7 +101,7 @@ export class CartStore extends ChangeNotifier {
   /** An empty reply (a failure, or no open cart) keeps the cart there was and notifies nobody. */
   async loadCurrentCart(): Promise<void> {
     const session = this.env.session.current;
-    const reply = await fetchObject(this.client(), 'api/carts/ccart');
+    const { result: reply } = await fetchObject(this.client(), 'api/carts/ccart');
     // A reply for a session that has ended since is not this user's cart any more.
     if (!this.stillCurrent(session) || isEmptyResult(reply)) return;
     const json = asObject(reply, 'cart');
@@ -169,7 +169,7 @@ export class CartStore extends ChangeNotifier {
     if (this.currentCart == null) await this.loadCurrentCart();
     const cart = this.currentCart;
     if (cart == null) throw new NoOpenCartError();
-    const { status } = await postMultipartWithStatus(this.client(), { cart: cart.id, product: productId, quantity: change }, 'api/cartitems');
+    const { status } = await postMultipart(this.client(), { cart: cart.id, product: productId, quantity: change }, 'api/cartitems');
     await this.loadCurrentCart();
     this.notifyListeners();
     return status === 201;
@@ -177,7 +177,7 @@ export class CartStore extends ChangeNotifier {
 
   /** Applies a discount code; true only when the back end took it (201) and the reloaded cart shows a code. */
   async applyDiscountCode(code: string): Promise<boolean> {
-    const { status } = await postMultipartWithStatus(this.client(), { code }, 'api/carts/setoff');
+    const { status } = await postMultipart(this.client(), { code }, 'api/carts/setoff');
     await this.loadCurrentCart();
     return status === 201 && this.currentCart?.offCode != null;
   }
@@ -194,7 +194,7 @@ export class CartStore extends ChangeNotifier {
    * Done only when the back end created it (201).
    */
   async createCartShipping(): Promise<WriteOutcome> {
-    const { status, result } = await postMultipartWithStatus(
+    const { status, result } = await postMultipart(
       this.client(),
       {
         address: this.selectedAddress?.id,
@@ -217,7 +217,7 @@ export class CartStore extends ChangeNotifier {
   async saveAddress(): Promise<AddressSave> {
     const postalCode = Number.parseInt(this.postalCodeField.text, 10);
     if (Number.isNaN(postalCode)) throw new RangeError('the postal code is not a number');
-    const { status, result } = await postMultipartWithStatus(
+    const { status, result } = await postMultipart(
       this.client(),
       { province: this.provinceField.text, city: this.cityField.text, address: this.addressField.text, postalCode },
       'api/useraddresses',

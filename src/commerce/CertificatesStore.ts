@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { ApiClient } from '../net/ApiClient';
 import { loadNetworkList } from '../core/store/loadList';
-import { postMultipartWithStatus } from '../net/requests';
+import { postMultipart } from '../net/requests';
 import type { SessionState } from './CartStore';
 import type { Address } from './records/Address';
 import { TextFieldHolder } from './records/TextFieldHolder';
@@ -77,7 +77,7 @@ export class CertificatesStore extends ChangeNotifier {
    * trimmed), then reloads the certificates. True only when the back end created the shipment (201).
    */
   async requestCertificateShipping(certificate: UserCertificate): Promise<boolean> {
-    const { status } = await postMultipartWithStatus(
+    const { status } = await postMultipart(
       new ApiClient(netEnvOf(this.env)),
       {
         address: this.selectedAddress?.id,
