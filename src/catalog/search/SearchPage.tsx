@@ -9,6 +9,7 @@ import { BottomSheetService } from '../../core/sheet/BottomSheetService';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { useTheme } from '../../ui/theme';
 import { ProductsStore } from '../ProductsStore';
+import { ProductSearchStore } from './ProductSearchStore';
 import { CategoriesStore } from '../CategoriesStore';
 import { useBrowserBackPops } from '../player/useBrowserBackPops';
 import { homeTexts as T } from '../home/texts';
@@ -26,18 +27,18 @@ export function SearchPage() {
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
 
-  const view = useStoreSelector(ProductsStore, (s) => ({
+  const types = useStoreSelector(ProductsStore, (s) => s.productTypes);
+  const view = useStoreSelector(ProductSearchStore, (s) => ({
     filter: s.currentFilter,
     isSearching: s.isSearching,
     displayMode: s.displayMode,
-    types: s.productTypes,
     label: s.currentOrderingLabel(),
     // A copy: a query's list is refilled in place when its reply arrives.
     results: [...s.listForCurrentFilter()],
     failed: s.currentSearchFailed(),
   }));
   const categories = useStoreSelector(CategoriesStore, (s) => s.categories);
-  const chips = filterChips(view.filter, categories, view.types, view.label);
+  const chips = filterChips(view.filter, categories, types, view.label);
 
   // Every way out (the arrow, the system back, the browser's back) resets the filter, once.
   const left = useRef(false);
@@ -46,13 +47,13 @@ export function SearchPage() {
       navigation.addListener('beforeRemove', () => {
         if (left.current) return;
         left.current = true;
-        stores.get(ProductsStore).resetProductFilter();
+        stores.get(ProductSearchStore).resetProductFilter();
       }),
     [navigation, stores],
   );
   useBrowserBackPops(navigation);
 
-  const products = () => stores.get(ProductsStore);
+  const products = () => stores.get(ProductSearchStore);
   const onProductListPop = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
