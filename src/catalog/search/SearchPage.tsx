@@ -53,15 +53,15 @@ export function SearchPage() {
   );
   useBrowserBackPops(navigation);
 
-  const products = () => stores.get(ProductSearchStore);
+  const search = () => stores.get(ProductSearchStore);
   const onProductListPop = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
   const removeChip = (chip: FilterChip) => {
-    if (chip.kind === 'category') products().setCategoryFilter(null);
-    else if (chip.kind === 'type') products().setTypeFilter(null);
-    else if (chip.kind === 'text') products().setTextFilter('');
-    else products().resetOrderingFilter();
+    if (chip.kind === 'category') search().setCategoryFilter(null);
+    else if (chip.kind === 'type') search().setTypeFilter(null);
+    else if (chip.kind === 'text') search().setTextFilter('');
+    else search().resetOrderingFilter();
   };
   const openOptions = () => stores.get(BottomSheetService).showSharedBottomSheet(ListDisplayOptions, navigation);
 
@@ -79,7 +79,7 @@ export function SearchPage() {
             testID="search-field"
             value={text}
             onChangeText={setText}
-            onSubmitEditing={() => products().setTextFilter(text)}
+            onSubmitEditing={() => search().setTextFilter(text)}
             placeholder={T.searchHint}
             placeholderTextColor={theme.muted}
             returnKeyType="search"
@@ -130,7 +130,7 @@ export function SearchPage() {
         </View>
       ) : view.failed && view.results.length === 0 ? (
         <View style={styles.center}>
-          <LoadFailed testID="search-failed" onRetry={() => products().searchProducts()} />
+          <LoadFailed testID="search-failed" onRetry={() => search().searchProducts()} />
         </View>
       ) : (
         <SearchResults products={view.results} mode={view.displayMode} />
