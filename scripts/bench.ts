@@ -150,7 +150,7 @@ async function benchListRequest(runs: number) {
     const url = `${server.url}/api/products/`;
     let layerCount = 0;
     let bareCount = 0;
-    const layer = async () => (layerCount = (await fetchList(client, 'api/products')).length);
+    const layer = async () => (layerCount = (await fetchList(client, 'api/products')).result.length);
     const bare = async () => (bareCount = ((await (await fetch(url)).json()) as unknown[]).length);
     const timed = async (request: () => Promise<unknown>) => {
       const start = performance.now();

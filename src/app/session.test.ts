@@ -7,6 +7,9 @@ import { storeEntries } from './store/entries';
 import { AuthStore } from '../account/AuthStore';
 import { ProfileStore } from '../account/profile/ProfileStore';
 import { ProductsStore } from '../catalog/ProductsStore';
+import { ProductDetailStore } from '../catalog/product/ProductDetailStore';
+import { ProductSearchStore, searchResultsList } from '../catalog/search/ProductSearchStore';
+import { newSearchOptions } from '../catalog/records/searchOptions';
 import { Preferences } from '../net/preferences';
 import { PrefKeys } from '../net/prefKeys';
 
@@ -84,6 +87,35 @@ describe('the session across the stores', () => {
       await pause(50);
       expect([t.auth.ready, t.auth.loggedIn, t.ended.length]).toEqual([true, false, 0]);
     });
+  });
+
+  it('signing out empties the catalogue and the product pages silently; the list page keeps its filter, results and display mode', async () => {
+    const t = await signedIn(1);
+    const products = t.registry.get(ProductsStore);
+    const details = t.registry.get(ProductDetailStore);
+    const search = t.registry.get(ProductSearchStore);
+    const lists = ['productTypes', 'productsById', 'savedProducts', 'viewedProducts', 'purchasedProducts'];
+    await until(() => lists.every((list) => products.loads.hasEnded(list) && !products.loads.isRunning(list)));
+    await details.loadProductDetail(1);
+    search.setDisplayMode('list');
+    search.currentFilter = { ...newSearchOptions(), q: 'گاو' };
+    await search.searchProducts();
+    server.controls.faults.push({ path: '/api/products/', status: 503, times: 1 });
+    await search.fetchProductsForQuery('ordering=price');
+    expect(search.loads.isFailed(searchResultsList('ordering=price'))).toBe(true);
+    const notified = [products, details, search].map((store) => () => store.version);
+    const before = notified.map((version) => version());
+    const [filter, results] = [search.currentFilter, search.productsByQuery];
+    await t.auth.logout();
+    expect(notified.map((version) => version())).toEqual(before);
+    expect(products.productsById.size).toBe(0);
+    expect([products.savedProducts, products.viewedProducts, products.purchasedProducts, products.productTypes]).toEqual([[], [], [], []]);
+    expect([details.imagesByProduct, details.videosByProduct, details.filesByProduct, details.playProgressByPlay, details.commentsByProduct].map((m) => m.size)).toEqual([0, 0, 0, 0, 0]);
+    expect(details.examsByProduct.get(1)).toHaveLength(1);
+    expect(search.currentFilter).toBe(filter);
+    expect(search.productsByQuery).toBe(results);
+    expect(search.displayMode).toBe('list');
+    expect(search.loads.isFailed(searchResultsList('ordering=price'))).toBe(false);
   });
 
   describe('work that ends after logout writes nothing', () => {

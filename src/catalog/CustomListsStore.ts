@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { ApiClient } from '../net/ApiClient';
-import { fetchListReply } from '../net/requests';
+import { fetchList } from '../net/requests';
 import { customListKey, PrefKeys } from '../net/prefKeys';
 import { isPendingText } from '../net/preferences';
 import { asObject, reqObject } from '../model/json';
@@ -92,7 +92,7 @@ export class CustomListsStore extends ChangeNotifier {
       const run = this.loads.of('customLists').begin();
       let reply;
       try {
-        reply = await fetchListReply(this.client(), 'api/customlists');
+        reply = await fetchList(this.client(), 'api/customlists');
       } catch (error) {
         run.end(session.isCurrent(started) ? true : null);
         throw error;
@@ -101,15 +101,15 @@ export class CustomListsStore extends ChangeNotifier {
         run.end(null);
         return;
       }
-      if (!reply.ok) {
+      if (reply.status !== 200) {
         log(`customlists kept as shown: status ${reply.status}`);
         run.end(true);
         return;
       }
-      elements = reply.list
+      elements = reply.result
         .map((element, i) => checkedList(element, (what, error) => log(`api/customlists: element ${i}, ${what} left out: ${String(error)}`)))
         .filter((element) => element !== null);
-      if (elements.length === 0 && reply.list.length > 0) {
+      if (elements.length === 0 && reply.result.length > 0) {
         log('customlists kept as shown: no list of the reply is readable');
         run.end(true);
         return;
@@ -163,13 +163,13 @@ export class CustomListsStore extends ChangeNotifier {
           reply = decodeCachedList(cached);
         }
       } else {
-        const answer = await fetchListReply(this.client(), 'api/products', { query: buildSearchQuery(list.searchOptions) });
+        const answer = await fetchList(this.client(), 'api/products', { query: buildSearchQuery(list.searchOptions) });
         if (!session.isCurrent(started)) return;
-        if (!answer.ok) {
+        if (answer.status !== 200) {
           log(`custom list ${list.id} kept as shown: status ${answer.status}`);
           return;
         }
-        reply = answer.list.filter((element, i) => {
+        reply = answer.result.filter((element, i) => {
           try {
             productFromJson(element);
             return true;
@@ -178,7 +178,7 @@ export class CustomListsStore extends ChangeNotifier {
             return false;
           }
         });
-        if (reply.length === 0 && answer.list.length > 0) {
+        if (reply.length === 0 && answer.result.length > 0) {
           log(`custom list ${list.id} kept as shown: no product of the reply is readable`);
           return;
         }

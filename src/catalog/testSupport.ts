@@ -5,6 +5,8 @@ import { ChangeNotifier } from '../core/store/ChangeNotifier';
 import { StoreRegistry, storeEntry } from '../core/store/registry';
 import type { StoreEnv } from '../core/store/StoreEnv';
 import { ProductsStore } from './ProductsStore';
+import { ProductDetailStore } from './product/ProductDetailStore';
+import { ProductSearchStore } from './search/ProductSearchStore';
 
 /** A store environment signed in as `userId` (null: signed out), over in-memory preferences. */
 export async function catalogEnv(
@@ -15,6 +17,12 @@ export async function catalogEnv(
   const stored: Record<string, StoredValue> = { ...options.stored };
   if (userId != null) stored.access = { text: await server.ctx.jwt.sign(userId, 'access') };
   return createTestEnv({ apiBase: options.apiBase ?? server.url, stored });
+}
+
+/** The three product stores over `env`, the product pages' one over the catalogue, as the app makes them. */
+export function productStores(env: StoreEnv): { products: ProductsStore; details: ProductDetailStore; search: ProductSearchStore } {
+  const products = new ProductsStore(env);
+  return { products, details: new ProductDetailStore(env, products), search: new ProductSearchStore(env) };
 }
 
 class NoSession extends ChangeNotifier {}

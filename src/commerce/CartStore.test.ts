@@ -163,11 +163,11 @@ describe('CartStore against the development back end', () => {
   it('replaces the address records; the chosen one stays the old record', async () => {
     const { store } = await makeStore();
     await store.loadAddresses();
-    store.selectAddress(store.addresses[1]);
-    const chosen = store.selectedAddress;
+    store.receiver.selectAddress(store.addresses[1]);
+    const chosen = store.receiver.selectedAddress;
     await store.loadAddresses();
-    expect(store.selectedAddress).toBe(chosen);
-    expect(store.selectedAddress?.id).toBe(32);
+    expect(store.receiver.selectedAddress).toBe(chosen);
+    expect(store.receiver.selectedAddress?.id).toBe(32);
     expect(store.addresses.some((a) => a === chosen)).toBe(false);
   });
 
@@ -185,17 +185,17 @@ describe('CartStore against the development back end', () => {
   it('signing out empties the data and keeps the receiver and address texts', async () => {
     const { store } = await makeStore();
     await store.updateCart({ loggedIn: true });
-    store.selectAddress(store.addresses[0]);
-    store.setReceiverIsMe(true);
-    store.setReceiverName('علی');
+    store.receiver.selectAddress(store.addresses[0]);
+    store.receiver.setReceiverIsMe(true);
+    store.receiver.setReceiverName('علی');
     store.setPostalCodeText('1234567890');
     store.setCheckoutStep(3);
     const before = store.version;
     store.resetCart();
     expect(store.version).toBe(before);
     expect([store.currentCart, store.orders, store.cartItems, store.itemsByOrderId.size, store.addresses, store.checkoutStep]).toEqual([null, [], [], 0, [], 0]);
-    expect(store.selectedAddress?.id).toBe(31);
-    expect([store.receiverIsMe, store.receiverNameField.text, store.postalCodeField.text]).toEqual([true, 'علی', '1234567890']);
+    expect(store.receiver.selectedAddress?.id).toBe(31);
+    expect([store.receiver.receiverIsMe, store.receiver.receiverNameField.text, store.postalCodeField.text]).toEqual([true, 'علی', '1234567890']);
   });
   it('reports a discount code applied only when the back end took it and the reloaded cart shows it', async () => {
     const { store } = await makeStore();
@@ -223,18 +223,18 @@ describe('CartStore against the development back end', () => {
   it('creates the shipping with the receiver as typed and tells whether the back end created it (201 only)', async () => {
     const { store } = await makeStore();
     await store.updateCart({ loggedIn: true });
-    store.selectAddress(store.addresses[1]);
-    store.setReceiverName(' سارا احمدی ');
-    store.setReceiverPhone('09121234567');
+    store.receiver.selectAddress(store.addresses[1]);
+    store.receiver.setReceiverName(' سارا احمدی ');
+    store.receiver.setReceiverPhone('09121234567');
     expect(await store.createCartShipping()).toEqual({ ok: true });
     const [sent] = await controls.seen('/api/carts/createshipping/');
     for (const part of ['name="address"\r\n\r\n32\r\n', 'name="recieverName"\r\n\r\n سارا احمدی \r\n', 'name="details"\r\n\r\n1\r\n']) {
       expect(sent.body).toContain(part);
     }
     expect(store.currentCart?.shipping).toMatchObject({ recieverName: ' سارا احمدی ', address: { id: 32 } });
-    store.setReceiverPhone('   ');
+    store.receiver.setReceiverPhone('   ');
     expect(await store.createCartShipping()).toEqual({ ok: false, message: null });
-    store.setReceiverPhone('09121234567');
+    store.receiver.setReceiverPhone('09121234567');
     // A 403 is decoded like a success by the request layer; here it is a refusal, with its words.
     await controls.fault({ path: '/api/carts/createshipping/', method: 'POST', status: 403, body: { status: 'این سبد خرید بسته شده است' }, times: 1 });
     expect(await store.createCartShipping()).toEqual({ ok: false, message: 'این سبد خرید بسته شده است' });

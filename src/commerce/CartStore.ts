@@ -2,13 +2,14 @@ import { ChangeNotifier } from '../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { ApiClient } from '../net/ApiClient';
 import { loadInTurn, loadNetworkList } from '../core/store/loadList';
-import { fetchObject, isEmptyResult, postMultipart, postMultipartWithStatus } from '../net/requests';
+import { fetchObject, isEmptyResult, postMultipart } from '../net/requests';
 import { createdOutcome, type WriteOutcome } from '../net/writeOutcome';
 import { asObject } from '../model/json';
 import { addressFromJson, type Address } from './records/Address';
 import { cartItemFromJson, type CartItem } from './records/CartItem';
 import { orderFromJson, type Order } from './records/Order';
 import { TextFieldHolder } from './records/TextFieldHolder';
+import { ReceiverForm } from './ReceiverForm';
 import { PaymentClient } from './payment/gatewayPayment';
 
 /** What the cart store reads of the session. */
@@ -41,17 +42,14 @@ export class CartStore extends ChangeNotifier {
   /** The items of `currentCart`: the list stored under its id in `itemsByOrderId`. */
   cartItems: CartItem[] = [];
   itemsByOrderId = new Map<string, CartItem[]>();
-  readonly receiverNameField = new TextFieldHolder();
-  readonly receiverPhoneField = new TextFieldHolder();
-  receiverIsMe = false;
+  /** The checkout's address and receiver. */
+  readonly receiver = new ReceiverForm(() => this.notifyListeners());
   readonly provinceField = new TextFieldHolder();
   readonly cityField = new TextFieldHolder();
   readonly addressField = new TextFieldHolder();
   readonly postalCodeField = new TextFieldHolder();
   /** 0 the items, 1 the address and receiver, 3 the review. */
   checkoutStep = 0;
-  /** The very record of `addresses` the user chose (compared by identity). */
-  selectedAddress: Address | null = null;
   addresses: Address[] = [];
   /** The gateway page was opened since the last reload it asked for. */
   gatewayOpened = false;
@@ -82,7 +80,7 @@ export class CartStore extends ChangeNotifier {
     }
   }
 
-  /** Empties the user's data; the receiver and address texts stay. Does not notify. */
+  /** Empties the user's data; the receiver form and the address texts stay. Does not notify. */
   resetCart(): void {
     this.currentCart = null;
     this.orders = [];
@@ -101,7 +99,7 @@ export class CartStore extends ChangeNotifier {
   /** An empty reply (a failure, or no open cart) keeps the cart there was and notifies nobody. */
   async loadCurrentCart(): Promise<void> {
     const session = this.env.session.current;
-    const reply = await fetchObject(this.client(), 'api/carts/ccart');
+    const { result: reply } = await fetchObject(this.client(), 'api/carts/ccart');
     // A reply for a session that has ended since is not this user's cart any more.
     if (!this.stillCurrent(session) || isEmptyResult(reply)) return;
     const json = asObject(reply, 'cart');
@@ -169,7 +167,7 @@ export class CartStore extends ChangeNotifier {
     if (this.currentCart == null) await this.loadCurrentCart();
     const cart = this.currentCart;
     if (cart == null) throw new NoOpenCartError();
-    const { status } = await postMultipartWithStatus(this.client(), { cart: cart.id, product: productId, quantity: change }, 'api/cartitems');
+    const { status } = await postMultipart(this.client(), { cart: cart.id, product: productId, quantity: change }, 'api/cartitems');
     await this.loadCurrentCart();
     this.notifyListeners();
     return status === 201;
@@ -177,7 +175,7 @@ export class CartStore extends ChangeNotifier {
 
   /** Applies a discount code; true only when the back end took it (201) and the reloaded cart shows a code. */
   async applyDiscountCode(code: string): Promise<boolean> {
-    const { status } = await postMultipartWithStatus(this.client(), { code }, 'api/carts/setoff');
+    const { status } = await postMultipart(this.client(), { code }, 'api/carts/setoff');
     await this.loadCurrentCart();
     return status === 201 && this.currentCart?.offCode != null;
   }
@@ -189,19 +187,11 @@ export class CartStore extends ChangeNotifier {
     return this.currentCart != null && this.currentCart.offCode == null;
   }
 
-  /**
-   * The open cart's postal delivery to `selectedAddress` and the receiver as typed (not trimmed).
-   * Done only when the back end created it (201).
-   */
+  /** The open cart's postal delivery to the receiver form's address and receiver; done only when the back end created it (201). */
   async createCartShipping(): Promise<WriteOutcome> {
-    const { status, result } = await postMultipartWithStatus(
+    const { status, result } = await postMultipart(
       this.client(),
-      {
-        address: this.selectedAddress?.id,
-        recieverName: this.receiverNameField.text,
-        recieverPhone: this.receiverPhoneField.text,
-        details: '1',
-      },
+      this.receiver.shippingFields(),
       'api/carts/createshipping',
     );
     await this.loadCurrentCart();
@@ -217,7 +207,7 @@ export class CartStore extends ChangeNotifier {
   async saveAddress(): Promise<AddressSave> {
     const postalCode = Number.parseInt(this.postalCodeField.text, 10);
     if (Number.isNaN(postalCode)) throw new RangeError('the postal code is not a number');
-    const { status, result } = await postMultipartWithStatus(
+    const { status, result } = await postMultipart(
       this.client(),
       { province: this.provinceField.text, city: this.cityField.text, address: this.addressField.text, postalCode },
       'api/useraddresses',
@@ -256,26 +246,6 @@ export class CartStore extends ChangeNotifier {
 
   setCheckoutStep(step: number): void {
     this.checkoutStep = step;
-    this.notifyListeners();
-  }
-
-  setReceiverIsMe(value: boolean): void {
-    this.receiverIsMe = value;
-    this.notifyListeners();
-  }
-
-  selectAddress(address: Address): void {
-    this.selectedAddress = address;
-    this.notifyListeners();
-  }
-
-  setReceiverName(text: string): void {
-    this.receiverNameField.text = text;
-    this.notifyListeners();
-  }
-
-  setReceiverPhone(text: string): void {
-    this.receiverPhoneField.text = text;
     this.notifyListeners();
   }
 

@@ -37,15 +37,15 @@ describe('CertificatesStore against the development back end', () => {
     const { store } = await makeStore();
     await store.updateCertificates({ loggedIn: true });
     const address: Address = { id: 31, province: 'تهران', city: 'تهران', address: 'خیابان ولیعصر', postalCode: 1415893711 };
-    store.setSelectedAndNotify(address);
-    store.setReceiverIsMe(true);
-    store.setReceiverName('سارا احمدی');
-    store.setReceiverPhone('09121234567');
+    store.receiver.selectAddress(address);
+    store.receiver.setReceiverIsMe(true);
+    store.receiver.setReceiverName('سارا احمدی');
+    store.receiver.setReceiverPhone('09121234567');
     await store.updateCertificates({ loggedIn: false });
     expect(store.userCertificates).toEqual([]);
     expect(store.certificatesLoaded).toBe(true);
-    expect(store.selectedAddress).toBe(address);
-    expect([store.receiverIsMe, store.receiverNameField.text, store.receiverPhoneField.text]).toEqual([true, 'سارا احمدی', '09121234567']);
+    expect(store.receiver.selectedAddress).toBe(address);
+    expect([store.receiver.receiverIsMe, store.receiver.receiverNameField.text, store.receiver.receiverPhoneField.text]).toEqual([true, 'سارا احمدی', '09121234567']);
   });
 
   it('an error status empties the list and notifies', async () => {
@@ -105,9 +105,9 @@ describe('CertificatesStore against the development back end', () => {
     const address: Address = { id: 32, province: 'اصفهان', city: 'اصفهان', address: 'خیابان چهارباغ', postalCode: 8174673441 };
 
     expect(await store.requestCertificateShipping(certificate)).toBe(false);
-    store.setSelectedAndNotify(address);
-    store.setReceiverName(' سارا احمدی ');
-    store.setReceiverPhone('09121234567');
+    store.receiver.selectAddress(address);
+    store.receiver.setReceiverName(' سارا احمدی ');
+    store.receiver.setReceiverPhone('09121234567');
     const before = notifications();
     expect(await store.requestCertificateShipping(certificate)).toBe(true);
     expect(notifications()).toBe(before + 2);

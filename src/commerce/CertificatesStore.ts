@@ -2,10 +2,9 @@ import { ChangeNotifier } from '../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../core/store/StoreEnv';
 import { ApiClient } from '../net/ApiClient';
 import { loadNetworkList } from '../core/store/loadList';
-import { postMultipartWithStatus } from '../net/requests';
+import { postMultipart } from '../net/requests';
 import type { SessionState } from './CartStore';
-import type { Address } from './records/Address';
-import { TextFieldHolder } from './records/TextFieldHolder';
+import { ReceiverForm } from './ReceiverForm';
 import { userCertificateFromJson, type UserCertificate } from './records/UserCertificate';
 
 /** The path of a certificate's shipping request. */
@@ -20,16 +19,12 @@ export const SHIPPING_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
   ['sent', 'ارسال شده'],
 ]);
 
-/** The user's certificates and the inputs of the postal request form, which outlive the form. */
+/** The user's certificates and the address and receiver of the postal request, which outlive its form. */
 export class CertificatesStore extends ChangeNotifier {
   /** False until the first update from the session has finished. */
   certificatesLoaded = false;
   userCertificates: UserCertificate[] = [];
-  readonly receiverNameField = new TextFieldHolder();
-  readonly receiverPhoneField = new TextFieldHolder();
-  receiverIsMe = false;
-  /** One of the cart store's address records, the very record. */
-  selectedAddress: Address | null = null;
+  readonly receiver = new ReceiverForm(() => this.notifyListeners());
   readonly shippingStatusLabels = SHIPPING_STATUS_LABELS;
 
   constructor(private readonly env: StoreEnv) {
@@ -44,7 +39,7 @@ export class CertificatesStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Empties the list; the form's fields stay. Does not notify. */
+  /** Empties the list; the receiver form stays. Does not notify. */
   resetCertificates(): void {
     this.userCertificates = [];
     this.certificatesLoaded = false;
@@ -73,42 +68,17 @@ export class CertificatesStore extends ChangeNotifier {
   }
 
   /**
-   * Asks for the certificate to be sent to `selectedAddress` and the receiver as typed (not
-   * trimmed), then reloads the certificates. True only when the back end created the shipment (201).
+   * Asks for the certificate to be sent to the receiver form's address and receiver, then reloads
+   * the certificates. True only when the back end created the shipment (201).
    */
   async requestCertificateShipping(certificate: UserCertificate): Promise<boolean> {
-    const { status } = await postMultipartWithStatus(
+    const { status } = await postMultipart(
       new ApiClient(netEnvOf(this.env)),
-      {
-        address: this.selectedAddress?.id,
-        recieverName: this.receiverNameField.text,
-        recieverPhone: this.receiverPhoneField.text,
-        details: '1',
-      },
+      this.receiver.shippingFields(),
       certificateShippingPath(certificate),
     );
     await this.loadUserCertificates();
     this.notifyListeners();
     return status === 201;
-  }
-
-  setSelectedAndNotify(address: Address): void {
-    this.selectedAddress = address;
-    this.notifyListeners();
-  }
-
-  setReceiverIsMe(value: boolean): void {
-    this.receiverIsMe = value;
-    this.notifyListeners();
-  }
-
-  setReceiverName(text: string): void {
-    this.receiverNameField.text = text;
-    this.notifyListeners();
-  }
-
-  setReceiverPhone(text: string): void {
-    this.receiverPhoneField.text = text;
-    this.notifyListeners();
   }
 }

@@ -130,7 +130,7 @@ describe('the certificates page', () => {
 
     fireEvent.press(screen.getByTestId('cert-address-31'));
     fireEvent.press(screen.getByTestId('cert-receiver-is-me'));
-    expect([certificates.receiverNameField.text, certificates.receiverPhoneField.text]).toEqual(['سارا احمدی', '09121234567']);
+    expect([certificates.receiver.receiverNameField.text, certificates.receiver.receiverPhoneField.text]).toEqual(['سارا احمدی', '09121234567']);
     fireEvent.press(screen.getByTestId('request-shipping'));
     await act(() => settle());
     expect(backend.count(SHIP)).toBe(1);
@@ -171,7 +171,7 @@ describe('the certificates page', () => {
     expect(screen.getByTestId('certificate-shipping-form')).toBeTruthy();
     expect(screen.getByText('مشکلی پیش آمده لطفا مجددا تلاش کنید')).toBeTruthy();
     expect(screen.getByTestId('request-shipping')).toBeTruthy();
-    expect(certificates.receiverNameField.text).toBe(' علی ');
+    expect(certificates.receiver.receiverNameField.text).toBe(' علی ');
   });
 
   it('downloads only an http or https file', async () => {

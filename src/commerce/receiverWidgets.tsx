@@ -3,8 +3,11 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { useTheme } from '../ui/theme';
 import { AppText } from '../ui/AppText';
+import { useStores } from '../core/store/hooks';
+import { ProfileStore } from '../account/profile/ProfileStore';
 import type { Address } from './records/Address';
-import { addressLine } from './receiverRules';
+import type { ReceiverForm } from './ReceiverForm';
+import { addressLine, toggleReceiverIsMe } from './receiverRules';
 import { CheckoutTexts as T } from './texts';
 
 /**
@@ -52,6 +55,41 @@ export function AddressChoices({
         <View style={{ width: 10 }} />
         <AppText style={{ fontSize: 12 }}>{T.newAddress}</AppText>
       </Pressable>
+    </>
+  );
+}
+
+/**
+ * The receiver part of a shipping form, kept in `form`: "the receiver is me" (which fills the name
+ * and phone from the profile) and the two fields, locked while it is ticked.
+ */
+export function ReceiverFormFields({ form, idPrefix = '', boxed }: { form: ReceiverForm; idPrefix?: string; boxed?: boolean }) {
+  const stores = useStores();
+  return (
+    <>
+      <ReceiverIsMeRow
+        testID={`${idPrefix}receiver-is-me`}
+        value={form.receiverIsMe}
+        onChange={(value) => toggleReceiverIsMe(form, stores.get(ProfileStore), value)}
+      />
+      <ReceiverField
+        boxed={boxed}
+        testID={`${idPrefix}receiver-name`}
+        label={T.receiverName}
+        value={form.receiverNameField.text}
+        onChange={(t) => form.setReceiverName(t)}
+        editable={!form.receiverIsMe}
+      />
+      <View style={{ height: 11.2 }} />
+      <ReceiverField
+        boxed={boxed}
+        ltr
+        testID={`${idPrefix}receiver-phone`}
+        label={T.receiverPhone}
+        value={form.receiverPhoneField.text}
+        onChange={(t) => form.setReceiverPhone(t)}
+        editable={!form.receiverIsMe}
+      />
     </>
   );
 }

@@ -75,21 +75,29 @@ export interface WholeReply {
   contentType: string | null;
 }
 
+/** How long one exchange may take, from sending to the end of the body, and what it fails with past that. */
+export interface TimeLimit {
+  ms: number;
+  error: () => Error;
+}
+
 /**
- * Sends and reads the whole body within the environment's time limit. Past it the
- * request is aborted and fails with RequestTimeoutError (the platform's client would
- * otherwise wait for ever on a back end that stops mid-reply).
+ * Sends and reads the whole body within the time limit: the environment's request limit with
+ * RequestTimeoutError unless another is given. Past it the request is aborted and fails with the
+ * limit's error (the platform's client would otherwise wait for ever on a back end that stops
+ * mid-reply).
  */
-export async function sendForWholeReply(env: NetEnv, url: string, init: RequestInit): Promise<WholeReply> {
-  const ms = env.requestTimeoutMs ?? REQUEST_TIME_LIMIT_MS;
+export async function sendForWholeReply(env: NetEnv, url: string, init: RequestInit, limit?: TimeLimit): Promise<WholeReply> {
+  const ms = limit?.ms ?? env.requestTimeoutMs ?? REQUEST_TIME_LIMIT_MS;
+  const timeoutError = limit?.error ?? (() => new RequestTimeoutError(url, ms));
   const controller = new AbortController();
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
+  const expiry = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-      reject(new RequestTimeoutError(url, ms));
+      reject(timeoutError());
     }, ms);
   });
   const exchange = (async (): Promise<WholeReply> => {
@@ -100,9 +108,9 @@ export async function sendForWholeReply(env: NetEnv, url: string, init: RequestI
   // Once the limit has won, the aborted exchange's own failure concerns nobody.
   exchange.catch(() => undefined);
   try {
-    return await Promise.race([exchange, limit]);
+    return await Promise.race([exchange, expiry]);
   } catch (error) {
-    throw timedOut ? new RequestTimeoutError(url, ms) : error;
+    throw timedOut ? timeoutError() : error;
   } finally {
     clearTimeout(timer);
   }

@@ -33,7 +33,7 @@ describe('file parts on Android', () => {
     const api = new ApiClient({ baseAddress: 'http://10.0.2.2:8090', prefs, log: () => undefined, fetch: fetchImpl, now: () => 0, session: new SessionCounter() });
     const photo = { uri: 'file:///data/user/0/com.kelvarin.app/cache/ImagePicker/p.jpg', name: 'p.jpg', type: 'image/jpeg' };
 
-    const result = await putUpdate(api, { firstName: 'علی', avatar: null }, 'api/profiles/me', { files: { image: photo } });
+    const { result } = await putUpdate(api, { firstName: 'علی', avatar: null }, 'api/profiles/me', { files: { image: photo } });
 
     expect(result).toEqual({ status: 'api/profiles/me updated', data: { id: 1 } });
     expect(calls.map((c) => c.url)).toEqual(['http://10.0.2.2:8090/api/profiles/me/']);

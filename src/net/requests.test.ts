@@ -6,12 +6,10 @@ import {
   fetchFirstPage,
   postMultipart,
   putUpdate,
-  putUpdateWithStatus,
-  fetchListReply,
-  fetchFirstPageReply,
   isEmptyResult,
   urls,
   type LocalFile,
+  type RequestOutcome,
 } from './requests';
 import { ApiClient, RequestTimeoutError } from './ApiClient';
 import { createDevLog } from './devLog';
@@ -20,7 +18,7 @@ import { createNetKit, devControls, type NetKit } from './testKit';
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const photo: LocalFile = { uri: `data:image/png;base64,${PNG}`, name: 'photo.png', type: 'image/png' };
 
-type Op = (api: ApiClient, status: number, base?: string) => Promise<unknown>;
+type Op = (api: ApiClient, status: number, base?: string) => Promise<RequestOutcome<unknown>>;
 // Each operation against the probe endpoint that answers with `status`.
 const ops: Record<string, Op> = {
   fetchList: (api, s, base = 'api/probe/list') => fetchList(api, `${base}/${s}`),
@@ -63,7 +61,7 @@ describe('request layer against the development back end', () => {
     ['postMultipart', () => postMultipart(kit.api, {}, 'api/probe/object/201'), '/api/probe/object/201/', 'POST', '/api/probe/object/201/', {}],
     ['putUpdate', () => putUpdate(kit.api, {}, 'api/probe/object/200'), '/api/probe/object/200/', 'PUT', '/api/probe/object/200/', {}],
   ])('%s requests the right URL with the JWT header', async (_n, call, built, method, path, query) => {
-    const result = await call();
+    const { result } = await call();
     expect(kit.fetched).toEqual([server.url + built]);
     const echo = (Array.isArray(result) ? result[0] : (result as { data?: unknown }).data ?? result) as Record<string, unknown>;
     expect(echo).toMatchObject({ method, path, query, authorization: `JWT ${kit.prefs.getString('access')}` });
@@ -77,7 +75,9 @@ describe('request layer against the development back end', () => {
     ['putUpdate (JSON)', 200, false], ['putUpdate (JSON)', 201, false], ['putUpdate (JSON)', 204, true], ['putUpdate (JSON)', 403, true], ['putUpdate (JSON)', 500, true],
     ['putUpdate (files)', 201, false], ['putUpdate (files)', 200, true], ['putUpdate (files)', 204, true], ['putUpdate (files)', 500, true],
   ])('%s answered %i: empty result %s, after one attempt', async (name, status, empty) => {
-    const result = await ops[name](kit.api, status);
+    const outcome = await ops[name](kit.api, status);
+    const result = outcome.result;
+    expect(outcome.status).toBe(status);
     expect(isEmptyResult(result)).toBe(empty);
     expect(Array.isArray(result)).toBe(name === 'fetchList');
     expect(await count('/api/probe/')).toBe(1);
@@ -85,30 +85,30 @@ describe('request layer against the development back end', () => {
   });
 
   it('decodes the reply as it is: a 403 object, the update map around the reply', async () => {
-    const denied = (await fetchObject(kit.api, 'api/probe/object/403')) as Record<string, unknown>;
+    const denied = (await fetchObject(kit.api, 'api/probe/object/403')).result as Record<string, unknown>;
     expect(denied).toMatchObject({ method: 'GET', note: 'پاسخ آزمایشی' });
-    const updated = await putUpdate(kit.api, { name: 'سارا' }, 'api/probe/object/200');
+    const { result: updated } = await putUpdate(kit.api, { name: 'سارا' }, 'api/probe/object/200');
     expect(Object.keys(updated)).toEqual(['status', 'data']);
     expect(updated.status).toBe('api/probe/object/200 updated');
     expect(updated.data).toMatchObject({ method: 'PUT', text: '{"name":"سارا"}' });
     // fetchObject gives whatever JSON value the reply holds.
-    await expect(fetchObject(kit.api, 'api/probe/raw/number/200')).resolves.toBe(42);
+    await expect(fetchObject(kit.api, 'api/probe/raw/number/200')).resolves.toEqual({ status: 200, result: 42 });
   });
 
   it('gives a new empty value on each failure', async () => {
-    const a = await fetchList(kit.api, 'api/probe/list/500');
-    const b = await fetchList(kit.api, 'api/probe/list/500');
+    const { result: a } = await fetchList(kit.api, 'api/probe/list/500');
+    const { result: b } = await fetchList(kit.api, 'api/probe/list/500');
     expect(a).not.toBe(b);
     a.push(1);
-    await expect(fetchList(kit.api, 'api/probe/list/500')).resolves.toEqual([]);
-    const c = await fetchObject(kit.api, 'api/probe/object/500');
-    expect(c).not.toBe(await fetchObject(kit.api, 'api/probe/object/500'));
+    await expect(fetchList(kit.api, 'api/probe/list/500')).resolves.toEqual({ status: 500, result: [] });
+    const { result: c } = await fetchObject(kit.api, 'api/probe/object/500');
+    expect(c).not.toBe((await fetchObject(kit.api, 'api/probe/object/500')).result);
   });
 
   it.each(Object.keys(ops))('%s: three 401 replies give the empty result after 3 requests and 3 refreshes', async (name) => {
     await dev.fault({ path: '/api/probe/', status: 401 }); // every request, so a fourth would show
-    const result = await ops[name](kit.api, name === 'postMultipart' || name === 'putUpdate (files)' ? 201 : 200);
-    expect(isEmptyResult(result)).toBe(true);
+    const { status, result } = await ops[name](kit.api, name === 'postMultipart' || name === 'putUpdate (files)' ? 201 : 200);
+    expect([status, isEmptyResult(result)]).toEqual([401, true]);
     expect(await count('/api/probe/')).toBe(3);
     expect(await count('/auth/jwt/refresh/')).toBe(3);
   });
@@ -119,7 +119,7 @@ describe('request layer against the development back end', () => {
     const stale = (await devControls(forged.url).tokens(1)).access;
     await forged.close();
     kit = await createNetKit(server.url, { access: stale, refresh });
-    const result = (await fetchObject(kit.api, 'api/probe/secure/object/200')) as Record<string, unknown>;
+    const result = (await fetchObject(kit.api, 'api/probe/secure/object/200')).result as Record<string, unknown>;
     const fresh = kit.prefs.getString('access')!;
     expect(fresh).not.toBe(stale);
     expect(result).toMatchObject({ userId: 1, authorization: `JWT ${fresh}` });
@@ -129,7 +129,7 @@ describe('request layer against the development back end', () => {
 
   it('with a refresh token that is refused too, makes exactly 3 attempts', async () => {
     kit = await createNetKit(server.url, { access: 'aaaa.eyJ1c2VyX2lkIjoxfQ.sig', refresh: 'refused' });
-    await expect(fetchList(kit.api, 'api/probe/secure/list/200')).resolves.toEqual([]);
+    await expect(fetchList(kit.api, 'api/probe/secure/list/200')).resolves.toEqual({ status: 401, result: [] });
     expect(await count('/api/probe/')).toBe(3);
     expect(await count('/auth/jwt/refresh/')).toBe(3);
   });
@@ -137,7 +137,7 @@ describe('request layer against the development back end', () => {
   it('an expired token leads to exactly one refresh before the first attempt', async () => {
     const pair = await dev.tokens(1, -60);
     kit = await createNetKit(server.url, pair);
-    const result = (await fetchObject(kit.api, 'api/probe/secure/object/200')) as Record<string, unknown>;
+    const result = (await fetchObject(kit.api, 'api/probe/secure/object/200')).result as Record<string, unknown>;
     expect(result.userId).toBe(1);
     expect(await count('/auth/jwt/refresh/')).toBe(1);
     const seen = await dev.seen('/api/probe/');
@@ -148,8 +148,8 @@ describe('request layer against the development back end', () => {
 
   it('signed out: no Authorization, no refresh before sending; a 401 signs out locally and sends no refresh', async () => {
     kit = await createNetKit(server.url);
-    await expect(fetchObject(kit.api, 'api/probe/object/200')).resolves.toMatchObject({ authorization: null });
-    await expect(fetchObject(kit.api, 'api/probe/secure/object/200')).resolves.toEqual({});
+    await expect(fetchObject(kit.api, 'api/probe/object/200')).resolves.toMatchObject({ result: { authorization: null } });
+    await expect(fetchObject(kit.api, 'api/probe/secure/object/200')).resolves.toEqual({ status: 401, result: {} });
     const seen = await dev.seen('/api/probe/');
     expect(seen.map((s) => s.authorization)).toEqual([null, null, null, null]);
     expect(await count('/auth/jwt/refresh/')).toBe(0);
@@ -173,8 +173,8 @@ describe('request layer against the development back end', () => {
   });
 
   it('a bad body on a failure status is not decoded: the empty result', async () => {
-    await expect(fetchList(kit.api, 'api/probe/raw/badutf8/500')).resolves.toEqual([]);
-    await expect(putUpdate(kit.api, {}, 'api/probe/raw/badutf8/204')).resolves.toEqual({});
+    await expect(fetchList(kit.api, 'api/probe/raw/badutf8/500')).resolves.toEqual({ status: 500, result: [] });
+    await expect(putUpdate(kit.api, {}, 'api/probe/raw/badutf8/204')).resolves.toEqual({ status: 204, result: {} });
   });
 
   it('lets transport failures reach the caller', async () => {
@@ -200,7 +200,7 @@ describe('request layer against the development back end', () => {
   });
 
   it('postMultipart sends one text field per entry, a null as "null"', async () => {
-    const result = await postMultipart(kit.api, { text: 'سلام', n: 3, r: 2.5, yes: true, none: null }, 'api/probe/object/201');
+    const { result } = await postMultipart(kit.api, { text: 'سلام', n: 3, r: 2.5, yes: true, none: null }, 'api/probe/object/201');
     expect(result.fields).toEqual({ text: 'سلام', n: '3', r: '2.5', yes: 'true', none: 'null' });
     expect(result.files).toEqual({});
     expect(result.contentType).toMatch(/^multipart\/form-data; boundary=/);
@@ -208,7 +208,7 @@ describe('request layer against the development back end', () => {
 
   it('putUpdate with files leaves nulls out and sends each file with its name and type', async () => {
     const note = { uri: `data:text/plain;base64,${Buffer.from('یادداشت').toString('base64')}`, name: 'note.txt', type: 'text/plain' };
-    const result = await putUpdate(kit.api, { farsiName: 'سارا', email: null, age: 30 }, 'api/probe/object/201', {
+    const { result } = await putUpdate(kit.api, { farsiName: 'سارا', email: null, age: 30 }, 'api/probe/object/201', {
       files: { image: photo, note },
     });
     const data = result.data as Record<string, Record<string, unknown>>;
@@ -218,11 +218,11 @@ describe('request layer against the development back end', () => {
     expect(String(data.contentType)).toMatch(/^multipart\/form-data; boundary=/);
   });
 
-  it('putUpdateWithStatus tells 204 from a refusal, with the same result as putUpdate', async () => {
-    await expect(putUpdateWithStatus(kit.api, {}, 'api/probe/object/204')).resolves.toEqual({ status: 204, result: {} });
-    await expect(putUpdateWithStatus(kit.api, {}, 'api/probe/object/400')).resolves.toEqual({ status: 400, result: {} });
+  it('putUpdate tells 204 from a refusal by the status, with the same empty result', async () => {
+    await expect(putUpdate(kit.api, {}, 'api/probe/object/204')).resolves.toEqual({ status: 204, result: {} });
+    await expect(putUpdate(kit.api, {}, 'api/probe/object/400')).resolves.toEqual({ status: 400, result: {} });
     await dev.fault({ path: '/api/probe/', status: 401 });
-    await expect(putUpdateWithStatus(kit.api, {}, 'api/probe/object/200')).resolves.toEqual({ status: 401, result: {} });
+    await expect(putUpdate(kit.api, {}, 'api/probe/object/200')).resolves.toEqual({ status: 401, result: {} });
   });
 
   describe('time limit', () => {
@@ -272,17 +272,17 @@ describe('request layer against the development back end', () => {
       await dev.fault({ path: '/auth/jwt/refresh/', status: 200, body: { access: fresh.access }, delayMs: 220, times: 1 });
       kit = await createNetKit(server.url, pair);
       kit.env.requestTimeoutMs = 300;
-      await expect(fetchListReply(kit.api, 'api/probe/secure/list/200')).resolves.toMatchObject({ ok: true });
+      await expect(fetchList(kit.api, 'api/probe/secure/list/200')).resolves.toMatchObject({ status: 200 });
       expect(kit.prefs.getString('access')).toBe(fresh.access);
     });
   });
 
-  it('fetchListReply and fetchFirstPageReply tell a failure from an empty reply', async () => {
-    await expect(fetchListReply(kit.api, 'api/probe/list/500')).resolves.toEqual({ ok: false, status: 500 });
-    await expect(fetchFirstPageReply(kit.api, 'api/probe/object/404')).resolves.toEqual({ ok: false, status: 404 });
+  it('fetchList and fetchFirstPage tell a failure from an empty reply by the status', async () => {
+    await expect(fetchList(kit.api, 'api/probe/list/500')).resolves.toEqual({ status: 500, result: [] });
+    await expect(fetchFirstPage(kit.api, 'api/probe/object/404')).resolves.toEqual({ status: 404, result: {} });
     await dev.fault({ path: '/api/probe/list/', status: 200, body: [], times: 1 });
-    await expect(fetchListReply(kit.api, 'api/probe/list/200')).resolves.toEqual({ ok: true, list: [] });
-    await expect(fetchFirstPageReply(kit.api, 'api/probe/object/200')).resolves.toMatchObject({ ok: true, value: { method: 'GET' } });
+    await expect(fetchList(kit.api, 'api/probe/list/200')).resolves.toEqual({ status: 200, result: [] });
+    await expect(fetchFirstPage(kit.api, 'api/probe/object/200')).resolves.toMatchObject({ status: 200, result: { method: 'GET' } });
   });
 
   describe('session', () => {
@@ -293,7 +293,7 @@ describe('request layer against the development back end', () => {
         refusals.push(kit.env.session.current);
         kit.env.session.renew();
       });
-      await expect(fetchListReply(kit.api, 'api/probe/secure/list/200')).resolves.toEqual({ ok: false, status: 401 });
+      await expect(fetchList(kit.api, 'api/probe/secure/list/200')).resolves.toEqual({ status: 401, result: [] });
       expect(refusals).toEqual([0]);
       expect(await count('/api/probe/')).toBe(1);
       expect(await count('/auth/jwt/refresh/')).toBe(1);

@@ -95,11 +95,18 @@ export function isEmptyResult(value: unknown): boolean {
   return isMap(value) && Object.keys(value).length === 0;
 }
 
-/** A list request's outcome: the reply array (status 200), or the status that refused it (0: no reply to read). */
-export type ListReply = { ok: true; list: unknown[] } | { ok: false; status: number };
+/**
+ * What one request operation gives: the status of its last attempt (0 when none was answered)
+ * and its result, which is what the reply held at a status the operation reads, else the layer's
+ * failure value (a new [] or {}).
+ */
+export interface RequestOutcome<T> {
+  status: number;
+  result: T;
+}
 
-/** GET of a list, telling a failure from an empty list. */
-export async function fetchListReply(client: ApiClient, path: string, opts: { query?: string } = {}): Promise<ListReply> {
+/** GET of a list: the reply array at status 200, else a new empty list. */
+export async function fetchList(client: ApiClient, path: string, opts: { query?: string } = {}): Promise<RequestOutcome<unknown[]>> {
   const url = urls.list(client.baseAddress, path, opts.query);
   const { log } = client.env;
   const logAttempt = (reply: Reply) => {
@@ -119,20 +126,14 @@ export async function fetchListReply(client: ApiClient, path: string, opts: { qu
     },
     logAttempt,
   );
-  return result ? { ok: true, list: result } : { ok: false, status };
+  return { status, result: result ?? [] };
 }
 
-/** GET of a list: the reply array, or a new empty list on failure. */
-export async function fetchList(client: ApiClient, path: string, opts: { query?: string } = {}): Promise<unknown[]> {
-  const reply = await fetchListReply(client, path, opts);
-  return reply.ok ? reply.list : [];
-}
-
-/** GET of one object (200 or 403): whatever JSON value the reply holds, or a new {} on failure. */
-export async function fetchObject(client: ApiClient, path: string, opts: { id?: unknown } = {}): Promise<unknown> {
+/** GET of one object: whatever JSON value the reply holds at status 200 or 403, else a new {}. */
+export async function fetchObject(client: ApiClient, path: string, opts: { id?: unknown } = {}): Promise<RequestOutcome<unknown>> {
   const url = urls.object(client.baseAddress, path, opts.id);
   const { log } = client.env;
-  const { result } = await attempts(
+  const { status, result } = await attempts(
     client,
     url,
     async () => ({ method: 'GET' }),
@@ -143,18 +144,15 @@ export async function fetchObject(client: ApiClient, path: string, opts: { id?: 
     },
     (reply) => log(`${url} ${reply.status}`),
   );
-  return result ? result.value : {};
+  return { status, result: result ? result.value : {} };
 }
 
-/** A first-page request's outcome: the reply object (status 200), or the status that refused it. */
-export type PageReply = { ok: true; value: Record<string, unknown> } | { ok: false; status: number };
-
-/** GET of the first page of a paged object, telling a failure from an empty object. */
-export async function fetchFirstPageReply(
+/** GET of the first page of a paged object: the reply object at status 200, else a new {}. */
+export async function fetchFirstPage(
   client: ApiClient,
   path: string,
   opts: { query?: string } = {},
-): Promise<PageReply> {
+): Promise<RequestOutcome<Record<string, unknown>>> {
   const url = urls.firstPage(client.baseAddress, path, opts.query);
   const { log } = client.env;
   const logAttempt = (reply: Reply) => {
@@ -171,34 +169,15 @@ export async function fetchFirstPageReply(
     },
     logAttempt,
   );
-  return result ? { ok: true, value: result } : { ok: false, status };
+  return { status, result: result ?? {} };
 }
 
-/** GET of the first page of a paged object, or a new {} on failure. */
-export async function fetchFirstPage(
-  client: ApiClient,
-  path: string,
-  opts: { query?: string } = {},
-): Promise<Record<string, unknown>> {
-  const reply = await fetchFirstPageReply(client, path, opts);
-  return reply.ok ? reply.value : {};
-}
-
-/** POST "create" as a multipart form of text fields (201 or 403 decoded), or a new {} on failure. */
+/** POST "create" as a multipart form of text fields: the reply object at status 201 or 403, else a new {}. */
 export async function postMultipart(
   client: ApiClient,
   fields: Record<string, unknown>,
   path: string,
-): Promise<Record<string, unknown>> {
-  return (await postMultipartWithStatus(client, fields, path)).result;
-}
-
-/** `postMultipart` with the status of the last attempt (0 when none was answered). */
-export async function postMultipartWithStatus(
-  client: ApiClient,
-  fields: Record<string, unknown>,
-  path: string,
-): Promise<{ status: number; result: Record<string, unknown> }> {
+): Promise<RequestOutcome<Record<string, unknown>>> {
   const url = urls.plain(client.baseAddress, path);
   const { log } = client.env;
   const { status, result } = await attempts(
@@ -220,16 +199,16 @@ export async function postMultipartWithStatus(
 }
 
 /**
- * PUT "update", with the status of the last attempt (0 when none was answered).
- * Without files: the body as JSON, 200 or 201 succeed. With files: a multipart form
- * (null values left out), only 201 succeeds.
+ * PUT "update": on success the two-entry map of the path and the decoded reply, else a new {}.
+ * Without files: the body as JSON, 200 or 201 succeed. With files: a multipart form (null values
+ * left out), only 201 succeeds.
  */
-export async function putUpdateWithStatus(
+export async function putUpdate(
   client: ApiClient,
   body: Record<string, unknown>,
   path: string,
   opts: { files?: Record<string, LocalFile> } = {},
-): Promise<{ status: number; result: Record<string, unknown> }> {
+): Promise<RequestOutcome<Record<string, unknown>>> {
   const url = urls.plain(client.baseAddress, path);
   const { log } = client.env;
   const files = opts.files;
@@ -264,14 +243,4 @@ export async function putUpdateWithStatus(
         },
       );
   return { status, result: result ?? {} };
-}
-
-/** PUT "update": the two-entry map on success, a new {} otherwise. */
-export async function putUpdate(
-  client: ApiClient,
-  body: Record<string, unknown>,
-  path: string,
-  opts: { files?: Record<string, LocalFile> } = {},
-): Promise<Record<string, unknown>> {
-  return (await putUpdateWithStatus(client, body, path, opts)).result;
 }

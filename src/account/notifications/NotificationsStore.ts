@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
 import { ApiClient } from '../../net/ApiClient';
 import { loadInTurn, loadNetworkList } from '../../core/store/loadList';
-import { isEmptyResult, putUpdate, putUpdateWithStatus } from '../../net/requests';
+import { isEmptyResult, putUpdate } from '../../net/requests';
 import {
   CATEGORY_SUBSCRIPTION,
   PRODUCT_SUBSCRIPTION,
@@ -161,7 +161,7 @@ export class NotificationsStore extends ChangeNotifier {
   private async toggle(path: string, type: string, id: number): Promise<SubscriptionToggle> {
     let status: number;
     try {
-      status = (await putUpdateWithStatus(this.client(), { destination: id }, path)).status;
+      status = (await putUpdate(this.client(), { destination: id }, path)).status;
     } catch (error) {
       this.env.log(`subscription change failed: ${String(error)}`);
       return 'failed';
@@ -190,7 +190,7 @@ export class NotificationsStore extends ChangeNotifier {
   async markNotificationRead(id: number): Promise<void> {
     const entry = this.userNotifications.find((n) => n.id === id);
     if (!entry || entry.isRead) return;
-    const result = await putUpdate(this.client(), {}, `api/usernotifications/${id}/read`);
+    const { result } = await putUpdate(this.client(), {}, `api/usernotifications/${id}/read`);
     if (isEmptyResult(result)) return;
     const updated = userNotificationFromJson(result.data);
     // The list may have been reloaded meanwhile: the position is looked up now.

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/store/ChangeNotifier';
 import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
 import { ApiClient } from '../../net/ApiClient';
-import { fetchFirstPageReply, isEmptyResult, putUpdate } from '../../net/requests';
+import { fetchFirstPage, isEmptyResult, putUpdate } from '../../net/requests';
 import { PrefKeys } from '../../net/prefKeys';
 import { asObject, optString, reqInt, reqString, type JsonObject } from '../../model/json';
 import { subjectFromJson, type Subject } from '../../model/records/subject';
@@ -103,14 +103,14 @@ export class ProfileStore extends ChangeNotifier {
     const prefs = this.env.prefs;
     const session = this.env.session.current;
     if (!fromCache) {
-      const reply = await fetchFirstPageReply(new ApiClient(netEnvOf(this.env)), 'api/profiles/me');
+      const reply = await fetchFirstPage(new ApiClient(netEnvOf(this.env)), 'api/profiles/me');
       if (!this.env.session.isCurrent(session)) return;
-      if (!reply.ok) {
+      if (reply.status !== 200) {
         this.env.log(`profile load kept the profile shown: status ${reply.status}`);
         return;
       }
-      const profile = reply.value.username != null ? readProfile(reply.value) : null;
-      void prefs.setString(PrefKeys.profiles, JSON.stringify(reply.value));
+      const profile = reply.result.username != null ? readProfile(reply.result) : null;
+      void prefs.setString(PrefKeys.profiles, JSON.stringify(reply.result));
       if (profile) await this.apply(profile, session);
       return;
     }
@@ -159,7 +159,7 @@ export class ProfileStore extends ChangeNotifier {
     const prefs = this.env.prefs;
     for (const key of SUBJECT_CHANGE_REMOVED_KEYS) await prefs.remove(key);
     try {
-      return !isEmptyResult(await putUpdate(new ApiClient(netEnvOf(this.env)), { subjectId: String(subject.id) }, 'api/profiles/subject'));
+      return !isEmptyResult((await putUpdate(new ApiClient(netEnvOf(this.env)), { subjectId: String(subject.id) }, 'api/profiles/subject')).result);
     } catch (error) {
       this.env.log(`subject change failed: ${String(error)}`);
       return false;

@@ -50,7 +50,7 @@ export class ProfileChangeFailed extends Error {}
 async function update(profile: ProfileStore, body: Record<string, unknown>, path: string, files?: Record<string, LocalFile>) {
   let reply: Record<string, unknown>;
   try {
-    reply = await putUpdate(new ApiClient(netEnvOf(profile.env)), body, path, { files });
+    ({ result: reply } = await putUpdate(new ApiClient(netEnvOf(profile.env)), body, path, { files }));
   } catch (error) {
     profile.env.log(`${path} failed: ${String(error)}`);
     throw new ProfileChangeFailed(String(error));

@@ -1,11 +1,11 @@
 import { netEnvOf, type StoreEnv } from '../../core/store/StoreEnv';
 import { ApiClient } from '../../net/ApiClient';
-import { postMultipart } from '../../net/requests';
+import { postMultipart, type RequestOutcome } from '../../net/requests';
 
 export const PUSH_REGISTRATION_PATH = 'api/notificationfirebases';
 
 /** Sends the device's push token with the app's version and build number. */
-export async function registerPushToken(env: StoreEnv, token: string): Promise<Record<string, unknown>> {
+export async function registerPushToken(env: StoreEnv, token: string): Promise<RequestOutcome<Record<string, unknown>>> {
   const { version, buildNumber } = env.facilities.packageInfo;
   return postMultipart(
     new ApiClient(netEnvOf(env)),

@@ -1,6 +1,6 @@
 // The four sign-in requests. They are sent directly, without the request layer's token
 // handling, each with a time limit; a time-out fails the call like no network.
-import { send, type AuthClient } from '../../net/ApiClient';
+import { sendForWholeReply, type AuthClient } from '../../net/ApiClient';
 import { decodeUtf8Strict } from '../../net/utf8';
 
 export const DEFAULT_SIGN_IN_TIMEOUT_MS = 20000;
@@ -16,30 +16,8 @@ type Reply = { status: number; text: string };
 
 /** Sends and reads the whole reply within the time limit (headers and body alike). */
 async function sendWithin(client: AuthClient, url: string, init: RequestInit, timeoutMs: number): Promise<Reply> {
-  const controller = new AbortController();
-  let timedOut = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-      reject(new SignInTimeoutError(timeoutMs));
-    }, timeoutMs);
-  });
-  const exchange = (async () => {
-    const res = await send(client.env, url, { ...init, signal: controller.signal });
-    const text = decodeUtf8Strict(new Uint8Array(await res.arrayBuffer()));
-    return { status: res.status, text };
-  })();
-  // The aborted exchange rejects after the limit did; nobody waits for it then.
-  exchange.catch(() => undefined);
-  try {
-    return await Promise.race([exchange, limit]);
-  } catch (error) {
-    throw timedOut ? new SignInTimeoutError(timeoutMs) : error;
-  } finally {
-    clearTimeout(timer);
-  }
+  const reply = await sendForWholeReply(client.env, url, init, { ms: timeoutMs, error: () => new SignInTimeoutError(timeoutMs) });
+  return { status: reply.status, text: decodeUtf8Strict(reply.bytes) };
 }
 
 function formPost(fields: Array<[string, string]>): RequestInit {

@@ -38,7 +38,7 @@ export class SupportMessagesStore extends ChangeNotifier {
    * false for a refusal (the conversation is reloaded all the same). No reply at all rejects.
    */
   async sendSupportMessage(message: SupportMessage): Promise<boolean> {
-    const reply = await postMultipart(new ApiClient(netEnvOf(this.env)), supportMessageToJson(message), PATH);
+    const { result: reply } = await postMultipart(new ApiClient(netEnvOf(this.env)), supportMessageToJson(message), PATH);
     const accepted = !isEmptyResult(reply) && reply.id !== undefined;
     await this.loadSupportMessages();
     return accepted;

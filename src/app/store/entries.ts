@@ -10,6 +10,8 @@ import { SubjectsStore } from '../../catalog/SubjectsStore';
 import { HeaderImagesStore } from '../../catalog/HeaderImagesStore';
 import { CategoriesStore } from '../../catalog/CategoriesStore';
 import { ProductsStore } from '../../catalog/ProductsStore';
+import { ProductDetailStore } from '../../catalog/product/ProductDetailStore';
+import { ProductSearchStore } from '../../catalog/search/ProductSearchStore';
 import { CustomListsStore } from '../../catalog/CustomListsStore';
 import { FaqStore } from '../../account/faq/FaqStore';
 import { DownloadLinksStore } from '../../account/downloads/DownloadLinksStore';
@@ -21,7 +23,7 @@ import { ContentsStore } from '../../catalog/contents/ContentsStore';
 
 // The app's stores in their fixed order, each marked with its number in that order;
 // 1 and 2, the analytics client and its route observer, are context values (AnalyticsProvider).
-// Entries 9 to 21 depend on the session: their `update` runs right after creation and on
+// Entries 9 to 23 depend on the session: their `update` runs right after creation and on
 // every AuthStore notification.
 export const storeEntries: StoreEntry[] = [
   /* 3 */ storeEntry({ type: AuthStore, create: (env) => new AuthStore(env) }),
@@ -48,33 +50,43 @@ export const storeEntries: StoreEntry[] = [
     update: (store, auth) => store.updateCategories(auth),
   }),
   /* 14 */ storeEntry<ProductsStore, AuthStore>({ type: ProductsStore, create: (env) => new ProductsStore(env), update: (store, auth) => store.updateProducts(auth) }),
-  /* 15 */ storeEntry<CustomListsStore, AuthStore>({
+  /* 15 */ storeEntry<ProductDetailStore, AuthStore>({
+    type: ProductDetailStore,
+    create: (env, stores) => new ProductDetailStore(env, stores.get(ProductsStore)),
+    update: (store, auth) => store.updateProductDetails(auth),
+  }),
+  /* 16 */ storeEntry<ProductSearchStore, AuthStore>({
+    type: ProductSearchStore,
+    create: (env) => new ProductSearchStore(env),
+    update: (store, auth) => store.updateProductSearch(auth),
+  }),
+  /* 17 */ storeEntry<CustomListsStore, AuthStore>({
     type: CustomListsStore,
     create: (env) => new CustomListsStore(env),
     update: (store, auth) => store.updateCustomLists(auth),
   }),
-  /* 16 */ storeEntry<SupportMessagesStore, AuthStore>({
+  /* 18 */ storeEntry<SupportMessagesStore, AuthStore>({
     type: SupportMessagesStore,
     create: (env) => new SupportMessagesStore(env),
     update: updateSupportMessages,
   }),
-  /* 17 */ storeEntry<SubscriptionsStore, AuthStore>({
+  /* 19 */ storeEntry<SubscriptionsStore, AuthStore>({
     type: SubscriptionsStore,
     create: (env) => new SubscriptionsStore(env),
     update: (store, auth) => store.updateSubscriptions(auth),
   }),
-  /* 18 */ storeEntry<TeachersStore, AuthStore>({
+  /* 20 */ storeEntry<TeachersStore, AuthStore>({
     type: TeachersStore,
     create: (env) => new TeachersStore(env),
     update: (store, auth) => store.updateTeachersStore(auth),
   }),
-  /* 19 */ storeEntry<CertificatesStore, AuthStore>({
+  /* 21 */ storeEntry<CertificatesStore, AuthStore>({
     type: CertificatesStore,
     create: (env) => new CertificatesStore(env),
     update: (store, auth) => store.updateCertificates(auth),
   }),
-  /* 20 */ storeEntry<ExamStore, AuthStore>({ type: ExamStore, create: (env) => new ExamStore(env), update: (store, auth) => store.updateExamStore(auth) }),
-  /* 21 */ storeEntry<ContentsStore, AuthStore>({
+  /* 22 */ storeEntry<ExamStore, AuthStore>({ type: ExamStore, create: (env) => new ExamStore(env), update: (store, auth) => store.updateExamStore(auth) }),
+  /* 23 */ storeEntry<ContentsStore, AuthStore>({
     type: ContentsStore,
     create: (env) => new ContentsStore(env),
     update: (store, auth) => store.updateContentsStore(auth),

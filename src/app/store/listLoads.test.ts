@@ -2,7 +2,8 @@ import { useDevServer } from '../../../devserver/src/useDevServer';
 import { createTestEnv } from '../../core/store/testEnv';
 import type { ChangeNotifier } from '../../core/store/ChangeNotifier';
 import type { StoreEnv } from '../../core/store/StoreEnv';
-import { ProductsStore, searchResultsList } from '../../catalog/ProductsStore';
+import { ProductsStore } from '../../catalog/ProductsStore';
+import { ProductSearchStore, searchResultsList } from '../../catalog/search/ProductSearchStore';
 import { CategoriesStore } from '../../catalog/CategoriesStore';
 import { HeaderImagesStore } from '../../catalog/HeaderImagesStore';
 import { CustomListsStore } from '../../catalog/CustomListsStore';
@@ -22,7 +23,7 @@ const lists: Case[] = [
   ['saved products', (env) => new ProductsStore(env), (s: ProductsStore) => s.loadSavedProducts(false), 'savedProducts', '/api/savedproducts/'],
   ['viewed products', (env) => new ProductsStore(env), (s: ProductsStore) => s.loadViewedProducts(false), 'viewedProducts', '/api/viewedproducts/'],
   ['purchased products', (env) => new ProductsStore(env), (s: ProductsStore) => s.loadPurchasedProducts(false), 'purchasedProducts', '/api/buyedproducts/'],
-  ['search results', (env) => new ProductsStore(env), (s: ProductsStore) => s.fetchProductsForQuery('ordering=-price'), searchResultsList('ordering=-price'), '/api/products/'],
+  ['search results', (env) => new ProductSearchStore(env), (s: ProductSearchStore) => s.fetchProductsForQuery('ordering=-price'), searchResultsList('ordering=-price'), '/api/products/'],
   ['categories', (env) => new CategoriesStore(env), (s: CategoriesStore) => s.loadCategories(false), 'categories', '/api/categories/'],
   ['header images', (env) => new HeaderImagesStore(env), (s: HeaderImagesStore) => s.loadHeaderImages(false), 'headerImages', '/api/headersimages/'],
   ['custom lists', (env) => new CustomListsStore(env), (s: CustomListsStore) => s.loadCustomLists(false), 'customLists', '/api/customlists/'],

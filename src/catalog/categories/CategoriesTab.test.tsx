@@ -7,7 +7,7 @@ import { NotificationsStore } from '../../account/notifications/NotificationsSto
 import { renderAccountPage } from '../../account/screenTestKit';
 import { SubscriptionsStore } from '../../commerce/subscriptions/SubscriptionsStore';
 import { CategoriesStore } from '../CategoriesStore';
-import { ProductsStore } from '../ProductsStore';
+import { ProductSearchStore } from '../search/ProductSearchStore';
 import { CategoriesTab } from './CategoriesTab';
 
 const subject = { id: 1, name: 'دامپزشکی', url: 'v', iconCode: null, imageUrl: null };
@@ -22,7 +22,7 @@ const extraEntries = [
   storeEntry<NotificationsStore, AuthStore>({ type: NotificationsStore, create: (env) => new NotificationsStore(env), update: (s, a) => s.setupNotifications(a) }),
   storeEntry<SubscriptionsStore, AuthStore>({ type: SubscriptionsStore, create: (env) => new SubscriptionsStore(env), update: (s, a) => s.updateSubscriptions(a) }),
   storeEntry<CategoriesStore, AuthStore>({ type: CategoriesStore, create: (env) => new CategoriesStore(env), update: (s, a) => s.updateCategories(a) }),
-  storeEntry<ProductsStore, AuthStore>({ type: ProductsStore, create: (env) => new ProductsStore(env) }),
+  storeEntry<ProductSearchStore, AuthStore>({ type: ProductSearchStore, create: (env) => new ProductSearchStore(env) }),
 ];
 
 async function renderTab(bell: () => { status: number; body?: unknown } | 'network-error') {

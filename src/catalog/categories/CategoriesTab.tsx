@@ -11,7 +11,7 @@ import { AppText } from '../../ui/AppText';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { useTheme } from '../../ui/theme';
 import { CategoriesStore } from '../CategoriesStore';
-import { ProductsStore } from '../ProductsStore';
+import { ProductSearchStore } from '../search/ProductSearchStore';
 import { openBrowserBackEntry } from '../player/useBrowserBackPops';
 import { RightToLeftCell } from '../widgets/ProductGrid';
 import { CategoryHeader } from './CategoryHeader';
@@ -71,7 +71,7 @@ export function CategoriesTab() {
         controller.jumpTo(0);
         return;
       }
-      stores.get(ProductsStore).setCategoryFilter(category);
+      stores.get(ProductSearchStore).setCategoryFilter(category);
       navigation.pushNamed('/search');
     },
     [store, controller, stores, navigation],

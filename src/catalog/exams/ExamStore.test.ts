@@ -2,7 +2,7 @@ import { useDevServer } from '../../../devserver/src/useDevServer';
 import { examsOfProduct } from '../../../devserver/src/modules/exams';
 import { productLookup, shopSection } from '../../../devserver/src/modules/commerce';
 import { catalogSection } from '../../../devserver/src/modules/catalog';
-import { ProductsStore } from '../ProductsStore';
+import { productStores } from '../testSupport';
 import { devControls } from '../../net/testKit';
 import { createTestEnv } from '../../core/store/testEnv';
 import { productFromJson } from '../../model/records/product';
@@ -205,7 +205,7 @@ describe('ExamStore against the development back end', () => {
     const productIds = [...catalogSection(db).products.map((p) => p.id), ...shopSection(db).products.keys()];
     const access = await server.ctx.jwt.sign(1, 'access');
     const { env } = await createTestEnv({ apiBase: server.url, stored: { access: { text: access } } });
-    const products = new ProductsStore(env);
+    const { details: products } = productStores(env);
     const store = new ExamStore(env);
     const taken: number[] = [];
     for (const productId of productIds) {

@@ -40,7 +40,7 @@ export class ExamStore extends ChangeNotifier {
    * Transport errors reach the caller.
    */
   async startExam(exam: Exam): Promise<string | null> {
-    const reply = await fetchObject(this.client(), examPath(exam, 'start'));
+    const { result: reply } = await fetchObject(this.client(), examPath(exam, 'start'));
     const json = isObject(reply) ? reply : {};
     const status = typeof json.status === 'string' ? json.status : null;
     if (status != null && status.includes(EXAM_REFUSAL_WORD)) return status;
@@ -63,7 +63,7 @@ export class ExamStore extends ChangeNotifier {
 
   /** Always asks the back end, also for a question held already. */
   async loadExamQuestion(exam: Exam, questionId: number): Promise<void> {
-    const reply = await fetchFirstPage(this.client(), examPath(exam, 'get'), {
+    const { result: reply } = await fetchFirstPage(this.client(), examPath(exam, 'get'), {
       query: `question=${encodeURIComponent(String(questionId))}`,
     });
     let questions = this.questionsByExam.get(exam.id);
@@ -121,7 +121,7 @@ export class ExamStore extends ChangeNotifier {
   async sendExamAnswer(exam: Exam, questionId: number, option: number): Promise<boolean> {
     const send = (this.answerSends.get(questionId) ?? 0) + 1;
     this.answerSends.set(questionId, send);
-    const reply = await putUpdate(this.client(), { question: questionId, answer: option }, examPath(exam, 'send'));
+    const { result: reply } = await putUpdate(this.client(), { question: questionId, answer: option }, examPath(exam, 'send'));
     if (isEmptyResult(reply)) return false;
     if (send > (this.answerAccepted.get(questionId) ?? 0)) {
       this.answerAccepted.set(questionId, send);
@@ -133,7 +133,7 @@ export class ExamStore extends ChangeNotifier {
 
   /** The update's reply map ("data" holds "score" and "status"), or null when it failed. */
   async finishExam(exam: Exam): Promise<Record<string, unknown> | null> {
-    const reply = await putUpdate(this.client(), {}, examPath(exam, 'finish'));
+    const { result: reply } = await putUpdate(this.client(), {}, examPath(exam, 'finish'));
     return isEmptyResult(reply) ? null : reply;
   }
 

@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../core/navigation/navigation';
 import { useTheme } from '../../ui/theme';
 import type { Product } from '../../model/records/product';
 import { CustomListsStore } from '../CustomListsStore';
-import { ProductsStore } from '../ProductsStore';
+import { ProductSearchStore } from '../search/ProductSearchStore';
 import type { CustomList } from '../records/customList';
 import { HomeProductRow } from './HomeProductRow';
 import { rowOf, type homeMetrics } from './homeRules';
@@ -31,7 +31,7 @@ export const CustomListRow = React.memo(function CustomListRow({
   const showAll = useCallback(() => {
     // The whole list, not only the 10 shown.
     const all = stores.get(CustomListsStore).productsByList.get(list.id) ?? NONE;
-    stores.get(ProductsStore).showCustomListInSearch(list, all);
+    stores.get(ProductSearchStore).showCustomListInSearch(list, all);
     nav.pushNamed('/search');
   }, [stores, nav, list]);
 

@@ -15,6 +15,7 @@ import { ProfileStore } from '../../account/profile/ProfileStore';
 import { NotificationsStore } from '../../account/notifications/NotificationsStore';
 import { SnackHost } from '../../ui/snack/SnackHost';
 import { ProductsStore } from '../ProductsStore';
+import { ProductSearchStore } from '../search/ProductSearchStore';
 import { HeaderImagesStore } from '../HeaderImagesStore';
 import { CustomListsStore } from '../CustomListsStore';
 import { ContentsStore } from '../contents/ContentsStore';
@@ -37,7 +38,7 @@ async function renderHome() {
   const { env } = await createTestEnv({ apiBase: 'http://backend.test', fetch: fetchImpl });
   // The stores as the root would make them, without their session updates: the test fills them.
   const registry = new StoreRegistry(
-    [AuthStore, SettingsStore, ProfileStore, NotificationsStore, HeaderImagesStore, ProductsStore, CustomListsStore, ContentsStore].map(
+    [AuthStore, SettingsStore, ProfileStore, NotificationsStore, HeaderImagesStore, ProductsStore, ProductSearchStore, CustomListsStore, ContentsStore].map(
       (type: new (e: typeof env) => ChangeNotifier) => storeEntry({ type, create: (e) => new type(e) }),
     ),
     env,
@@ -127,6 +128,6 @@ describe('HomeTab on Android', () => {
       await settle();
     });
     expect(screen.getByText('search page')).toBeTruthy();
-    expect(registry.get(ProductsStore).listForCurrentFilter()).toHaveLength(25);
+    expect(registry.get(ProductSearchStore).listForCurrentFilter()).toHaveLength(25);
   });
 });

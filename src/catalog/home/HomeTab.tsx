@@ -12,6 +12,7 @@ import { useBusyAction } from '../../ui/useBusyAction';
 import { ProfileStore } from '../../account/profile/ProfileStore';
 import { NotificationsStore } from '../../account/notifications/NotificationsStore';
 import { ProductsStore } from '../ProductsStore';
+import { ProductSearchStore } from '../search/ProductSearchStore';
 import { HeaderImagesStore } from '../HeaderImagesStore';
 import { CustomListsStore } from '../CustomListsStore';
 import { ContentsStore } from '../contents/ContentsStore';
@@ -69,7 +70,7 @@ export function HomeTab() {
       if (action.kind === 'product') nav.pushNamed(productRoute(action.id));
       else if (action.kind === 'link') void facilities.links.openExternal(action.url);
       else if (action.kind === 'search') {
-        stores.get(ProductsStore).applyHeaderSearchOptions(action.options);
+        stores.get(ProductSearchStore).applyHeaderSearchOptions(action.options);
         nav.pushNamed('/search');
       }
     },

@@ -3,7 +3,8 @@ import { devControls } from '../../net/testKit';
 import { productFromJson, type Product } from '../../model/records/product';
 import { testProductJson } from '../widgets/testProducts';
 import { catalogEnv, until } from '../testSupport';
-import { ProductsStore, allProductTypesEntry } from '../ProductsStore';
+import { allProductTypesEntry } from '../ProductsStore';
+import { ProductSearchStore } from '../search/ProductSearchStore';
 import { newSearchOptions, type SearchOptions } from '../records/searchOptions';
 import type { HeaderImage } from '../records/headerImage';
 import { contentsShortcutState, headerImageAction, refreshHome, rowOf, showsCompletionBanner, sortTypesInPlace, typeFilteredProducts } from './homeRules';
@@ -116,7 +117,7 @@ describe('"show all" of a custom list', () => {
     ['without search options', null],
   ])('%s: the row shows 10, the list page all 25 without a request', async (_name, searchOptions) => {
     const { env } = await catalogEnv(server);
-    const store = new ProductsStore(env);
+    const store = new ProductSearchStore(env);
     const before = store.currentFilter;
     expect(rowOf(products)).toHaveLength(10);
     store.showCustomListInSearch({ id: 7, searchOptions }, products);

@@ -9,6 +9,7 @@ import { createTestEnv, settle, testServices } from '../../core/store/testEnv';
 import { AppServicesProvider } from '../../core/services/AppServices';
 import { AuthStore } from '../../account/AuthStore';
 import { ProductsStore } from '../ProductsStore';
+import { ProductDetailStore } from '../product/ProductDetailStore';
 import { productJson, reply, videoJson } from '../product/pageTestData';
 import { VideoLessonPage } from './VideoLessonPage';
 import { VIDEO_LESSON_SCREEN, pushVideoLesson, type VideoLessonArgs } from './videoLessonRoute';
@@ -112,11 +113,15 @@ async function renderLesson() {
   }) as typeof fetch;
   const { env, logged, recording } = await createTestEnv({ apiBase: 'http://backend.test', fetch: fetchImpl });
   const registry = new StoreRegistry(
-    [storeEntry({ type: AuthStore, create: (e) => new AuthStore(e) }), storeEntry({ type: ProductsStore, create: (e) => new ProductsStore(e) })],
+    [
+      storeEntry({ type: AuthStore, create: (e) => new AuthStore(e) }),
+      storeEntry({ type: ProductsStore, create: (e) => new ProductsStore(e) }),
+      storeEntry({ type: ProductDetailStore, create: (e, stores) => new ProductDetailStore(e, stores.get(ProductsStore)) }),
+    ],
     env,
     AuthStore,
   );
-  await registry.get(ProductsStore).loadProductDetail(1);
+  await registry.get(ProductDetailStore).loadProductDetail(1);
 
   const backHandlers: Array<() => boolean | null | undefined> = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {

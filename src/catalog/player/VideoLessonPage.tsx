@@ -8,7 +8,7 @@ import { useEventListener } from 'expo';
 import { useStores } from '../../core/store/hooks';
 import { useAppNavigation, useRouteParams } from '../../core/navigation/navigation';
 import { useAppServices } from '../../core/services/AppServices';
-import { ProductsStore } from '../ProductsStore';
+import { ProductDetailStore } from '../product/ProductDetailStore';
 import type { Video } from '../records/productDetail';
 import { useTheme } from '../../ui/theme';
 import { safeExternalLink } from '../product/rules';
@@ -25,7 +25,7 @@ function finite(n: number): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-function findVideo(store: ProductsStore, productId?: number, videoId?: number): Video | undefined {
+function findVideo(store: ProductDetailStore, productId?: number, videoId?: number): Video | undefined {
   if (productId == null || videoId == null) return undefined;
   return store.videosByProduct.get(productId)?.find((v) => v.id === videoId);
 }
@@ -38,7 +38,7 @@ export function VideoLessonPage() {
   const navigation = useNavigation();
   const nav = useAppNavigation();
   const theme = useTheme();
-  const store = stores.get(ProductsStore);
+  const store = stores.get(ProductDetailStore);
   const [video] = useState(() => findVideo(store, args.productId, args.videoId));
   // A content attachment gives neither a record nor a watched flag, and never reports.
   const isFinished = video ? args.isFinished : undefined;

@@ -5,7 +5,7 @@ export const VIDEO_LESSON_SCREEN = 'videoLesson';
 
 /**
  * What the player is opened with. A product video names its record by ids (the page finds it in
- * ProductsStore); a content attachment gives the link alone.
+ * ProductDetailStore); a content attachment gives the link alone.
  */
 export interface VideoLessonArgs {
   link: string;

@@ -14,6 +14,7 @@ import { BottomSheetService } from '../../core/sheet/BottomSheetService';
 import { SnackHost } from '../../ui/snack/SnackHost';
 import { productFromJson } from '../../model/records/product';
 import { ProductsStore } from '../ProductsStore';
+import { ProductDetailStore } from './ProductDetailStore';
 import { ProductPage } from './ProductPage';
 import { ProductSubscriptionPlans } from '../../commerce/subscriptions/ProductSubscriptionPlans';
 import { productJson, reply, videoJson } from './pageTestData';
@@ -64,6 +65,7 @@ async function renderPage(detail: Detail, options: { known?: boolean; hold?: str
       storeEntry({ type: AuthStore, create: (e) => new AuthStore(e) }),
       storeEntry({ type: BottomSheetService, create: () => new BottomSheetService() }),
       storeEntry({ type: ProductsStore, create: (e) => new ProductsStore(e) }),
+      storeEntry({ type: ProductDetailStore, create: (e, stores) => new ProductDetailStore(e, stores.get(ProductsStore)) }),
       storeEntry({ type: CartStore, create: (e) => new CartStore(e) }),
       storeEntry({ type: SubscriptionsStore, create: (e) => new SubscriptionsStore(e) }),
     ],

@@ -9,6 +9,7 @@ import { useAppNavigation } from '../../core/navigation/navigation';
 import { teacherRoute } from '../../core/navigation/routes';
 import { useAppServices } from '../../core/services/AppServices';
 import { ProductsStore } from '../ProductsStore';
+import { ProductDetailStore } from './ProductDetailStore';
 import type { Exam, ProductFile, ProductImage, Video } from '../records/productDetail';
 import type { Teacher } from '../../model/records/teacher';
 import { useSnack } from '../../ui/snack/SnackHost';
@@ -38,10 +39,10 @@ const LABELS = [T.segDescription, T.segContent, T.segComments, T.segQuizzes] as 
 /** "/products/<id>": one product with its four segments. */
 export function ProductPage({ id, subscriptionPlans }: { id: number; subscriptionPlans: SubscriptionPlansSheet }) {
   const stores = useStores();
-  const store = stores.get(ProductsStore);
+  const store = stores.get(ProductDetailStore);
   // Only this product's records: a change to another product or list leaves the page alone.
-  const shown = useStoreSelector(ProductsStore, (s) => ({
-    product: s.productsById.get(id),
+  const product = useStoreSelector(ProductsStore, (s) => s.productsById.get(id), Object.is);
+  const shown = useStoreSelector(ProductDetailStore, (s) => ({
     images: s.imagesByProduct.get(id),
     videos: s.videosByProduct.get(id),
     files: s.filesByProduct.get(id),
@@ -123,7 +124,6 @@ export function ProductPage({ id, subscriptionPlans }: { id: number; subscriptio
   }, [services, retry]);
 
   const detailFailed = shown.detailFailed;
-  const product = shown.product;
   if (!product) {
     return (
       <View testID="product-loading" style={[styles.loading, { backgroundColor: theme.background, paddingTop: insets.top }]}>

@@ -9,7 +9,7 @@ import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useMounted } from '../../ui/useMounted';
-import { ProductsStore } from '../ProductsStore';
+import { ProductDetailStore } from './ProductDetailStore';
 import { PurchaseTexts } from './purchaseBarRules';
 import { shorterSide } from './rules';
 
@@ -37,7 +37,7 @@ export function ProductRatingPage({ product }: { product: Product }) {
   const submitting = useBusyAction(async () => {
     let ok = false;
     try {
-      ok = await stores.get(ProductsStore).rateProduct(product, Math.floor(rating));
+      ok = await stores.get(ProductDetailStore).rateProduct(product, Math.floor(rating));
     } catch {
       ok = false;
     }

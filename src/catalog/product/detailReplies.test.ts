@@ -1,7 +1,6 @@
 import { createTestEnv } from '../../core/store/testEnv';
 import { useDevServer } from '../../../devserver/src/useDevServer';
-import { ProductsStore } from '../ProductsStore';
-import { catalogEnv, injectFault, until } from '../testSupport';
+import { catalogEnv, injectFault, productStores, until } from '../testSupport';
 import { productJson, reply, videoJson } from './pageTestData';
 import { progressOfVideo } from './rules';
 
@@ -10,7 +9,7 @@ async function storeWithHeldReplies() {
   const pending: Array<(body: unknown) => void> = [];
   const fetchImpl = (async () => new Promise<Response>((resolve) => pending.push((body) => resolve(reply(200, body))))) as typeof fetch;
   const { env } = await createTestEnv({ apiBase: 'http://backend.test', fetch: fetchImpl });
-  return { store: new ProductsStore(env), pending };
+  return { store: productStores(env).details, pending };
 }
 
 const detail = (play: unknown[]) => ({ ...productJson, images: [], files: [], exams: [], videos: [videoJson(11, 10, play)] });
@@ -52,21 +51,21 @@ describe('product detail replies', () => {
 
     it.each([500, 503])('a detail answered %p marks the product failed; the retry loads it and its comments', async (status) => {
       const { env } = await catalogEnv(server);
-      const store = new ProductsStore(env);
+      const { details: store, products } = productStores(env);
       await injectFault(server, { path: '/api/products/1/', status, times: 1 });
       await store.loadProductPageData(1);
       expect(store.failedDetails.has(1)).toBe(true);
-      expect(store.productsById.has(1)).toBe(false);
+      expect(products.productsById.has(1)).toBe(false);
       expect(store.commentsByProduct.has(1)).toBe(false);
       await store.retryProductPageData(1);
       expect(store.failedDetails.has(1)).toBe(false);
-      expect(store.productsById.get(1)?.id).toBe(1);
+      expect(products.productsById.get(1)?.id).toBe(1);
       expect(store.commentsByProduct.get(1)).toBeDefined();
     });
 
     it('a failed comment load is marked, and a later one clears the mark', async () => {
       const { env } = await catalogEnv(server);
-      const store = new ProductsStore(env);
+      const store = productStores(env).details;
       await injectFault(server, { path: '/api/comments/product/1/', status: 502, times: 1 });
       await store.loadProductPageData(1);
       expect(store.failedComments.has(1)).toBe(true);
@@ -77,7 +76,7 @@ describe('product detail replies', () => {
 
     it('a failed reload after a shown reply keeps what is shown', async () => {
       const { env } = await catalogEnv(server);
-      const store = new ProductsStore(env);
+      const store = productStores(env).details;
       await store.loadProductDetail(1);
       const videos = store.videosByProduct.get(1);
       await injectFault(server, { path: '/api/products/1/', status: 500, times: 1 });

@@ -1,24 +1,24 @@
 import { useDevServer } from '../../../devserver/src/useDevServer';
-import { ProductsStore } from '../ProductsStore';
-import { catalogEnv, countNotifications, injectFault, until, UNREACHABLE } from '../testSupport';
+import type { ProductDetailStore } from './ProductDetailStore';
+import { catalogEnv, countNotifications, injectFault, productStores, until, UNREACHABLE } from '../testSupport';
 import { onVideoPageExit } from '../player/videoExit';
 import { progressOfVideo } from './rules';
 
 type Seen = { method: string; url: string; body: string; contentType: string | null };
 
-describe('product page operations of ProductsStore against the development back end', () => {
+describe('product page operations of ProductDetailStore against the development back end', () => {
   const server = useDevServer();
 
   async function openedProduct(productId: number, options: Parameters<typeof catalogEnv>[1] = {}) {
     const kit = await catalogEnv(server, options);
-    const store = new ProductsStore(kit.env);
+    const store = productStores(kit.env).details;
     await store.loadProductPageData(productId);
     await fetch(`${server.url}/__test__/requests/clear/`, { method: 'POST' });
     return { ...kit, store, notifications: countNotifications(store) };
   }
   const seen = async (prefix: string): Promise<Seen[]> =>
     (await (await fetch(`${server.url}/__test__/requests/?path=${encodeURIComponent(prefix)}`)).json()) as Seen[];
-  const video = (store: ProductsStore, productId: number, id: number) => store.videosByProduct.get(productId)!.find((v) => v.id === id)!;
+  const video = (store: ProductDetailStore, productId: number, id: number) => store.videosByProduct.get(productId)!.find((v) => v.id === id)!;
 
   it('reportVideoSecond sends the second as JSON, reloads the product and brings the new position', async () => {
     const { store, notifications } = await openedProduct(1);

@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '../../ui/vectorIcons';
-import { useStore } from '../../core/store/hooks';
+import { useStore, useStoreSelector } from '../../core/store/hooks';
 import { useTheme } from '../../ui/theme';
-import { ProductsStore, allProductTypesId, type DisplayMode } from '../ProductsStore';
+import { ProductsStore, allProductTypesId } from '../ProductsStore';
+import { ProductSearchStore, type DisplayMode } from './ProductSearchStore';
 import { TypeChip } from '../widgets/TypeChip';
 import { sortTypesInPlace } from '../home/homeRules';
 import { homeTexts as T } from '../home/texts';
@@ -15,11 +16,12 @@ const MODES: ReadonlyArray<{ key: DisplayMode; label: string; icon: 'grid-view' 
 
 /** The display-options sheet: layout, product type and sort order; it stays open after a choice. */
 export function ListDisplayOptions() {
-  const store = useStore(ProductsStore);
+  const store = useStore(ProductSearchStore);
+  const productTypes = useStoreSelector(ProductsStore, (s) => s.productTypes);
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const s = Math.min(width, height);
-  const types = sortTypesInPlace(store.productTypes);
+  const types = sortTypesInPlace(productTypes);
   const typeId = store.currentFilter.type?.id ?? allProductTypesId;
   const sorting = store.currentFilter.sorting;
   const title = [styles.title, { color: theme.text, fontFamily: theme.fonts.bold }];

@@ -10,6 +10,7 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { useTheme } from '../../ui/theme';
 import { toPersianLetters } from '../../ui/format/persianInput';
 import { ProductsStore } from '../ProductsStore';
+import { ProductSearchStore } from './ProductSearchStore';
 import { CategoriesStore } from '../CategoriesStore';
 import { useBrowserBackPops } from '../player/useBrowserBackPops';
 import { homeTexts as T } from '../home/texts';
@@ -27,18 +28,18 @@ export function SearchPage() {
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
 
-  const view = useStoreSelector(ProductsStore, (s) => ({
+  const types = useStoreSelector(ProductsStore, (s) => s.productTypes);
+  const view = useStoreSelector(ProductSearchStore, (s) => ({
     filter: s.currentFilter,
     isSearching: s.isSearching,
     displayMode: s.displayMode,
-    types: s.productTypes,
     label: s.currentOrderingLabel(),
     // A copy: a query's list is refilled in place when its reply arrives.
     results: [...s.listForCurrentFilter()],
     failed: s.currentSearchFailed(),
   }));
   const categories = useStoreSelector(CategoriesStore, (s) => s.categories);
-  const chips = filterChips(view.filter, categories, view.types, view.label);
+  const chips = filterChips(view.filter, categories, types, view.label);
 
   // Every way out (the arrow, the system back, the browser's back) resets the filter, once.
   const left = useRef(false);
@@ -47,21 +48,21 @@ export function SearchPage() {
       navigation.addListener('beforeRemove', () => {
         if (left.current) return;
         left.current = true;
-        stores.get(ProductsStore).resetProductFilter();
+        stores.get(ProductSearchStore).resetProductFilter();
       }),
     [navigation, stores],
   );
   useBrowserBackPops(navigation);
 
-  const products = () => stores.get(ProductsStore);
+  const search = () => stores.get(ProductSearchStore);
   const onProductListPop = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
   const removeChip = (chip: FilterChip) => {
-    if (chip.kind === 'category') products().setCategoryFilter(null);
-    else if (chip.kind === 'type') products().setTypeFilter(null);
-    else if (chip.kind === 'text') products().setTextFilter('');
-    else products().resetOrderingFilter();
+    if (chip.kind === 'category') search().setCategoryFilter(null);
+    else if (chip.kind === 'type') search().setTypeFilter(null);
+    else if (chip.kind === 'text') search().setTextFilter('');
+    else search().resetOrderingFilter();
   };
   const openOptions = () => stores.get(BottomSheetService).showSharedBottomSheet(ListDisplayOptions, navigation);
 
@@ -79,7 +80,7 @@ export function SearchPage() {
             testID="search-field"
             value={text}
             onChangeText={(typed) => setText(toPersianLetters(typed))}
-            onSubmitEditing={() => products().setTextFilter(text)}
+            onSubmitEditing={() => search().setTextFilter(text)}
             placeholder={T.searchHint}
             placeholderTextColor={theme.muted}
             returnKeyType="search"
@@ -130,7 +131,7 @@ export function SearchPage() {
         </View>
       ) : view.failed && view.results.length === 0 ? (
         <View style={styles.center}>
-          <LoadFailed testID="search-failed" onRetry={() => products().searchProducts()} />
+          <LoadFailed testID="search-failed" onRetry={() => search().searchProducts()} />
         </View>
       ) : (
         <SearchResults products={view.results} mode={view.displayMode} />

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Product } from '../../model/records/product';
 import { ProductGrid } from '../widgets/ProductGrid';
-import type { DisplayMode } from '../ProductsStore';
+import type { DisplayMode } from './ProductSearchStore';
 import { resultCells } from './searchRules';
 
 /** The product list page's results: two columns of cards, or list tiles in one or two columns. */

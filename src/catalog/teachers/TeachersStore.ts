@@ -28,7 +28,7 @@ export class TeachersStore extends ChangeNotifier {
 
   async loadTeachers(): Promise<void> {
     const session = this.env.session.current;
-    const list = await fetchList(this.client(), 'api/teachers');
+    const { result: list } = await fetchList(this.client(), 'api/teachers');
     if (!this.env.session.isCurrent(session)) return;
     this.teachersById = new Map();
     for (const element of list) {
@@ -48,7 +48,7 @@ export class TeachersStore extends ChangeNotifier {
     let teacher: Teacher;
     let products: Product[];
     try {
-      const reply = asObject(await fetchObject(this.client(), 'api/teachers', { id }), 'teacher');
+      const reply = asObject((await fetchObject(this.client(), 'api/teachers', { id })).result, 'teacher');
       teacher = teacherFromJson(reply);
       if (reply.products == null) throw new TypeError('teacher: products missing');
       if (!Array.isArray(reply.products)) throw new TypeError('teacher: products is not a list');

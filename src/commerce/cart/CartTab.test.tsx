@@ -146,10 +146,10 @@ describe('the cart tab', () => {
     expect(screen.getByTestId('checkout-address-step')).toBeTruthy();
     act(() => {
       cart.addresses = [{ id: 31, province: 'تهران', city: 'تهران', address: 'خیابان ولیعصر', postalCode: 1415893711 }];
-      cart.selectAddress(cart.addresses[0]);
+      cart.receiver.selectAddress(cart.addresses[0]);
     });
     fireEvent.press(screen.getByRole('checkbox', { name: 'تحویل گیرنده خودم هستم' }));
-    expect(cart.receiverNameField.text).toBe('سارا احمدی');
+    expect(cart.receiver.receiverNameField.text).toBe('سارا احمدی');
     fireEvent.press(screen.getByTestId('address-next'));
     await act(() => settle());
     expect(cart.checkoutStep).toBe(1);

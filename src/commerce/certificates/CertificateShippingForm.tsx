@@ -4,7 +4,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useStore, useStoreSelector, useStores } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { BottomSheetService, type SheetNavigator } from '../../core/sheet/BottomSheetService';
-import { ProfileStore } from '../../account/profile/ProfileStore';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
@@ -14,8 +13,8 @@ import { CartStore } from '../CartStore';
 import { CertificatesStore } from '../CertificatesStore';
 import { AddressForm } from '../AddressForm';
 import type { UserCertificate } from '../records/UserCertificate';
-import { receiverReady, toggleReceiverIsMe } from '../receiverRules';
-import { AddressChoices, ReceiverField, ReceiverIsMeRow } from '../receiverWidgets';
+import { receiverReady } from '../receiverRules';
+import { AddressChoices, ReceiverFormFields } from '../receiverWidgets';
 import { HistoryTexts as H } from '../historyTexts';
 import { CheckoutTexts as T } from '../texts';
 import { RoundButton, ScrollingColumn, useShortSide } from '../widgets';
@@ -45,7 +44,7 @@ export function CertificateShippingForm({ certificate }: { certificate: UserCert
 
   const submitCertificateShipping = async () => {
     const certificates = stores.get(CertificatesStore);
-    if (!receiverReady(certificates)) {
+    if (!receiverReady(certificates.receiver)) {
       showProblem(T.fillRequired);
       return;
     }
@@ -67,7 +66,7 @@ export function CertificateShippingForm({ certificate }: { certificate: UserCert
   const requesting = useBusyAction(submitCertificateShipping);
 
   const showAddressForm = () =>
-    stores.get(BottomSheetService).showSharedBottomSheet(() => <AddressForm onSaved={(a) => stores.get(CertificatesStore).setSelectedAndNotify(a)} />, sheetFrom);
+    stores.get(BottomSheetService).showSharedBottomSheet(() => <AddressForm onSaved={(a) => stores.get(CertificatesStore).receiver.selectAddress(a)} />, sheetFrom);
   const section = (title: string) => (
     <View style={[styles.section, { backgroundColor: theme.background }]}>
       <AppText style={styles.size13}>{title}</AppText>
@@ -97,34 +96,12 @@ export function CertificateShippingForm({ certificate }: { certificate: UserCert
         <AddressChoices
           idPrefix="cert-"
           addresses={addresses}
-          selected={store.selectedAddress}
-          onSelect={(a) => stores.get(CertificatesStore).setSelectedAndNotify(a)}
+          selected={store.receiver.selectedAddress}
+          onSelect={(a) => store.receiver.selectAddress(a)}
           onNewAddress={showAddressForm}
         />
         {section(T.receiverSection)}
-        <ReceiverIsMeRow
-          testID="cert-receiver-is-me"
-          value={store.receiverIsMe}
-          onChange={(value) => toggleReceiverIsMe(stores.get(CertificatesStore), stores.get(ProfileStore), value)}
-        />
-        <ReceiverField
-          boxed
-          testID="cert-receiver-name"
-          label={T.receiverName}
-          value={store.receiverNameField.text}
-          onChange={(t) => stores.get(CertificatesStore).setReceiverName(t)}
-          editable={!store.receiverIsMe}
-        />
-        <View style={{ height: 11.2 }} />
-        <ReceiverField
-          boxed
-          ltr
-          testID="cert-receiver-phone"
-          label={T.receiverPhone}
-          value={store.receiverPhoneField.text}
-          onChange={(t) => stores.get(CertificatesStore).setReceiverPhone(t)}
-          editable={!store.receiverIsMe}
-        />
+        <ReceiverFormFields boxed idPrefix="cert-" form={store.receiver} />
       </ScrollingColumn>
     </View>
   );

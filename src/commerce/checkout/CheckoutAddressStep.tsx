@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useStore, useStores } from '../../core/store/hooks';
 import { BottomSheetService, type SheetNavigator } from '../../core/sheet/BottomSheetService';
-import { ProfileStore } from '../../account/profile/ProfileStore';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { AppText } from '../../ui/AppText';
 import { useBusyAction } from '../../ui/useBusyAction';
@@ -11,8 +10,8 @@ import { useMounted } from '../../ui/useMounted';
 import type { WriteOutcome } from '../../net/writeOutcome';
 import { CartStore } from '../CartStore';
 import { AddressForm } from '../AddressForm';
-import { receiverReady, toggleReceiverIsMe as toggleReceiver } from '../receiverRules';
-import { AddressChoices, ReceiverField, ReceiverIsMeRow } from '../receiverWidgets';
+import { receiverReady } from '../receiverRules';
+import { AddressChoices, ReceiverFormFields } from '../receiverWidgets';
 import { CheckoutTexts as T } from '../texts';
 import { RoundButton, ScrollingColumn, useShortSide } from '../widgets';
 import { BOTTOM_BAR_SPACE } from '../cart/CartItemsStep';
@@ -27,8 +26,6 @@ export function CheckoutAddressStep() {
   const { shortSide, landscape } = useShortSide();
   const shippableNames = cart.cartItems.filter((i) => i.product.isShippable).map((i) => i.product.name);
 
-  const toggleReceiverIsMe = (value: boolean) => toggleReceiver(stores.get(CartStore), stores.get(ProfileStore), value);
-
   const problem = (message: string) => {
     snack.hideSnack();
     snack.showSnack({ message, floating: true, fontSize: 14 });
@@ -36,7 +33,7 @@ export function CheckoutAddressStep() {
 
   const goToReviewStep = async () => {
     const store = stores.get(CartStore);
-    if (!receiverReady(store)) {
+    if (!receiverReady(store.receiver)) {
       problem(T.fillRequired);
       return;
     }
@@ -53,7 +50,7 @@ export function CheckoutAddressStep() {
 
   // A new address is the one chosen, as the user would expect after adding it.
   const showAddressForm = () =>
-    stores.get(BottomSheetService).showSharedBottomSheet(() => <AddressForm onSaved={(a) => stores.get(CartStore).selectAddress(a)} />, navigation);
+    stores.get(BottomSheetService).showSharedBottomSheet(() => <AddressForm onSaved={(a) => stores.get(CartStore).receiver.selectAddress(a)} />, navigation);
 
   return (
     <View testID="checkout-address-step" style={styles.fill}>
@@ -82,27 +79,11 @@ export function CheckoutAddressStep() {
         <View style={styles.header}>
           <AppText style={{ fontSize: 13 }}>{T.chooseAddress}</AppText>
         </View>
-        <AddressChoices addresses={cart.addresses} selected={cart.selectedAddress} onSelect={(a) => stores.get(CartStore).selectAddress(a)} onNewAddress={showAddressForm} />
+        <AddressChoices addresses={cart.addresses} selected={cart.receiver.selectedAddress} onSelect={(a) => cart.receiver.selectAddress(a)} onNewAddress={showAddressForm} />
         <View style={styles.header}>
           <AppText style={{ fontSize: 13 }}>{T.receiverSection}</AppText>
         </View>
-        <ReceiverIsMeRow value={cart.receiverIsMe} onChange={toggleReceiverIsMe} />
-        <ReceiverField
-          testID="receiver-name"
-          label={T.receiverName}
-          value={cart.receiverNameField.text}
-          onChange={(t) => stores.get(CartStore).setReceiverName(t)}
-          editable={!cart.receiverIsMe}
-        />
-        <View style={{ height: 11.2 }} />
-        <ReceiverField
-          testID="receiver-phone"
-          label={T.receiverPhone}
-          value={cart.receiverPhoneField.text}
-          onChange={(t) => stores.get(CartStore).setReceiverPhone(t)}
-          editable={!cart.receiverIsMe}
-          ltr
-        />
+        <ReceiverFormFields form={cart.receiver} />
       </ScrollingColumn>
     </View>
   );

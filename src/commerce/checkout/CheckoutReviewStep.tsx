@@ -18,7 +18,8 @@ export function CheckoutReviewStep() {
   const stores = useStores();
   const { busy, pay } = useCartPayment();
   const { shortSide, landscape } = useShortSide();
-  const rows = reviewRows(cart.selectedAddress, cart.receiverNameField.text, cart.receiverPhoneField.text);
+  const { selectedAddress, receiverNameField, receiverPhoneField } = cart.receiver;
+  const rows = reviewRows(selectedAddress, receiverNameField.text, receiverPhoneField.text);
   return (
     <View testID="checkout-review-step" style={styles.fill}>
       <ScrollingColumn

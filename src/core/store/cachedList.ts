@@ -1,6 +1,6 @@
 import { netEnvOf, type StoreEnv } from './StoreEnv';
 import { ApiClient } from '../../net/ApiClient';
-import { fetchListReply } from '../../net/requests';
+import { fetchList } from '../../net/requests';
 import { asObject, isObject } from '../../model/json';
 import { isPendingText } from '../../net/preferences';
 import type { ListLoad } from './listLoads';
@@ -166,7 +166,7 @@ async function networkPass<R>(env: StoreEnv, spec: CachedListSpec<R>): Promise<v
   const run = spec.load?.begin();
   let reply;
   try {
-    reply = await fetchListReply(new ApiClient(netEnvOf(env)), spec.path, { query: spec.query });
+    reply = await fetchList(new ApiClient(netEnvOf(env)), spec.path, { query: spec.query });
   } catch (error) {
     run?.end(env.session.isCurrent(session) ? true : null);
     throw error;
@@ -175,15 +175,15 @@ async function networkPass<R>(env: StoreEnv, spec: CachedListSpec<R>): Promise<v
     run?.end(null);
     return;
   }
-  if (!reply.ok) {
+  if (reply.status !== 200) {
     env.log(`load ${spec.path} kept the list shown: status ${reply.status}`);
     run?.end(true);
     return;
   }
-  const { elements, records } = acceptedElements(env, spec, reply.list);
+  const { elements, records } = acceptedElements(env, spec, reply.result);
   // Nothing of it could be read: a broken reply, not an empty list.
-  if (records.length === 0 && reply.list.length > 0) {
-    env.log(`load ${spec.path} kept the list shown: no element of ${reply.list.length} is readable`);
+  if (records.length === 0 && reply.result.length > 0) {
+    env.log(`load ${spec.path} kept the list shown: no element of ${reply.result.length} is readable`);
     run?.end(true);
     return;
   }

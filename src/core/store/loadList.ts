@@ -1,7 +1,7 @@
 import { netEnvOf, type StoreEnv } from './StoreEnv';
 import type { ListLoad, ListLoads } from './listLoads';
 import { ApiClient } from '../../net/ApiClient';
-import { fetchListReply } from '../../net/requests';
+import { fetchList } from '../../net/requests';
 
 /** One list that a store loads from the network only. */
 export interface NetworkListSpec {
@@ -37,7 +37,7 @@ export async function loadNetworkList(env: StoreEnv, spec: NetworkListSpec): Pro
   const run = spec.load.begin();
   let reply;
   try {
-    reply = await fetchListReply(new ApiClient(netEnvOf(env)), spec.path, { query: spec.query });
+    reply = await fetchList(new ApiClient(netEnvOf(env)), spec.path, { query: spec.query });
   } catch (error) {
     env.log(`load ${spec.path} failed: ${message(error)}`);
     run.end(current() ? true : null);
@@ -47,7 +47,7 @@ export async function loadNetworkList(env: StoreEnv, spec: NetworkListSpec): Pro
     run.end(null);
     return;
   }
-  if (!reply.ok) {
+  if (reply.status !== 200) {
     env.log(`load ${spec.path} refused: status ${reply.status}`);
     if (spec.onRefusal === 'keep') {
       run.end(true);
@@ -59,7 +59,7 @@ export async function loadNetworkList(env: StoreEnv, spec: NetworkListSpec): Pro
   }
   try {
     run.end(false);
-    spec.fill(reply.list);
+    spec.fill(reply.result);
   } catch (error) {
     env.log(`load ${spec.path}: a reply element is unreadable: ${message(error)}`);
     run.end(true);
