@@ -17,6 +17,7 @@ import { ProductsStore } from '../ProductsStore';
 import { ProductPage } from './ProductPage';
 import { ProductSubscriptionPlans } from '../../commerce/subscriptions/ProductSubscriptionPlans';
 import { productJson, reply, videoJson } from './pageTestData';
+import { finishAnimations } from '../../ui/animationTestKit';
 
 type Detail = { images: unknown[]; videos: unknown[]; files: unknown[]; exams?: unknown[] };
 const fullDetail: Detail = {
@@ -230,5 +231,6 @@ describe('ProductPage', () => {
     expect(screen.getByTestId('video-watched-11')).toBeTruthy();
     expect(screen.getByTestId('video-watched-12')).toBeTruthy();
     expect(screen.getByText('تغییر وضعیت ویدئو انجام نشد، دوباره تلاش کنید')).toBeTruthy();
+    await finishAnimations();
   });
 });

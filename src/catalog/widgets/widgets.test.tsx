@@ -9,6 +9,7 @@ import { createTestEnv } from '../../core/store/testEnv';
 import { SnackHost } from '../../ui/snack/SnackHost';
 import { HeroContext } from '../../core/hero/Hero';
 import { HeroController, type HeroHandle } from '../../core/hero/HeroController';
+import { finishAnimations } from '../../ui/animationTestKit';
 
 // The device's random source, as a fixed sequence of draws.
 jest.mock('../../platform/secureRandom', () => {
@@ -206,5 +207,6 @@ describe('ProductListTile', () => {
     await act(async () => calls[0].release(500));
     expect(screen.getByTestId('bookmark-filled')).toBeTruthy();
     expect(screen.getByText(SAVE_FAILED_MESSAGE)).toBeTruthy();
+    await finishAnimations();
   });
 });
