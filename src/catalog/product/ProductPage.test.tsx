@@ -180,11 +180,14 @@ describe('ProductPage', () => {
     expect(recording.calls.filter((c) => c.startsWith('share:'))).toEqual(['share:Check out this page on Kelvarin https://example.ir/products/1']);
   });
 
-  it('shows only a spinner for a product it does not know yet', async () => {
-    await renderPage(fullDetail, { hold: ['/api/products/1/'] });
+  it('shows only a spinner for a product it does not know yet, until it arrives', async () => {
+    const { backend } = await renderPage(fullDetail, { hold: ['/api/products/1/'] });
     await flush();
     expect(screen.getByTestId('product-loading')).toBeTruthy();
     expect(screen.queryByTestId('segments')).toBeNull();
+    await act(async () => backend.release('/api/products/1/'));
+    await flush();
+    expect(screen.queryByTestId('product-loading')).toBeNull();
   });
 
   it('says so when the product has no content at all', async () => {

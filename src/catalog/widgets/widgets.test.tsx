@@ -194,6 +194,8 @@ describe('ProductListTile', () => {
     expect(screen.getByTestId('bookmark-filled')).toBeTruthy();
     fireEvent.press(screen.getByTestId('save-toggle'));
     await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => calls[1].release(204));
+    expect(screen.getByTestId('bookmark-outlined')).toBeTruthy();
   });
 
   it('a refused save keeps the bookmark and says so', async () => {
