@@ -20,6 +20,10 @@ const modulePathIgnorePatterns = ['<rootDir>/.tmp/', '<rootDir>/dist/', '<rootDi
 // First renders under a busy machine can take seconds; a hung test still fails.
 const testTimeout = 30000;
 
+// An unexpected console.error or console.warn fails the unit test that logged it.
+const consoleCheck = ['<rootDir>/jest.setup.console.ts'];
+const consoleCheckWithComponents = ['<rootDir>/jest.setup.console.ui.ts'];
+
 module.exports = {
   testTimeout,
   projects: [
@@ -27,9 +31,10 @@ module.exports = {
       displayName: 'logic',
       modulePathIgnorePatterns,
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts', '<rootDir>/jest/**/*.test.ts'],
       transform: nodeTransform,
       transformIgnorePatterns: nodeIgnore,
+      setupFilesAfterEnv: consoleCheck,
       globals: { __DEV__: true },
     },
     {
@@ -39,6 +44,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx$'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.ui.js', '<rootDir>/jest.setup.jsAnimations.js'],
+      setupFilesAfterEnv: consoleCheckWithComponents,
       transformIgnorePatterns: nativeIgnore,
     },
     {
@@ -47,6 +53,7 @@ module.exports = {
       modulePathIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.android.test.tsx'],
       setupFiles: [...(androidPreset.setupFiles ?? []), '<rootDir>/jest.setup.ui.js'],
+      setupFilesAfterEnv: consoleCheckWithComponents,
       transformIgnorePatterns: nativeIgnore,
     },
     {

@@ -8,6 +8,7 @@ import { FARSI_NAME_ERROR } from './profile/profileEdit';
 import { AuthStore } from './AuthStore';
 import { PrefKeys } from '../net/prefKeys';
 import type { FakeReply } from './signin/testKit';
+import { finishAnimations } from '../ui/animationTestKit';
 
 const me: FakeReply = { status: 200, body: profileJson({ farsiName: 'سارا احمدی', latinName: 'Sara Ahmadi' }) };
 
@@ -86,6 +87,7 @@ describe('the profile editing page', () => {
     expect(JSON.parse(puts[0].body)).toMatchObject({ farsiName: 'سارا رضایی', email: 'bad' });
     expect(screen.getByTestId('edit-profile-page')).toBeTruthy();
     expect(screen.getByTestId('profile-field-farsiName').props.value).toBe('سارا رضایی');
+    await finishAnimations();
   });
 
   it('an accepted save closes the page', async () => {
@@ -118,6 +120,7 @@ describe('the profile photo', () => {
     await pressPhoto();
     expect(await screen.findByText(UPLOAD_FAILED)).toBeTruthy();
     expect(screen.getByTestId('edit-profile-page')).toBeTruthy();
+    await finishAnimations();
   });
 });
 
@@ -153,5 +156,6 @@ describe('the support chat', () => {
     });
     await waitFor(() => expect(screen.getByTestId('support-input').props.value).toBe(''));
     expect(await screen.findByText('سلام')).toBeTruthy();
+    await finishAnimations();
   });
 });

@@ -9,6 +9,7 @@ import { SettingsStore } from '../core/settings/SettingsStore';
 import { FaqStore } from './faq/FaqStore';
 import { storeEntry } from '../core/store/registry';
 import { PrefKeys } from '../net/prefKeys';
+import { finishAnimations } from '../ui/animationTestKit';
 
 const subjects = [
   { id: 1, name: 'دامپزشکی', url: 'a', iconCode: null, imageUrl: null },
@@ -110,6 +111,7 @@ describe('the profile page', () => {
     expect(within(dropDown).getByText('دامپزشکی')).toBeTruthy();
     expect(screen.queryByTestId('profile-subject-dropdown-busy')).toBeNull();
     expect([t.builds(), t.calls.filter((c) => c.method === 'PUT').length]).toEqual([1, 1]);
+    await finishAnimations();
   });
 });
 

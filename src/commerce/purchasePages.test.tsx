@@ -19,6 +19,7 @@ import { CartStore } from './CartStore';
 import { CertificatesStore } from './CertificatesStore';
 import { PurchaseHistoryPage } from './history/PurchaseHistoryPage';
 import { CertificatesPage } from './certificates/CertificatesPage';
+import { finishAnimations } from '../ui/animationTestKit';
 
 const ACCESS = tokenWithPayload('{"exp":9999999999}');
 const SHIP = 'POST /api/usercertifications/51/createshipping/';
@@ -153,6 +154,7 @@ describe('the certificates page', () => {
     // The reloaded certificate carries its shipment and no longer offers the postal request.
     expect(screen.getByText('در انتظار تایید')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ارسال پستی' })).toBeNull();
+    await finishAnimations();
   });
 
   it('a request that fails on the way keeps the form and its choices, and says so', async () => {
@@ -172,6 +174,7 @@ describe('the certificates page', () => {
     expect(screen.getByText('مشکلی پیش آمده لطفا مجددا تلاش کنید')).toBeTruthy();
     expect(screen.getByTestId('request-shipping')).toBeTruthy();
     expect(certificates.receiver.receiverNameField.text).toBe(' علی ');
+    await finishAnimations();
   });
 
   it('downloads only an http or https file', async () => {
@@ -185,6 +188,7 @@ describe('the certificates page', () => {
     await act(() => settle());
     expect(recording.opened).toEqual([]);
     expect(screen.getByText('این پیوند قابل باز کردن نیست')).toBeTruthy();
+    await finishAnimations();
   });
 });
 
@@ -213,5 +217,6 @@ describe('the purchase history', () => {
     expect(screen.getByTestId('totals-payable')).toBeTruthy();
     expect(screen.queryByTestId('shipping-info')).toBeNull();
     expect(screen.queryByTestId(/^summary-item-/)).toBeNull();
+    await finishAnimations();
   });
 });

@@ -161,7 +161,11 @@ function loadFacilities(appNames: string[], log?: (line: string) => void) {
   let facilities!: Facilities;
   let lib!: ReturnType<typeof librariesOf>;
   jest.isolateModules(() => {
-    const { NativeModules } = require('react-native');
+    const rn = require('react-native');
+    // A new start has a new registry of background tasks, where Firebase's messaging module enters
+    // its own once.
+    Object.defineProperty(rn, 'AppRegistry', { value: require('react-native/Libraries/ReactNative/AppRegistry').AppRegistry });
+    const { NativeModules } = rn;
     Object.assign(NativeModules, firebaseNatives(appNames, calls));
     facilities = require('./defaultFacilities').createDefaultFacilities(log);
     lib = librariesOf();

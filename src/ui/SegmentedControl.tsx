@@ -2,9 +2,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
 import { useTheme } from './theme';
-import { NATIVE_DRIVER, SEGMENT_MOVE_MS, easeCurve } from './motion';
+import { SEGMENT_MOVE_MS, easeCurve } from './motion';
 import { horizontalPadding, useNaturalWidths } from './naturalWidths';
 import { segmentLayout } from './segmentLayout';
+import { useSlidingValue } from './useSlidingValue';
 
 export interface SegmentedControlProps {
   labels: readonly string[];
@@ -39,12 +40,8 @@ export function SegmentedControl({ labels, keys, selected, onSelect, width, styl
   const extras = labels.map((_, i) => horizontalPadding(segmentStyle?.(i)) + (badges?.[i] ? BADGE_ROOM : 0));
   const layout = segmentLayout(rowWidth, natural.widths, extras, LABEL_SIZE);
   const segment = layout.segmentWidth;
-  const offset = useRef(new Animated.Value(selected)).current;
+  const offset = useSlidingValue(selected, SEGMENT_MOVE_MS, easeCurve);
   const scroller = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    Animated.timing(offset, { toValue: selected, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: NATIVE_DRIVER }).start();
-  }, [offset, selected]);
 
   const contentWidth = segment * labels.length;
   useEffect(() => {

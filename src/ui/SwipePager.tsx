@@ -3,6 +3,7 @@ import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEv
 import { NATIVE_DRIVER, SEGMENT_MOVE_MS, easeCurve } from './motion';
 import { keepUnscrolled, type FrameElement } from './keepUnscrolled';
 import { useDragEndSwallowsClick } from './useDragEndSwallowsClick';
+import { useSlidingValue } from './useSlidingValue';
 
 export interface SwipePagerProps {
   index: number;
@@ -33,7 +34,7 @@ function dropBrowserSelection() {
  */
 export function SwipePager({ index, onIndexChange, pages, rtl = true, style, testID }: SwipePagerProps) {
   const [width, setWidth] = useState(0);
-  const position = useRef(new Animated.Value(index)).current;
+  const position = useSlidingValue(index, SEGMENT_MOVE_MS, easeCurve);
   const state = useRef({ index, width, count: pages.length, onIndexChange });
   state.current = { index, width, count: pages.length, onIndexChange };
   const direction = rtl ? 1 : -1;
@@ -45,10 +46,6 @@ export function SwipePager({ index, onIndexChange, pages, rtl = true, style, tes
     if (Platform.OS !== 'web' || !frame.current) return;
     return keepUnscrolled(frame.current as unknown as FrameElement);
   }, []);
-
-  useEffect(() => {
-    Animated.timing(position, { toValue: index, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: NATIVE_DRIVER }).start();
-  }, [index, position]);
 
   const responder = useMemo(
     () =>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Picture } from '../../ui/picture/Picture';
 import { MaterialIcons } from '../../ui/vectorIcons';
@@ -10,7 +10,7 @@ import { formatRelativeTime } from '../../ui/format/relativeTime';
 import { NotificationsStore } from './NotificationsStore';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { httpAddress } from '../../ui/format/webAddress';
-import { NATIVE_DRIVER } from '../../ui/motion';
+import { useSlidingValue } from '../../ui/useSlidingValue';
 import type { UserNotification } from './records';
 
 const ARROW_TURN_MS = 200;
@@ -25,14 +25,10 @@ export const NotificationCard = React.memo(function NotificationCard({ notificat
   const stores = useStores();
   const { log, now } = useAppServices();
   const [expanded, setExpanded] = useState(() => !notification.isRead);
-  const turn = useRef(new Animated.Value(expanded ? 1 : 0)).current;
+  const turn = useSlidingValue(expanded ? 1 : 0, ARROW_TURN_MS);
   const { title, body, imageUrl } = notification.notification.notificationData;
   // Pictures come from the web only; any other kind of address shows the bell.
   const picture = httpAddress(imageUrl);
-
-  useEffect(() => {
-    Animated.timing(turn, { toValue: expanded ? 1 : 0, duration: ARROW_TURN_MS, useNativeDriver: NATIVE_DRIVER }).start();
-  }, [expanded, turn]);
 
   // One request to mark it read at a time: a quick second toggle opens or closes it only.
   const marking = useBusyAction(() => stores.get(NotificationsStore).markNotificationRead(notification.id), {

@@ -15,6 +15,7 @@ import { NotificationsStore } from './NotificationsStore';
 import { NotificationsBell } from './NotificationsBell';
 import { NotificationsPage } from './NotificationsPage';
 import { notificationTexts as T } from './texts';
+import { finishAnimations } from '../../ui/animationTestKit';
 
 type Row = { id: number; type: string; title: string; isRead: boolean; imageUrl?: string | null };
 
@@ -175,6 +176,7 @@ describe('NotificationCard', () => {
     await tap(page(2).getByTestId('notification-header-3'));
     expect(expanded(3)).toBe(false);
     expect(backend.marked).toEqual([]);
+    await finishAnimations();
   });
 
   it('a refused marking leaves it unread; opening it again tries again', async () => {
@@ -239,6 +241,7 @@ describe('NotificationsPage', () => {
     expect([selectedSegment(), shownPage()]).toEqual([2, 2]);
     await press('notification-segments-0');
     expect([selectedSegment(), shownPage()]).toEqual([0, 0]);
+    await finishAnimations();
   });
 
   it('with fewer categories than the page shown, the last page is shown', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PrefKeys } from '../../net/prefKeys';
 import { lightTheme } from '../../ui/theme';
 import { renderSignIn, shownSnack, type FakeReply } from './testKit';
+import { finishAnimations } from '../../ui/animationTestKit';
 
 const PHONE = '09121234567';
 const NO_ACCOUNT = 'کاربری با شماره موبایل وارد شده موجود نمی باشد';
@@ -11,6 +12,9 @@ const NO_CONNECTION = 'از اتصال دستگاه خود به اینترنت �
 const ok: FakeReply = { status: 200, body: { detail: 'ok' } };
 
 describe('the sign-in page and the login card', () => {
+  // Cards and messages fade in: each test ends once they have.
+  afterEach(() => finishAnimations());
+
   it('starts on the login card without a back button and switches to registration and back', async () => {
     const t = await renderSignIn();
     expect(await screen.findByTestId('auth-page-login')).toBeTruthy();

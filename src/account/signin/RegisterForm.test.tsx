@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { lightTheme } from '../../ui/theme';
 import { renderSignIn, shownSnack, type FakeReply } from './testKit';
+import { finishAnimations } from '../../ui/animationTestKit';
 
 const MOBILE_ERROR = 'شماره موبایل معتبر وارد کنید';
 const NAME_ERROR = 'نام و نام خانوادگی معتبر وارد کنید';
@@ -19,6 +20,9 @@ function fill(mobile: string, farsi: string, latin: string) {
 }
 
 describe('the registration card', () => {
+  // Cards and messages fade in: each test ends once they have.
+  afterEach(() => finishAnimations());
+
   it('shows the three field errors and marks the checkbox on an empty form, sending nothing', async () => {
     const t = await onRegisterCard();
     expect(screen.queryByText(MOBILE_ERROR)).toBeNull();

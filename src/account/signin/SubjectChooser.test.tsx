@@ -3,6 +3,7 @@ import { renderSignIn, type FakeReply, type FakeRoute } from './testKit';
 import { SubjectsStore } from '../../catalog/SubjectsStore';
 import { tokenWithPayload } from '../../net/testKit';
 import { profileJson } from '../profile/testProfiles';
+import { finishAnimations } from '../../ui/animationTestKit';
 
 const ACCESS = tokenWithPayload('{"user_id":1}');
 const subject = (id: number, name: string) => ({ id, name, url: `s${id}`, iconCode: null, imageUrl: null });
@@ -21,6 +22,9 @@ async function onSubjectCard(routes: Record<string, FakeReply | FakeRoute>) {
 }
 
 describe('the subject chooser', () => {
+  // Cards and messages fade in: each test ends once they have.
+  afterEach(() => finishAnimations());
+
   it('with fewer than two subjects shows the reload glyph, which loads them from the network', async () => {
     let list = [subject(1, 'دامپزشکی')];
     const t = await onSubjectCard({

@@ -3,6 +3,7 @@ import { lightTheme } from '../../ui/theme';
 import { renderSignIn, shownSnack, type FakeReply, type FakeRoute } from './testKit';
 import { SENT_GREEN } from './VerificationCodeForm';
 import { tokenWithPayload } from '../../net/testKit';
+import { finishAnimations } from '../../ui/animationTestKit';
 
 const PHONE = '09121234567';
 const WAIT = 'لطفا تا گذشت دو دقیقه از ارسال پیام قبلی منتظر بمانید';
@@ -33,6 +34,9 @@ function type(code: string) {
 }
 
 describe('the verification-code card', () => {
+  // Cards and messages fade in: each test ends once they have.
+  afterEach(() => finishAnimations());
+
   it('does nothing with four boxes filled', async () => {
     const t = await onCodeCard({ 'POST /auth/jwt/create/': pair });
     type('1234');

@@ -9,13 +9,17 @@ import { introLayout } from './introMath';
 
 const Stack = createNativeStackNavigator();
 
+function SignInStandIn() {
+  return <Text>sign-in page</Text>;
+}
+
 function renderIntro() {
   render(
     <ThemeProvider theme={lightTheme}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/intro" component={IntroPage} />
-          <Stack.Screen name="/auth" component={() => <Text>sign-in page</Text>} />
+          <Stack.Screen name="/auth" component={SignInStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </ThemeProvider>,

@@ -9,6 +9,7 @@ import { SubscriptionsStore } from '../../commerce/subscriptions/SubscriptionsSt
 import { CategoriesStore } from '../CategoriesStore';
 import { ProductSearchStore } from '../search/ProductSearchStore';
 import { CategoriesTab } from './CategoriesTab';
+import { finishAnimations } from '../../ui/animationTestKit';
 
 const subject = { id: 1, name: 'دامپزشکی', url: 'v', iconCode: null, imageUrl: null };
 const categoryJson = (id: number, name: string, parent: unknown, status = 'active', iconCode: number | null = null, image: string | null = null) => ({
@@ -96,6 +97,7 @@ describe('CategoriesTab', () => {
     await waitFor(() => expect(screen.getByTestId('category-2-bell')).toBeTruthy());
     expect(bellCalls()).toBe(1);
     expect(notifications.isCategorySubscribed(2)).toBe(false);
+    await finishAnimations();
   });
 
   it('a switch answered 201 shows the subscribed snack', async () => {
@@ -103,5 +105,6 @@ describe('CategoriesTab', () => {
     fireEvent.press(screen.getByTestId('category-2-bell'));
     await screen.findByText('اعلان های دسته بندی دام کوچک فعال شد');
     expect(first.get(NotificationsStore).isCategorySubscribed(2)).toBe(true);
+    await finishAnimations();
   });
 });

@@ -15,6 +15,7 @@ import { VIDEO_LESSON_SCREEN } from '../player/videoLessonRoute';
 import { ContentsStore } from './ContentsStore';
 import { ContentsPage } from './ContentsPage';
 import type { Content, ContentAttachment, Dosage } from './records';
+import { finishAnimations } from '../../ui/animationTestKit';
 
 const Stack = createNativeStackNavigator();
 
@@ -150,6 +151,7 @@ describe('contents page views', () => {
     expect(within(single).queryAllByRole('tab')).toHaveLength(0);
     expect(within(single).getByTestId('dose-animals-card')).toBeTruthy();
     expect(within(single).getByText('اسب')).toBeTruthy();
+    await finishAnimations();
   });
 
   it('with two tabs the second shows its text and keeps it when the store notifies; one tab is a card', async () => {
@@ -162,6 +164,7 @@ describe('contents page views', () => {
     expect(within(screen.getAllByTestId('content-tabs')[0]).getByTestId('content-tab-text').props.children).toBe('متن عوارض');
     expect(within(oneTab).getByTestId('content-tab-switch-card')).toBeTruthy();
     expect(within(oneTab).getByTestId('content-tab-text').props.children).toBe('متن نکته');
+    await finishAnimations();
   });
 
   it('three attachments have three dots from the first; a dot shows its page; an image without a picture is an empty page; a video opens the player', async () => {
@@ -186,6 +189,7 @@ describe('contents page views', () => {
       await settle();
     });
     expect(screen.getByText('player https://cdn.test/v.webm')).toBeTruthy();
+    await finishAnimations();
   });
 
   it('clearing the field while a search is shown brings back the top-level contents at once, without a request', async () => {

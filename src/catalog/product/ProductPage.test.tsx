@@ -18,6 +18,7 @@ import { ProductDetailStore } from './ProductDetailStore';
 import { ProductPage } from './ProductPage';
 import { ProductSubscriptionPlans } from '../../commerce/subscriptions/ProductSubscriptionPlans';
 import { productJson, reply, videoJson } from './pageTestData';
+import { finishAnimations } from '../../ui/animationTestKit';
 
 type Detail = { images: unknown[]; videos: unknown[]; files: unknown[]; exams?: unknown[] };
 const fullDetail: Detail = {
@@ -181,11 +182,14 @@ describe('ProductPage', () => {
     expect(recording.calls.filter((c) => c.startsWith('share:'))).toEqual(['share:Check out this page on Kelvarin https://example.ir/products/1']);
   });
 
-  it('shows only a spinner for a product it does not know yet', async () => {
-    await renderPage(fullDetail, { hold: ['/api/products/1/'] });
+  it('shows only a spinner for a product it does not know yet, until it arrives', async () => {
+    const { backend } = await renderPage(fullDetail, { hold: ['/api/products/1/'] });
     await flush();
     expect(screen.getByTestId('product-loading')).toBeTruthy();
     expect(screen.queryByTestId('segments')).toBeNull();
+    await act(async () => backend.release('/api/products/1/'));
+    await flush();
+    expect(screen.queryByTestId('product-loading')).toBeNull();
   });
 
   it('says so when the product has no content at all', async () => {
@@ -232,5 +236,6 @@ describe('ProductPage', () => {
     expect(screen.getByTestId('video-watched-11')).toBeTruthy();
     expect(screen.getByTestId('video-watched-12')).toBeTruthy();
     expect(screen.getByText('تغییر وضعیت ویدئو انجام نشد، دوباره تلاش کنید')).toBeTruthy();
+    await finishAnimations();
   });
 });

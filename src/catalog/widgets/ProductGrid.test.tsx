@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { ProductGrid, cardScale } from './ProductGrid';
 import { productCardCellHeight, productCardMetrics } from './sizes';
 import { testProduct } from './testProducts';
+import { finishAnimations } from '../../ui/animationTestKit';
 
 jest.mock('../../core/navigation/navigation', () => ({
   useAppNavigation: () => ({ pushNamed: jest.fn(), replaceNamed: jest.fn(), pop: jest.fn(), canPop: () => true, whenShownAgain: () => () => undefined }),
@@ -21,6 +22,9 @@ function cellOf(card: Node) {
 }
 
 describe('ProductGrid', () => {
+  // The list reports itself loaded on the frame after its first layout: each test ends once it has.
+  afterEach(() => finishAnimations());
+
   it('fills its rows from the right: the first card of each row sits at the right edge', () => {
     const products = [1, 2, 3, 4].map((id) => testProduct({ id, name: `دوره ${id}` }));
     render(<ProductGrid products={products} compact showTeacher testID="grid" />);

@@ -9,6 +9,7 @@ import { createTestEnv } from '../../core/store/testEnv';
 import { SnackHost } from '../../ui/snack/SnackHost';
 import { HeroContext } from '../../core/hero/Hero';
 import { HeroController, type HeroHandle } from '../../core/hero/HeroController';
+import { finishAnimations } from '../../ui/animationTestKit';
 
 // The device's random source, as a fixed sequence of draws.
 jest.mock('../../platform/secureRandom', () => {
@@ -193,6 +194,8 @@ describe('ProductListTile', () => {
     expect(screen.getByTestId('bookmark-filled')).toBeTruthy();
     fireEvent.press(screen.getByTestId('save-toggle'));
     await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => calls[1].release(204));
+    expect(screen.getByTestId('bookmark-outlined')).toBeTruthy();
   });
 
   it('a refused save keeps the bookmark and says so', async () => {
@@ -206,5 +209,6 @@ describe('ProductListTile', () => {
     await act(async () => calls[0].release(500));
     expect(screen.getByTestId('bookmark-filled')).toBeTruthy();
     expect(screen.getByText(SAVE_FAILED_MESSAGE)).toBeTruthy();
+    await finishAnimations();
   });
 });

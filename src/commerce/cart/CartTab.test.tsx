@@ -20,6 +20,7 @@ import { CartStore } from '../CartStore';
 import { AddressForm } from '../AddressForm';
 import { PaymentReturnWatcher } from '../payment/PaymentReturnWatcher';
 import { CartTab } from './CartTab';
+import { finishAnimations } from '../../ui/animationTestKit';
 
 const ACCESS = tokenWithPayload('{"exp":9999999999}');
 
@@ -101,6 +102,9 @@ const PAY = 'POST /api/payment/request/';
 const accepted = (authority: unknown) => () => reply(200, { data: { code: 100, authority } });
 
 describe('the cart tab', () => {
+  // Messages fade in: each test ends once they have.
+  afterEach(() => finishAnimations());
+
   it('"تکمیل خرید" sends one payment request however often it is tapped, and opens one gateway page', async () => {
     const { backend, recording, cart } = await mount({ 'GET /api/carts/ccart/': () => reply(200, cartJson(false)), [PAY]: accepted('A0001') });
     backend.hold(PAY);
@@ -197,6 +201,9 @@ describe('the cart tab', () => {
 });
 
 describe('the address form', () => {
+  // Messages fade in: each test ends once they have.
+  afterEach(() => finishAnimations());
+
   const routes = (status: number, body: unknown = status === 201 ? { id: 40 } : { postalCode: ['عدد صحیح وارد کنید.'] }) => ({
     'GET /api/carts/ccart/': () => reply(200, cartJson(true)),
     'POST /api/useraddresses/': () => reply(status, body),

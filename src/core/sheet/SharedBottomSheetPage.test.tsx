@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SHARED_BOTTOM_SHEET_ROUTE } from './BottomSheetService';
 import { renderApp } from './sheetTestKit';
+import { finishAnimations } from '../../ui/animationTestKit';
 
 describe('SharedBottomSheetPage', () => {
   it('shows the content at the sheet geometry, rebuilds it in place, and a pop closes it', async () => {
@@ -34,6 +35,7 @@ describe('SharedBottomSheetPage', () => {
     expect(screen.getByText('other page')).toBeTruthy();
     fireEvent.press(screen.getByText('other page'));
     expect(screen.getByText('taps 1')).toBeTruthy();
+    await finishAnimations();
   });
 
   it('opens from the attached navigator when none is given, and refuses without one', async () => {
