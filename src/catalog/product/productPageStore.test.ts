@@ -94,9 +94,10 @@ describe('product page operations of ProductDetailStore against the development 
       return p?.isFinished === true && p.playedSecond === 6;
     });
     const reports = (await (await fetch(`${server.url}/__test__/videoreports/`)).json()) as { path: string; body: unknown }[];
-    expect(reports.map((r) => [r.path, r.body])).toEqual([
-      ['updateSecond', { videoId: 104, second: 6 }],
+    // The two reports go side by side: either may reach the back end first.
+    expect(reports.map((r) => [r.path, r.body]).sort()).toEqual([
       ['checkUncheck', { videoId: 104 }],
+      ['updateSecond', { videoId: 104, second: 6 }],
     ]);
   });
 });
