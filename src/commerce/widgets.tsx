@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
+import { Pressable } from '../ui/Pressable';
 import { useTheme } from '../ui/theme';
 
 /** The smaller side of the screen: the shop's pages are that wide and centred. */

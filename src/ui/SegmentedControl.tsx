@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
+import type { TouchReach } from './touchSlop';
 import { AppText } from './AppText';
 import { useTheme } from './theme';
 import { SEGMENT_MOVE_MS, easeCurve } from './motion';
@@ -18,6 +20,8 @@ export interface SegmentedControlProps {
   selectedColor?: string;
   /** Extra room around one segment's label. */
   segmentStyle?: (index: number) => StyleProp<ViewStyle>;
+  /** How far the segments' touch areas may reach past the control, where it stands near an edge. */
+  touchReach?: TouchReach;
   testID?: string;
 }
 
@@ -25,7 +29,7 @@ export interface SegmentedControlProps {
  * A row of labels with a thumb that slides under the chosen one. The first label sits at the
  * start edge (the right in a right-to-left layout).
  */
-export function SegmentedControl({ labels, keys, selected, onSelect, width, style, badges, selectedColor, segmentStyle, testID }: SegmentedControlProps) {
+export function SegmentedControl({ labels, keys, selected, onSelect, width, style, badges, selectedColor, segmentStyle, touchReach, testID }: SegmentedControlProps) {
   const theme = useTheme();
   const [rowWidth, setRowWidth] = useState(width);
   const segment = rowWidth / Math.max(labels.length, 1);
@@ -59,6 +63,7 @@ export function SegmentedControl({ labels, keys, selected, onSelect, width, styl
           testID={testID ? `${testID}-${index}` : undefined}
           accessibilityLabel={label}
           onPress={() => onSelect(index)}
+          touchReach={touchReach}
           style={[styles.segment, segmentStyle?.(index)]}
         >
           <View style={styles.labelBox}>

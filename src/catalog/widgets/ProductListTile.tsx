@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { RemoteImage } from '../../ui/RemoteImage';
 import type { Product } from '../../model/records/product';
 import { useTheme } from '../../ui/theme';
@@ -66,13 +67,13 @@ export const ProductListTile = memo(function ProductListTile({ product, compact,
             accessibilityLabel="ذخیره"
             accessibilityState={{ selected: saved }}
             aria-busy={saving.busy}
-            hitSlop={6}
             onPress={() => void saving.run()}
           >
             <BookmarkGlyph color={theme.highlight} size={28} filled={saved} />
           </Pressable>
         </View>
-        <View style={styles.nameRow}>
+        {/* The rows below let taps through where they draw nothing: the save button's touch area reaches into them. */}
+        <View pointerEvents="box-none" style={styles.nameRow}>
           <Text numberOfLines={1} adjustsFontSizeToFit style={[text, { fontSize: 13, fontFamily: theme.fonts.bold, flexShrink: 1 }]}>
             {product.name}
           </Text>
@@ -81,7 +82,7 @@ export const ProductListTile = memo(function ProductListTile({ product, compact,
             {firstTeacherName(product)}
           </Text>
         </View>
-        <View style={styles.row}>
+        <View pointerEvents="box-none" style={styles.row}>
           <Text testID="tile-price" style={[text, { fontSize: 12 }]}>
             {tilePriceLabel(product)}
           </Text>

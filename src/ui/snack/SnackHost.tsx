@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../Pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { darkTheme, lightTheme, useTheme } from '../theme';
 import { SnackController, type ShownSnack, type SnackOptions } from './snackController';
@@ -110,7 +111,7 @@ function SnackBar({ snack, controller, reservedBottom }: { snack: ShownSnack; co
         {snack.message}
       </Text>
       {snack.action ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={snack.action.label} onPress={() => controller.pressAction(snack.id)} style={styles.action} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={snack.action.label} onPress={() => controller.pressAction(snack.id)} style={styles.action}>
           <Text style={[styles.actionLabel, { color: actionColor, fontFamily: theme.fonts.bold }]}>{snack.action.label}</Text>
         </Pressable>
       ) : null}
