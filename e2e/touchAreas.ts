@@ -22,8 +22,9 @@ type Args = { min: number; controls: string; fields: string; slop: string };
  * Run in the page. Every control shown whole on the screen is measured by hit testing along the
  * lines through its centre, so an area that a clipping parent cuts or something drawn over it
  * covers counts only where taps really land; past the screen's edge, or the edge of a list it
- * scrolls in (scrolling shows the rest), the control's drawn extent counts. A control (or a text field) whose own drawing lies under another control's enlarged
- * area is named with the one that takes its taps there.
+ * scrolls in (scrolling shows the rest), the control's drawn extent counts. A control (or a text
+ * field) whose own drawing lies under another control's enlarged area is named with the one that
+ * takes its taps there.
  */
 function probe({ min, controls, fields, slop }: Args): TouchFault[] {
   const vw = window.innerWidth;
@@ -75,7 +76,6 @@ function probe({ min, controls, fields, slop }: Args): TouchFault[] {
     return box;
   };
 
-  /** How far from (x, y) along (dx, dy) taps still reach `el`, up to `min`, and what ends it. */
   /** The visible boxes of the lists around `el` that scroll along the axis of (dx, dy). */
   const scrollersOf = (el: Element, dx: number) => {
     const out: DOMRect[] = [];
@@ -87,6 +87,7 @@ function probe({ min, controls, fields, slop }: Args): TouchFault[] {
     }
     return out;
   };
+  /** How far from (x, y) along (dx, dy) taps still reach `el`, up to `min`, and what ends it. */
   const reach = (el: Element, x: number, y: number, dx: number, dy: number, box: ReturnType<typeof drawnBox>) => {
     const lists = scrollersOf(el, dx);
     for (let n = 0; n < min; n++) {
