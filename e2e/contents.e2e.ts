@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import { expectTouchAreas } from './touchAreas';
 
 jest.setTimeout(120000);
 
@@ -129,6 +130,7 @@ describe('contents page in the web build', () => {
     await page.getByTestId('attachment-dot-0').click();
     await page.locator('[data-testid="attachment-page-1"][aria-selected="true"]').click();
     await page.getByTestId('image-dialog').waitFor();
+    await expectTouchAreas(page, 'the image dialog');
     await page.getByTestId('image-dialog-barrier').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('image-dialog').waitFor({ state: 'detached' });
 

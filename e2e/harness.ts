@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/src/server';
 import type { Fault, SeenRequest } from '../devserver/src/testing';
 import { WEB_DATABASE } from '../src/platform/indexedDbBackend';
+import { expectTouchAreas } from './touchAreas';
 
 export const ROOT = resolve(__dirname, '..');
 // KELVARIN_E2E_DIST: a web export elsewhere than dist/ (for a run beside another export).
@@ -220,9 +221,14 @@ export async function expectTextsInOrder(locator: Locator, texts: readonly strin
   }
 }
 
+/**
+ * Keeps a picture of the screen shown, and checks it as a finger meets it: every control on it
+ * has a touch area of at least 48 x 48 that no other control's area covers (`expectTouchAreas`).
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(OUTPUT, { recursive: true });
   await page.screenshot({ path: join(OUTPUT, `${name}.png`) });
+  await expectTouchAreas(page, name);
 }
 
 /**

@@ -339,3 +339,58 @@ describe('one press, one action', () => {
     await context.close();
   });
 });
+
+describe('a tap beside a small control', () => {
+  const harness = useAppHarness({ resetEach: true });
+
+  /** Taps `by` pixels beyond the drawing's edge on one side (its centre line), inside the touch area. */
+  async function tapBeside(page: Page, target: Locator, side: 'above' | 'below', by: number) {
+    await target.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const box = (await target.boundingBox())!;
+    const y = side === 'above' ? box.y - by : box.y + box.height + by;
+    await page.mouse.click(box.x + box.width / 2, y);
+  }
+
+  // Each: where the control is, which side and how far past its drawing, and what the press shows.
+  const cases: Array<[string, (page: Page, server: DevServer) => Promise<Locator>, 'above' | 'below', number, (page: Page) => Promise<unknown>]> = [
+    [
+      '"نمایش همه" of a custom list opens the list page',
+      async (page) => page.getByTestId('show-all-7'),
+      'below',
+      10,
+      (page) => page.getByTestId('search-page').waitFor(),
+    ],
+    [
+      'the cart\'s plus adds one',
+      async (page, server) => {
+        await seedCart(server, [18]);
+        await openCart(page);
+        return page.getByTestId('plus-18');
+      },
+      'above',
+      10,
+      (page) => page.waitForFunction(() => document.querySelector('[data-testid="quantity-18"]')?.textContent === '2'),
+    ],
+    [
+      'a category\'s bell switches its notifications',
+      async (page) => {
+        await page.getByRole('tab', { name: 'دسته بندی ها' }).click();
+        return page.getByTestId('tab-body-1').getByTestId('category-2-bell');
+      },
+      'below',
+      8,
+      (page) => page.getByText(/اعلان های دسته بندی دام کوچک (غیر)?فعال شد/).waitFor(),
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, find, side, by, pressed) => {
+    const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
+    await page.getByTestId('main-shell').waitFor();
+    const target = await find(page, harness.server);
+    await tapBeside(page, target, side, by);
+    await pressed(page);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});

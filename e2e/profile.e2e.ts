@@ -5,6 +5,7 @@ import { profileCompleteness } from '../src/account/profile/profileCompleteness'
 import { homeTexts } from '../src/catalog/home/texts';
 import catalogFixture from '../devserver/fixtures/catalog.json';
 import { expectNear, mintTokens, openApp, readStoredPrefs, ROOT, screenshot, scriptErrors, useAppHarness, waitForStoredPrefs, watchFlight } from './harness';
+import { expectTouchAreas } from './touchAreas';
 
 jest.setTimeout(90000);
 
@@ -200,6 +201,7 @@ describe('the profile pages', () => {
     const privacy = await openApp(harness.browser, `${harness.server.url}/privacy`, { viewport: { width: 400, height: 800 }, seed });
     await privacy.page.getByText('Kelvarin Network Privacy Policy').waitFor();
     await privacy.page.getByText(/Effective date: March 22, 2023$/).scrollIntoViewIfNeeded();
+    await expectTouchAreas(privacy.page, 'the English privacy page');
     await privacy.context.close();
 
     const downloads = await openApp(harness.browser, `${harness.server.url}/downloads`, { viewport: { width: 400, height: 800 }, seed });
@@ -214,12 +216,30 @@ describe('the profile pages', () => {
       expect(box.width).toBeCloseTo(0.8 * 400, 0);
       expect(box.height).toBeCloseTo((0.8 * 400 * 140) / 320, 0);
     }
+    await expectTouchAreas(page, 'the download links page');
     // The link goes to the browser in a tab of its own; a picture without one opens nothing.
     await context.route('https://kelvarin.ir/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'ok' }));
     const opened = context.waitForEvent('page');
     await page.getByTestId('download-link').first().click();
     const tab = await opened;
     await tab.waitForURL('https://kelvarin.ir/download/android');
+    await context.close();
+  });
+
+  it('shows the about and contact dialogs of the profile menu, each closing with its button', async () => {
+    const { page, context } = await openSignedIn(harness.browser, harness.server, 1);
+    await page.getByRole('tab', { name: 'تنظیمات کاربری' }).click();
+    await page.getByTestId('profile-menu-page').waitFor();
+    await page.getByRole('button', { name: 'درباره' }).click();
+    await page.getByTestId('about-version').waitFor();
+    await screenshot(page, 'about-dialog');
+    await page.getByTestId('dialog-close').click();
+    await page.getByTestId('about-version').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'تماس با ما' }).click();
+    await page.getByTestId('contact-row-1').waitFor();
+    await screenshot(page, 'contact-dialog');
+    await page.getByTestId('dialog-close').click();
+    await page.getByTestId('contact-row-1').waitFor({ state: 'detached' });
     await context.close();
   });
 

@@ -1,5 +1,6 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../ui/Pressable';
 import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppServices } from '../core/services/AppServices';
@@ -10,6 +11,7 @@ import { useSnack } from '../ui/snack/SnackHost';
 import { AppText } from '../ui/AppText';
 import { useTheme, type AppTheme } from '../ui/theme';
 import { css, lighten } from '../ui/theme/colors';
+import { MIN_TOUCH_SIZE } from '../ui/touchSlop';
 import { tabPages, type TabPages } from './shell/tabPages';
 import { MainShellBackPress } from './shell/backPress';
 import { useCategoryLevelPop } from './shell/categoryBack';
@@ -23,6 +25,7 @@ import { NotificationsSheet, ProfileSheet } from './pages';
 
 export const CART_TAB = 2;
 const APP_BAR_HEIGHT = 56;
+const ACTION_BOX = 43.2;
 const BAR_HEIGHT = 56;
 const CART_BUTTON = 56;
 const NOTCH_MARGIN = 11;
@@ -206,19 +209,21 @@ function AppBar({ tab, theme, top, gridView, onToggleGrid }: { tab: number; them
         </View>
       ) : null}
       <View style={styles.gap} />
-      {tab === 1 ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={gridView ? 'شبکه' : 'لیست'}
-          testID="category-layout-button"
-          onPress={onToggleGrid}
-          style={styles.square}
-        >
-          {gridView ? <GridIcon color={theme.text} size={22} /> : <ListIcon color={theme.text} size={22} />}
-        </Pressable>
-      ) : null}
-      <SearchBarButton />
-      <NotificationsBell sheet={NotificationsSheet} />
+      <View style={styles.actions}>
+        {tab === 1 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={gridView ? 'شبکه' : 'لیست'}
+            testID="category-layout-button"
+            onPress={onToggleGrid}
+            style={styles.square}
+          >
+            {gridView ? <GridIcon color={theme.text} size={22} /> : <ListIcon color={theme.text} size={22} />}
+          </Pressable>
+        ) : null}
+        <SearchBarButton />
+        <NotificationsBell sheet={NotificationsSheet} />
+      </View>
     </View>
   );
 }
@@ -267,7 +272,9 @@ const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   title: { marginStart: 8, justifyContent: 'center' },
   gap: { flex: 1 },
-  square: { width: 43.2, height: 43.2, alignItems: 'center', justifyContent: 'center' },
+  // The buttons stand apart by what their drawing lacks of a touch area, so each has its own.
+  actions: { flexDirection: 'row', alignItems: 'center', gap: MIN_TOUCH_SIZE - ACTION_BOX },
+  square: { width: ACTION_BOX, height: ACTION_BOX, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   hidden: { display: 'none' },
   bar: {

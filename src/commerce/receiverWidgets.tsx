@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Pressable } from '../ui/Pressable';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { useTheme } from '../ui/theme';
 import { AppText } from '../ui/AppText';

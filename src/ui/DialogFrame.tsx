@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
 import { useTheme } from './theme';
 import { rtlRootProps } from './rtlRoot';
 

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable } from './Pressable';
 import { MaterialIcons } from './vectorIcons';
 import { AppText } from './AppText';
 import { useTheme } from './theme';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from './Pressable';
 import { MaterialIcons } from './vectorIcons';
 import { AppText } from './AppText';
 import { useTheme } from './theme';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
 import { AppText } from './AppText';
 import { useTheme } from './theme';
 import { useBusyAction } from './useBusyAction';
@@ -41,7 +42,6 @@ export function LoadFailed({
         aria-busy={busy}
         onPress={() => void retry.run()}
         disabled={busy}
-        hitSlop={6}
         style={[styles.button, { backgroundColor: theme.highlight }]}
       >
         {busy ? (

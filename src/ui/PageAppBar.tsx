@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable } from './Pressable';
 import { MaterialIcons } from './vectorIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './AppText';
@@ -25,7 +26,7 @@ export function PageAppBar({
   const insets = useSafeAreaInsets();
   return (
     <View testID={testID} style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top, backgroundColor: theme.background }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={BACK_LABEL} testID="page-back" onPress={onBack} style={styles.button} hitSlop={6}>
+      <Pressable accessibilityRole="button" accessibilityLabel={BACK_LABEL} testID="page-back" onPress={onBack} style={styles.button}>
         {/* Right to left: back points to the right. */}
         <MaterialIcons name="arrow-forward" size={24} color={theme.text} />
       </Pressable>

@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
+import type { TouchReach } from './touchSlop';
 import { AppText } from './AppText';
 import { useTheme } from './theme';
 import { SEGMENT_MOVE_MS, easeCurve } from './motion';
@@ -21,6 +23,8 @@ export interface SegmentedControlProps {
   selectedColor?: string;
   /** Extra room around one segment's label. */
   segmentStyle?: (index: number) => StyleProp<ViewStyle>;
+  /** How far the segments' touch areas may reach past the control, where it stands near an edge. */
+  touchReach?: TouchReach;
   testID?: string;
 }
 
@@ -32,7 +36,7 @@ const LABEL_SIZE = 12;
  * their share shrink, and where that would make them unreadable the segments keep their full
  * size and the row scrolls sideways, keeping the chosen one in view.
  */
-export function SegmentedControl({ labels, keys, selected, onSelect, width, style, badges, selectedColor, segmentStyle, testID }: SegmentedControlProps) {
+export function SegmentedControl({ labels, keys, selected, onSelect, width, style, badges, selectedColor, segmentStyle, touchReach, testID }: SegmentedControlProps) {
   const theme = useTheme();
   const [rowWidth, setRowWidth] = useState(width);
   // Measured in the bold face, which the chosen label takes.
@@ -70,6 +74,7 @@ export function SegmentedControl({ labels, keys, selected, onSelect, width, styl
           testID={testID ? `${testID}-${index}` : undefined}
           accessibilityLabel={label}
           onPress={() => onSelect(index)}
+          touchReach={touchReach}
           style={[styles.segment, layout.scrolls ? { width: segment } : styles.shared, segmentStyle?.(index)]}
         >
           <View style={styles.labelBox}>

@@ -1,5 +1,6 @@
 import React, { useMemo, useRef } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Animated, Modal, PanResponder, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Pressable } from './Pressable';
 import { MaterialIcons } from './vectorIcons';
 import { RemoteImage } from './RemoteImage';
 import { rtlRootProps } from './rtlRoot';
@@ -96,7 +97,7 @@ export function ZoomableImageDialog({ uri, visible, onClose, testID = 'zoom-dial
             <RemoteImage uri={uri} contentFit="contain" placeholderSize={48} testID={`${testID}-image`} style={{ width, height: boxHeight }} />
           </Animated.View>
         </View>
-        <Pressable testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="بستن" onPress={close} hitSlop={8} style={styles.close}>
+        <Pressable testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="بستن" onPress={close} style={styles.close}>
           <MaterialIcons name="close" size={28} color="#FFFFFF" />
         </Pressable>
       </View>

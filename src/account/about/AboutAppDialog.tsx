@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
+import { MIN_TOUCH_SIZE } from '../../ui/touchSlop';
 import { useAppServices } from '../../core/services/AppServices';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';
@@ -60,7 +62,8 @@ export function AboutAppDialog({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   description: { fontSize: 13, textAlign: 'center', marginVertical: 12, lineHeight: 22 },
-  credit: { paddingVertical: 6 },
+  // Drawn as text only: the line itself is as tall as a touch area, so the lines do not overlap.
+  credit: { paddingVertical: 6, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   creditText: { fontSize: 12, textAlign: 'right' },
   version: { fontSize: 12, textAlign: 'center', marginTop: 12 },
 });

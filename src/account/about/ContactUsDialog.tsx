@@ -1,5 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
+import { MIN_TOUCH_SIZE } from '../../ui/touchSlop';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { useAppServices } from '../../core/services/AppServices';
 import { AppText } from '../../ui/AppText';
@@ -37,6 +39,7 @@ export function ContactUsDialog({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingVertical: 10 },
+  // Drawn as text only: the row itself is as tall as a touch area, so the rows do not overlap.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingVertical: 10, minHeight: MIN_TOUCH_SIZE },
   text: { fontSize: 13 },
 });

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { Picture } from '../../ui/picture/Picture';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { useStores } from '../../core/store/hooks';

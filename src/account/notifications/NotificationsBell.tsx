@@ -1,5 +1,6 @@
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useStoreSelector, useStores } from '../../core/store/hooks';

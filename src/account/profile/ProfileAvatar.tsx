@@ -1,5 +1,5 @@
 import React, { useContext } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { NavigationContext } from '@react-navigation/native';
 import { useStores } from '../../core/store/hooks';
 import { BottomSheetService, type SheetContent } from '../../core/sheet/BottomSheetService';

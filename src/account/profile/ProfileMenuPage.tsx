@@ -1,5 +1,7 @@
 import React, { useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
+import { SwitchLook } from '../../ui/Switch';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
@@ -71,13 +73,8 @@ export function ProfileMenuPage() {
       <MenuEntry icon="star" label="اشتراک های پریمیوم" onPress={() => push('/subscriptiondetails')} />
       <MenuEntry icon="account-circle" label={ACCOUNT_LABEL} onPress={() => stores.get(BottomSheetService).showSharedBottomSheet(ProfilePage, navigationProp ?? undefined)} />
       <MenuEntry icon="dark-mode" label={NIGHT_MODE} checked={darkMode} testID="night-mode-entry" onPress={() => void stores.get(SettingsStore).toggleDarkMode()}>
-        {/*
-          The switch only shows the state: a tap on it is the entry's tap. Were it a control of its
-          own, one tap would flip it and then the entry, and the theme would stay as it was.
-        */}
-        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <Switch value={darkMode} accessibilityLabel={NIGHT_MODE} testID="night-mode-switch" trackColor={{ true: theme.highlight, false: theme.divider }} thumbColor={theme.card} />
-        </View>
+        {/* The switch only shows the state: a tap on it is the entry's tap. */}
+        <SwitchLook value={darkMode} testID="night-mode-switch" trackColor={{ true: theme.highlight, false: theme.divider }} thumbColor={theme.card} />
       </MenuEntry>
       <MenuDivider />
       <MenuEntry icon="privacy-tip" label="حریم خصوصی" onPress={() => push('/privacyfa')} />

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { useRestartApp } from '../../core/restart/AppRestartScope';
 import { useAppNavigation } from '../../core/navigation/navigation';

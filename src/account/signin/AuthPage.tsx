@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { Picture } from '../../ui/picture/Picture';
 import { useStore } from '../../core/store/hooks';
 import { SettingsStore } from '../../core/settings/SettingsStore';

@@ -1,5 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
+import { MIN_TOUCH_SIZE } from '../../ui/touchSlop';
 import { useStores } from '../../core/store/hooks';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import { useAppNavigation } from '../../core/navigation/navigation';
@@ -115,24 +117,25 @@ export function RegisterForm({ height }: { width: number; height: number }) {
           />
         </React.Fragment>
       ))}
-      <View style={{ height: 10 }} />
       <View style={styles.termsRow}>
+        {/* The check box with its text: a tap on the text checks it too. */}
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: terms }}
           accessibilityLabel={TERMS_TEXT}
           testID="register-terms"
           onPress={() => setTerms((t) => !t)}
-          style={[styles.box, { borderColor: boxBorder, backgroundColor: terms ? theme.highlight : 'transparent' }]}
+          style={styles.terms}
         >
-          {terms ? <AppIcon name="check" size={14} color={theme.onHighlight} /> : null}
+          <View style={[styles.box, { borderColor: boxBorder, backgroundColor: terms ? theme.highlight : 'transparent' }]}>
+            {terms ? <AppIcon name="check" size={14} color={theme.onHighlight} /> : null}
+          </View>
+          <FitText style={styles.small}>{TERMS_TEXT}</FitText>
         </Pressable>
-        <FitText style={styles.small}>{TERMS_TEXT}</FitText>
-        <Pressable accessibilityRole="link" accessibilityLabel={MORE} onPress={() => navigation.pushNamed('/rules')} hitSlop={6} style={{ paddingHorizontal: 4 }}>
+        <Pressable accessibilityRole="link" accessibilityLabel={MORE} onPress={() => navigation.pushNamed('/rules')} style={{ paddingHorizontal: 4 }}>
           <AppText style={[styles.small, { color: theme.highlight }]}>{MORE}</AppText>
         </Pressable>
       </View>
-      <View style={{ height: 10 }} />
       <WideButton testID="register-button" label={REGISTER_LABEL} busy={busy} onPress={() => void registration.run()} spinnerWidth={screenWidth / 5} />
       <View style={{ height: height * 0.02 }} />
       <LinkRow prompt={ALREADY_REGISTERED} link={LOGIN_LABEL} onPress={() => void stores.get(SettingsStore).setLoginFlag(true)} />
@@ -141,7 +144,10 @@ export function RegisterForm({ height }: { width: number; height: number }) {
 }
 
 const styles = StyleSheet.create({
-  termsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginHorizontal: 30 },
+  // As tall as a touch area, in place of the gaps above and below it: the fields above and the
+  // button below would take what reached out of it.
+  termsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginHorizontal: 30, minHeight: MIN_TOUCH_SIZE },
+  terms: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   box: { width: 18, height: 18, borderWidth: 1, borderRadius: 3, marginEnd: 6, alignItems: 'center', justifyContent: 'center' },
   small: { fontSize: 12, flexShrink: 1 },
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { useStore } from '../../core/store/hooks';
 import { useRestartApp } from '../../core/restart/AppRestartScope';
 import { SubjectsStore } from '../../catalog/SubjectsStore';
@@ -93,5 +94,6 @@ export function SubjectChooser({ height }: { width: number; height: number }) {
 const styles = StyleSheet.create({
   prompt: { fontSize: 14, fontWeight: '600', textAlign: 'center', marginVertical: 10 },
   reload: { alignSelf: 'center', padding: 8, minWidth: 48, alignItems: 'center' },
-  segments: { alignSelf: 'center', marginVertical: 10, paddingHorizontal: 3, paddingVertical: 2, overflow: 'hidden' },
+  // It clips: the room around it is inside, where the segments' touch areas reach.
+  segments: { alignSelf: 'center', paddingHorizontal: 3, paddingVertical: 12, overflow: 'hidden' },
 });

@@ -1,7 +1,6 @@
 import React, { forwardRef } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -9,6 +8,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { AppText } from '../../ui/AppText';
 import { AppIcon, type IconName } from '../../ui/icons';
 import { useTheme } from '../../ui/theme';
@@ -132,7 +132,7 @@ export function LinkRow({
   return (
     <View style={[styles.linkRow, style]}>
       <AppText style={styles.small}>{prompt}</AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={link} onPress={onPress} style={styles.link} hitSlop={6}>
+      <Pressable accessibilityRole="button" accessibilityLabel={link} onPress={onPress} style={styles.link}>
         {busy ? (
           <View style={{ width: 80 }}>
             <ActivityIndicator size="small" color={theme.highlight} />

@@ -1,5 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
+import { MIN_TOUCH_SIZE } from '../../ui/touchSlop';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../ui/AppText';
 import { AppIcon } from '../../ui/icons';
@@ -35,6 +37,8 @@ export const INTRO_SLIDES: readonly IntroSlide[] = [
 const NEXT_MS = 800;
 const DOT_MS = 400;
 const SETTLE_MS = 300;
+const DOT = 8;
+const DOT_PADDING = 6;
 const CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 // The perspective entry alone; the turn itself is a rotateY that Animated can follow.
 const PERSPECTIVE = Platform.OS === 'web' ? { matrix3d: introPageMatrix(0) } : { perspective: INTRO_PERSPECTIVE };
@@ -257,12 +261,14 @@ const styles = StyleSheet.create({
   },
   round: { borderRadius: 100, minWidth: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   dotsSlot: { flex: 1, alignItems: 'center' },
-  dots: { width: 160, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dotSlot: { paddingHorizontal: 6, paddingVertical: 8 },
+  // At least 160 wide; more where the dots' touch areas need it.
+  dots: { minWidth: 160, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // Each dot's touch area is a cell 48 wide of its own, so no dot takes a neighbour's taps.
+  dotSlot: { paddingHorizontal: DOT_PADDING, paddingVertical: 8, marginHorizontal: (MIN_TOUCH_SIZE - DOT - 2 * DOT_PADDING) / 2 },
   dot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
     shadowColor: 'rgba(0, 0, 0, 0.02)',
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 2,

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { Picture } from '../../ui/picture/Picture';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme/ThemeContext';

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { MaterialCommunityIcons } from '../../ui/vectorIcons';
 import type { Category } from '../../model/records/category';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
@@ -16,6 +17,7 @@ import { useBusyAction } from '../../ui/useBusyAction';
 import { useMounted } from '../../ui/useMounted';
 import { useSnack } from '../../ui/snack/SnackHost';
 import { useTheme } from '../../ui/theme';
+import { MIN_TOUCH_SIZE } from '../../ui/touchSlop';
 import { softShadow } from '../widgets/ProductCard';
 import { categorySubscriptionType, hasActivePlan, isSoon, noPlanMessage } from './categoryRules';
 import { categoryTexts as T } from './texts';
@@ -23,7 +25,8 @@ import { categoryTexts as T } from './texts';
 const ICON = 28;
 const ACTION_ICON = 26;
 const ACTION_GAP = 10;
-const ACTION_SLOP = 6;
+// The two buttons split the gap between them; each reaches the rest of its touch area outwards.
+const TOWARD_EACH_OTHER = ACTION_GAP / 2;
 const FADED = 0.35;
 
 export interface CategoryHeaderProps {
@@ -67,8 +70,13 @@ export const CategoryHeader = memo(function CategoryHeader({ category, showAllOf
         {gridView ? (
           <View style={styles.column}>
             <View style={[styles.part, { flex: 3 }]}>{actions}</View>
-            <View style={[styles.part, { flex: 6 }]}>{icon}</View>
-            <View style={[styles.part, { flex: 4 }]}>{titleText}</View>
+            {/* The parts below let taps through where they draw nothing: the buttons' touch areas reach into them. */}
+            <View pointerEvents="box-none" style={[styles.part, { flex: 6 }]}>
+              {icon}
+            </View>
+            <View pointerEvents="box-none" style={[styles.part, { flex: 4 }]}>
+              {titleText}
+            </View>
           </View>
         ) : (
           <View style={styles.row}>
@@ -152,7 +160,7 @@ function CategoryActions({ category, testID }: { category: Category; testID: str
             aria-checked={subscribed}
             testID={`${testID}-bell`}
             onPress={() => void bell.run()}
-            hitSlop={ACTION_SLOP}
+            touchReach={{ end: TOWARD_EACH_OTHER }}
           >
             <MaterialCommunityIcons
               name={subscribed ? 'bell-ring' : 'bell-outline'}
@@ -162,7 +170,7 @@ function CategoryActions({ category, testID }: { category: Category; testID: str
             />
           </Pressable>
           <View style={{ width: ACTION_GAP }} />
-          <Pressable accessibilityRole="button" accessibilityLabel={T.plans} testID={`${testID}-plans`} onPress={onPlansPressed} hitSlop={ACTION_SLOP}>
+          <Pressable accessibilityRole="button" accessibilityLabel={T.plans} testID={`${testID}-plans`} onPress={onPlansPressed} touchReach={{ start: TOWARD_EACH_OTHER }}>
             <MaterialCommunityIcons
               name={type ? 'crown' : 'crown-outline'}
               size={ACTION_ICON}
@@ -186,13 +194,13 @@ const styles = StyleSheet.create({
   part: { alignItems: 'center', justifyContent: 'center', minWidth: 0, minHeight: 0 },
   soon: { fontSize: 13, textAlign: 'center' },
   title: { fontSize: 13, textAlign: 'center', fontWeight: '600' },
-  // As large as the two buttons with their slop, also while the spinner stands in for them.
+  // As large as the two buttons' touch areas, also while the spinner stands in for them.
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minWidth: 2 * ACTION_ICON + ACTION_GAP + 2 * ACTION_SLOP,
-    minHeight: ACTION_ICON + 2 * ACTION_SLOP,
+    minWidth: 2 * MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
   },
   ring: { borderWidth: 2, borderRadius: 999, padding: 7, alignItems: 'center', justifyContent: 'center' },
   imageRing: { width: ICON + 18, height: ICON + 18, padding: 0, overflow: 'hidden' },

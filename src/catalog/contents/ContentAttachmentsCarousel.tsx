@@ -1,5 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
+import { touchSlop } from '../../ui/touchSlop';
 import { useNavigation } from '@react-navigation/native';
 import { Picture } from '../../ui/picture/Picture';
 import { MaterialIcons } from '../../ui/vectorIcons';
@@ -24,6 +26,9 @@ import { useDragEndSwallowsClick } from '../../ui/useDragEndSwallowsClick';
 /** Each page takes this share of the carousel's width; the neighbours show at the sides. */
 const VIEWPORT = 0.9;
 const DOT = 11.2;
+const DOT_SLOP = touchSlop(DOT, DOT);
+const BLOCK_GAP = 10;
+const BLOCK_PADDING = 6;
 const SWIPE_START = 12;
 // Slots drawn on each side of the shown one: enough to cover a page in motion.
 const SIDE_SLOTS = 2;
@@ -123,7 +128,6 @@ export function ContentAttachmentsCarousel({ attachments }: { attachments: reado
             accessibilityLabel={`${T.attachment} ${k + 1}`}
             accessibilityState={{ selected: k === shown }}
             aria-selected={k === shown}
-            hitSlop={4}
             onPress={() => turnTo(slot + shortestTurn(shown, k, count))}
             style={[styles.dot, { backgroundColor: k === shown ? theme.highlight : css((100 * 0x1000000 + (theme.palette.text & 0xffffff)) >>> 0) }]}
           />
@@ -210,14 +214,22 @@ const AttachmentCard = React.memo(function AttachmentCard({
 });
 
 const styles = StyleSheet.create({
-  block: { gap: 10, paddingVertical: 6 },
+  block: { gap: BLOCK_GAP, paddingVertical: BLOCK_PADDING },
   // Laid out left to right whatever the writing direction, so the offsets mean the same everywhere.
   frame: { overflow: 'hidden', direction: 'ltr' },
   slot: { position: 'absolute', top: 0, paddingHorizontal: 4 },
   card: { flex: 1, borderRadius: 20, overflow: 'hidden', justifyContent: 'flex-end' },
   center: { alignItems: 'center', justifyContent: 'center' },
   name: { paddingHorizontal: 14, paddingBottom: 10, textAlign: 'right' },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  // Each dot's touch area is a 48 x 48 cell of its own: the dots stand as far apart, with room
+  // above and below, so no dot takes a neighbour's taps or a page's.
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: DOT_SLOP.start + DOT_SLOP.end,
+    paddingTop: DOT_SLOP.top - BLOCK_GAP,
+    paddingBottom: DOT_SLOP.bottom - BLOCK_PADDING,
+  },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
 });
 

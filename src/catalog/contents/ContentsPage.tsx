@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { useNavigation } from '@react-navigation/native';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { useAppNavigation } from '../../core/navigation/navigation';
@@ -70,6 +71,7 @@ export function ContentsPage() {
             accessibilityLabel={T.clear}
             disabled={text === ''}
             onPress={onClear}
+            touchReach={{ start: CLEAR_ROOM }}
             style={[styles.clear, { opacity: text === '' ? 0 : 1 }]}
           >
             <MaterialIcons name="close" size={18} color={theme.muted} />
@@ -103,13 +105,17 @@ export function ContentsPage() {
   );
 }
 
+// The clear button's touch area takes this much of the field, set apart from the text so a tap
+// at the end of the text still lands in the text.
+const CLEAR_ROOM = 8;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { fontSize: 13 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   field: { flex: 5, height: ROW, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   input: { flex: 1, fontSize: 12, height: ROW, paddingVertical: 0, paddingHorizontal: 4, textAlign: 'right' },
-  clear: { padding: 4 },
+  clear: { padding: 4, marginStart: CLEAR_ROOM },
   button: { flex: 1, height: ROW, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   spinner: { paddingTop: 24, alignItems: 'center' },
   list: { gap: 8, paddingTop: 4, paddingBottom: 24 },

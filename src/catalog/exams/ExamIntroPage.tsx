@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { useStores } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { AppText } from '../../ui/AppText';

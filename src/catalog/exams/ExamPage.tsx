@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
+import { MIN_TOUCH_SIZE } from '../../ui/touchSlop';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useStore, useStores } from '../../core/store/hooks';
 import { SHARED_BOTTOM_SHEET_ROUTE } from '../../core/sheet/BottomSheetService';
@@ -286,6 +288,8 @@ export function ExamPage() {
   );
 }
 
+const OPTION = 36;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth },
@@ -296,8 +300,9 @@ const styles = StyleSheet.create({
   clockBox: { alignSelf: 'center', minWidth: 120, paddingVertical: 8, paddingHorizontal: 16, borderRadius: 12 },
   clock: { fontSize: 15, textAlign: 'center', writingDirection: 'ltr' },
   text: { fontSize: 13 },
-  options: { marginTop: 12, gap: 4 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 10 },
+  // The answers stand apart by what they lack of a touch area's height, so each has its own.
+  options: { marginTop: 12, gap: MIN_TOUCH_SIZE - OPTION },
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: OPTION, paddingVertical: 8, gap: 10 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
   retry: { alignSelf: 'flex-start', paddingVertical: 8 },

@@ -1,5 +1,7 @@
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
+import { MIN_TOUCH_SIZE } from '../../ui/touchSlop';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useTheme } from '../../ui/theme';
@@ -39,7 +41,7 @@ export const CustomListRow = React.memo(function CustomListRow({
     <View testID={`custom-list-${list.id}`}>
       <View style={[styles.header, { paddingHorizontal: 0.05 * metrics.s }]}>
         <Text style={{ fontSize: 14, fontFamily: theme.fonts.bold, color: theme.text }}>{list.name}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={`${T.showAll} ${list.name}`} onPress={showAll} hitSlop={8} testID={`show-all-${list.id}`}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${T.showAll} ${list.name}`} onPress={showAll} testID={`show-all-${list.id}`}>
           <Text style={{ fontSize: 11, fontFamily: theme.fonts.regular, color: theme.highlight }}>{T.showAll}</Text>
         </Pressable>
       </View>
@@ -50,5 +52,6 @@ export const CustomListRow = React.memo(function CustomListRow({
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
+  // Tall enough to hold the touch area of "نمایش همه": the row of cards below would cover it.
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
 });

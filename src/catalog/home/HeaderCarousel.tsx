@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { NATIVE_DRIVER } from '../../ui/motion';
 import type { HeaderImage } from '../records/headerImage';

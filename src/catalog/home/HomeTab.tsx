@@ -1,5 +1,7 @@
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
+import { MIN_TOUCH_SIZE } from '../../ui/touchSlop';
 import { MaterialCommunityIcons, MaterialIcons } from '../../ui/vectorIcons';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
@@ -18,7 +20,7 @@ import { CustomListsStore } from '../CustomListsStore';
 import { ContentsStore } from '../contents/ContentsStore';
 import { productRoute } from '../../core/navigation/routes';
 import type { HeaderImage } from '../records/headerImage';
-import { TypeChip } from '../widgets/TypeChip';
+import { TypeChip, typeChipRow } from '../widgets/TypeChip';
 import { HeaderCarousel } from './HeaderCarousel';
 import { HomeProductRow } from './HomeProductRow';
 import { CustomListRow } from './CustomListRow';
@@ -128,7 +130,7 @@ export function HomeTab() {
           {shortcut !== 'none' ? (
             <ContentsShortcut pending={shortcut === 'pending'} label={`${T.contentsShortcut}${profile.subjectName}`} width={0.9 * width} onPress={() => nav.pushNamed('/contents')} />
           ) : null}
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ width, flexGrow: 0 }} contentContainerStyle={styles.chips} testID="home-type-chips">
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ width, flexGrow: 0 }} contentContainerStyle={[styles.chips, typeChipRow]} testID="home-type-chips">
             {types.map((type) => (
               <TypeChip key={type.id} type={type} selected={type.name === selectedTypeName} onPress={() => setSelectedTypeName(type.name)} />
             ))}
@@ -201,6 +203,8 @@ function WebRefreshControl({ refreshing, onRefresh }: { refreshing: boolean; onR
   );
 }
 
+const REFRESH_HEIGHT = 36;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   banner: { alignSelf: 'center', borderRadius: 12, padding: 10, marginTop: 8 },
@@ -209,12 +213,13 @@ const styles = StyleSheet.create({
   shortcut: { alignSelf: 'center', borderRadius: 14, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 8 },
   shortcutInside: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   chips: { paddingHorizontal: 8, paddingVertical: 6, alignItems: 'center' },
-  webRefresh: { alignItems: 'center', paddingTop: 6 },
+  // Room above and below for the button's touch area: the page clips above, the carousel covers below.
+  webRefresh: { alignItems: 'center', paddingVertical: (MIN_TOUCH_SIZE - REFRESH_HEIGHT) / 2 },
   webRefreshButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: 36,
+    minHeight: REFRESH_HEIGHT,
     paddingHorizontal: 14,
     borderRadius: 18,
     borderWidth: StyleSheet.hairlineWidth,

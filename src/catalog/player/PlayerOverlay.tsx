@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
+import { MIN_TOUCH_SIZE } from '../../ui/touchSlop';
 import { AppIcon, type IconName } from '../../ui/icons';
 import { PLAYBACK_SPEEDS, SKIP_SECONDS, clampSeek, playerTimeText } from './timeText';
 
@@ -147,7 +149,8 @@ const styles = StyleSheet.create({
   barTrack: { height: 4, borderRadius: 2, overflow: 'hidden' },
   barPlayed: { height: 4 },
   handle: { position: 'absolute', width: 12, height: 12, borderRadius: 6, top: 8 },
-  small: { paddingHorizontal: 6, paddingVertical: 4 },
+  // As wide as a touch area: the two buttons stand too close to each other and to the bar for slop.
+  small: { paddingHorizontal: 6, paddingVertical: 4, minWidth: MIN_TOUCH_SIZE, alignItems: 'center' },
   smallText: { color: '#ffffff', fontSize: 13 },
   chosen: { fontWeight: 'bold', textDecorationLine: 'underline' },
   menu: { position: 'absolute', right: 8, bottom: 44, backgroundColor: 'rgba(20,20,20,0.95)', borderRadius: 6, paddingVertical: 4 },

@@ -1,12 +1,12 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import type { Comment } from '../../model/records/comment';
 import { AppText } from '../../ui/AppText';
 import { formatRelativeTime } from '../../ui/format/relativeTime';

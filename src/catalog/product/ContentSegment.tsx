@@ -1,5 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
+import { MIN_TOUCH_SIZE } from '../../ui/touchSlop';
 import { Picture } from '../../ui/picture/Picture';
 import type { PlayProgress, ProductFile, ProductImage, Video } from '../records/productDetail';
 import { AppText } from '../../ui/AppText';
@@ -53,7 +55,8 @@ export function ContentSegment(props: ContentSegmentProps) {
 
 function Divider() {
   const theme = useTheme();
-  return <View style={[styles.divider, { backgroundColor: theme.divider }]} />;
+  // A line only: a tap on it reaches the touch area of the control beside it.
+  return <View pointerEvents="none" style={[styles.divider, { backgroundColor: theme.divider }]} />;
 }
 
 function ImagesBlock({ images, S, onOpen }: { images: readonly ProductImage[]; S: number; onOpen: (image: ProductImage) => void }) {
@@ -177,7 +180,6 @@ function CheckBox({ checked, onChange, testID }: { checked: boolean; onChange: (
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={onChange}
-      hitSlop={8}
       style={[
         styles.check,
         { borderColor: checked ? theme.highlight : theme.muted, backgroundColor: checked ? theme.highlight : 'transparent' },
@@ -231,7 +233,8 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 11 },
   leading: { width: 40, height: 40, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   noLinkVeil: { backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  progressRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
+  // Tall enough to hold the check box's touch area between the row above and the next video.
+  progressRow: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
   progressLabel: { fontSize: 10 },
   bar: { height: 10, borderRadius: 5, overflow: 'hidden' },
   barFill: { height: 10, borderRadius: 5 },

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import type { Product } from '../../model/records/product';
 import type { Teacher } from '../../model/records/teacher';
 import type { Video } from '../records/productDetail';
@@ -36,7 +37,8 @@ function StatBox({ icon, text, onPress, width, testID }: { icon: GlyphName; text
 export function DescriptionSegment(props: DescriptionSegmentProps) {
   const { product, videos, S } = props;
   const theme = useTheme();
-  const divider = <View style={[styles.divider, { backgroundColor: theme.divider }]} />;
+  // A line only: a tap on it reaches the touch area of the control beside it.
+  const divider = <View pointerEvents="none" style={[styles.divider, { backgroundColor: theme.divider }]} />;
   return (
     <SegmentScroll testID="segment-description" onScroll={props.onScroll} topInset={props.topInset}>
       <View style={[styles.column, { width: S }]}>

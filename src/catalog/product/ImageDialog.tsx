@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 // A modal renders outside the app's root view, so it sets its own direction.
 import { rtlRootProps } from '../../ui/rtlRoot';
 import { Picture } from '../../ui/picture/Picture';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { Picture } from '../../ui/picture/Picture';
 import { Hero } from '../../core/hero/Hero';
 import type { Product } from '../../model/records/product';
@@ -45,6 +46,8 @@ function RoundButton({ testID, label, glyph, onPress }: { testID: string; label:
   );
 }
 
+const BAND_EDGE = { bottom: 0 };
+
 export function ProductHeader(props: ProductHeaderProps) {
   const { product, S } = props;
   const theme = useTheme();
@@ -66,7 +69,8 @@ export function ProductHeader(props: ProductHeaderProps) {
       <View testID="product-band" style={[styles.band, { backgroundColor: theme.background }]}>
         <View style={[styles.handle, { width: S / 8, backgroundColor: theme.divider }]} />
         <FitText style={[styles.name, { fontFamily: theme.fonts.bold }]}>{product.name}</FitText>
-        <SegmentedControl testID="segment-switch" labels={props.labels} selected={props.selected} onSelect={props.onSelect} width={0.9 * S} />
+        {/* The band ends under the switch and clips there: its segments reach up over the name. */}
+        <SegmentedControl testID="segment-switch" labels={props.labels} selected={props.selected} onSelect={props.onSelect} width={0.9 * S} touchReach={BAND_EDGE} />
       </View>
     </Animated.View>
   );

@@ -1,5 +1,7 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
+import { Switch } from '../../ui/Switch';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { useNavigation } from '@react-navigation/native';
 import { NotificationsStore } from '../../account/notifications/NotificationsStore';

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -134,7 +135,6 @@ export function ProductPage({ id, subscriptionPlans }: { id: number; subscriptio
             accessibilityRole="button"
             accessibilityLabel="بازگشت"
             onPress={() => nav.pop()}
-            hitSlop={8}
             style={[styles.failedBack, { top: insets.top + 8 }]}
           >
             {/* Back points right in a right-to-left layout. */}

@@ -1,5 +1,7 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
+import { MIN_TOUCH_SIZE } from '../../ui/touchSlop';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/navigation/navigation';
@@ -175,10 +177,13 @@ export function ProductPurchaseBar({ product, subscriptionPlans: SubscriptionPla
   );
 }
 
+const BUTTON = 36;
+
 const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', borderTopWidth: StyleSheet.hairlineWidth },
-  column: { flexDirection: 'column', alignItems: 'center', justifyContent: 'space-around', gap: 8, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth },
-  button: { borderRadius: 12, paddingHorizontal: 12, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  // The buttons, one above the other, stand apart by what they lack of a touch area's height.
+  column: { flexDirection: 'column', alignItems: 'center', justifyContent: 'space-around', gap: MIN_TOUCH_SIZE - BUTTON, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  button: { borderRadius: 12, paddingHorizontal: 12, minHeight: BUTTON, alignItems: 'center', justifyContent: 'center' },
   price: { alignItems: 'center', justifyContent: 'center' },
   save: { alignItems: 'center', justifyContent: 'center', height: 48 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import type { Exam } from '../records/productDetail';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme';

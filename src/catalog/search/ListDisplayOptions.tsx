@@ -1,11 +1,13 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
+import { MIN_TOUCH_SIZE } from '../../ui/touchSlop';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { useStore, useStoreSelector } from '../../core/store/hooks';
 import { useTheme } from '../../ui/theme';
 import { ProductsStore, allProductTypesId } from '../ProductsStore';
 import { ProductSearchStore, type DisplayMode } from './ProductSearchStore';
-import { TypeChip } from '../widgets/TypeChip';
+import { TypeChip, typeChipRow } from '../widgets/TypeChip';
 import { sortTypesInPlace } from '../home/homeRules';
 import { homeTexts as T } from '../home/texts';
 
@@ -51,7 +53,7 @@ export function ListDisplayOptions() {
       </View>
       <View style={[styles.divider, { backgroundColor: theme.divider }]} />
       <Text style={title}>{T.typeTitle}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ width: s, flexGrow: 0, alignSelf: 'center' }} contentContainerStyle={styles.chips}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ width: s, flexGrow: 0, alignSelf: 'center' }} contentContainerStyle={[styles.chips, typeChipRow]}>
         {types.map((type) => (
           <TypeChip
             key={type.id}
@@ -84,6 +86,8 @@ export function ListDisplayOptions() {
   );
 }
 
+const SORT_LINE = 38;
+
 const styles = StyleSheet.create({
   column: { padding: 16, paddingBottom: 32 },
   title: { fontSize: 14, marginBottom: 8 },
@@ -91,5 +95,6 @@ const styles = StyleSheet.create({
   mode: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 7, borderRadius: 8 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
   chips: { paddingVertical: 4, alignItems: 'center' },
-  sortLine: { paddingVertical: 9, paddingHorizontal: 12, borderRadius: 8, marginVertical: 1 },
+  // The lines stand apart by what they lack of a touch area's height, so each has its own.
+  sortLine: { minHeight: SORT_LINE, justifyContent: 'center', paddingVertical: 9, paddingHorizontal: 12, borderRadius: 8, marginVertical: (MIN_TOUCH_SIZE - SORT_LINE) / 2 },
 });

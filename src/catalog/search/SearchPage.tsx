@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
+import { MIN_TOUCH_SIZE } from '../../ui/touchSlop';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../../ui/vectorIcons';
@@ -19,6 +21,7 @@ import { SearchResults } from './SearchResults';
 import { filterChips, type FilterChip } from './searchRules';
 
 const BUTTON = 38.4;
+const CHIP = 28;
 
 /** "/search": the results of the current filter with the search field, the filter chips and the options sheet. */
 export function SearchPage() {
@@ -93,7 +96,8 @@ export function SearchPage() {
             testID="search-clear"
             disabled={text === ''}
             onPress={() => setText('')}
-            style={{ opacity: text === '' ? 0 : 1, padding: 4 }}
+            touchReach={{ start: CLEAR_ROOM }}
+            style={{ opacity: text === '' ? 0 : 1, padding: 4, marginStart: CLEAR_ROOM }}
           >
             <MaterialIcons name="close" size={18} color={theme.muted} />
           </Pressable>
@@ -103,6 +107,7 @@ export function SearchPage() {
           accessibilityLabel={T.options}
           testID="search-options"
           onPress={openOptions}
+          touchReach={{ start: 0 }}
           style={[styles.square, { backgroundColor: theme.card, borderRadius: 10 }]}
         >
           <MaterialIcons name="tune" size={22} color={theme.text} />
@@ -140,13 +145,20 @@ export function SearchPage() {
   );
 }
 
+// The clear button's touch area takes this much of the field before it, set apart from the text
+// so a tap at the end of the text still lands in the text; the rest reaches across the gap to the
+// options button, whose own area grows towards the screen's edge.
+const CLEAR_ROOM = 8;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 8 },
   square: { width: BUTTON, height: BUTTON, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, height: BUTTON, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   input: { flex: 1, fontSize: 12, paddingVertical: 0, paddingHorizontal: 6, height: BUTTON, textAlign: 'right' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, gap: 6, paddingBottom: 6 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
+  // Room above, below and between the lines for the chips' touch areas: the bar above holds
+  // buttons of its own and the results below would cover them.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, columnGap: 6, rowGap: MIN_TOUCH_SIZE - CHIP, paddingVertical: (MIN_TOUCH_SIZE - CHIP) / 2 },
+  chip: { flexDirection: 'row', alignItems: 'center', minHeight: CHIP, borderRadius: 16, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { Picture } from '../../ui/picture/Picture';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { FitText } from '../../ui/FitText';

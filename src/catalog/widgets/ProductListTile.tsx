@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { FitText } from '../../ui/FitText';
 import type { Product } from '../../model/records/product';
@@ -67,20 +68,20 @@ export const ProductListTile = memo(function ProductListTile({ product, compact,
             accessibilityLabel="ذخیره"
             accessibilityState={{ selected: saved }}
             aria-busy={saving.busy}
-            hitSlop={6}
             onPress={() => void saving.run()}
           >
             <BookmarkGlyph color={theme.highlight} size={28} filled={saved} />
           </Pressable>
         </View>
-        <View style={styles.nameRow}>
+        {/* The rows below let taps through where they draw nothing: the save button's touch area reaches into them. */}
+        <View pointerEvents="box-none" style={styles.nameRow}>
           <FitText style={{ fontSize: 13, fontFamily: theme.fonts.bold, color: theme.text }}>{product.name}</FitText>
           <View style={{ width: 10 }} />
           <Text numberOfLines={1} style={[text, { fontSize: 11 }]}>
             {firstTeacherName(product)}
           </Text>
         </View>
-        <View style={styles.row}>
+        <View pointerEvents="box-none" style={styles.row}>
           <Text testID="tile-price" style={[text, { fontSize: 12 }]}>
             {tilePriceLabel(product)}
           </Text>

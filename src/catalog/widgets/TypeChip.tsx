@@ -1,5 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
+import { MIN_TOUCH_SIZE } from '../../ui/touchSlop';
 import { MaterialCommunityIcons } from '../../ui/vectorIcons';
 import type { ProductType } from '../../model/records/productType';
 import { useTheme } from '../../ui/theme';
@@ -41,6 +43,12 @@ export function TypeChip({ type, selected, onPress }: { type: ProductType; selec
     </Pressable>
   );
 }
+
+/**
+ * The style of a scrolling row of chips: the row clips what reaches out of it, so it is tall
+ * enough to hold each chip's touch area, the chips centred in it.
+ */
+export const typeChipRow = { minHeight: MIN_TOUCH_SIZE, alignItems: 'center' } as const;
 
 const styles = StyleSheet.create({
   chip: {

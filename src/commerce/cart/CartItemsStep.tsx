@@ -15,6 +15,11 @@ import { CartItemCard } from './CartItemCard';
 /** Room under the page for the shell's cart button, which stands up out of the bottom bar. */
 export const BOTTOM_BAR_SPACE = 40;
 
+/** The room kept for the floating bottom bar; taps on it reach the touch area of the button above. */
+export function BottomBarSpace() {
+  return <View pointerEvents="none" style={{ height: BOTTOM_BAR_SPACE }} />;
+}
+
 /** The open cart's items, the discount box, and the way on: the address step or the gateway. */
 export function CartItemsStep() {
   const cart = useStore(CartStore);
@@ -55,7 +60,8 @@ export function CartItemsStep() {
         </View>
         <DiscountCodeBox />
       </View>
-      <View style={styles.center}>
+      {/* Lets taps through around the button: the touch areas of the list's last card reach into it. */}
+      <View pointerEvents="box-none" style={styles.center}>
         <RoundButton
           testID="cart-main-button"
           label={shippable ? T.next : T.completePurchase}
@@ -64,7 +70,7 @@ export function CartItemsStep() {
           onPress={completePurchase}
         />
       </View>
-      <View style={{ height: BOTTOM_BAR_SPACE }} />
+      <BottomBarSpace />
     </View>
   );
 }

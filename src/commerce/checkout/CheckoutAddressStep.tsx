@@ -14,7 +14,7 @@ import { receiverReady } from '../receiverRules';
 import { AddressChoices, ReceiverFormFields } from '../receiverWidgets';
 import { CheckoutTexts as T } from '../texts';
 import { RoundButton, ScrollingColumn, useShortSide } from '../widgets';
-import { BOTTOM_BAR_SPACE } from '../cart/CartItemsStep';
+import { BottomBarSpace } from '../cart/CartItemsStep';
 
 /** The shipping address (a saved one, or a new one in the sheet) and the receiver. */
 export function CheckoutAddressStep() {
@@ -65,7 +65,7 @@ export function CheckoutAddressStep() {
               <View style={{ height: 10 }} />
               <RoundButton testID="address-previous" label={T.previous} secondary width={shortSide * 0.3} onPress={() => stores.get(CartStore).setCheckoutStep(0)} />
             </View>
-            <View style={{ height: BOTTOM_BAR_SPACE }} />
+            <BottomBarSpace />
           </>
         }
       >

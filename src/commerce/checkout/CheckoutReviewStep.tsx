@@ -7,7 +7,7 @@ import { CartStore } from '../CartStore';
 import { useCartPayment } from '../payment/useCartPayment';
 import { CheckoutTexts as T } from '../texts';
 import { RoundButton, ScrollingColumn, useShortSide } from '../widgets';
-import { BOTTOM_BAR_SPACE } from '../cart/CartItemsStep';
+import { BottomBarSpace } from '../cart/CartItemsStep';
 import { DiscountCodeBox } from './DiscountCodeBox';
 import { reviewLines, reviewRows } from './reviewLines';
 
@@ -34,7 +34,7 @@ export function CheckoutReviewStep() {
               <View style={{ height: 10 }} />
               <RoundButton testID="review-previous" label={T.previous} secondary width={shortSide * 0.3} onPress={() => stores.get(CartStore).setCheckoutStep(1)} />
             </View>
-            <View style={{ height: BOTTOM_BAR_SPACE }} />
+            <BottomBarSpace />
           </>
         }
       >

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, TextInput, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { useStoreSelector, useStores } from '../../core/store/hooks';
 import { useSnack } from '../../ui/snack/SnackHost';
@@ -15,6 +16,8 @@ import { useShortSide } from '../widgets';
 const SUCCESS_GREEN = '#00C853';
 
 /** The discount code field over the open cart's totals: applies a code, or removes the applied one. */
+const ICON_ROOM = 6;
+
 export function DiscountCodeBox() {
   const theme = useTheme();
   const stores = useStores();
@@ -120,7 +123,9 @@ export function DiscountCodeBox() {
               accessibilityLabel={applied ? 'حذف کد تخفیف' : 'اعمال کد تخفیف'}
               aria-busy={busy}
               onPress={onDiscountIconPressed}
-              style={{ maxWidth: shortSide / 9, height: 40, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' }}
+              // Its touch area takes this much of the field, set apart from the code; the rest reaches past the field's edge.
+              touchReach={{ start: ICON_ROOM }}
+              style={{ maxWidth: shortSide / 9, height: 40, paddingHorizontal: 4, marginStart: ICON_ROOM, alignItems: 'center', justifyContent: 'center' }}
             >
               {busy ? (
                 <ActivityIndicator testID="discount-busy" size="small" color={theme.highlight} />

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { useStoreSelector } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { productRoute } from '../../core/navigation/routes';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { useAppServices } from '../../core/services/AppServices';
 import { PrefKeys } from '../../net/prefKeys';
 import { AppText } from '../../ui/AppText';

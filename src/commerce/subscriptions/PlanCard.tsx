@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { FitText } from '../../ui/FitText';
 import { AppText } from '../../ui/AppText';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { useNavigation } from '@react-navigation/native';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { SettingsStore } from '../../core/settings/SettingsStore';

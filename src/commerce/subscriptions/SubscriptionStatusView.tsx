@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../ui/Pressable';
 import { useAppServices } from '../../core/services/AppServices';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useStore, useStores } from '../../core/store/hooks';

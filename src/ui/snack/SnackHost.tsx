@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../Pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FitText } from '../FitText';
 import { AppIcon } from '../icons';
@@ -112,7 +113,7 @@ function SnackBar({ snack, controller, reservedBottom }: { snack: ShownSnack; co
         <Text style={[styles.message, messageStyle]}>{snack.message}</Text>
       )}
       {snack.action ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={snack.action.label} onPress={() => controller.pressAction(snack.id)} style={styles.action} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={snack.action.label} onPress={() => controller.pressAction(snack.id)} style={styles.action}>
           <Text style={[styles.actionLabel, { color: actionColor, fontFamily: theme.fonts.bold }]}>{snack.action.label}</Text>
           {snack.action.icon === 'forward' ? <AppIcon testID="snack-action-forward" name="arrow-forward" size={18} color={actionColor} mirrored /> : null}
         </Pressable>
