@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Pressable } from './Pressable';
-import type { TouchReach } from './touchSlop';
+import { MIN_TOUCH_SIZE, type TouchReach } from './touchSlop';
 import { AppText } from './AppText';
 import { useTheme } from './theme';
 import { SEGMENT_MOVE_MS, easeCurve } from './motion';
@@ -75,7 +75,7 @@ export function SegmentedControl({ labels, keys, selected, onSelect, width, styl
           accessibilityLabel={label}
           onPress={() => onSelect(index)}
           touchReach={touchReach}
-          style={[styles.segment, layout.scrolls ? { width: segment } : styles.shared, segmentStyle?.(index)]}
+          style={[styles.segment, layout.scrolls ? [styles.inScroll, { width: segment }] : styles.shared, segmentStyle?.(index)]}
         >
           <View style={styles.labelBox}>
             <AppText
@@ -141,6 +141,8 @@ const styles = StyleSheet.create({
   thumbInScroll: { top: 0, bottom: 0, start: 0 },
   scroll: { flex: 1 },
   shared: { flex: 1 },
+  // A scrolling row clips whatever reaches past it, so there the drawn box itself is the touch area.
+  inScroll: { minHeight: MIN_TOUCH_SIZE },
   segment: { alignItems: 'center', justifyContent: 'center', paddingVertical: 5 },
   labelBox: { flexDirection: 'row', alignItems: 'flex-start', maxWidth: '100%' },
   label: { flexShrink: 1 },
