@@ -12,13 +12,21 @@ function onlyImports(name, comment, folder, allowed) {
 module.exports = {
   forbidden: [
     onlyImports('model-imports-model', 'model/ imports only model/.', '^src/model/', ['^src/model/']),
-    onlyImports('net-imports-platform-interfaces-and-model', "net/ imports net/, platform/'s interfaces (platform/types.ts) and model/.", '^src/net/', [
-      '^src/(net|model)/',
-      '^src/platform/types\\.ts$',
+    onlyImports(
+      'net-imports-platform-interfaces-and-model',
+      "net/ imports net/, platform/'s interfaces (platform/types.ts) and model/.",
+      '^src/net/',
+      ['^src/(net|model)/', '^src/platform/types\\.ts$'],
+    ),
+    onlyImports('platform-imports-net-and-model', 'platform/ imports platform/, net/ and model/.', '^src/platform/', [
+      '^src/(platform|net|model)/',
     ]),
-    onlyImports('platform-imports-net-and-model', 'platform/ imports platform/, net/ and model/.', '^src/platform/', ['^src/(platform|net|model)/']),
-    onlyImports('ui-imports-platform-net-model', 'ui/ imports ui/, platform/, net/ and model/: no store, no feature.', '^src/ui/', ['^src/(ui|platform|net|model)/']),
-    onlyImports('core-imports-ui-platform-net-model', 'core/ imports core/, ui/, platform/, net/ and model/.', '^src/core/', ['^src/(core|ui|platform|net|model)/']),
+    onlyImports('ui-imports-platform-net-model', 'ui/ imports ui/, platform/, net/ and model/: no store, no feature.', '^src/ui/', [
+      '^src/(ui|platform|net|model)/',
+    ]),
+    onlyImports('core-imports-ui-platform-net-model', 'core/ imports core/, ui/, platform/, net/ and model/.', '^src/core/', [
+      '^src/(core|ui|platform|net|model)/',
+    ]),
     {
       name: 'features-not-app',
       comment: 'app/ is the composition root; no feature imports it.',

@@ -17,7 +17,7 @@ import {
 //   KELVARIN_REQUEST_TIMEOUT_MS  time limit of the other requests and of the token refresh (default 30000)
 //   KELVARIN_CONTACT_HANDLE, KELVARIN_CONTACT_EMAIL, KELVARIN_CONTACT_LANDLINE, KELVARIN_CONTACT_MOBILE
 //                                the contact dialog's channels
-//   KELVARIN_TEAM_CREDITS        the about dialog's three credits, "name|profile path" joined by ";" 
+//   KELVARIN_TEAM_CREDITS        the about dialog's three credits, "name|profile path" joined by ";"
 //   KELVARIN_RELEASE             1 for a release build: needs an https KELVARIN_API_BASE, no cleartext at all
 //   KELVARIN_VERSION_NAME, KELVARIN_VERSION_CODE   the Android version (default 1.0.0 and 1)
 //   KELVARIN_RETURN_SCHEME, KELVARIN_RETURN_HOST, KELVARIN_RETURN_PATH
@@ -90,7 +90,10 @@ const config: ExpoConfig = {
               ],
             },
             // The categories' icons, under the family name the app draws them with (src/ui/RpgAwesomeGlyph.tsx).
-            { fontFamily: 'RpgAwesome', fontDefinitions: [{ path: './node_modules/rpg-awesome/fonts/rpgawesome-webfont.ttf', weight: 400 }] },
+            {
+              fontFamily: 'RpgAwesome',
+              fontDefinitions: [{ path: './node_modules/rpg-awesome/fonts/rpgawesome-webfont.ttf', weight: 400 }],
+            },
           ],
         },
       },

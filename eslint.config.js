@@ -27,7 +27,10 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/vectorIcons.ts', 'src/ui/vectorIcons.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Import the icon sets from src/ui/vectorIcons.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Import the icon sets from src/ui/vectorIcons.' }] },
+      ],
     },
   },
   {

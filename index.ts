@@ -10,6 +10,4 @@ import { createDevLog } from './src/net/devLog';
 const config = readBuildConfig();
 const log = createDevLog(config.isDev);
 
-registerRootComponent(
-  startApp({ facilities: createDefaultFacilities(log), config, log, bindToolkit: bindRightToLeft }),
-);
+registerRootComponent(startApp({ facilities: createDefaultFacilities(log), config, log, bindToolkit: bindRightToLeft }));

@@ -20,10 +20,7 @@ function settingsFingerprint() {
     .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'APP_MANIFEST')
     .sort()
     .map((name) => [name, process.env[name]]);
-  return createHash('sha256')
-    .update(JSON.stringify({ exp, variables }))
-    .digest('hex')
-    .slice(0, 16);
+  return createHash('sha256').update(JSON.stringify({ exp, variables })).digest('hex').slice(0, 16);
 }
 
 const config = getDefaultConfig(projectRoot);

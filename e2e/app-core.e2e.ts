@@ -1,5 +1,17 @@
 import type { DevServer } from '../devserver/src/server';
-import { mintTokens, openApp, readStoredPrefs, screenshot, scriptErrors, seedInitScript, serveAppFromDisk, startBackend, storedPref, useAppHarness, waitForStoredPrefs } from './harness';
+import {
+  mintTokens,
+  openApp,
+  readStoredPrefs,
+  screenshot,
+  scriptErrors,
+  seedInitScript,
+  serveAppFromDisk,
+  startBackend,
+  storedPref,
+  useAppHarness,
+  waitForStoredPrefs,
+} from './harness';
 
 jest.setTimeout(60000);
 
@@ -58,7 +70,8 @@ describe('app core in the browser', () => {
     const card = page.locator('[data-testid^="product-card-"]').first();
     await card.waitFor();
     // The start's own loads are over (the cart tab's store loads its addresses last): the next request is the product's.
-    for (let i = 0; i < 400 && !harness.server.controls.seen.some((r) => r.url.startsWith('/api/useraddresses/')); i++) await page.waitForTimeout(50);
+    for (let i = 0; i < 400 && !harness.server.controls.seen.some((r) => r.url.startsWith('/api/useraddresses/')); i++)
+      await page.waitForTimeout(50);
     await page.waitForLoadState('networkidle');
     // Signed out everywhere: the back end refuses this session's tokens from now on.
     await fetch(`${harness.server.url}/__test__/revoke/`, { method: 'POST', body: JSON.stringify({ userId: 1 }) });

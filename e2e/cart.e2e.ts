@@ -16,7 +16,11 @@ async function orders(server: DevServer): Promise<Array<{ id: string; status: st
 async function openCartTab(server: DevServer, viewport?: { width: number; height: number }, colorScheme?: 'light' | 'dark') {
   const tokens = await mintTokens(server, 1);
   const app = await openApp(harnessBrowser(), `${server.url}/`, {
-    seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh }, ...(colorScheme === 'dark' ? { isDark: { bool: true } } : {}) },
+    seed: {
+      access: { text: tokens.access },
+      refresh: { text: tokens.refresh },
+      ...(colorScheme === 'dark' ? { isDark: { bool: true } } : {}),
+    },
     viewport,
   });
   await app.page.getByTestId('main-shell').waitFor();
@@ -26,7 +30,6 @@ async function openCartTab(server: DevServer, viewport?: { width: number; height
 }
 
 let harnessBrowser: () => import('playwright-core').Browser;
-
 
 describe('the cart tab and checkout', () => {
   const harness = useAppHarness({ resetEach: true });
@@ -130,7 +133,9 @@ describe('the cart tab and checkout', () => {
 
     // With no tab of the app to take it, the link back starts the app where it landed.
     const tokens = await mintTokens(harness.server, 1);
-    const lone = await openApp(harnessBrowser(), `${harness.server.url}/return`, { seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } } });
+    const lone = await openApp(harnessBrowser(), `${harness.server.url}/return`, {
+      seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
+    });
     await lone.page.getByTestId('main-shell').waitFor();
     expect(new URL(lone.page.url()).pathname).toBe('/');
     expect(scriptErrors([...errors, ...lone.errors])).toEqual([]);
@@ -142,12 +147,16 @@ describe('the cart tab and checkout', () => {
     const { page, context } = await openCartTab(harness.server);
     await page.getByTestId('plus-18').click();
     await page.waitForFunction(() => document.querySelector('[data-testid="quantity-18"]')?.textContent === '2');
-    await page.evaluate(() => (window as unknown as { kelvarinTest: { deliverLink(u: string): void } }).kelvarinTest.deliverLink(`${location.origin}/products/3`));
+    await page.evaluate(() =>
+      (window as unknown as { kelvarinTest: { deliverLink(u: string): void } }).kelvarinTest.deliverLink(`${location.origin}/products/3`),
+    );
     await page.getByTestId('remove-3').click();
     await page.getByTestId('cart-item-3').waitFor({ state: 'detached' });
     // Still the same app: no restart took the cart tab away.
     await page.getByTestId('cart-item-18').waitFor();
-    await page.evaluate(() => (window as unknown as { kelvarinTest: { deliverLink(u: string): void } }).kelvarinTest.deliverLink(`${location.origin}/return`));
+    await page.evaluate(() =>
+      (window as unknown as { kelvarinTest: { deliverLink(u: string): void } }).kelvarinTest.deliverLink(`${location.origin}/return`),
+    );
     await page.waitForFunction(() => document.querySelector('[data-testid="cart-button"]')?.getAttribute('aria-selected') === 'false');
     await context.close();
   });
@@ -222,7 +231,9 @@ describe('the cart tab and checkout', () => {
       const landscape = viewport.width > viewport.height;
       const cardsTopDown = await page
         .locator('[data-testid^="cart-item-"]')
-        .evaluateAll((els) => els.sort((a, b) => a.getBoundingClientRect().y - b.getBoundingClientRect().y).map((e) => e.getAttribute('data-testid')));
+        .evaluateAll((els) =>
+          els.sort((a, b) => a.getBoundingClientRect().y - b.getBoundingClientRect().y).map((e) => e.getAttribute('data-testid')),
+        );
       expect(cardsTopDown).toEqual(['cart-item-18', 'cart-item-3', 'cart-item-12']);
       for (const [id, price, multiple] of [
         [18, '۷۴۱٬۰۰۰ تومان', true],

@@ -3,12 +3,30 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import type { Browser } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
-import { DIST, launchBrowser, mintTokens, openApp, readStoredPrefs, screenshot, scriptErrors, seedInitScript, startBackend, waitForStoredPrefs } from './harness';
+import {
+  DIST,
+  launchBrowser,
+  mintTokens,
+  openApp,
+  readStoredPrefs,
+  screenshot,
+  scriptErrors,
+  seedInitScript,
+  startBackend,
+  waitForStoredPrefs,
+} from './harness';
 
 jest.setTimeout(90000);
 
 const NEWEST = 'اصول جراحی بافت نرم در سگ و گربه';
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'application/javascript', '.css': 'text/css', '.ttf': 'font/ttf', '.png': 'image/png', '.ico': 'image/x-icon' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+};
 
 /** Serves only the exported web app on a port, as if the app were installed: no back end behind it. */
 function serveAppOnly(port: number): Promise<Server> {

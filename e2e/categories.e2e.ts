@@ -130,7 +130,13 @@ describe('categories tab in the web build', () => {
     const glyphs = () =>
       categoriesTab(page)
         .locator('[data-testid="category-glyph"]')
-        .evaluateAll((els) => els.map((el) => ({ code: el.textContent!.codePointAt(0), font: getComputedStyle(el).fontFamily, width: el.getBoundingClientRect().width })));
+        .evaluateAll((els) =>
+          els.map((el) => ({
+            code: el.textContent!.codePointAt(0),
+            font: getComputedStyle(el).fontFamily,
+            width: el.getBoundingClientRect().width,
+          })),
+        );
     await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'RpgAwesome' && f.status === 'loaded'));
     // The sample data's three top-level categories: a horseshoe, a sheep, and a fish for the one coming soon.
     expect((await glyphs()).map((g) => g.code)).toEqual([59910, 60052, 59845]);
@@ -194,7 +200,10 @@ describe('categories tab in the web build', () => {
     // One card a row in the list layout.
     const gridBox = (await categoriesTab(page).getByTestId('category-1').boundingBox())!;
     await page.getByTestId('category-layout-button').click();
-    await waitFor(async () => ((await categoriesTab(page).getByTestId('category-1').boundingBox())?.height ?? 0) < gridBox.height / 2, 'list cells');
+    await waitFor(
+      async () => ((await categoriesTab(page).getByTestId('category-1').boundingBox())?.height ?? 0) < gridBox.height / 2,
+      'list cells',
+    );
     const listBox = (await categoriesTab(page).getByTestId('category-1').boundingBox())!;
     expect(listBox.width).toBeGreaterThan(gridBox.width * 1.5);
     await screenshot(page, 'categories-list-layout');

@@ -169,7 +169,9 @@ describe('contents page in the web build', () => {
     await field.fill('  علائم ');
     await page.getByTestId('contents-search-button').click();
     await page.getByRole('button', { name: 'تب شیر', exact: true }).waitFor();
-    expect((await requests(harness.server, '/api/contents/')).map((r) => r.url)).toContain(`/api/contents/?q=${encodeURIComponent('علائم')}`);
+    expect((await requests(harness.server, '/api/contents/')).map((r) => r.url)).toContain(
+      `/api/contents/?q=${encodeURIComponent('علائم')}`,
+    );
     await expand(page, 'تب شیر');
     const tabs = page.getByTestId('content-tab-switch').getByRole('tab');
     await tabs.nth(1).click();

@@ -87,9 +87,7 @@ describe('taking an exam', () => {
       if (i < WALK.length - 1) await button.click();
     }
 
-    const reloaded = page.waitForResponse(
-      (r) => r.url().includes('/api/usercertifications/') && r.request().method() === 'GET',
-    );
+    const reloaded = page.waitForResponse((r) => r.url().includes('/api/usercertifications/') && r.request().method() === 'GET');
     const finished = page.waitForResponse((r) => r.url().endsWith('/api/exams/61/finish/'));
     await page.getByTestId('exam-next').click();
     expect(await (await finished).json()).toMatchObject({ score: 80, status: 'accepted' });

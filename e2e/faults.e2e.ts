@@ -3,7 +3,16 @@ import type { DevServer } from '../devserver/src/server';
 import type { Fault } from '../devserver/src/testing';
 import { productMessages } from '../src/catalog/product/texts';
 import { CheckoutTexts } from '../src/commerce/texts';
-import { mintTokens, readStoredPrefs, screenshot, scriptErrors, seedInitScript, serveAppFromDisk, useAppHarness, waitForStoredPrefs } from './harness';
+import {
+  mintTokens,
+  readStoredPrefs,
+  screenshot,
+  scriptErrors,
+  seedInitScript,
+  serveAppFromDisk,
+  useAppHarness,
+  waitForStoredPrefs,
+} from './harness';
 
 jest.setTimeout(120000);
 
@@ -46,7 +55,11 @@ async function waitUntil(check: () => boolean | Promise<boolean>, what: string, 
 }
 
 /** A signed-in app served from disk (so it loads while the back end is down), with the short time limit. */
-async function openSignedIn(browser: Browser, server: DevServer, userId = 1): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+async function openSignedIn(
+  browser: Browser,
+  server: DevServer,
+  userId = 1,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const tokens = await mintTokens(server, userId);
   const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'fa-IR' });
   await serveAppFromDisk(context, { requestTimeoutMs: TIME_LIMIT_MS });
@@ -250,7 +263,9 @@ describe('the app under a bad network and a bad back end', () => {
     const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
     const cached = await homeLoaded(page);
     const tokens = await mintTokens(harness.server, 1);
-    const real = (await (await fetch(`${harness.server.url}/api/products/`, { headers: { Authorization: `JWT ${tokens.access}` } })).json()) as Array<Record<string, unknown>>;
+    const real = (await (
+      await fetch(`${harness.server.url}/api/products/`, { headers: { Authorization: `JWT ${tokens.access}` } })
+    ).json()) as Array<Record<string, unknown>>;
     const bad = real.findIndex((p) => p.id === cached[0]);
     const broken = real.map((p, i) => (i === bad ? { ...p, name: 42, price: 'رایگان' } : p));
     await addFault(harness.server, { path: '/api/products/?', exact: true, method: 'GET', status: 200, body: broken });
@@ -264,7 +279,14 @@ describe('the app under a bad network and a bad back end', () => {
 
     // A product page whose record is broken: a failure with a retry, not a spinner for ever.
     const other = (await cardIds(page))[0];
-    await addFault(harness.server, { path: `/api/products/${other}/`, exact: true, method: 'GET', status: 200, body: { id: other, title: ['نه'] }, times: 1 });
+    await addFault(harness.server, {
+      path: `/api/products/${other}/`,
+      exact: true,
+      method: 'GET',
+      status: 200,
+      body: { id: other, title: ['نه'] },
+      times: 1,
+    });
     await page.getByTestId(`product-card-${other}`).first().click();
     await page.getByText(FAILED).first().waitFor();
     await screenshot(page, 'faults-malformed-product');
@@ -376,7 +398,10 @@ describe('the app under a bad network and a bad back end', () => {
     const id = (await cardIds(page))[0];
     await addFault(harness.server, { path: `/api/products/${id}/`, exact: true, method: 'GET', delayMs: 2 * TIME_LIMIT_MS, times: 1 });
     await page.getByTestId('home-type-row').getByTestId(`product-card-${id}`).click();
-    await page.getByText(FAILED).first().waitFor({ timeout: 3 * TIME_LIMIT_MS });
+    await page
+      .getByText(FAILED)
+      .first()
+      .waitFor({ timeout: 3 * TIME_LIMIT_MS });
     await page.getByText('تلاش مجدد').first().click();
     await page.getByTestId('stat-minutes').waitFor();
     expect(unexpected(errors)).toEqual([]);
@@ -454,7 +479,10 @@ describe('the shop under a bad back end', () => {
     await page.getByTestId('checkout-review-step').waitFor();
 
     const code = page.getByTestId('discount-code');
-    for (const [fault, message] of [[{ status: 500 }, CODE_REFUSED], [{ drop: true }, TRY_AGAIN]] as const) {
+    for (const [fault, message] of [
+      [{ status: 500 }, CODE_REFUSED],
+      [{ drop: true }, TRY_AGAIN],
+    ] as const) {
       await addFault(harness.server, { path: '/api/carts/setoff/', method: 'POST', ...fault });
       await code.fill('KELVARIN20');
       await page.getByTestId('discount-icon').click();
@@ -489,10 +517,18 @@ describe('the shop under a bad back end', () => {
     await page.getByTestId('address-postal-code').fill('۷۱۳۴۵۶۷۸۹۰');
     const typed = ['فارس', 'شیراز\u200cنو', 'خیابان ولی عصر، کوچه ۱۲', '7134567890'];
     const fields = () =>
-      Promise.all(['address-province', 'address-city', 'address-street', 'address-postal-code'].map((id) => page.getByTestId(id).inputValue()));
+      Promise.all(
+        ['address-province', 'address-city', 'address-street', 'address-postal-code'].map((id) => page.getByTestId(id).inputValue()),
+      );
     expect(await fields()).toEqual(typed);
 
-    await addFault(harness.server, { path: '/api/useraddresses/', method: 'POST', status: 403, body: { detail: ADDRESS_REFUSED }, times: 1 });
+    await addFault(harness.server, {
+      path: '/api/useraddresses/',
+      method: 'POST',
+      status: 403,
+      body: { detail: ADDRESS_REFUSED },
+      times: 1,
+    });
     await page.getByTestId('address-save').click();
     await page.getByText(ADDRESS_REFUSED).waitFor();
     expect(await page.getByTestId('address-form').count()).toBe(1);
@@ -508,7 +544,13 @@ describe('the shop under a bad back end', () => {
 
     await added.click();
     await page.getByRole('checkbox', { name: 'تحویل گیرنده خودم هستم' }).click();
-    await addFault(harness.server, { path: '/api/carts/createshipping/', method: 'POST', status: 403, body: { status: SHIPPING_REFUSED }, times: 1 });
+    await addFault(harness.server, {
+      path: '/api/carts/createshipping/',
+      method: 'POST',
+      status: 403,
+      body: { status: SHIPPING_REFUSED },
+      times: 1,
+    });
     await page.getByTestId('address-next').click();
     await page.getByText(SHIPPING_REFUSED).waitFor();
     expect(await page.getByTestId('checkout-review-step').count()).toBe(0);
@@ -525,7 +567,10 @@ describe('the shop under a bad back end', () => {
   });
 
   it("a certificate's shipping request under a 500 or a dropped connection: an error each time, the form as filled, no shipment; then the same request goes through", async () => {
-    const res = await fetch(`${harness.server.url}/__test__/exams/pass/`, { method: 'POST', body: JSON.stringify({ userId: 1, examId: 302 }) });
+    const res = await fetch(`${harness.server.url}/__test__/exams/pass/`, {
+      method: 'POST',
+      body: JSON.stringify({ userId: 1, examId: 302 }),
+    });
     expect(res.status).toBe(200);
     const { id } = (await res.json()) as { id: number };
     const { context, page, errors } = await openSignedIn(harness.browser, harness.server);

@@ -184,7 +184,14 @@ export async function serveAppFromDisk(
       if (extname(path)) return route.fulfill({ status: 404, body: '' });
       file = join(DIST, 'index.html');
     }
-    const types: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.ttf': 'font/ttf', '.gif': 'image/gif', '.png': 'image/png', '.ico': 'image/x-icon' };
+    const types: Record<string, string> = {
+      '.html': 'text/html',
+      '.js': 'application/javascript',
+      '.ttf': 'font/ttf',
+      '.gif': 'image/gif',
+      '.png': 'image/png',
+      '.ico': 'image/x-icon',
+    };
     let body: Buffer | string = readFileSync(file);
     if (extname(file) === '.js' && (options.requestTimeoutMs != null || options.signInTimeoutMs != null)) {
       let text = body.toString('utf8');
@@ -286,7 +293,12 @@ export async function storedPref(page: Page, key: string): Promise<string | null
 }
 
 /** Waits until the stored preferences pass `test` (the app writes them behind the screen). */
-export async function waitForStoredPrefs(page: Page, test: (prefs: Record<string, string>) => boolean, what: string, timeoutMs = 15000): Promise<void> {
+export async function waitForStoredPrefs(
+  page: Page,
+  test: (prefs: Record<string, string>) => boolean,
+  what: string,
+  timeoutMs = 15000,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     if (test(await readStoredPrefs(page))) return;
@@ -346,7 +358,9 @@ export function expectNear(actual: Box, expected: Box, slack = 12) {
 
 /** The requests the back end has received so far whose path starts with `path`, of `method` if given. */
 export function receivedRequests(server: DevServer, path: string, method?: string): SeenRequest[] {
-  return server.controls.seen.filter((s) => new URL(s.url, 'http://x').pathname.startsWith(path) && (method == null || s.method === method));
+  return server.controls.seen.filter(
+    (s) => new URL(s.url, 'http://x').pathname.startsWith(path) && (method == null || s.method === method),
+  );
 }
 
 /** Holds back (or breaks) the back end's replies, as `POST /__test__/faults/` does. */

@@ -4,10 +4,19 @@ import { expectTextsInOrder, mintTokens, openApp, screenshot, scriptErrors, useA
 
 jest.setTimeout(120000);
 
-async function openSignedIn(browser: Browser, server: DevServer, userId = 1, options: { viewport?: { width: number; height: number }; colorScheme?: 'light' | 'dark' } = {}) {
+async function openSignedIn(
+  browser: Browser,
+  server: DevServer,
+  userId = 1,
+  options: { viewport?: { width: number; height: number }; colorScheme?: 'light' | 'dark' } = {},
+) {
   const tokens = await mintTokens(server, userId);
   const app = await openApp(browser, `${server.url}/`, {
-    seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh }, ...(options.colorScheme === 'dark' ? { isDark: { bool: true } } : {}) },
+    seed: {
+      access: { text: tokens.access },
+      refresh: { text: tokens.refresh },
+      ...(options.colorScheme === 'dark' ? { isDark: { bool: true } } : {}),
+    },
     viewport: options.viewport ?? { width: 400, height: 800 },
   });
   await app.page.getByTestId('main-shell').waitFor();
@@ -137,9 +146,14 @@ describe('home tab and product list page in the web build', () => {
     await page.getByTestId('home-refresh').click();
     await page.getByTestId('home-refresh').locator('[role="progressbar"]').waitFor({ state: 'detached' });
     await waitFor(async () => (await requests(harness.server, '/api/notificationsubs/')).length >= 2, 'the first loads');
-    await fetch(`${harness.server.url}/__test__/notifications/`, { method: 'POST', body: JSON.stringify({ userId: 1, title: 'دوره تازه' }) });
+    await fetch(`${harness.server.url}/__test__/notifications/`, {
+      method: 'POST',
+      body: JSON.stringify({ userId: 1, title: 'دوره تازه' }),
+    });
     await clearRequests(harness.server);
-    const reached = await page.evaluate(() => (window as unknown as { __kelvarinPush: { deliver(s: string): number } }).__kelvarinPush.deliver('foreground'));
+    const reached = await page.evaluate(() =>
+      (window as unknown as { __kelvarinPush: { deliver(s: string): number } }).__kelvarinPush.deliver('foreground'),
+    );
     expect(reached).toBe(1);
     await waitFor(async () => (await requests(harness.server, '/api/usernotifications/')).length === 1, 'the reload');
     // Only the notifications reload, not the subscriptions.
@@ -185,14 +199,23 @@ describe('home tab and product list page in the web build', () => {
     await page.getByTestId('search-field').press('Enter');
     await page.getByTestId('filter-chip-text').getByText('سگ').waitFor();
     const { access } = await mintTokens(harness.server, 1);
-    const reply = (await (await fetch(`${harness.server.url}/api/products/?ordering=-dateCreated&q=${encodeURIComponent('سگ')}`, { headers: { Authorization: `JWT ${access}` } })).json()) as Array<{ id: number }>;
+    const reply = (await (
+      await fetch(`${harness.server.url}/api/products/?ordering=-dateCreated&q=${encodeURIComponent('سگ')}`, {
+        headers: { Authorization: `JWT ${access}` },
+      })
+    ).json()) as Array<{ id: number }>;
     expect(reply.length).toBeGreaterThan(2);
     await page.getByTestId('search-page').getByTestId(`product-card-${reply[0].id}`).waitFor();
     // Two columns, right to left, in the order of the reply.
     const cards = await page
       .getByTestId('search-page')
       .locator('[data-testid^="product-card-"]')
-      .evaluateAll((els) => els.map((e) => ({ id: Number(e.getAttribute('data-testid')!.slice('product-card-'.length)), ...e.getBoundingClientRect().toJSON() })));
+      .evaluateAll((els) =>
+        els.map((e) => ({
+          id: Number(e.getAttribute('data-testid')!.slice('product-card-'.length)),
+          ...e.getBoundingClientRect().toJSON(),
+        })),
+      );
     const reading = [...cards].sort((a, b) => a.y - b.y || b.x - a.x);
     expect(reading.map((c) => c.id)).toEqual(reply.map((p) => p.id));
     expect(reading[1].y).toBeCloseTo(reading[0].y, 0);

@@ -1,7 +1,16 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import type { Fault } from '../devserver/src/testing';
-import { mintTokens, readStoredPrefs, screenshot, scriptErrors, seedInitScript, serveAppFromDisk, useAppHarness, waitForStoredPrefs } from './harness';
+import {
+  mintTokens,
+  readStoredPrefs,
+  screenshot,
+  scriptErrors,
+  seedInitScript,
+  serveAppFromDisk,
+  useAppHarness,
+  waitForStoredPrefs,
+} from './harness';
 
 jest.setTimeout(120000);
 
@@ -27,7 +36,11 @@ async function openSignedIn(
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 }, locale: 'fa-IR' });
   await serveAppFromDisk(context, { requestTimeoutMs: TIME_LIMIT_MS });
   await context.addInitScript({
-    content: seedInitScript({ access: { text: tokens.access }, refresh: { text: tokens.refresh }, ...(options.dark ? { isDark: { bool: true } } : {}) }),
+    content: seedInitScript({
+      access: { text: tokens.access },
+      refresh: { text: tokens.refresh },
+      ...(options.dark ? { isDark: { bool: true } } : {}),
+    }),
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -71,7 +84,8 @@ async function search(page: Page, text: string) {
 }
 
 /** Failures of requests the tests made fail on purpose. */
-const unexpected = (errors: string[]) => scriptErrors(errors).filter((e) => !/ERR_CONNECTION_REFUSED|ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET|net::/.test(e));
+const unexpected = (errors: string[]) =>
+  scriptErrors(errors).filter((e) => !/ERR_CONNECTION_REFUSED|ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET|net::/.test(e));
 
 describe('a failed load shows as a failure, never as empty data', () => {
   const harness = useAppHarness({ resetEach: true });
@@ -123,7 +137,10 @@ describe('a failed load shows as a failure, never as empty data', () => {
     await homeLoaded(page);
     await harness.stop();
     await search(page, 'دام');
-    await page.getByTestId('search-failed').getByText(FAILED).waitFor({ timeout: 2 * TIME_LIMIT_MS });
+    await page
+      .getByTestId('search-failed')
+      .getByText(FAILED)
+      .waitFor({ timeout: 2 * TIME_LIMIT_MS });
     await screenshot(page, 'loads-search-failed');
     await harness.restart();
     await page.getByTestId('search-failed-retry').click();
@@ -156,7 +173,13 @@ describe('a failed load shows as a failure, never as empty data', () => {
     const cached = (await readStoredPrefs(page)).products;
     const count = JSON.parse(cached.slice(2)).length;
     expect(count).toBeGreaterThan(10);
-    await addFault(harness.server, { path: '/api/products/?', exact: true, method: 'GET', status: 200, body: [{ id: 1 }, { id: 'x', name: 7 }, 5] });
+    await addFault(harness.server, {
+      path: '/api/products/?',
+      exact: true,
+      method: 'GET',
+      status: 200,
+      body: [{ id: 1 }, { id: 'x', name: 7 }, 5],
+    });
     await refreshHome(page);
     await page.getByTestId('home-failed').waitFor();
     expect(await cardIds(page, 'home-type-row')).toEqual(shown);
@@ -242,26 +265,29 @@ describe('the home tab while its parts come in', () => {
   it.each([
     ['portrait, light', { width: 412, height: 860 }, false],
     ['landscape, dark', { width: 860, height: 412 }, true],
-  ])('the web reload control is a button with its icon and label that spins only while the refresh runs (%s)', async (name, viewport, dark) => {
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server, { viewport, dark });
-    await homeLoaded(page);
-    const control = page.getByTestId('home-refresh');
-    expect(await control.getByText('بارگذاری دوباره', { exact: true }).isVisible()).toBe(true);
-    // Wider than a bare icon: the label sits beside it.
-    expect((await control.boundingBox())!.width).toBeGreaterThan(80);
-    expect(await control.getAttribute('role')).toBe('button');
-    expect(await page.getByTestId('home-refreshing').count()).toBe(0);
-    await screenshot(page, `loads-home-refresh-${name.replace(/, /g, '-')}`);
-    // The refresh waits for the notifications, held back here.
-    await addFault(harness.server, { path: '/api/usernotifications/', delayMs: 1200, times: 1 });
-    await control.click();
-    await page.getByTestId('home-refreshing').waitFor();
-    // Tapped again while it runs: still one refresh.
-    await control.click({ force: true });
-    await page.getByTestId('home-refreshing').waitFor({ state: 'detached', timeout: 4 * TIME_LIMIT_MS });
-    const asked = harness.server.controls.seen.filter((r) => r.url.startsWith('/api/usernotifications/'));
-    expect(asked.length).toBeLessThanOrEqual(2);
-    expect(unexpected(errors)).toEqual([]);
-    await context.close();
-  });
+  ])(
+    'the web reload control is a button with its icon and label that spins only while the refresh runs (%s)',
+    async (name, viewport, dark) => {
+      const { context, page, errors } = await openSignedIn(harness.browser, harness.server, { viewport, dark });
+      await homeLoaded(page);
+      const control = page.getByTestId('home-refresh');
+      expect(await control.getByText('بارگذاری دوباره', { exact: true }).isVisible()).toBe(true);
+      // Wider than a bare icon: the label sits beside it.
+      expect((await control.boundingBox())!.width).toBeGreaterThan(80);
+      expect(await control.getAttribute('role')).toBe('button');
+      expect(await page.getByTestId('home-refreshing').count()).toBe(0);
+      await screenshot(page, `loads-home-refresh-${name.replace(/, /g, '-')}`);
+      // The refresh waits for the notifications, held back here.
+      await addFault(harness.server, { path: '/api/usernotifications/', delayMs: 1200, times: 1 });
+      await control.click();
+      await page.getByTestId('home-refreshing').waitFor();
+      // Tapped again while it runs: still one refresh.
+      await control.click({ force: true });
+      await page.getByTestId('home-refreshing').waitFor({ state: 'detached', timeout: 4 * TIME_LIMIT_MS });
+      const asked = harness.server.controls.seen.filter((r) => r.url.startsWith('/api/usernotifications/'));
+      expect(asked.length).toBeLessThanOrEqual(2);
+      expect(unexpected(errors)).toEqual([]);
+      await context.close();
+    },
+  );
 });

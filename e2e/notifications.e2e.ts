@@ -9,7 +9,11 @@ type Viewing = { viewport?: { width: number; height: number }; colorScheme?: 'li
 async function openSignedIn(browser: Browser, server: DevServer, userId: number, options: Viewing = {}) {
   const tokens = await mintTokens(server, userId);
   const app = await openApp(browser, `${server.url}/`, {
-    seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh }, ...(options.colorScheme === 'dark' ? { isDark: { bool: true } } : {}) },
+    seed: {
+      access: { text: tokens.access },
+      refresh: { text: tokens.refresh },
+      ...(options.colorScheme === 'dark' ? { isDark: { bool: true } } : {}),
+    },
     viewport: options.viewport ?? { width: 400, height: 800 },
   });
   await app.page.getByTestId('main-shell').waitFor();
@@ -22,7 +26,11 @@ async function seedUnread(server: DevServer, userId: number, fields: { type?: st
 }
 
 async function requests(server: DevServer, path: string): Promise<Array<{ method: string; url: string; body?: string }>> {
-  const seen = (await (await fetch(`${server.url}/__test__/requests/?path=${encodeURIComponent(path)}`)).json()) as Array<{ method: string; url: string; body?: string }>;
+  const seen = (await (await fetch(`${server.url}/__test__/requests/?path=${encodeURIComponent(path)}`)).json()) as Array<{
+    method: string;
+    url: string;
+    body?: string;
+  }>;
   return seen.map(({ method, url, body }) => ({ method, url, body }));
 }
 
@@ -45,7 +53,10 @@ const segment = (page: Page, k: number) => page.getByTestId(`notification-segmen
 const shownPage = (page: Page, k: number) => page.locator(`[data-testid="notification-pages-page-${k}"]:not([aria-hidden="true"])`);
 
 async function segmentLabels(page: Page): Promise<string[]> {
-  return page.getByTestId('notification-segments').getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? ''));
+  return page
+    .getByTestId('notification-segments')
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? ''));
 }
 
 /** A horizontal mouse drag over the pages, `fraction` of their width (positive: rightwards). */
@@ -65,7 +76,12 @@ async function settledBox(page: Page) {
 async function swipeTo(page: Page, index: number) {
   for (let attempt = 0; attempt < 3; attempt++) {
     await dragPages(page, 0.5);
-    const shown = await shownPage(page, index).waitFor({ timeout: 5000 }).then(() => true, () => false);
+    const shown = await shownPage(page, index)
+      .waitFor({ timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      );
     if (shown) return;
   }
   await shownPage(page, index).waitFor({ timeout: 1000 });
@@ -104,7 +120,9 @@ describe('notification bell and page in the web build', () => {
 
     await shownPage(page, 0).getByTestId(`notification-header-${newer}`).click();
     await waitFor(async () => (await readState(server, tokens.access))[newer] === true, 'the first marking');
-    expect(await requests(server, `/api/usernotifications/${newer}/read/`)).toEqual([{ method: 'PUT', url: `/api/usernotifications/${newer}/read/`, body: '{}' }]);
+    expect(await requests(server, `/api/usernotifications/${newer}/read/`)).toEqual([
+      { method: 'PUT', url: `/api/usernotifications/${newer}/read/`, body: '{}' },
+    ]);
     await shownPage(page, 0).getByTestId(`notification-card-${newer}`).waitFor({ state: 'detached' });
     expect(await page.getByTestId('notifications-bell-dot').count()).toBe(1);
 
@@ -143,7 +161,9 @@ describe('notification bell and page in the web build', () => {
     expect(await segment(page, 2).getAttribute('aria-selected')).toBe('true');
 
     await seedUnread(server, 1, { type: 'وبینار', title: 'وبینار تازه' });
-    const reached = await page.evaluate(() => (window as unknown as { __kelvarinPush: { deliver(s: string): number } }).__kelvarinPush.deliver('foreground'));
+    const reached = await page.evaluate(() =>
+      (window as unknown as { __kelvarinPush: { deliver(s: string): number } }).__kelvarinPush.deliver('foreground'),
+    );
     expect(reached).toBe(1);
     await waitFor(async () => (await segmentLabels(page)).length === 5, 'the new segment');
     expect(await segmentLabels(page)).toEqual(['خوانده نشده', 'وبینار', 'تخفیف', 'پشتیبانی', 'دوره جدید']);
@@ -165,12 +185,19 @@ describe('notification bell and page in the web build', () => {
     await page.waitForTimeout(400);
     expect(await segmentLabels(page)).toHaveLength(8);
     const labels = () =>
-      page.getByTestId('notification-segments').getByRole('tab').evaluateAll((tabs) =>
-        tabs.map((tab) => {
-          const label = [...tab.querySelectorAll('*')].find((el) => el.children.length === 0 && el.textContent) as HTMLElement;
-          return { text: label.textContent, cut: label.scrollWidth > label.clientWidth + 1, size: parseFloat(getComputedStyle(label).fontSize) };
-        }),
-      );
+      page
+        .getByTestId('notification-segments')
+        .getByRole('tab')
+        .evaluateAll((tabs) =>
+          tabs.map((tab) => {
+            const label = [...tab.querySelectorAll('*')].find((el) => el.children.length === 0 && el.textContent) as HTMLElement;
+            return {
+              text: label.textContent,
+              cut: label.scrollWidth > label.clientWidth + 1,
+              size: parseFloat(getComputedStyle(label).fontSize),
+            };
+          }),
+        );
     for (const label of await labels()) {
       expect(label).toEqual(expect.objectContaining({ cut: false }));
       expect(label.size).toBeGreaterThanOrEqual(10);

@@ -1,6 +1,16 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
-import { injectFault, mintTokens, openApp, receivedRequests, screenshot, scriptErrors, storedPref, tapRepeatedly, useAppHarness } from './harness';
+import {
+  injectFault,
+  mintTokens,
+  openApp,
+  receivedRequests,
+  screenshot,
+  scriptErrors,
+  storedPref,
+  tapRepeatedly,
+  useAppHarness,
+} from './harness';
 
 jest.setTimeout(120000);
 
@@ -10,7 +20,10 @@ const DOUBLE_TAP_MS = 60;
 
 async function openSignedIn(browser: Browser, server: DevServer, path = '/', viewport = { width: 412, height: 860 }) {
   const tokens = await mintTokens(server, 1);
-  return openApp(browser, `${server.url}${path}`, { seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } }, viewport });
+  return openApp(browser, `${server.url}${path}`, {
+    seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
+    viewport,
+  });
 }
 
 async function seedCart(server: DevServer, products: number[]) {
@@ -93,33 +106,36 @@ describe('one press, one action', () => {
     ],
   ];
 
-  it.each(payments)('%s: five quick taps start one payment and one gateway page, and the guard holds until the app is back', async (_, path, reach) => {
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
-    const button = await reach(page, harness.server);
-    const gateways: Page[] = [];
-    context.on('page', (p) => gateways.push(p));
-    // The reply comes while the taps go on, so the later taps fall after the gateway has opened.
-    injectFault(harness.server, { path, method: 'POST', delayMs: 150, times: 1 });
-    await tapRepeatedly(page, button, 5, QUICK_TAP_MS);
-    for (let i = 0; i < 200 && gateways.length === 0; i++) await page.waitForTimeout(50);
-    await page.waitForTimeout(300);
-    // Back on the app's page while the gateway is still open: still one payment.
-    await tapRepeatedly(page, button, 3, QUICK_TAP_MS);
-    await page.waitForTimeout(400);
-    expect([countOf(harness.server, path, 'POST'), gateways.length]).toEqual([1, 1]);
-    expect(await button.getAttribute('aria-busy')).toBe('true');
-    await screenshot(page, `presses-payment-${path.split('/')[2]}`);
+  it.each(payments)(
+    '%s: five quick taps start one payment and one gateway page, and the guard holds until the app is back',
+    async (_, path, reach) => {
+      const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
+      const button = await reach(page, harness.server);
+      const gateways: Page[] = [];
+      context.on('page', (p) => gateways.push(p));
+      // The reply comes while the taps go on, so the later taps fall after the gateway has opened.
+      injectFault(harness.server, { path, method: 'POST', delayMs: 150, times: 1 });
+      await tapRepeatedly(page, button, 5, QUICK_TAP_MS);
+      for (let i = 0; i < 200 && gateways.length === 0; i++) await page.waitForTimeout(50);
+      await page.waitForTimeout(300);
+      // Back on the app's page while the gateway is still open: still one payment.
+      await tapRepeatedly(page, button, 3, QUICK_TAP_MS);
+      await page.waitForTimeout(400);
+      expect([countOf(harness.server, path, 'POST'), gateways.length]).toEqual([1, 1]);
+      expect(await button.getAttribute('aria-busy')).toBe('true');
+      await screenshot(page, `presses-payment-${path.split('/')[2]}`);
 
-    // Coming back from the gateway ends the wait: the next press pays again.
-    await gateways[0].close();
-    await page.evaluate(() => (window as unknown as { kelvarinTest: { foreground(): void } }).kelvarinTest.foreground());
-    await page.waitForFunction((el) => el.getAttribute('aria-busy') !== 'true', await button.elementHandle());
-    await button.click();
-    await page.waitForTimeout(400);
-    expect(countOf(harness.server, path, 'POST')).toBe(2);
-    expect(scriptErrors(errors)).toEqual([]);
-    await context.close();
-  });
+      // Coming back from the gateway ends the wait: the next press pays again.
+      await gateways[0].close();
+      await page.evaluate(() => (window as unknown as { kelvarinTest: { foreground(): void } }).kelvarinTest.foreground());
+      await page.waitForFunction((el) => el.getAttribute('aria-busy') !== 'true', await button.elementHandle());
+      await button.click();
+      await page.waitForTimeout(400);
+      expect(countOf(harness.server, path, 'POST')).toBe(2);
+      expect(scriptErrors(errors)).toEqual([]);
+      await context.close();
+    },
+  );
 
   describe('support messages', () => {
     const SEND = '/api/messages/support_message/';
@@ -270,7 +286,9 @@ describe('one press, one action', () => {
     const x = box.x + box.width / 2 - 100;
     const before = countOf(harness.server, '/api/products/1/', 'GET');
     await dragRight(page, { x, y });
-    await page.waitForFunction(() => document.querySelector('[data-testid="my-products-segments-1"]')?.getAttribute('aria-selected') === 'true');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="my-products-segments-1"]')?.getAttribute('aria-selected') === 'true',
+    );
     await page.waitForTimeout(600);
     expect(await page.getByTestId('product-page').count()).toBe(0);
     expect(countOf(harness.server, '/api/products/1/', 'GET')).toBe(before);
@@ -326,7 +344,9 @@ describe('one press, one action', () => {
     const added = page.getByRole('radio', { name: /شیراز/ });
     await added.waitFor();
     const addedId = Number((await added.getAttribute('data-testid'))!.slice('address-'.length));
-    const checked = await page.getByRole('radio').evaluateAll((els) => els.filter((e) => e.getAttribute('aria-checked') === 'true').map((e) => e.getAttribute('data-testid')));
+    const checked = await page
+      .getByRole('radio')
+      .evaluateAll((els) => els.filter((e) => e.getAttribute('aria-checked') === 'true').map((e) => e.getAttribute('data-testid')));
     expect(checked).toEqual([`address-${addedId}`]);
     await screenshot(page, 'presses-new-address-chosen');
     await page.getByRole('checkbox', { name: 'تحویل گیرنده خودم هستم' }).click();
@@ -353,7 +373,9 @@ describe('a tap beside a small control', () => {
   }
 
   // Each: where the control is, which side and how far past its drawing, and what the press shows.
-  const cases: Array<[string, (page: Page, server: DevServer) => Promise<Locator>, 'above' | 'below', number, (page: Page) => Promise<unknown>]> = [
+  const cases: Array<
+    [string, (page: Page, server: DevServer) => Promise<Locator>, 'above' | 'below', number, (page: Page) => Promise<unknown>]
+  > = [
     [
       '"نمایش همه" of a custom list opens the list page',
       async (page) => page.getByTestId('show-all-7'),
@@ -362,7 +384,7 @@ describe('a tap beside a small control', () => {
       (page) => page.getByTestId('search-page').waitFor(),
     ],
     [
-      'the cart\'s plus adds one',
+      "the cart's plus adds one",
       async (page, server) => {
         await seedCart(server, [18]);
         await openCart(page);
@@ -373,7 +395,7 @@ describe('a tap beside a small control', () => {
       (page) => page.waitForFunction(() => document.querySelector('[data-testid="quantity-18"]')?.textContent === '2'),
     ],
     [
-      'a category\'s bell switches its notifications',
+      "a category's bell switches its notifications",
       async (page) => {
         await page.getByRole('tab', { name: 'دسته بندی ها' }).click();
         return page.getByTestId('tab-body-1').getByTestId('category-2-bell');

@@ -37,14 +37,11 @@ async function shownSegment(page: Page): Promise<number> {
 }
 
 async function settledOn(page: Page, index: number) {
-  await page.waitForFunction(
-    (k) => {
-      const el = document.querySelector(`[data-testid="segments-page-${k}"]`) as HTMLElement | null;
-      const frame = document.querySelector('[data-testid="segments"]') as HTMLElement | null;
-      return !!el && !!frame && Math.abs(el.getBoundingClientRect().x - frame.getBoundingClientRect().x) < 1;
-    },
-    index,
-  );
+  await page.waitForFunction((k) => {
+    const el = document.querySelector(`[data-testid="segments-page-${k}"]`) as HTMLElement | null;
+    const frame = document.querySelector('[data-testid="segments"]') as HTMLElement | null;
+    return !!el && !!frame && Math.abs(el.getBoundingClientRect().x - frame.getBoundingClientRect().x) < 1;
+  }, index);
   expect(await shownSegment(page)).toBe(index);
   // The switch shows the same segment as chosen.
   expect(await page.getByTestId(`segment-switch-${index}`).getAttribute('aria-selected')).toBe('true');
@@ -86,7 +83,6 @@ const videoState = (page: Page) =>
     const v = document.querySelector('video');
     return v ? { time: v.currentTime, duration: v.duration, paused: v.paused, ended: v.ended } : null;
   });
-
 
 describe('the product page', () => {
   const harness = useAppHarness({ resetEach: true });
@@ -345,7 +341,7 @@ describe('the product page', () => {
     await context.close();
   });
 
-  it('a sideways swipe never reaches the browser\'s back navigation; card names fit one line', async () => {
+  it("a sideways swipe never reaches the browser's back navigation; card names fit one line", async () => {
     const { page, context } = await openSignedIn(harness.browser, harness.server);
     await page.locator('[data-testid="card-name"]').first().waitFor();
     const overflowing = () =>
@@ -375,7 +371,7 @@ describe('the product page', () => {
   it.each([
     ['portrait', { width: 412, height: 860 }],
     ['landscape', LANDSCAPE],
-  ])('the purchase bar\'s prices keep a readable size inside their room (%s)', async (_, viewport) => {
+  ])("the purchase bar's prices keep a readable size inside their room (%s)", async (_, viewport) => {
     const { page, context, errors } = await openSignedIn(harness.browser, harness.server, viewport);
     const room = 0.3 * Math.min(viewport.width, viewport.height);
     for (const id of [2, 6, 21]) {
@@ -386,7 +382,14 @@ describe('the product page', () => {
         ['price-label', 'struck-price'].flatMap((testId) => {
           const el = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
           if (!el) return [];
-          return [{ testId, size: parseFloat(getComputedStyle(el).fontSize), width: el.getBoundingClientRect().width, fits: el.scrollWidth <= el.clientWidth + 1 }];
+          return [
+            {
+              testId,
+              size: parseFloat(getComputedStyle(el).fontSize),
+              width: el.getBoundingClientRect().width,
+              fits: el.scrollWidth <= el.clientWidth + 1,
+            },
+          ];
         }),
       );
       expect(prices.length).toBe(id === 2 ? 1 : 2);
@@ -418,7 +421,7 @@ describe('the product page', () => {
     expect(start.y + start.height).toBeLessThanOrEqual(Math.min(400, frame.y + frame.height));
     await context.close();
   });
-  it('the card\'s cover flies into the page\'s cover and back, each hidden while it flies', async () => {
+  it("the card's cover flies into the page's cover and back, each hidden while it flies", async () => {
     const { page, errors } = await openSignedIn(harness.browser, harness.server);
     const card = page.locator('[data-testid="home-type-row"] [data-testid="product-card-1"]');
     await card.waitFor();

@@ -4,14 +4,30 @@ import type { DevServer } from '../devserver/src/server';
 import { profileCompleteness } from '../src/account/profile/profileCompleteness';
 import { homeTexts } from '../src/catalog/home/texts';
 import catalogFixture from '../devserver/fixtures/catalog.json';
-import { expectNear, mintTokens, openApp, readStoredPrefs, ROOT, screenshot, scriptErrors, useAppHarness, waitForStoredPrefs, watchFlight } from './harness';
+import {
+  expectNear,
+  mintTokens,
+  openApp,
+  readStoredPrefs,
+  ROOT,
+  screenshot,
+  scriptErrors,
+  useAppHarness,
+  waitForStoredPrefs,
+  watchFlight,
+} from './harness';
 import { expectTouchAreas } from './touchAreas';
 
 jest.setTimeout(90000);
 
 const PROFILE_TAB = 'تنظیمات کاربری';
 
-async function openSignedIn(browser: Browser, server: DevServer, userId: number, options: { viewport?: { width: number; height: number }; dark?: boolean } = {}) {
+async function openSignedIn(
+  browser: Browser,
+  server: DevServer,
+  userId: number,
+  options: { viewport?: { width: number; height: number }; dark?: boolean } = {},
+) {
   const tokens = await mintTokens(server, userId);
   const app = await openApp(browser, `${server.url}/`, {
     viewport: options.viewport ?? { width: 400, height: 800 },
@@ -38,7 +54,7 @@ const openAccount = async (page: Page) => {
 describe('the profile pages', () => {
   const harness = useAppHarness({ resetEach: true });
 
-  it('the app bar photo flies into the rising account sheet\'s photo, and on into the editing page', async () => {
+  it("the app bar photo flies into the rising account sheet's photo, and on into the editing page", async () => {
     const { page, errors } = await openSignedIn(harness.browser, harness.server, 1);
     const avatar = '[data-testid="profile-avatar"] > div > div';
     const flight = await watchFlight(page, avatar);
@@ -128,11 +144,14 @@ describe('the profile pages', () => {
     await avatar.waitFor();
     expect(await avatar.getAttribute('src')).toMatch(/\/media\/avatars\/2-\d+\.jpg$/);
     // What the back end serves back is the square JPEG the page made.
-    const size = await avatar.evaluate((img: HTMLImageElement) => new Promise<[number, number]>((ok) => {
-      const probe = new Image();
-      probe.onload = () => ok([probe.naturalWidth, probe.naturalHeight]);
-      probe.src = img.src;
-    }));
+    const size = await avatar.evaluate(
+      (img: HTMLImageElement) =>
+        new Promise<[number, number]>((ok) => {
+          const probe = new Image();
+          probe.onload = () => ok([probe.naturalWidth, probe.naturalHeight]);
+          probe.src = img.src;
+        }),
+    );
     expect(size[0]).toBe(size[1]);
     expect(size[0]).toBeLessThanOrEqual(1080);
     await screenshot(page, 'profile-avatar-uploaded');
@@ -210,9 +229,13 @@ describe('the profile pages', () => {
     await page.getByTestId('download-link').first().waitFor();
     expect(await page.getByTestId('download-link').count()).toBe(2);
     // Each picture is 80 % of the shorter side wide, as high as its own shape (320 × 140) makes it.
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="download-picture"] img')].every((img) => (img as HTMLImageElement).complete));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="download-picture"] img')].every((img) => (img as HTMLImageElement).complete),
+    );
     await page.waitForTimeout(100);
-    for (const box of await page.getByTestId('download-picture').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))) {
+    for (const box of await page
+      .getByTestId('download-picture')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))) {
       expect(box.width).toBeCloseTo(0.8 * 400, 0);
       expect(box.height).toBeCloseTo((0.8 * 400 * 140) / 320, 0);
     }

@@ -130,7 +130,7 @@ describe('the purchase history and the certificates', () => {
   it.each([
     ['portrait', { width: 412, height: 860 }],
     ['landscape', { width: 860, height: 412 }],
-  ])('the certificate form\'s fields are never under its button, which scrolls with them (%s)', async (name, viewport) => {
+  ])("the certificate form's fields are never under its button, which scrolls with them (%s)", async (name, viewport) => {
     const certificate = await post(harness.server, '/__test__/exams/pass/', { userId: 1, examId: 61 });
     const { page, context, errors } = await openAt(harness.server, '/certifications', { viewport });
     await page.getByTestId(`certificate-tile-${certificate.id}`).click();
@@ -163,9 +163,13 @@ describe('the purchase history and the certificates', () => {
       // The sample order closed before this one, then this one; the open cart is not listed.
       const rowsTopDown = await history.page
         .locator('[data-testid^="purchase-title-"]')
-        .evaluateAll((els) => els.sort((a, b) => a.getBoundingClientRect().y - b.getBoundingClientRect().y).map((e) => e.getAttribute('data-testid')));
+        .evaluateAll((els) =>
+          els.sort((a, b) => a.getBoundingClientRect().y - b.getBoundingClientRect().y).map((e) => e.getAttribute('data-testid')),
+        );
       expect(rowsTopDown).toEqual([`purchase-title-${sampleOrder}`, `purchase-title-${order.id}`]);
-      expect(await history.page.getByTestId(`purchase-${sampleOrder}`).innerText()).toBe(`پرداخت شده (2 محصول)\n۹۱۷٬۱۰۰\n${formatJalaliDate(1712500000 * 1000)}`);
+      expect(await history.page.getByTestId(`purchase-${sampleOrder}`).innerText()).toBe(
+        `پرداخت شده (2 محصول)\n۹۱۷٬۱۰۰\n${formatJalaliDate(1712500000 * 1000)}`,
+      );
       expect(await row.innerText()).toBe(`پرداخت شده (1 محصول)\n۸۳۳٬۰۰۰\n${formatJalaliDate(dateCreated * 1000)}`);
       expect(await row.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(cardColour);
       await history.page.waitForTimeout(300);
@@ -214,10 +218,25 @@ describe('the purchase history and the certificates', () => {
       await certificates.page.getByTestId('certificate-tile-51').click();
       await certificates.page.getByTestId(`certificate-tile-${certificate.id}`).click();
       // One on its way offers no second shipping and shows its shipment, with no tracking code yet.
-      await expectTextsInOrder(sample, ['گواهی پایان دوره بیماری‌های پرندگان زینتی', '(بیماری‌های پرندگان زینتی)', 'مشاهده', 'دانلود', 'اطلاعات ارسال', 'وضعیت:', 'در حال ارسال', 'آدرس:']);
+      await expectTextsInOrder(sample, [
+        'گواهی پایان دوره بیماری‌های پرندگان زینتی',
+        '(بیماری‌های پرندگان زینتی)',
+        'مشاهده',
+        'دانلود',
+        'اطلاعات ارسال',
+        'وضعیت:',
+        'در حال ارسال',
+        'آدرس:',
+      ]);
       expect(await sample.getByTestId('send-by-post-51').count()).toBe(0);
       expect(await sample.getByTestId('shipping-tracking').count()).toBe(0);
-      await expectTextsInOrder(fresh, ['گواهی پایان دوره داروشناسی بالینی دام کوچک', '(داروشناسی بالینی دام کوچک)', 'ارسال پستی', 'مشاهده', 'دانلود']);
+      await expectTextsInOrder(fresh, [
+        'گواهی پایان دوره داروشناسی بالینی دام کوچک',
+        '(داروشناسی بالینی دام کوچک)',
+        'ارسال پستی',
+        'مشاهده',
+        'دانلود',
+      ]);
       expect(await fresh.getByTestId('shipping-info').count()).toBe(0);
       await certificates.page.waitForTimeout(300);
       await screenshot(certificates.page, `certificates-${name}`);

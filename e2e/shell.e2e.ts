@@ -6,7 +6,11 @@ jest.setTimeout(60000);
 
 const OFFLINE_NOTICE = 'شما در حال مشاهده به صورت آفلاین هستید';
 
-async function openSignedIn(browser: Browser, server: DevServer, options: { viewport?: { width: number; height: number }; dark?: boolean } = {}) {
+async function openSignedIn(
+  browser: Browser,
+  server: DevServer,
+  options: { viewport?: { width: number; height: number }; dark?: boolean } = {},
+) {
   const tokens = await mintTokens(server, 1);
   const app = await openApp(browser, `${server.url}/`, {
     viewport: options.viewport,
@@ -81,7 +85,16 @@ describe('the main shell', () => {
       const parts = await tab(page, label).evaluate((el) =>
         [...el.querySelectorAll('*')]
           .filter((e) => e.children.length === 0 && e.textContent)
-          .map((e) => ({ text: e.textContent, ...e.getBoundingClientRect().toJSON() }) as { text: string; x: number; y: number; width: number; height: number }),
+          .map(
+            (e) =>
+              ({ text: e.textContent, ...e.getBoundingClientRect().toJSON() }) as {
+                text: string;
+                x: number;
+                y: number;
+                width: number;
+                height: number;
+              },
+          ),
       );
       expect(parts.map((p) => p.text === label)).toEqual([false, true]);
       const [icon, text] = parts;

@@ -2,7 +2,17 @@ import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { startDevServer } from '../devserver/src/server';
 import type { Fault } from '../devserver/src/testing';
-import { DIST, expectTextsInOrder, openApp, readStoredPrefs, screenshot, scriptErrors, serveAppFromDisk, useAppHarness, waitForStoredPrefs } from './harness';
+import {
+  DIST,
+  expectTextsInOrder,
+  openApp,
+  readStoredPrefs,
+  screenshot,
+  scriptErrors,
+  serveAppFromDisk,
+  useAppHarness,
+  waitForStoredPrefs,
+} from './harness';
 
 jest.setTimeout(90000);
 
@@ -133,7 +143,7 @@ describe('sign-in in the browser', () => {
     await context.close();
   });
 
-  it('in landscape the introduction\'s dots and arrow stay below the slide text', async () => {
+  it("in landscape the introduction's dots and arrow stay below the slide text", async () => {
     const { page, context } = await openApp(harness.browser, `${harness.server.url}/`, { viewport: { width: 800, height: 400 } });
     await page.getByTestId('intro-page').waitFor();
     await page.waitForTimeout(300);
@@ -219,7 +229,7 @@ describe('sign-in in the browser', () => {
     await context.close();
   });
 
-  it('with the back end stopped the login button\'s spinner turns back into its label and the try-again message shows, never the no-account one', async () => {
+  it("with the back end stopped the login button's spinner turns back into its label and the try-again message shows, never the no-account one", async () => {
     const own = await startDevServer({ testMode: true, quiet: true, staticDir });
     const { page, context } = await openApp(harness.browser, `${own.url}/`);
     await passIntroduction(page);
@@ -262,7 +272,10 @@ describe('sign-in in the browser', () => {
     ['portrait and dark', 'dark', { width: 412, height: 860 }, true, 'rgb(33, 33, 33)', Math.PI / 8],
   ] as const) {
     it(`in ${name} the logo takes one half of the page and the login card the other, with the dark-mode glyph ${turn ? 'turned' : 'upright'} and no back button`, async () => {
-      const { page, context } = await openApp(harness.browser, `${harness.server.url}/auth`, { viewport, seed: dark ? { isDark: { bool: true } } : undefined });
+      const { page, context } = await openApp(harness.browser, `${harness.server.url}/auth`, {
+        viewport,
+        seed: dark ? { isDark: { bool: true } } : undefined,
+      });
       const card = page.getByTestId('login-form');
       await card.waitFor();
       await expectTextsInOrder(card, ['شماره موبایل', 'ورود', 'هنوز ثبت نام نکرده اید؟', 'ثبت نام']);

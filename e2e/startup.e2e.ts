@@ -14,7 +14,10 @@ describe('the web build', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fa');
     await page.evaluate(() => document.fonts.ready);
-    const font = await page.getByText(PERSIAN).first().evaluate((el) => getComputedStyle(el).fontFamily);
+    const font = await page
+      .getByText(PERSIAN)
+      .first()
+      .evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toContain('Vazirmatn');
     expect(await page.evaluate(() => document.fonts.check('16px Vazirmatn'))).toBe(true);
     await screenshot(page, 'startup');
@@ -43,10 +46,16 @@ describe('the web build', () => {
       return icon ? getComputedStyle(icon).fontFamily : null;
     });
     expect(family).toBe('material');
-    expect(await page.evaluate(() => [document.fonts.check('24px material'), document.fonts.check('24px material-community')])).toEqual([true, true]);
+    expect(await page.evaluate(() => [document.fonts.check('24px material'), document.fonts.check('24px material-community')])).toEqual([
+      true,
+      true,
+    ]);
     await page.waitForLoadState('networkidle');
     expect(fonts.filter((path) => !path.endsWith('-app.woff2') && !path.includes('Vazirmatn'))).toEqual([]);
-    expect(fonts.filter((path) => path.endsWith('-app.woff2')).sort()).toEqual(['/fonts/MaterialCommunityIcons-app.woff2', '/fonts/MaterialIcons-app.woff2']);
+    expect(fonts.filter((path) => path.endsWith('-app.woff2')).sort()).toEqual([
+      '/fonts/MaterialCommunityIcons-app.woff2',
+      '/fonts/MaterialIcons-app.woff2',
+    ]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -7,10 +7,20 @@ jest.setTimeout(120000);
 
 const DAY = 86_400_000;
 
-async function openSignedIn(browser: Browser, server: DevServer, path: string, viewport?: { width: number; height: number }, colorScheme?: 'light' | 'dark') {
+async function openSignedIn(
+  browser: Browser,
+  server: DevServer,
+  path: string,
+  viewport?: { width: number; height: number },
+  colorScheme?: 'light' | 'dark',
+) {
   const tokens = await mintTokens(server, 1);
   return openApp(browser, `${server.url}${path}`, {
-    seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh }, ...(colorScheme === 'dark' ? { isDark: { bool: true } } : {}) },
+    seed: {
+      access: { text: tokens.access },
+      refresh: { text: tokens.refresh },
+      ...(colorScheme === 'dark' ? { isDark: { bool: true } } : {}),
+    },
     viewport,
     colorScheme,
   });
@@ -18,12 +28,22 @@ async function openSignedIn(browser: Browser, server: DevServer, path: string, v
 
 async function subscribedProductIds(server: DevServer): Promise<number[]> {
   const { access } = await mintTokens(server, 1);
-  const list = (await (await fetch(`${server.url}/api/subscribedproducts/`, { headers: { Authorization: `JWT ${access}` } })).json()) as Array<{ product: { id: number } }>;
+  const list = (await (
+    await fetch(`${server.url}/api/subscribedproducts/`, { headers: { Authorization: `JWT ${access}` } })
+  ).json()) as Array<{ product: { id: number } }>;
   return list.map((e) => e.product.id);
 }
 
-async function seedSubscription(server: DevServer, type: number, expireDate: number, purchases: Array<{ price: number; extend: number; date: number }>) {
-  const res = await fetch(`${server.url}/__test__/subscriptions/`, { method: 'POST', body: JSON.stringify({ userId: 1, type, expireDate, purchases }) });
+async function seedSubscription(
+  server: DevServer,
+  type: number,
+  expireDate: number,
+  purchases: Array<{ price: number; extend: number; date: number }>,
+) {
+  const res = await fetch(`${server.url}/__test__/subscriptions/`, {
+    method: 'POST',
+    body: JSON.stringify({ userId: 1, type, expireDate, purchases }),
+  });
   expect(res.status).toBe(200);
 }
 
@@ -199,7 +219,10 @@ describe('premium subscriptions', () => {
       };
     });
     const inside = (inner: typeof boxes.row, outer: typeof boxes.row) =>
-      inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+      inner.left >= outer.left - 0.5 &&
+      inner.right <= outer.right + 0.5 &&
+      inner.top >= outer.top - 0.5 &&
+      inner.bottom <= outer.bottom + 0.5;
     for (const card of boxes.cards) expect(card.width).toBeCloseTo(0.25 * viewport.width, 0);
     expect(inside(boxes.ribbon, boxes.cards[1])).toBe(true);
     expect(inside(boxes.check, boxes.row)).toBe(true);
@@ -231,7 +254,9 @@ describe('premium subscriptions', () => {
       expect(await bar.getByTestId('price-label').innerText()).toBe('۱٬۳۶۰٬۰۰۰ تومان');
       expect(await bar.getByTestId('struck-price').count()).toBe(0);
       // Upright a row from the right: cart, premium, price, save; turned a column from the top: price, premium, cart, and no save.
-      const order = landscape ? ['price-label', 'premium-button', 'cart-toggle'] : ['cart-toggle', 'premium-button', 'price-label', 'save-toggle'];
+      const order = landscape
+        ? ['price-label', 'premium-button', 'cart-toggle']
+        : ['cart-toggle', 'premium-button', 'price-label', 'save-toggle'];
       const boxes = await Promise.all(order.map(async (id) => (await bar.getByTestId(id).boundingBox())!));
       for (let i = 1; i < boxes.length; i++) {
         if (landscape) expect(boxes[i].y).toBeGreaterThanOrEqual(boxes[i - 1].y + boxes[i - 1].height);

@@ -29,7 +29,8 @@ type Args = { min: number; controls: string; fields: string; slop: string };
 function probe({ min, controls, fields, slop }: Args): TouchFault[] {
   const vw = window.innerWidth;
   const vh = window.innerHeight;
-  const labelOf = (el: Element) => (el.getAttribute('aria-label') || (el as HTMLElement).innerText || el.getAttribute('data-testid') || el.tagName).trim().slice(0, 60);
+  const labelOf = (el: Element) =>
+    (el.getAttribute('aria-label') || (el as HTMLElement).innerText || el.getAttribute('data-testid') || el.tagName).trim().slice(0, 60);
   const inScreen = (x: number, y: number) => x >= 0 && y >= 0 && x < vw && y < vh;
   /** The control an enlarged area belongs to. */
   const ownerOf = (area: Element) => (area.parentElement ? area.parentElement.closest(controls) : null);
@@ -166,7 +167,10 @@ function probe({ min, controls, fields, slop }: Args): TouchFault[] {
     // One pixel for the sampling grid.
     if (width >= min - 1 && height >= min - 1) continue;
     const short = width < min - 1 ? [ends[0], ends[1]] : [ends[2], ends[3]];
-    const stoppedBy = short.map((e) => e.by).filter((by, k, list) => by && list.indexOf(by) === k).join(' and ');
+    const stoppedBy = short
+      .map((e) => e.by)
+      .filter((by, k, list) => by && list.indexOf(by) === k)
+      .join(' and ');
     const grown = el.querySelector(':scope > ' + slop);
     const g = grown ? grown.getBoundingClientRect() : null;
     const drawn = `drawn ${Math.round(r.width)} x ${Math.round(r.height)}${g ? `, grown to ${Math.round(g.width)} x ${Math.round(g.height)}` : ''}`;
@@ -201,5 +205,8 @@ export function describeTouchFault(f: TouchFault): string {
 /** Fails naming every control on the screen whose touch area is under 48 x 48 or lies under another's. */
 export async function expectTouchAreas(page: Page, where: string): Promise<void> {
   const faults = await touchAreaFaults(page);
-  if (faults.length) throw new Error(`touch areas on ${where} (each at least ${MIN_TOUCH} x ${MIN_TOUCH}, none over another control):\n${faults.map(describeTouchFault).join('\n')}`);
+  if (faults.length)
+    throw new Error(
+      `touch areas on ${where} (each at least ${MIN_TOUCH} x ${MIN_TOUCH}, none over another control):\n${faults.map(describeTouchFault).join('\n')}`,
+    );
 }

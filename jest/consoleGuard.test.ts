@@ -18,14 +18,28 @@ function runFixtures(): FileResult[] {
   const patterns: Record<string, string> = { logic: '<rootDir>/jest/fixtures/*.fixture.ts', ui: '<rootDir>/jest/fixtures/*.fixture.tsx' };
   const projects = config.projects
     .filter((p: { displayName: string }) => p.displayName in patterns)
-    .map((p: { displayName: string }) => ({ ...p, rootDir: root, testMatch: [patterns[p.displayName]], testPathIgnorePatterns: ['/node_modules/'] }));
+    .map((p: { displayName: string }) => ({
+      ...p,
+      rootDir: root,
+      testMatch: [patterns[p.displayName]],
+      testPathIgnorePatterns: ['/node_modules/'],
+    }));
   const dir = mkdtempSync(join(tmpdir(), 'console-guard-'));
   try {
     const out = join(dir, 'result.json');
     try {
       execFileSync(
         process.execPath,
-        [join(root, 'node_modules/jest/bin/jest.js'), '--ci', '--watchman=false', '--maxWorkers=2', '--config', JSON.stringify({ rootDir: root, projects }), '--json', `--outputFile=${out}`],
+        [
+          join(root, 'node_modules/jest/bin/jest.js'),
+          '--ci',
+          '--watchman=false',
+          '--maxWorkers=2',
+          '--config',
+          JSON.stringify({ rootDir: root, projects }),
+          '--json',
+          `--outputFile=${out}`,
+        ],
         { cwd: root, stdio: 'pipe', env: { ...process.env, FORCE_COLOR: '0' } },
       );
     } catch {
@@ -46,7 +60,8 @@ describe('the console check of the unit tests', () => {
   it('fails each test that logs what it did not declare, and only those', () => {
     expect(results.map((file) => basename(file.name)).sort()).toEqual(['act.fixture.tsx', 'console.fixture.ts']);
     const tests = results.flatMap((file) => file.assertionResults);
-    for (const test of tests) expect([test.title, test.status]).toEqual([test.title, test.title.startsWith('passes:') ? 'passed' : 'failed']);
+    for (const test of tests)
+      expect([test.title, test.status]).toEqual([test.title, test.title.startsWith('passes:') ? 'passed' : 'failed']);
   });
 
   it.each([
@@ -54,8 +69,14 @@ describe('the console check of the unit tests', () => {
     ['fails: an unexpected warning', 'unexpected console.warn:\nrunning low on disk'],
     ['fails: an error other than the one it declared', 'unexpected console.error:\nthe network is down'],
     ['fails: a declared error that never came', 'a console.error matching /disk is full/ was expected and never logged'],
-    ['fails: ends before its update, which lands outside act()', 'unexpected console.error:\nAn update to Late inside a test was not wrapped in act(...)'],
-    ['fails: ends before an update that lands while Testing Library cleans up', 'unexpected console.error:\nAn update to NextTurn inside a test was not wrapped in act(...)'],
+    [
+      'fails: ends before its update, which lands outside act()',
+      'unexpected console.error:\nAn update to Late inside a test was not wrapped in act(...)',
+    ],
+    [
+      'fails: ends before an update that lands while Testing Library cleans up',
+      'unexpected console.error:\nAn update to NextTurn inside a test was not wrapped in act(...)',
+    ],
   ])('the failure of "%s" says why', (title, message) => {
     const test = results.flatMap((file) => file.assertionResults).find((t) => t.title === title);
     expect(test?.failureMessages.join('\n')).toContain(message);

@@ -82,7 +82,8 @@ function readReturnLink(env) {
     fail(`KELVARIN_RETURN_SCHEME must be the app's own lower-case scheme, not "${scheme}"`);
   }
   if (!/^[a-z0-9]([a-z0-9.-]*[a-z0-9])?$/.test(host)) fail(`KELVARIN_RETURN_HOST must be a lower-case host name, not "${host}"`);
-  if (!/^\/[A-Za-z0-9._~\/-]*$/.test(linkPath)) fail(`KELVARIN_RETURN_PATH must start with "/" and hold only path characters, not "${linkPath}"`);
+  if (!/^\/[A-Za-z0-9._~\/-]*$/.test(linkPath))
+    fail(`KELVARIN_RETURN_PATH must start with "/" and hold only path characters, not "${linkPath}"`);
   return { scheme, host, path: linkPath };
 }
 
@@ -111,7 +112,11 @@ function readAndroidBuildSettings(env = process.env) {
 }
 
 function networkSecurityXml(cleartextHosts) {
-  const lines = ['<?xml version="1.0" encoding="utf-8"?>', '<network-security-config>', '  <base-config cleartextTrafficPermitted="false" />'];
+  const lines = [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<network-security-config>',
+    '  <base-config cleartextTrafficPermitted="false" />',
+  ];
   if (cleartextHosts.length) {
     lines.push('  <domain-config cleartextTrafficPermitted="true">');
     for (const host of cleartextHosts) lines.push(`    <domain includeSubdomains="false">${host}</domain>`);
@@ -169,7 +174,9 @@ const withDefaultNotificationChannel = (config) =>
     manifest.$['xmlns:tools'] = manifest.$['xmlns:tools'] ?? 'http://schemas.android.com/tools';
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);
     app['meta-data'] = (app['meta-data'] ?? []).filter((item) => item.$['android:name'] !== FCM_DEFAULT_CHANNEL);
-    app['meta-data'].push({ $: { 'android:name': FCM_DEFAULT_CHANNEL, 'android:value': NOTIFICATION_CHANNEL_ID, 'tools:replace': 'android:value' } });
+    app['meta-data'].push({
+      $: { 'android:name': FCM_DEFAULT_CHANNEL, 'android:value': NOTIFICATION_CHANNEL_ID, 'tools:replace': 'android:value' },
+    });
     return cfg;
   });
 

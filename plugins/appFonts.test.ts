@@ -10,7 +10,10 @@ const ROOT = join(__dirname, '..');
 describe('the app font comes with each build under the names the theme uses', () => {
   it('Android: the expo-font plugin embeds both families from files that exist', () => {
     type XmlFamily = { fontFamily: string; fontDefinitions: Array<{ path: string }> };
-    const entry = (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-font') as [string, { fonts: string[]; android: { fonts: XmlFamily[] } }];
+    const entry = (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-font') as [
+      string,
+      { fonts: string[]; android: { fonts: XmlFamily[] } },
+    ];
     expect(entry).toBeDefined();
     const { fonts, android } = entry[1];
     // A plain file is registered under its file name, an XML family under its own name.
@@ -32,17 +35,24 @@ describe('the app font comes with each build under the names the theme uses', ()
   });
 });
 
-describe('the categories\' icon font comes with each build under the name the glyphs use', () => {
+describe("the categories' icon font comes with each build under the name the glyphs use", () => {
   it('Android embeds it as a family of that name; the web page declares it over its WOFF2 file without fetching it at the start', () => {
     type XmlFamily = { fontFamily: string; fontDefinitions: Array<{ path: string }> };
-    const entry = (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-font') as [string, { android: { fonts: XmlFamily[] } }];
+    const entry = (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-font') as [
+      string,
+      { android: { fonts: XmlFamily[] } },
+    ];
     const family = entry[1].android.fonts.find((f) => f.fontFamily === RPG_AWESOME_FONT);
     expect(family?.fontDefinitions.map((d) => d.path)).toEqual([`./${RPG_AWESOME_SOURCE}`]);
     expect(existsSync(join(ROOT, RPG_AWESOME_SOURCE))).toBe(true);
     const html = readFileSync(join(ROOT, 'public/index.html'), 'utf8');
     const rule = html.match(new RegExp(`@font-face \\{ font-family: '${RPG_AWESOME_FONT}'; src: url\\('([^']+)'\\) format\\('woff2'\\)`));
     expect(rule).not.toBeNull();
-    expect(readFileSync(join(ROOT, 'public', rule![1])).subarray(0, 4).toString('latin1')).toBe('wOF2');
+    expect(
+      readFileSync(join(ROOT, 'public', rule![1]))
+        .subarray(0, 4)
+        .toString('latin1'),
+    ).toBe('wOF2');
     expect(html).not.toContain(`<link rel="preload" href="${rule![1]}"`);
     expect(existsSync(join(ROOT, 'public/fonts/RpgAwesome-LICENSE.txt'))).toBe(true);
   });

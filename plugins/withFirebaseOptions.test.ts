@@ -47,7 +47,13 @@ describe('Firebase build settings', () => {
       await mods.dangerous({
         ...config,
         modResults: {},
-        modRequest: { projectRoot: root, platformProjectRoot: join(root, 'android'), platform: 'android', modName: 'dangerous', introspect: false },
+        modRequest: {
+          projectRoot: root,
+          platformProjectRoot: join(root, 'android'),
+          platform: 'android',
+          modName: 'dangerous',
+          introspect: false,
+        },
       });
       const copied = JSON.parse(readFileSync(join(root, 'android', 'app', 'google-services.json'), 'utf8'));
       expect(copied).toEqual(json);

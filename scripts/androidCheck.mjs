@@ -13,7 +13,13 @@ import { tmpdir } from 'node:os';
 
 const root = new URL('..', import.meta.url).pathname;
 const require = createRequire(import.meta.url);
-const { RELEASE_PERMISSIONS, DEV_CLEARTEXT_HOSTS, RETURN_DEFAULTS, NOTIFICATION_CHANNEL_ID, FCM_DEFAULT_CHANNEL } = require('../plugins/androidBuild.js');
+const {
+  RELEASE_PERMISSIONS,
+  DEV_CLEARTEXT_HOSTS,
+  RETURN_DEFAULTS,
+  NOTIFICATION_CHANNEL_ID,
+  FCM_DEFAULT_CHANNEL,
+} = require('../plugins/androidBuild.js');
 
 // Only what the configuration and its plugins read.
 const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins'];
@@ -32,7 +38,9 @@ function runExpo(cwd, args, env) {
     const child = spawn(join(root, 'node_modules/.bin/expo'), args, {
       cwd,
       env: Object.fromEntries(
-        Object.entries({ ...process.env, ...CLEAN_ENV, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env }).filter(([, v]) => v !== undefined),
+        Object.entries({ ...process.env, ...CLEAN_ENV, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env }).filter(
+          ([, v]) => v !== undefined,
+        ),
       ),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -50,7 +58,8 @@ async function projectCopy() {
   return dir;
 }
 
-const permissionsIn = (xml) => [...xml.matchAll(/<uses-permission\b[^>]*?android:name="([^"]+)"[^>]*?>/g)].map((m) => ({ name: m[1], tag: m[0] }));
+const permissionsIn = (xml) =>
+  [...xml.matchAll(/<uses-permission\b[^>]*?android:name="([^"]+)"[^>]*?>/g)].map((m) => ({ name: m[1], tag: m[0] }));
 
 /**
  * The permissions the merged manifest will request: the app's own and those of every linked
@@ -81,7 +90,10 @@ async function prebuild(label, env, expectations) {
 
     const requested = await requestedPermissions(dir, manifest);
     const allowed = [...RELEASE_PERMISSIONS, ...PUSH_DELIVERY].sort();
-    expect(JSON.stringify(requested) === JSON.stringify(allowed), `permissions are ${requested.join(', ')}; expected ${allowed.join(', ')}`);
+    expect(
+      JSON.stringify(requested) === JSON.stringify(allowed),
+      `permissions are ${requested.join(', ')}; expected ${allowed.join(', ')}`,
+    );
     for (const p of ['SYSTEM_ALERT_WINDOW', 'EXTERNAL_STORAGE', 'CAMERA', 'RECORD_AUDIO']) {
       expect(!requested.some((name) => name.includes(p)), `requests ${p}`);
     }
@@ -113,9 +125,13 @@ async function prebuild(label, env, expectations) {
 
     // Push messages that name no channel go to the one the app makes, not to Firebase's fallback;
     // the messaging library's own empty value is replaced at the Gradle merge.
-    const channel = [...manifest.matchAll(/<meta-data\b[^>]*>/g)].map((m) => m[0]).filter((tag) => tag.includes(`android:name="${FCM_DEFAULT_CHANNEL}"`));
+    const channel = [...manifest.matchAll(/<meta-data\b[^>]*>/g)]
+      .map((m) => m[0])
+      .filter((tag) => tag.includes(`android:name="${FCM_DEFAULT_CHANNEL}"`));
     expect(
-      channel.length === 1 && channel[0].includes(`android:value="${NOTIFICATION_CHANNEL_ID}"`) && channel[0].includes('tools:replace="android:value"'),
+      channel.length === 1 &&
+        channel[0].includes(`android:value="${NOTIFICATION_CHANNEL_ID}"`) &&
+        channel[0].includes('tools:replace="android:value"'),
       `the Firebase default notification channel is not "${NOTIFICATION_CHANNEL_ID}" (found ${channel.join(' ') || 'none'})`,
     );
 
@@ -125,7 +141,10 @@ async function prebuild(label, env, expectations) {
     // the app's flag (the app theme must be a day-night one for that).
     expect(/expo_system_ui_user_interface_style"[^>]*>light</.test(strings), 'the user interface style is not "light"');
     const appStyles = await readFile(join(main, 'res/values/styles.xml'), 'utf8');
-    expect(/<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\b/.test(appStyles), 'the app theme cannot follow the app\'s night mode');
+    expect(
+      /<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\b/.test(appStyles),
+      "the app theme cannot follow the app's night mode",
+    );
     expect(!/forceDarkAllowed="true"/.test(appStyles + manifest), 'the system may darken the app by itself');
     const assets = existsSync(join(main, 'assets/fonts')) ? await readdir(join(main, 'assets/fonts')) : [];
     for (const font of ['Vazirmatn-Regular.ttf', 'Vazirmatn-Bold.ttf', 'MaterialIcons.ttf', 'MaterialCommunityIcons.ttf']) {
@@ -138,7 +157,10 @@ async function prebuild(label, env, expectations) {
     expect(/addCustomFont\(this, "RpgAwesome", R\.font\.\w+\)/.test(mainApplication), 'the RpgAwesome family is not registered');
     expect(existsSync(join(main, 'res/drawable/splashscreen.xml')), 'no splash drawable');
     const launch = await readFile(join(main, 'res/values-v31/styles.xml'), 'utf8').catch(() => '');
-    expect(/windowSplashScreenBackground">@color\/splashscreen_background</.test(launch), 'no launch screen colour for Android 12 and later');
+    expect(
+      /windowSplashScreenBackground">@color\/splashscreen_background</.test(launch),
+      'no launch screen colour for Android 12 and later',
+    );
 
     const properties = await readFile(join(dir, 'android/gradle.properties'), 'utf8');
     expect(/^edgeToEdgeEnabled=true$/m.test(properties), 'the app is not drawn edge to edge');
@@ -146,13 +168,16 @@ async function prebuild(label, env, expectations) {
 
     const gradle = await readFile(join(dir, 'android/app/build.gradle'), 'utf8');
     expect(gradle.includes(`versionCode ${expectations.versionCode}`), `versionCode is not ${expectations.versionCode}`);
-    expect(gradle.includes('applicationId \'com.kelvarin.app\''), 'the application id is not com.kelvarin.app');
+    expect(gradle.includes("applicationId 'com.kelvarin.app'"), 'the application id is not com.kelvarin.app');
     expect(gradle.includes(`versionName "${expectations.versionName}"`), `versionName is not ${expectations.versionName}`);
 
     const servicesFile = join(dir, 'android/app/google-services.json');
     if (expectations.firebase) {
       const services = existsSync(servicesFile) ? JSON.parse(await readFile(servicesFile, 'utf8')) : null;
-      expect(services?.client?.[0]?.client_info?.android_client_info?.package_name === 'com.kelvarin.app', 'no google-services.json for com.kelvarin.app');
+      expect(
+        services?.client?.[0]?.client_info?.android_client_info?.package_name === 'com.kelvarin.app',
+        'no google-services.json for com.kelvarin.app',
+      );
       expect(/com\.google\.gms\.google-services/.test(gradle), 'the Google services Gradle plugin is not applied');
     } else {
       expect(!existsSync(servicesFile), 'a google-services.json without the Firebase settings');
@@ -195,7 +220,13 @@ const results = await Promise.all([
       KELVARIN_FIREBASE_PROJECT_ID: 'kelvarin-check',
       KELVARIN_FIREBASE_STORAGE_BUCKET: 'kelvarin-check.appspot.com',
     },
-    { release: true, returnLink: { scheme: 'kelvarinpay', host: 'gateway', path: '/back' }, versionCode: 7, versionName: '1.2.0', firebase: true },
+    {
+      release: true,
+      returnLink: { scheme: 'kelvarinpay', host: 'gateway', path: '/back' },
+      versionCode: 7,
+      versionName: '1.2.0',
+      firebase: true,
+    },
   ),
   refused('release without a back end', { KELVARIN_RELEASE: '1' }, 'needs KELVARIN_API_BASE'),
   refused('release over http', { KELVARIN_RELEASE: '1', KELVARIN_API_BASE: 'http://api.example.com' }, 'over https only'),

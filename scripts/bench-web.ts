@@ -178,7 +178,13 @@ async function newContext(browser: Browser, marker: string, searchReply?: string
  * before each document would put the writing of 2 MB (and the sending of the script) inside the
  * app's time. The blank app goes through the same empty page, with nothing to store.
  */
-async function openPage(context: BrowserContext, rate: number, url: string, seed: Array<[string, string]> | null, unroute = false): Promise<Page> {
+async function openPage(
+  context: BrowserContext,
+  rate: number,
+  url: string,
+  seed: Array<[string, string]> | null,
+  unroute = false,
+): Promise<Page> {
   const page = await context.newPage();
   await page.goto(new URL(SEED_PAGE, url).href);
   if (seed) await writeStoredPrefs(page, seed);
@@ -208,7 +214,13 @@ interface ScrollRun {
   longTasks: number[];
 }
 
-async function scrollRun(browser: Browser, url: string, seed: Array<[string, string]>, cached: string, rate: number): Promise<ScrollRun | null> {
+async function scrollRun(
+  browser: Browser,
+  url: string,
+  seed: Array<[string, string]>,
+  cached: string,
+  rate: number,
+): Promise<ScrollRun | null> {
   const searchPage = new URL(url).pathname === '/search';
   const context = await newContext(browser, searchPage ? '[data-testid="search-field"]' : CARD, cached);
   try {
@@ -277,9 +289,13 @@ async function main() {
   }
   const app = bundleSize(APP_DIST);
   const blank = bundleSize(BLANK_DIST);
-  console.log(`web bundle loaded at the start: app ${kb(app.raw)} raw, ${kb(app.gzip)} gzip; blank app ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip`);
+  console.log(
+    `web bundle loaded at the start: app ${kb(app.raw)} raw, ${kb(app.gzip)} gzip; blank app ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip`,
+  );
   const gzipRatio = app.gzip / blank.gzip;
-  console.log(`  ratio ${(app.raw / blank.raw).toFixed(2)} raw, ${gzipRatio.toFixed(2)} gzip (target ≤ 1.6 gzip: ${verdict(gzipRatio <= 1.6)})`);
+  console.log(
+    `  ratio ${(app.raw / blank.raw).toFixed(2)} raw, ${gzipRatio.toFixed(2)} gzip (target ≤ 1.6 gzip: ${verdict(gzipRatio <= 1.6)})`,
+  );
   console.log(
     `  with the ${app.all.onDemand} chunks loaded on demand: app ${kb(app.all.raw)} raw, ${kb(app.all.gzip)} gzip ` +
       `(ratio ${(app.all.gzip / blank.all.gzip).toFixed(2)} gzip)`,
@@ -328,7 +344,11 @@ async function benchLoads(browser: Browser, appServer: DevServer, blankUrl: stri
         card = await app();
       }
       if (run === 0) continue;
-      for (const [key, value] of [[`card${rate}`, card], [`blank${rate}`, paint], [`ratio${rate}`, card / paint]] as const) {
+      for (const [key, value] of [
+        [`card${rate}`, card],
+        [`blank${rate}`, paint],
+        [`ratio${rate}`, card / paint],
+      ] as const) {
         loads.set(key, [...(loads.get(key) ?? []), value]);
       }
     }
@@ -344,7 +364,9 @@ async function benchLoads(browser: Browser, appServer: DevServer, blankUrl: stri
 }
 
 async function benchScroll(browser: Browser, url: string, seed: Array<[string, string]>, cached: string) {
-  console.log(`scrolling "${SCROLL_TARGET}" on ${SCROLL_PATH} at ${SCROLL_SPEED} px/s for ${SCROLL_SECONDS} s, median of ${RUNS} interleaved runs after a warm-up`);
+  console.log(
+    `scrolling "${SCROLL_TARGET}" on ${SCROLL_PATH} at ${SCROLL_SPEED} px/s for ${SCROLL_SECONDS} s, median of ${RUNS} interleaved runs after a warm-up`,
+  );
   const scrolls = new Map<number, ScrollRun[]>();
   for (let run = 0; run <= RUNS; run++) {
     for (const rate of RATES) {

@@ -26,9 +26,22 @@ function product(id: number) {
     offedPrice: 1050000,
     description: 'شرح کامل دوره با سرفصل‌ها، تمرین‌ها و آزمون پایانی. '.repeat(4),
     category: {
-      id: 10 + (id % 7), name: 'داروشناسی', url: 'pharma', iconCode: null, image: '/media/c.png', status: 'active',
-      parent: { id: 2, name: 'علوم پایه', url: 'basic', iconCode: null, image: null, status: 'active', parent: null,
-        subject: { id: 3, name: 'دامپزشکی', url: 'vet', iconCode: null, imageUrl: null } },
+      id: 10 + (id % 7),
+      name: 'داروشناسی',
+      url: 'pharma',
+      iconCode: null,
+      image: '/media/c.png',
+      status: 'active',
+      parent: {
+        id: 2,
+        name: 'علوم پایه',
+        url: 'basic',
+        iconCode: null,
+        image: null,
+        status: 'active',
+        parent: null,
+        subject: { id: 3, name: 'دامپزشکی', url: 'vet', iconCode: null, imageUrl: null },
+      },
       subject: { id: 3, name: 'دامپزشکی', url: 'vet', iconCode: null, imageUrl: null },
     },
     iconCode: null,
@@ -41,9 +54,23 @@ function product(id: number) {
     comments: id % 11,
     rates: id % 13,
     rate: 4.25,
-    teachers: [{ id: 5, name: 'دکتر رضا کریمی', slug: 'karimi', image: null, degree: 'دکترا', expertise: 'جراحی',
-      datejoined: 1690000000000, description: 'استاد دانشگاه', subject: null }],
-    tags: [{ id: 8, name: 'دارو' }, { id: 9, name: 'درمان' }],
+    teachers: [
+      {
+        id: 5,
+        name: 'دکتر رضا کریمی',
+        slug: 'karimi',
+        image: null,
+        degree: 'دکترا',
+        expertise: 'جراحی',
+        datejoined: 1690000000000,
+        description: 'استاد دانشگاه',
+        subject: null,
+      },
+    ],
+    tags: [
+      { id: 8, name: 'دارو' },
+      { id: 9, name: 'درمان' },
+    ],
   };
 }
 
@@ -57,8 +84,16 @@ async function cachedProductsEnv(count: number): Promise<{ env: StoreEnv; text: 
   const text = JSON.stringify(Array.from({ length: count }, (_, i) => product(i + 1)));
   await prefs.setString('products', text);
   const env: StoreEnv = {
-    config: { apiBase: 'http://127.0.0.1:1', siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: false,
-      firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' }, gatewayBase: '', paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' }, contact: testContact },
+    config: {
+      apiBase: 'http://127.0.0.1:1',
+      siteAddress: 'https://k.ir',
+      signInTimeoutMs: 20000,
+      isDev: false,
+      firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+      gatewayBase: '',
+      paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' },
+      contact: testContact,
+    },
     prefs,
     log: () => undefined,
     facilities: createRecordingFacilities().facilities,
@@ -92,8 +127,12 @@ async function bench(count: number, runs: number) {
   let list: Product[] = [];
   let notified = 0;
   const spec: CachedListSpec<Product> = {
-    path: 'api/products', key: 'products', read: productFromJson,
-    clear: () => (list = []), add: (p) => list.push(p), notify: () => (notified += 1),
+    path: 'api/products',
+    key: 'products',
+    read: productFromJson,
+    clear: () => (list = []),
+    add: (p) => list.push(p),
+    notify: () => (notified += 1),
   };
   // The returned promise ends with the cache pass; the network pass never answers here. Each pass
   // has an environment of its own, as at a start (made before it is timed), so a long list is read
@@ -145,7 +184,12 @@ async function benchListRequest(runs: number) {
   try {
     const prefs = await Preferences.open(new MemoryKeyValue(), null);
     const client = new ApiClient({
-      baseAddress: server.url, prefs, log: () => undefined, fetch: globalThis.fetch, now: Date.now, session: new SessionCounter(),
+      baseAddress: server.url,
+      prefs,
+      log: () => undefined,
+      fetch: globalThis.fetch,
+      now: Date.now,
+      session: new SessionCounter(),
     });
     const url = `${server.url}/api/products/`;
     let layerCount = 0;
@@ -188,7 +232,10 @@ async function benchListRequest(runs: number) {
 
 async function main() {
   console.log(`cache pass (loadCachedList with productFromJson) against a warmed JSON.parse of the same text, Node ${process.version}`);
-  for (const [count, runs] of [[1000, 31], [10000, 11]] as const) {
+  for (const [count, runs] of [
+    [1000, 31],
+    [10000, 11],
+  ] as const) {
     const r = await bench(count, runs);
     const target = count === 10000 ? `  (target ≤ 1.5: ${r.ratio <= 1.5 ? 'met' : 'MISSED'})` : '';
     console.log(

@@ -23,8 +23,18 @@ export interface IconFont {
 }
 
 export const ICON_FONTS: readonly IconFont[] = [
-  { codes: Object.values(MATERIAL_GLYPHS), source: `${PACKAGE_FONTS}/MaterialIcons.ttf`, output: 'public/fonts/MaterialIcons-app.woff2', maxBytes: 16 * 1024 },
-  { codes: Object.values(MATERIAL_COMMUNITY_GLYPHS), source: `${PACKAGE_FONTS}/MaterialCommunityIcons.ttf`, output: 'public/fonts/MaterialCommunityIcons-app.woff2', maxBytes: 16 * 1024 },
+  {
+    codes: Object.values(MATERIAL_GLYPHS),
+    source: `${PACKAGE_FONTS}/MaterialIcons.ttf`,
+    output: 'public/fonts/MaterialIcons-app.woff2',
+    maxBytes: 16 * 1024,
+  },
+  {
+    codes: Object.values(MATERIAL_COMMUNITY_GLYPHS),
+    source: `${PACKAGE_FONTS}/MaterialCommunityIcons.ttf`,
+    output: 'public/fonts/MaterialCommunityIcons-app.woff2',
+    maxBytes: 16 * 1024,
+  },
   // All 495 glyphs (some 80 KB, against 1.7 KB for the sample data's few): the back end names them.
   // Only the categories tab draws them, so the page fetches this font there, not at the start.
   { codes: rpgAwesomeCodes(), source: RPG_AWESOME_SOURCE, output: 'public/fonts/RpgAwesome-app.woff2', maxBytes: 96 * 1024 },

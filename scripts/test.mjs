@@ -52,9 +52,7 @@ async function awaitBackground(step) {
 
 function hasChromium() {
   if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH);
-  return ['chromium', 'chromium-browser', 'google-chrome'].some(
-    (n) => spawnSync('which', [n], { stdio: 'ignore' }).status === 0,
-  );
+  return ['chromium', 'chromium-browser', 'google-chrome'].some((n) => spawnSync('which', [n], { stdio: 'ignore' }).status === 0);
 }
 
 function ensureChromium() {
@@ -87,15 +85,35 @@ run('layer check', 'node_modules/.bin/depcruise', ['src', 'devserver', 'e2e', 's
 // Android project check, and the Android bundle compiled to Hermes bytecode, so a construct the
 // phone's engine cannot compile fails here.
 const androidProject = runInBackground('Android project check', process.execPath, [join(root, 'scripts/androidCheck.mjs')]);
-const androidBundle = runInBackground('Android bundle (Hermes)', 'node_modules/.bin/expo', ['export', '--platform', 'android', '--output-dir', 'dist-android'], { CI: '1' });
+const androidBundle = runInBackground(
+  'Android bundle (Hermes)',
+  'node_modules/.bin/expo',
+  ['export', '--platform', 'android', '--output-dir', 'dist-android'],
+  { CI: '1' },
+);
 run('type check', 'node_modules/.bin/tsc', ['--noEmit', '-p', '.']);
 await awaitBackground(androidProject);
 await awaitBackground(androidBundle);
 run('Android bundle is Hermes bytecode', process.execPath, [join(root, 'scripts/androidBundle.mjs'), join(root, 'dist-android')]);
-run('unit tests', jest[0], [...jest.slice(1), '--selectProjects', 'logic', 'ui', 'android', '--json', `--outputFile=${join(out, 'unit.json')}`]);
+run('unit tests', jest[0], [
+  ...jest.slice(1),
+  '--selectProjects',
+  'logic',
+  'ui',
+  'android',
+  '--json',
+  `--outputFile=${join(out, 'unit.json')}`,
+]);
 tally(join(out, 'unit.json'));
 run('web export', 'node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
 ensureChromium();
-run('browser tests', jest[0], [...jest.slice(1), '--selectProjects', 'e2e', '--runInBand', '--json', `--outputFile=${join(out, 'e2e.json')}`]);
+run('browser tests', jest[0], [
+  ...jest.slice(1),
+  '--selectProjects',
+  'e2e',
+  '--runInBand',
+  '--json',
+  `--outputFile=${join(out, 'e2e.json')}`,
+]);
 tally(join(out, 'e2e.json'));
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);

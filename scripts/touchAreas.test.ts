@@ -6,7 +6,14 @@ import { join, relative } from 'node:path';
 const ROOT = join(__dirname, '..');
 // The two modules that wrap the platform's controls.
 const WRAPPERS = new Set(['src/ui/Pressable.tsx', 'src/ui/Switch.tsx']);
-const PLATFORM_CONTROLS = ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback', 'TouchableNativeFeedback', 'Switch'];
+const PLATFORM_CONTROLS = [
+  'Pressable',
+  'TouchableOpacity',
+  'TouchableHighlight',
+  'TouchableWithoutFeedback',
+  'TouchableNativeFeedback',
+  'Switch',
+];
 
 function sources(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {

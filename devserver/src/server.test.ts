@@ -15,9 +15,7 @@ describe('development back end', () => {
   });
 
   it('refreshes a valid refresh token and refuses others', async () => {
-    const pair = await (
-      await fetch(`${server.url}/__test__/tokens/`, { method: 'POST', body: JSON.stringify({ userId: 1 }) })
-    ).json();
+    const pair = await (await fetch(`${server.url}/__test__/tokens/`, { method: 'POST', body: JSON.stringify({ userId: 1 }) })).json();
     const ok = await fetch(`${server.url}/auth/jwt/refresh/`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -111,7 +109,13 @@ describe('development back end', () => {
     });
 
     it('refuses a malformed fault, and never faults its own controls', async () => {
-      for (const bad of [{ status: 500 }, { path: 'api', status: 500 }, { path: '/x/', status: 7 }, { path: '/x/', malformed: 'xml' }, { path: '/x/', times: 0 }]) {
+      for (const bad of [
+        { status: 500 },
+        { path: 'api', status: 500 },
+        { path: '/x/', status: 7 },
+        { path: '/x/', malformed: 'xml' },
+        { path: '/x/', times: 0 },
+      ]) {
         expect((await addFault(bad)).status).toBe(400);
       }
       await addFault({ path: '/', status: 500 });

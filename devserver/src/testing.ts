@@ -42,7 +42,8 @@ export function faultProblem(value: unknown): string | null {
   const f = value as Record<string, unknown>;
   if (typeof f.path !== 'string' || !f.path.startsWith('/')) return '"path" must start with "/"';
   if (f.method !== undefined && typeof f.method !== 'string') return '"method" must be a text';
-  if (f.status !== undefined && (!Number.isInteger(f.status) || (f.status as number) < 100 || (f.status as number) > 599)) return '"status" must be an HTTP status';
+  if (f.status !== undefined && (!Number.isInteger(f.status) || (f.status as number) < 100 || (f.status as number) > 599))
+    return '"status" must be an HTTP status';
   if (f.malformed !== undefined && f.malformed !== 'utf8' && f.malformed !== 'json') return '"malformed" is "utf8" or "json"';
   if (f.delayMs !== undefined && (typeof f.delayMs !== 'number' || f.delayMs < 0)) return '"delayMs" must be a number of milliseconds';
   if (f.times !== undefined && (!Number.isInteger(f.times) || (f.times as number) < 1)) return '"times" must be a whole number from 1';
@@ -76,14 +77,20 @@ export class TestControls {
 }
 
 // A lone continuation byte and a truncated three-byte sequence: no decoder may accept them.
-const BAD_UTF8 = Buffer.from([0x5b, 0x7b, 0x22, 0x69, 0x64, 0x22, 0x3a, 0x31, 0x2c, 0x22, 0x74, 0x22, 0x3a, 0x22, 0x80, 0xe2, 0x82, 0x22, 0x7d, 0x5d]);
+const BAD_UTF8 = Buffer.from([
+  0x5b, 0x7b, 0x22, 0x69, 0x64, 0x22, 0x3a, 0x31, 0x2c, 0x22, 0x74, 0x22, 0x3a, 0x22, 0x80, 0xe2, 0x82, 0x22, 0x7d, 0x5d,
+]);
 // Valid UTF-8 (Persian included) that stops mid-array.
 const BAD_JSON = Buffer.from('[{"id":1,"title":"دوره', 'utf8');
 
 /** The reply a fault puts in place of the real one; null lets the real one through. */
 export function faultReply(fault: Fault): DevReply | null {
   if (fault.malformed) {
-    return { status: fault.status ?? 200, raw: fault.malformed === 'utf8' ? BAD_UTF8 : BAD_JSON, contentType: 'application/json; charset=utf-8' };
+    return {
+      status: fault.status ?? 200,
+      raw: fault.malformed === 'utf8' ? BAD_UTF8 : BAD_JSON,
+      contentType: 'application/json; charset=utf-8',
+    };
   }
   if (fault.status == null) return null;
   if (fault.rawBase64 != null) {

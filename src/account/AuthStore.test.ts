@@ -148,14 +148,7 @@ describe('AuthStore', () => {
     const done = store.logout();
     expect([store.accessToken, store.lastSmsSendMs, store.loggedIn]).toEqual(['', 0, true]);
     await done;
-    expect(order).toEqual([
-      'set refresh=',
-      'stored refresh',
-      'set access=',
-      'stored access',
-      'clear',
-      'notify loggedIn=false',
-    ]);
+    expect(order).toEqual(['set refresh=', 'stored refresh', 'set access=', 'stored access', 'clear', 'notify loggedIn=false']);
     expect(prefs.keys()).toEqual([]);
     expect(store.pendingPhone).toBe('09121234567');
     expect(store.ready).toBe(true);

@@ -26,7 +26,11 @@ describe('sign-out', () => {
           };
         }),
     } as unknown as AuthStore;
-    const done = confirmLogout(auth, () => order.push('restart'), () => undefined);
+    const done = confirmLogout(
+      auth,
+      () => order.push('restart'),
+      () => undefined,
+    );
     await Promise.resolve();
     expect(order).toEqual(['logout started']);
     finish();
@@ -35,7 +39,9 @@ describe('sign-out', () => {
   });
 
   it('asks first; "خیر" keeps the session, "بله" signs out and restarts with nobody signed in', async () => {
-    const t = await renderAccountPage(ProfilePage, { routes: { 'GET /api/profiles/me/': me, 'GET /api/subjects/': { status: 200, body: [] } } });
+    const t = await renderAccountPage(ProfilePage, {
+      routes: { 'GET /api/profiles/me/': me, 'GET /api/subjects/': { status: 200, body: [] } },
+    });
     await screen.findByText('سارا احمدی');
     const auth = t.first.get(AuthStore);
     fireEvent.press(screen.getByRole('button', { name: SIGN_OUT }));
@@ -125,7 +131,15 @@ describe('the profile photo', () => {
 });
 
 describe('the support chat', () => {
-  const message = (id: number, sender: number | null, text: string) => ({ id, sender, reciever: null, text, fileURL: null, date: 1_700_000_000_000, replyId: null });
+  const message = (id: number, sender: number | null, text: string) => ({
+    id,
+    sender,
+    reciever: null,
+    text,
+    fileURL: null,
+    date: 1_700_000_000_000,
+    replyId: null,
+  });
 
   it('keeps the text until the send is accepted, and after a failed send shows an error', async () => {
     let accept = false;

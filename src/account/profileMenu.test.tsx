@@ -20,7 +20,12 @@ describe('the profile menu', () => {
   it('flips the stored dark mode once per tap, on its switch or beside it, and opens the about dialog with the version', async () => {
     const t = await renderAccountPage(ProfileMenuPage, { routes: { 'GET /api/profiles/me/': { status: 200, body: profileJson() } } });
     const settings = t.first.get(SettingsStore);
-    const shown = () => [settings.darkMode, t.prefs.getBool(PrefKeys.isDark), screen.getByTestId('night-mode-switch', { includeHiddenElements: true }).props.value, screen.getByRole('switch', { name: 'حالت شب' }).props.accessibilityState?.checked];
+    const shown = () => [
+      settings.darkMode,
+      t.prefs.getBool(PrefKeys.isDark),
+      screen.getByTestId('night-mode-switch', { includeHiddenElements: true }).props.value,
+      screen.getByRole('switch', { name: 'حالت شب' }).props.accessibilityState?.checked,
+    ];
     // A tap on the rendered switch reaches the switch and the entry it stands on.
     const switchControl = screen.getByTestId('night-mode-switch', { includeHiddenElements: true });
     await act(async () => {
@@ -47,7 +52,10 @@ describe('the profile menu', () => {
       await renderAccountPage(ProfileMenuPage, { routes: { 'GET /api/profiles/me/': { status: 200, body: profileJson() } } });
       const quick = screen.getByTestId('quick-access');
       expect(quick.props.style).toMatchObject({ width: 800 / 3 });
-      expect(StyleSheet.flatten(within(quick).getByRole('button', { name: 'پشتیبانی' }).props.style)).toMatchObject({ width: 112, height: 112 });
+      expect(StyleSheet.flatten(within(quick).getByRole('button', { name: 'پشتیبانی' }).props.style)).toMatchObject({
+        width: 112,
+        height: 112,
+      });
     } finally {
       spy.mockRestore();
     }
@@ -137,7 +145,10 @@ describe('the questions page', () => {
     });
     await screen.findByText('اول');
     expect(screen.queryByText(FAQ_LOADING)).toBeNull();
-    expect(screen.getAllByTestId('faq-entry').map((e) => within(e).getAllByRole('button')[0].props.accessibilityLabel)).toEqual(['دوم', 'اول']);
+    expect(screen.getAllByTestId('faq-entry').map((e) => within(e).getAllByRole('button')[0].props.accessibilityLabel)).toEqual([
+      'دوم',
+      'اول',
+    ]);
     expect(screen.queryByText('پاسخ دوم')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'دوم' }));
     expect(screen.getByText('پاسخ دوم')).toBeTruthy();

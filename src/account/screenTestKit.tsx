@@ -44,7 +44,11 @@ export async function renderAccountPage(
     storeEntry({ type: BottomSheetService, create: () => new BottomSheetService() }),
     storeEntry({ type: SubjectsStore, create: (env) => new SubjectsStore(env) }),
     storeEntry<ProfileStore, AuthStore>({ type: ProfileStore, create: (env) => new ProfileStore(env), update: updateProfileStore }),
-    storeEntry<SupportMessagesStore, AuthStore>({ type: SupportMessagesStore, create: (env) => new SupportMessagesStore(env), update: updateSupportMessages }),
+    storeEntry<SupportMessagesStore, AuthStore>({
+      type: SupportMessagesStore,
+      create: (env) => new SupportMessagesStore(env),
+      update: updateSupportMessages,
+    }),
     ...(options.extraEntries ?? []),
   ];
   const registries: StoreRegistry[] = [];

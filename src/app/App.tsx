@@ -29,7 +29,10 @@ export function App({ started, settled = null, facilities, config, log, now = Da
   const [result, setResult] = useState<Started | null>(settled);
   useEffect(() => {
     let live = true;
-    started.then((r) => live && setResult(r), (error) => live && setResult({ ok: false, error }));
+    started.then(
+      (r) => live && setResult(r),
+      (error) => live && setResult({ ok: false, error }),
+    );
     return () => {
       live = false;
     };

@@ -48,8 +48,7 @@ jest.mock('./pages', () => {
       const { BottomSheetService } = require('../core/sheet/BottomSheetService');
       const navigation = useNavigation();
       const stores = useStores();
-      const open = () =>
-        stores.get(BottomSheetService).showSharedBottomSheet(React.createElement(Text, null, 'sheet content'), navigation);
+      const open = () => stores.get(BottomSheetService).showSharedBottomSheet(React.createElement(Text, null, 'sheet content'), navigation);
       return React.createElement(Text, { testID: 'page-IntroPage', onPress: open }, 'IntroPage');
     },
   };
@@ -65,8 +64,7 @@ jest.mock('./MainShell', () => {
   return { MainShell };
 });
 
-const b64url = (json: object) =>
-  btoa(JSON.stringify(json)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const b64url = (json: object) => btoa(JSON.stringify(json)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 const token = (exp: number) => `${b64url({ alg: 'HS256' })}.${b64url({ user_id: 1, exp })}.sig`;
 const NOW = 1_800_000_000_000;
 const VALID = token(NOW / 1000 + 3600);

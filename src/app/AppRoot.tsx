@@ -134,7 +134,12 @@ export function AppNavigator({ initialPath = '/' }: { initialPath?: string }) {
   const [initialState] = useState(() => {
     if (initialPath === '/') return undefined;
     const { screen, params } = screenFor(initialPath);
-    return { routes: [{ name: Screens.start, params: { path: '/' } }, { name: screen, params }] };
+    return {
+      routes: [
+        { name: Screens.start, params: { path: '/' } },
+        { name: screen, params },
+      ],
+    };
   });
   const report = () => routeObserver.onRoute(navigationRef.getCurrentRoute() ?? undefined);
   const stack = useMemo(

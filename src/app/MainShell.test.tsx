@@ -97,7 +97,7 @@ describe('MainShell', () => {
     expect(screen.queryByText('خوش آمدید')).toBeNull();
   });
 
-  it('greets on the home tab with the user\'s Persian name from the profile store, following its changes', async () => {
+  it("greets on the home tab with the user's Persian name from the profile store, following its changes", async () => {
     const { registry } = await renderShell();
     const profile = registry.get(ProfileStore);
     act(() => {

@@ -192,7 +192,19 @@ export function MainShell({ pages = tabPages }: { pages?: TabPages }) {
   );
 }
 
-function AppBar({ tab, theme, top, gridView, onToggleGrid }: { tab: number; theme: AppTheme; top: number; gridView: boolean; onToggleGrid: () => void }) {
+function AppBar({
+  tab,
+  theme,
+  top,
+  gridView,
+  onToggleGrid,
+}: {
+  tab: number;
+  theme: AppTheme;
+  top: number;
+  gridView: boolean;
+  onToggleGrid: () => void;
+}) {
   return (
     <View testID="app-bar" style={[styles.appBar, { paddingTop: top, height: APP_BAR_HEIGHT + top, backgroundColor: theme.background }]}>
       <ProfileAvatar sheet={ProfileSheet} />
@@ -260,7 +272,10 @@ function TabSlot(props: {
       ) : (
         <View style={styles.narrowSlot}>
           <Icon color={color} size={24} />
-          <View style={{ width: indicatorWidth, height: 3, marginTop: 4, backgroundColor: selected ? theme.highlight : barColor }} testID={`tab-indicator-${index}`} />
+          <View
+            style={{ width: indicatorWidth, height: 3, marginTop: 4, backgroundColor: selected ? theme.highlight : barColor }}
+            testID={`tab-indicator-${index}`}
+          />
         </View>
       )}
     </Pressable>

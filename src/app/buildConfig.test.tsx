@@ -4,7 +4,9 @@ import { readBuildConfig } from './buildConfig';
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
 const withExtra = (extra: Record<string, unknown>) => {
-  (Constants as unknown as { expoConfig: { extra: Record<string, unknown> } }).expoConfig = { extra: { apiBase: 'https://api.example', ...extra } };
+  (Constants as unknown as { expoConfig: { extra: Record<string, unknown> } }).expoConfig = {
+    extra: { apiBase: 'https://api.example', ...extra },
+  };
   return readBuildConfig();
 };
 

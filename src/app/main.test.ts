@@ -45,10 +45,13 @@ describe('start-up', () => {
     ['stored false', [['isDark', 'b:0']], LIGHT_SYSTEM, LIGHT],
     ['stored true', [['isDark', 'b:1']], DARK_SYSTEM, DARK],
     ['stored with another type', [['isDark', 's:true']], LIGHT_SYSTEM, LIGHT],
-  ] as Array<[string, Array<[string, string]>, string, string]>)('sets the system theme and the overlay for "isDark" %s', async (_n, stored, system, style) => {
-    const { calls } = await startWith(stored);
-    expect(calls.slice(-2)).toEqual([system, style]);
-  });
+  ] as Array<[string, Array<[string, string]>, string, string]>)(
+    'sets the system theme and the overlay for "isDark" %s',
+    async (_n, stored, system, style) => {
+      const { calls } = await startWith(stored);
+      expect(calls.slice(-2)).toEqual([system, style]);
+    },
+  );
 
   it('goes on without Firebase when its initialisation fails', async () => {
     const { result, calls, logged } = await startWith([], {

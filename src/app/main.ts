@@ -14,9 +14,7 @@ export interface StartDeps {
   bindToolkit: () => void;
 }
 
-export type Started =
-  | { ok: true; prefs: Preferences; firebaseReady: boolean }
-  | { ok: false; error: unknown };
+export type Started = { ok: true; prefs: Preferences; firebaseReady: boolean } | { ok: false; error: unknown };
 
 /**
  * Start-up, in its fixed order. Firebase and the preferences do not depend on each other, so

@@ -61,7 +61,16 @@ describe('animations on Android', () => {
       'an introduction page turning',
       () => {
         render(
-          <IntroPager slides={INTRO_SLIDES} width={400} height={800} cardColor="#11685d" iconColor="#ffffff" iconSize={30} tint="#11685d" onFinish={() => undefined} />,
+          <IntroPager
+            slides={INTRO_SLIDES}
+            width={400}
+            height={800}
+            cardColor="#11685d"
+            iconColor="#ffffff"
+            iconSize={30}
+            tint="#11685d"
+            onFinish={() => undefined}
+          />,
         );
         fireEvent.press(screen.getByTestId('intro-next'));
       },

@@ -81,7 +81,7 @@ describe('the session across the stores', () => {
       expect(t.auth.loggedIn).toBe(false);
     });
 
-    it('during the start-up check is that check\'s business: signed out, no session end', async () => {
+    it("during the start-up check is that check's business: signed out, no session end", async () => {
       const expired = await server.ctx.jwt.sign(1, 'access', -60);
       const t = await start({ access: { text: expired }, refresh: { text: 'not-a-token' } });
       await pause(50);
@@ -110,7 +110,11 @@ describe('the session across the stores', () => {
     expect(notified.map((version) => version())).toEqual(before);
     expect(products.productsById.size).toBe(0);
     expect([products.savedProducts, products.viewedProducts, products.purchasedProducts, products.productTypes]).toEqual([[], [], [], []]);
-    expect([details.imagesByProduct, details.videosByProduct, details.filesByProduct, details.playProgressByPlay, details.commentsByProduct].map((m) => m.size)).toEqual([0, 0, 0, 0, 0]);
+    expect(
+      [details.imagesByProduct, details.videosByProduct, details.filesByProduct, details.playProgressByPlay, details.commentsByProduct].map(
+        (m) => m.size,
+      ),
+    ).toEqual([0, 0, 0, 0, 0]);
     expect(details.examsByProduct.get(1)).toHaveLength(1);
     expect(search.currentFilter).toBe(filter);
     expect(search.productsByQuery).toBe(results);

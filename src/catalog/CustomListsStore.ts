@@ -107,7 +107,9 @@ export class CustomListsStore extends ChangeNotifier {
         return;
       }
       elements = reply.result
-        .map((element, i) => checkedList(element, (what, error) => log(`api/customlists: element ${i}, ${what} left out: ${String(error)}`)))
+        .map((element, i) =>
+          checkedList(element, (what, error) => log(`api/customlists: element ${i}, ${what} left out: ${String(error)}`)),
+        )
         .filter((element) => element !== null);
       if (elements.length === 0 && reply.result.length > 0) {
         log('customlists kept as shown: no list of the reply is readable');

@@ -42,7 +42,12 @@ describe('ProductsStore against the development back end', () => {
       await first.store.updateProducts({ loggedIn: true });
       await until(() => first.notifications() === 10);
       const stored = Object.fromEntries(
-        await Promise.all(['ptypes', 'products', 'savedproducts', 'viewedproducts', 'buyedproducts'].map(async (k) => [k, { text: (await first.prefs.cachedText(k))! }])),
+        await Promise.all(
+          ['ptypes', 'products', 'savedproducts', 'viewedproducts', 'buyedproducts'].map(async (k) => [
+            k,
+            { text: (await first.prefs.cachedText(k))! },
+          ]),
+        ),
       );
       const offline = await makeStore({ apiBase: UNREACHABLE, stored });
       await offline.store.updateProducts({ loggedIn: true });

@@ -120,7 +120,13 @@ export class ProductsStore extends ChangeNotifier {
   }
 
   loadPurchasedProducts(fromCache = true): Promise<void> {
-    return this.loadUserList('purchasedProducts', 'api/buyedproducts', PrefKeys.buyedproducts, (l) => (this.purchasedProducts = l), fromCache);
+    return this.loadUserList(
+      'purchasedProducts',
+      'api/buyedproducts',
+      PrefKeys.buyedproducts,
+      (l) => (this.purchasedProducts = l),
+      fromCache,
+    );
   }
 
   /** Every loaded product, newest first: the same array until the loaded products change. */

@@ -42,13 +42,37 @@ const SLUG_CHARS = 40_000;
 
 function product(id: number) {
   return {
-    id, name: `محصول ${id}`, slug: 'ن'.repeat(SLUG_CHARS),
+    id,
+    name: `محصول ${id}`,
+    slug: 'ن'.repeat(SLUG_CHARS),
     type: { id: 1, name: 'دوره', url: 'course', iconCode: null, iconSize: 22.0, imageUrl: null },
-    mainImage: `/media/p${id}.jpg`, price: 100000, offPercent: 0, offedPrice: 100000, description: 'شرح',
-    category: { id: 2, name: 'داروشناسی', url: 'ph', iconCode: null, image: null, status: 'active', parent: null,
-      subject: { id: 3, name: 'دامپزشکی', url: 'vet', iconCode: null, imageUrl: null } },
-    iconCode: null, dateCreated: 1700000000000 + id, orderedTimes: null, isShippable: false, isMultipleBuy: false,
-    needSubscribe: false, views: null, comments: null, rates: null, rate: null, teachers: null, tags: [],
+    mainImage: `/media/p${id}.jpg`,
+    price: 100000,
+    offPercent: 0,
+    offedPrice: 100000,
+    description: 'شرح',
+    category: {
+      id: 2,
+      name: 'داروشناسی',
+      url: 'ph',
+      iconCode: null,
+      image: null,
+      status: 'active',
+      parent: null,
+      subject: { id: 3, name: 'دامپزشکی', url: 'vet', iconCode: null, imageUrl: null },
+    },
+    iconCode: null,
+    dateCreated: 1700000000000 + id,
+    orderedTimes: null,
+    isShippable: false,
+    isMultipleBuy: false,
+    needSubscribe: false,
+    views: null,
+    comments: null,
+    rates: null,
+    rate: null,
+    teachers: null,
+    tags: [],
   };
 }
 

@@ -19,7 +19,7 @@ describe('catalogue list stores against the development back end', () => {
       return { ...kit, store, notifications: countNotifications(store) };
     }
 
-    it('first start: nothing cached, then the lists of the user\'s field; products by items and by search options', async () => {
+    it("first start: nothing cached, then the lists of the user's field; products by items and by search options", async () => {
       const { store, prefs, notifications } = await makeStore();
       await store.updateCustomLists({ loggedIn: true });
       expect(store.customLists).toEqual([]);
@@ -44,7 +44,11 @@ describe('catalogue list stores against the development back end', () => {
       const first = await makeStore();
       await first.store.loadCustomLists(false);
       await until(() => first.prefs.containsKey('customList12') && first.prefs.containsKey('customList15'));
-      const stored = Object.fromEntries(await Promise.all(['customlists', 'customList12', 'customList15'].map(async (k) => [k, { text: (await first.prefs.cachedText(k))! }])));
+      const stored = Object.fromEntries(
+        await Promise.all(
+          ['customlists', 'customList12', 'customList15'].map(async (k) => [k, { text: (await first.prefs.cachedText(k))! }]),
+        ),
+      );
       const offline = await makeStore({ apiBase: UNREACHABLE, stored });
       await offline.store.loadCustomLists();
       // One notification per list handled, then the loader's own.
@@ -144,7 +148,10 @@ describe('catalogue list stores against the development back end', () => {
       store.resetCategories();
       expect(store.categories).toEqual([]);
       expect(notifications()).toBe(4);
-      expect(store.categoryStack.map((e) => [e.category.id, e.offset])).toEqual([[2, 0], [5, 312.5]]);
+      expect(store.categoryStack.map((e) => [e.category.id, e.offset])).toEqual([
+        [2, 0],
+        [5, 312.5],
+      ]);
       expect(store.popCategory()).toMatchObject({ offset: 312.5 });
       expect(store.categoryStack).toHaveLength(1);
       expect(store.categoryScrollController.offset).toBe(80);
@@ -153,7 +160,12 @@ describe('catalogue list stores against the development back end', () => {
 
     it('a bad element of a reply is left out of the tree and of its cache', async () => {
       const categories = (await fetchJson('/api/categories/')) as Record<string, unknown>[];
-      await dev.fault({ path: '/api/categories/', status: 200, body: [categories[0], { ...categories[1], status: null }, categories[2]], times: 1 });
+      await dev.fault({
+        path: '/api/categories/',
+        status: 200,
+        body: [categories[0], { ...categories[1], status: null }, categories[2]],
+        times: 1,
+      });
       const kit = await catalogEnv(server);
       const store = new CategoriesStore(kit.env);
       const notifications = countNotifications(store);

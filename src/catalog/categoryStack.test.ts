@@ -4,7 +4,8 @@ import { CategoriesStore } from './CategoriesStore';
 import { countNotifications } from './testSupport';
 
 const subject = { id: 1, name: 'دامپزشکی', url: 'v', iconCode: null, imageUrl: null };
-const category = (id: number) => categoryFromJson({ id, name: `c${id}`, url: 'u', iconCode: null, image: null, status: 'active', parent: null, subject });
+const category = (id: number) =>
+  categoryFromJson({ id, name: `c${id}`, url: 'u', iconCode: null, image: null, status: 'active', parent: null, subject });
 
 /** A grid stand-in: it clamps to what its content allows, like a real list before layout. */
 function fakeGrid(store: CategoriesStore) {
@@ -22,7 +23,10 @@ describe('the categories navigation stack', () => {
     const notifications = countNotifications(store);
     store.pushCategory(category(1), 0);
     store.pushCategory(category(3), 480);
-    expect(store.categoryStack.map((e) => [e.category.id, e.offset])).toEqual([[1, 0], [3, 480]]);
+    expect(store.categoryStack.map((e) => [e.category.id, e.offset])).toEqual([
+      [1, 0],
+      [3, 480],
+    ]);
     expect(store.popCategory()).toMatchObject({ category: { id: 3 }, offset: 480 });
     expect(store.categoryStack.map((e) => e.category.id)).toEqual([1]);
     expect(notifications()).toBe(3);

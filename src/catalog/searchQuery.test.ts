@@ -16,7 +16,11 @@ describe('buildSearchQuery', () => {
     ['every field unset', {}, 'ordering='],
     ['the empty text still adds q', { sorting: '-dateCreated', q: '' }, 'ordering=-dateCreated&q='],
     ['sorting, text and category', { sorting: '-price', q: 'x', category }, 'ordering=-price&q=x&cat=7'],
-    ['every key in its order', { sorting: 'price', q: 'a', category, type, teacher, tag: { id: 9 } }, 'ordering=price&q=a&cat=7&type=2&teachers=4&tags=9'],
+    [
+      'every key in its order',
+      { sorting: 'price', q: 'a', category, type, teacher, tag: { id: 9 } },
+      'ordering=price&q=a&cat=7&type=2&teachers=4&tags=9',
+    ],
     ['keys without a text', { type, tag: { id: 3 } }, 'ordering=&type=2&tags=3'],
     ['"&", "#" and "+" are encoded', { sorting: '-rates', q: 'a&b=c #1+2' }, 'ordering=-rates&q=a%26b%3Dc%20%231%2B2'],
     ['Persian letters are encoded', { q: 'گاو شیری' }, 'ordering=&q=%DA%AF%D8%A7%D9%88%20%D8%B4%DB%8C%D8%B1%DB%8C'],

@@ -104,9 +104,23 @@ export function AddressForm({ onSaved }: { onSaved?: (address: Address) => void 
   return (
     <ScrollView testID="address-form" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
       <AppText style={styles.title}>{T.addressFormTitle}</AppText>
-      <FormField label={T.province} value={province} onChange={(t) => setProvince(filterPlaceName(t))} testID="address-province" inputRef={refs[0]} onSubmit={focus(1)} />
+      <FormField
+        label={T.province}
+        value={province}
+        onChange={(t) => setProvince(filterPlaceName(t))}
+        testID="address-province"
+        inputRef={refs[0]}
+        onSubmit={focus(1)}
+      />
       {divider}
-      <FormField label={T.city} value={city} onChange={(t) => setCity(filterPlaceName(t))} testID="address-city" inputRef={refs[1]} onSubmit={focus(2)} />
+      <FormField
+        label={T.city}
+        value={city}
+        onChange={(t) => setCity(filterPlaceName(t))}
+        testID="address-city"
+        inputRef={refs[1]}
+        onSubmit={focus(2)}
+      />
       {divider}
       <FormField
         label={T.address}

@@ -88,7 +88,17 @@ describe('CartStore against the development back end', () => {
 
   it('reads a 403 ccart reply like a success', async () => {
     const { store } = await makeStore();
-    const body = { id: 'x1', dateCreated: 1, paymentStatus: 'NotPaid', totalPrice: 0, off: null, finalPrice: 0, status: 'open', shipping: null, items: [] };
+    const body = {
+      id: 'x1',
+      dateCreated: 1,
+      paymentStatus: 'NotPaid',
+      totalPrice: 0,
+      off: null,
+      finalPrice: 0,
+      status: 'open',
+      shipping: null,
+      items: [],
+    };
     await controls.fault({ path: '/api/carts/ccart/', status: 403, body, times: 1 });
     await store.loadCurrentCart();
     expect(store.currentCart?.id).toBe('x1');
@@ -99,7 +109,9 @@ describe('CartStore against the development back end', () => {
     await store.loadCurrentCart();
     await store.loadOrders();
     const shown = store.orders.map((o) => o.id);
-    const good = (await (await fetch(`${server.url}/api/carts/`, { headers: { Authorization: `JWT ${await server.ctx.jwt.sign(1, 'access')}` } })).json()) as object[];
+    const good = (await (
+      await fetch(`${server.url}/api/carts/`, { headers: { Authorization: `JWT ${await server.ctx.jwt.sign(1, 'access')}` } })
+    ).json()) as object[];
     await controls.fault({ path: '/api/carts/', method: 'GET', status: 200, body: [good[1], { ...good[0], totalPrice: '12' }], times: 1 });
     await expect(store.loadOrders()).rejects.toThrow(TypeError);
     expect(store.orders.map((o) => o.id)).toEqual(shown);
@@ -110,7 +122,17 @@ describe('CartStore against the development back end', () => {
 
   it('a rejected open cart ends the update run before the orders and addresses, which count as failed', async () => {
     const { store, notifications } = await makeStore();
-    const body = { id: 'x1', dateCreated: 1, paymentStatus: 'NotPaid', totalPrice: 0, off: { code: 7 }, finalPrice: 0, status: 'open', shipping: null, items: [] };
+    const body = {
+      id: 'x1',
+      dateCreated: 1,
+      paymentStatus: 'NotPaid',
+      totalPrice: 0,
+      off: { code: 7 },
+      finalPrice: 0,
+      status: 'open',
+      shipping: null,
+      items: [],
+    };
     await controls.fault({ path: '/api/carts/ccart/', status: 200, body, times: 1 });
     await expect(store.updateCart({ loggedIn: true })).rejects.toThrow(/code/);
     expect(await paths()).toEqual(['GET /api/carts/ccart/']);
@@ -120,7 +142,16 @@ describe('CartStore against the development back end', () => {
 
   it('a missing "items" rejects the open cart too', async () => {
     const { store, notifications } = await makeStore();
-    const body = { id: 'x1', dateCreated: 1, paymentStatus: 'NotPaid', totalPrice: 0, off: null, finalPrice: 0, status: 'open', shipping: null };
+    const body = {
+      id: 'x1',
+      dateCreated: 1,
+      paymentStatus: 'NotPaid',
+      totalPrice: 0,
+      off: null,
+      finalPrice: 0,
+      status: 'open',
+      shipping: null,
+    };
     await controls.fault({ path: '/api/carts/ccart/', status: 200, body, times: 1 });
     await expect(store.loadCurrentCart()).rejects.toThrow(/items/);
     expect(notifications()).toBe(0);
@@ -193,9 +224,20 @@ describe('CartStore against the development back end', () => {
     const before = store.version;
     store.resetCart();
     expect(store.version).toBe(before);
-    expect([store.currentCart, store.orders, store.cartItems, store.itemsByOrderId.size, store.addresses, store.checkoutStep]).toEqual([null, [], [], 0, [], 0]);
+    expect([store.currentCart, store.orders, store.cartItems, store.itemsByOrderId.size, store.addresses, store.checkoutStep]).toEqual([
+      null,
+      [],
+      [],
+      0,
+      [],
+      0,
+    ]);
     expect(store.receiver.selectedAddress?.id).toBe(31);
-    expect([store.receiver.receiverIsMe, store.receiver.receiverNameField.text, store.postalCodeField.text]).toEqual([true, 'علی', '1234567890']);
+    expect([store.receiver.receiverIsMe, store.receiver.receiverNameField.text, store.postalCodeField.text]).toEqual([
+      true,
+      'علی',
+      '1234567890',
+    ]);
   });
   it('reports a discount code applied only when the back end took it and the reloaded cart shows it', async () => {
     const { store } = await makeStore();
@@ -236,7 +278,13 @@ describe('CartStore against the development back end', () => {
     expect(await store.createCartShipping()).toEqual({ ok: false, message: null });
     store.receiver.setReceiverPhone('09121234567');
     // A 403 is decoded like a success by the request layer; here it is a refusal, with its words.
-    await controls.fault({ path: '/api/carts/createshipping/', method: 'POST', status: 403, body: { status: 'این سبد خرید بسته شده است' }, times: 1 });
+    await controls.fault({
+      path: '/api/carts/createshipping/',
+      method: 'POST',
+      status: 403,
+      body: { status: 'این سبد خرید بسته شده است' },
+      times: 1,
+    });
     expect(await store.createCartShipping()).toEqual({ ok: false, message: 'این سبد خرید بسته شده است' });
     await controls.fault({ path: '/api/carts/createshipping/', method: 'POST', status: 403, body: { id: 9 }, times: 1 });
     expect(await store.createCartShipping()).toEqual({ ok: false, message: null });
@@ -258,7 +306,13 @@ describe('CartStore against the development back end', () => {
     expect(store.addresses.map((a) => [a.city, a.postalCode])).toContainEqual(['شیراز', 71234567]);
     await controls.fault({ path: '/api/useraddresses/', method: 'POST', status: 400, times: 1 });
     expect(await store.saveAddress()).toEqual({ ok: false, message: null, address: null });
-    await controls.fault({ path: '/api/useraddresses/', method: 'POST', status: 403, body: { detail: 'ثبت آدرس جدید ممکن نیست' }, times: 1 });
+    await controls.fault({
+      path: '/api/useraddresses/',
+      method: 'POST',
+      status: 403,
+      body: { detail: 'ثبت آدرس جدید ممکن نیست' },
+      times: 1,
+    });
     expect(await store.saveAddress()).toEqual({ ok: false, message: 'ثبت آدرس جدید ممکن نیست', address: null });
     await controls.fault({ path: '/api/useraddresses/', method: 'POST', status: 200, body: { id: 77 }, times: 1 });
     expect(await store.saveAddress()).toEqual({ ok: false, message: null, address: null });

@@ -189,11 +189,7 @@ export class CartStore extends ChangeNotifier {
 
   /** The open cart's postal delivery to the receiver form's address and receiver; done only when the back end created it (201). */
   async createCartShipping(): Promise<WriteOutcome> {
-    const { status, result } = await postMultipart(
-      this.client(),
-      this.receiver.shippingFields(),
-      'api/carts/createshipping',
-    );
+    const { status, result } = await postMultipart(this.client(), this.receiver.shippingFields(), 'api/carts/createshipping');
     await this.loadCurrentCart();
     this.notifyListeners();
     return createdOutcome(status, result);

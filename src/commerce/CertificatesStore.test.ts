@@ -45,7 +45,11 @@ describe('CertificatesStore against the development back end', () => {
     expect(store.userCertificates).toEqual([]);
     expect(store.certificatesLoaded).toBe(true);
     expect(store.receiver.selectedAddress).toBe(address);
-    expect([store.receiver.receiverIsMe, store.receiver.receiverNameField.text, store.receiver.receiverPhoneField.text]).toEqual([true, 'سارا احمدی', '09121234567']);
+    expect([store.receiver.receiverIsMe, store.receiver.receiverNameField.text, store.receiver.receiverPhoneField.text]).toEqual([
+      true,
+      'سارا احمدی',
+      '09121234567',
+    ]);
   });
 
   it('an error status empties the list and notifies', async () => {
@@ -96,7 +100,7 @@ describe('CertificatesStore against the development back end', () => {
     expect(store.shippingStatusLabels.get('lost')).toBeUndefined();
   });
 
-  it('sends a shipping request to the certificate\'s own path with the receiver untrimmed, and tells acceptance from refusal', async () => {
+  it("sends a shipping request to the certificate's own path with the receiver untrimmed, and tells acceptance from refusal", async () => {
     const pass = await fetch(`${server.url}/__test__/exams/pass/`, { method: 'POST', body: JSON.stringify({ userId: 1, examId: 61 }) });
     const { id } = (await pass.json()) as { id: number };
     const { store, notifications } = await makeStore();
@@ -112,7 +116,12 @@ describe('CertificatesStore against the development back end', () => {
     expect(await store.requestCertificateShipping(certificate)).toBe(true);
     expect(notifications()).toBe(before + 2);
     const [sent] = (await controls.seen(`/api/usercertifications/${id}/createshipping/`)).slice(-1);
-    for (const part of ['name="address"\r\n\r\n32', 'name="recieverName"\r\n\r\n سارا احمدی ', 'name="recieverPhone"\r\n\r\n09121234567', 'name="details"\r\n\r\n1']) {
+    for (const part of [
+      'name="address"\r\n\r\n32',
+      'name="recieverName"\r\n\r\n سارا احمدی ',
+      'name="recieverPhone"\r\n\r\n09121234567',
+      'name="details"\r\n\r\n1',
+    ]) {
       expect(sent.body).toContain(part);
     }
     expect(store.userCertificates.find((c) => c.id === id)!.shipping).toMatchObject({ status: 'waiting', address: { id: 32 } });

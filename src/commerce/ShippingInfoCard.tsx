@@ -24,7 +24,9 @@ export function ShippingInfoCard({ shipment }: { shipment: Shipment }) {
   const { address } = shipment;
   return (
     <View testID="shipping-info">
-      <AppText bold style={styles.title}>{H.shippingTitle}</AppText>
+      <AppText bold style={styles.title}>
+        {H.shippingTitle}
+      </AppText>
       <InfoRow label={H.statusRow} testID="shipping-status">
         <AppText style={styles.text}>{shipmentStatusLabel(labels, shipment.status)}</AppText>
       </InfoRow>

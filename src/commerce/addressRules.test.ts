@@ -2,7 +2,7 @@ import { filterPlaceName, filterPostalCode, filterStreetAddress, validateAddress
 
 const ZWNJ = '\u200c';
 
-describe('the address form\'s filters', () => {
+describe("the address form's filters", () => {
   it.each<[string, string]>([
     ['فارس', 'فارس'],
     // a wrong key at the end, at the start or in the middle leaves the text as it was

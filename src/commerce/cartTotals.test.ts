@@ -5,13 +5,32 @@ import type { Product } from '../model/records/product';
 
 describe('cart totals rows', () => {
   it.each([
-    ['no code, even when the prices differ', { totalPrice: 1200000, finalPrice: 1000000, offCode: null }, [['جمع سبد خرید :', '۱٬۲۰۰٬۰۰۰ تومان'], ['قابل پرداخت :', '۱٬۰۰۰٬۰۰۰ تومان']]],
+    [
+      'no code, even when the prices differ',
+      { totalPrice: 1200000, finalPrice: 1000000, offCode: null },
+      [
+        ['جمع سبد خرید :', '۱٬۲۰۰٬۰۰۰ تومان'],
+        ['قابل پرداخت :', '۱٬۰۰۰٬۰۰۰ تومان'],
+      ],
+    ],
     [
       'a code: the discount as a negative amount',
       { totalPrice: 2315000, finalPrice: 1852000, offCode: 'KELVARIN20' },
-      [['جمع سبد خرید :', '۲٬۳۱۵٬۰۰۰ تومان'], ['تخفیف :', '\u200F\u200E\u2212۴۶۳٬۰۰۰ تومان'], ['قابل پرداخت :', '۱٬۸۵۲٬۰۰۰ تومان']],
+      [
+        ['جمع سبد خرید :', '۲٬۳۱۵٬۰۰۰ تومان'],
+        ['تخفیف :', '\u200F\u200E\u2212۴۶۳٬۰۰۰ تومان'],
+        ['قابل پرداخت :', '۱٬۸۵۲٬۰۰۰ تومان'],
+      ],
     ],
-    ['a code that changes nothing', { totalPrice: 5000, finalPrice: 5000, offCode: 'X' }, [['جمع سبد خرید :', '۵٬۰۰۰ تومان'], ['تخفیف :', '۰ تومان'], ['قابل پرداخت :', '۵٬۰۰۰ تومان']]],
+    [
+      'a code that changes nothing',
+      { totalPrice: 5000, finalPrice: 5000, offCode: 'X' },
+      [
+        ['جمع سبد خرید :', '۵٬۰۰۰ تومان'],
+        ['تخفیف :', '۰ تومان'],
+        ['قابل پرداخت :', '۵٬۰۰۰ تومان'],
+      ],
+    ],
   ])('%s', (_, order, rows) => {
     expect(cartTotalsRows(order).map((r) => [r.label, r.amount])).toEqual(rows);
   });

@@ -33,7 +33,17 @@ function certificateJson(shipped: boolean, file = 'http://media.test/51.pdf') {
     image: 'http://media.test/51.jpg',
     dateCreated: Date.now() - 3 * 86400000,
     shipping: shipped
-      ? { id: 9, status: 'waiting', postalRefCode: null, address: ADDRESS, recieverName: 'سارا احمدی', recieverPhone: '0912', details: '1', dateCreated: 1, dateSent: null }
+      ? {
+          id: 9,
+          status: 'waiting',
+          postalRefCode: null,
+          address: ADDRESS,
+          recieverName: 'سارا احمدی',
+          recieverPhone: '0912',
+          details: '1',
+          dateCreated: 1,
+          dateSent: null,
+        }
       : null,
   };
 }
@@ -66,7 +76,11 @@ function Blank() {
 
 async function mount(routes: Record<string, () => Response>, Page: React.ComponentType) {
   const backend = fakeBackend(routes);
-  const { env, recording } = await createTestEnv({ apiBase: 'http://backend.test', fetch: backend.fetchImpl, stored: { access: { text: ACCESS } } });
+  const { env, recording } = await createTestEnv({
+    apiBase: 'http://backend.test',
+    fetch: backend.fetchImpl,
+    stored: { access: { text: ACCESS } },
+  });
   const cart = new CartStore(env);
   const certificates = new CertificatesStore(env);
   const settings = new SettingsStore(env);
@@ -96,7 +110,11 @@ async function mount(routes: Record<string, () => Response>, Page: React.Compone
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="first" component={Blank} />
               <Stack.Screen name="page" component={Page} />
-              <Stack.Screen name={SHARED_BOTTOM_SHEET_ROUTE} component={SharedBottomSheetPage} options={{ presentation: 'transparentModal' }} />
+              <Stack.Screen
+                name={SHARED_BOTTOM_SHEET_ROUTE}
+                component={SharedBottomSheetPage}
+                options={{ presentation: 'transparentModal' }}
+              />
             </Stack.Navigator>
           </NavigationContainer>
         </SnackHost>
@@ -122,7 +140,8 @@ describe('the certificates page', () => {
     const { backend, certificates } = await openForm({
       'GET /api/usercertifications/': () => reply(200, [certificateJson(accepted)]),
       'GET /api/useraddresses/': () => reply(200, [ADDRESS]),
-      [SHIP]: () => (accepted ? reply(201, { id: 9, status: 'waiting' }) : reply(403, { status: 'درخواست ارسال این مدرک پیش از این ثبت شده است' })),
+      [SHIP]: () =>
+        accepted ? reply(201, { id: 9, status: 'waiting' }) : reply(403, { status: 'درخواست ارسال این مدرک پیش از این ثبت شده است' }),
     });
     fireEvent.press(screen.getByTestId('request-shipping'));
     expect(screen.getByText('لطفا ابتدا اطلاعات خواسته شده را وارد کنید')).toBeTruthy();
@@ -131,7 +150,10 @@ describe('the certificates page', () => {
 
     fireEvent.press(screen.getByTestId('cert-address-31'));
     fireEvent.press(screen.getByTestId('cert-receiver-is-me'));
-    expect([certificates.receiver.receiverNameField.text, certificates.receiver.receiverPhoneField.text]).toEqual(['سارا احمدی', '09121234567']);
+    expect([certificates.receiver.receiverNameField.text, certificates.receiver.receiverPhoneField.text]).toEqual([
+      'سارا احمدی',
+      '09121234567',
+    ]);
     fireEvent.press(screen.getByTestId('request-shipping'));
     await act(() => settle());
     expect(backend.count(SHIP)).toBe(1);
@@ -179,7 +201,10 @@ describe('the certificates page', () => {
 
   it('downloads only an http or https file', async () => {
     const { recording } = await mount(
-      { 'GET /api/usercertifications/': () => reply(200, [certificateJson(true, 'javascript:alert(1)')]), 'GET /api/useraddresses/': () => reply(200, []) },
+      {
+        'GET /api/usercertifications/': () => reply(200, [certificateJson(true, 'javascript:alert(1)')]),
+        'GET /api/useraddresses/': () => reply(200, []),
+      },
       CertificatesPage,
     );
     fireEvent.press(screen.getByTestId('certificate-tile-51'));
@@ -202,10 +227,24 @@ describe('the purchase history', () => {
 
   it('lists only closed orders; an unpaid one without items or shipping has a bare title and a summary without them', async () => {
     const order = (id: string, status: string, paymentStatus: string, items: unknown[]) => ({
-      id, dateCreated: 1718000000, paymentStatus, totalPrice: 960000, off: null, finalPrice: 900000, status, shipping: null, items,
+      id,
+      dateCreated: 1718000000,
+      paymentStatus,
+      totalPrice: 960000,
+      off: null,
+      finalPrice: 900000,
+      status,
+      shipping: null,
+      items,
     });
     await mount(
-      { 'GET /api/carts/': () => reply(200, [order('open', 'open', 'NotPaid', [{ id: 1, product: testProductJson(), itemPrice: 960000, quantity: 1 }]), order('c1', 'close', 'NotPaid', [])]) },
+      {
+        'GET /api/carts/': () =>
+          reply(200, [
+            order('open', 'open', 'NotPaid', [{ id: 1, product: testProductJson(), itemPrice: 960000, quantity: 1 }]),
+            order('c1', 'close', 'NotPaid', []),
+          ]),
+      },
       PurchaseHistoryPage,
     );
     expect(screen.queryByTestId('purchase-open')).toBeNull();

@@ -51,7 +51,13 @@ export function AddressChoices({
           </Pressable>
         );
       })}
-      <Pressable testID={`${idPrefix}new-address`} accessibilityRole="button" accessibilityLabel={T.newAddress} onPress={onNewAddress} style={styles.newAddress}>
+      <Pressable
+        testID={`${idPrefix}new-address`}
+        accessibilityRole="button"
+        accessibilityLabel={T.newAddress}
+        onPress={onNewAddress}
+        style={styles.newAddress}
+      >
         <MaterialIcons name="add" size={22} color={theme.highlight} />
         <View style={{ width: 10 }} />
         <AppText style={{ fontSize: 12 }}>{T.newAddress}</AppText>
@@ -96,10 +102,25 @@ export function ReceiverFormFields({ form, idPrefix = '', boxed }: { form: Recei
 }
 
 /** The "the receiver is me" check box. */
-export function ReceiverIsMeRow({ value, onChange, testID = 'receiver-is-me' }: { value: boolean; onChange: (value: boolean) => void; testID?: string }) {
+export function ReceiverIsMeRow({
+  value,
+  onChange,
+  testID = 'receiver-is-me',
+}: {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID?: string;
+}) {
   const theme = useTheme();
   return (
-    <Pressable testID={testID} accessibilityRole="checkbox" accessibilityLabel={T.receiverIsMe} aria-checked={value} onPress={() => onChange(!value)} style={styles.checkRow}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={T.receiverIsMe}
+      aria-checked={value}
+      onPress={() => onChange(!value)}
+      style={styles.checkRow}
+    >
       <MaterialIcons name={value ? 'check-box' : 'check-box-outline-blank'} size={22} color={theme.highlight} />
       <AppText style={{ fontSize: 12, marginStart: 6 }}>{T.receiverIsMe}</AppText>
     </Pressable>

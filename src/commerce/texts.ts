@@ -41,4 +41,3 @@ export const CheckoutTexts = {
   /** Between the names of the shippable products in the address step's header. */
   shippableSeparator: ' \n ',
 } as const;
-

@@ -35,7 +35,12 @@ export function RoundButton({ label, onPress, busy = false, width, secondary = f
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { width, backgroundColor: secondary ? theme.card : theme.highlight, borderColor: secondary ? theme.divider : theme.highlight, opacity: pressed ? 0.85 : 1 },
+        {
+          width,
+          backgroundColor: secondary ? theme.card : theme.highlight,
+          borderColor: secondary ? theme.divider : theme.highlight,
+          opacity: pressed ? 0.85 : 1,
+        },
         style,
       ]}
     >
@@ -82,7 +87,12 @@ export function ScrollingColumn({
   }
   return (
     <>
-      <ScrollView testID={testID} style={styles.fill} contentContainerStyle={{ width, alignSelf: 'center' }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        testID={testID}
+        style={styles.fill}
+        contentContainerStyle={{ width, alignSelf: 'center' }}
+        keyboardShouldPersistTaps="handled"
+      >
         {children}
       </ScrollView>
       {below}

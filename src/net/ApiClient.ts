@@ -62,7 +62,10 @@ export function operationBudget(env: NetEnv): { remaining: () => number; total: 
 
 /** A request that got no whole reply within its time limit; a transport failure like no network. */
 export class RequestTimeoutError extends TypeError {
-  constructor(readonly url: string, readonly ms: number) {
+  constructor(
+    readonly url: string,
+    readonly ms: number,
+  ) {
     super(`no whole reply from ${url} within ${ms} ms`);
     this.name = 'RequestTimeoutError';
   }

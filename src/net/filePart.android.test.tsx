@@ -30,7 +30,14 @@ describe('file parts on Android', () => {
       } as unknown as Response;
     }) as unknown as typeof fetch;
     const prefs = await Preferences.open(new RecordingKeyValue(), null);
-    const api = new ApiClient({ baseAddress: 'http://10.0.2.2:8090', prefs, log: () => undefined, fetch: fetchImpl, now: () => 0, session: new SessionCounter() });
+    const api = new ApiClient({
+      baseAddress: 'http://10.0.2.2:8090',
+      prefs,
+      log: () => undefined,
+      fetch: fetchImpl,
+      now: () => 0,
+      session: new SessionCounter(),
+    });
     const photo = { uri: 'file:///data/user/0/com.kelvarin.app/cache/ImagePicker/p.jpg', name: 'p.jpg', type: 'image/jpeg' };
 
     const { result } = await putUpdate(api, { firstName: 'علی', avatar: null }, 'api/profiles/me', { files: { image: photo } });

@@ -21,7 +21,6 @@ export class PreferenceTypeError extends TypeError {
   }
 }
 
-
 function encode(item: Stored): string {
   switch (item.type) {
     case 'text':
@@ -159,9 +158,7 @@ export class Preferences {
 
   remove(key: string): Promise<boolean> {
     this.memory.delete(key);
-    return this.enqueue(() =>
-      this.isSecret(key) ? this.secrets!.remove(key) : this.backend.remove(key),
-    );
+    return this.enqueue(() => (this.isSecret(key) ? this.secrets!.remove(key) : this.backend.remove(key)));
   }
 
   clear(): Promise<boolean> {
@@ -215,4 +212,3 @@ export class Preferences {
     return next;
   }
 }
-

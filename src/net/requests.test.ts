@@ -32,7 +32,11 @@ const ops: Record<string, Op> = {
 describe('URL forms', () => {
   it.each([
     ['list, no query', urls.list('https://k.ir', 'api/products'), 'https://k.ir/api/products/?'],
-    ['list, a query', urls.list('https://k.ir', 'api/products', 'search=%D8%B3&ptype=2'), 'https://k.ir/api/products/?search=%D8%B3&ptype=2'],
+    [
+      'list, a query',
+      urls.list('https://k.ir', 'api/products', 'search=%D8%B3&ptype=2'),
+      'https://k.ir/api/products/?search=%D8%B3&ptype=2',
+    ],
     ['object, id 7', urls.object('https://k.ir', 'api/products', 7), 'https://k.ir/api/products/7/'],
     ['object, no id', urls.object('https://k.ir', 'api/carts/ccart'), 'https://k.ir/api/carts/ccart/'],
     ['object, id 0', urls.object('https://k.ir', 'api/products', 0), 'https://k.ir/api/products/0/'],
@@ -53,27 +57,89 @@ describe('request layer against the development back end', () => {
 
   it.each([
     ['fetchList, no query', () => fetchList(kit.api, 'api/probe/list/200'), '/api/probe/list/200/?', 'GET', '/api/probe/list/200/', {}],
-    ['fetchList, a query', () => fetchList(kit.api, 'api/probe/list/200', { query: 'search=%D8%B3&a=1' }), '/api/probe/list/200/?search=%D8%B3&a=1', 'GET', '/api/probe/list/200/', { search: 'س', a: '1' }],
-    ['fetchObject, id 7', () => fetchObject(kit.api, 'api/probe/object/200', { id: 7 }), '/api/probe/object/200/7/', 'GET', '/api/probe/object/200/7/', {}],
-    ['fetchObject, no id', () => fetchObject(kit.api, 'api/probe/object/200'), '/api/probe/object/200/', 'GET', '/api/probe/object/200/', {}],
-    ['fetchFirstPage, a query', () => fetchFirstPage(kit.api, 'api/probe/object/200', { query: 'question=2' }), '/api/probe/object/200/?question=2&page=1', 'GET', '/api/probe/object/200/', { question: '2', page: '1' }],
-    ['fetchFirstPage, no query', () => fetchFirstPage(kit.api, 'api/probe/object/200'), '/api/probe/object/200/?page=1', 'GET', '/api/probe/object/200/', { page: '1' }],
-    ['postMultipart', () => postMultipart(kit.api, {}, 'api/probe/object/201'), '/api/probe/object/201/', 'POST', '/api/probe/object/201/', {}],
+    [
+      'fetchList, a query',
+      () => fetchList(kit.api, 'api/probe/list/200', { query: 'search=%D8%B3&a=1' }),
+      '/api/probe/list/200/?search=%D8%B3&a=1',
+      'GET',
+      '/api/probe/list/200/',
+      { search: 'س', a: '1' },
+    ],
+    [
+      'fetchObject, id 7',
+      () => fetchObject(kit.api, 'api/probe/object/200', { id: 7 }),
+      '/api/probe/object/200/7/',
+      'GET',
+      '/api/probe/object/200/7/',
+      {},
+    ],
+    [
+      'fetchObject, no id',
+      () => fetchObject(kit.api, 'api/probe/object/200'),
+      '/api/probe/object/200/',
+      'GET',
+      '/api/probe/object/200/',
+      {},
+    ],
+    [
+      'fetchFirstPage, a query',
+      () => fetchFirstPage(kit.api, 'api/probe/object/200', { query: 'question=2' }),
+      '/api/probe/object/200/?question=2&page=1',
+      'GET',
+      '/api/probe/object/200/',
+      { question: '2', page: '1' },
+    ],
+    [
+      'fetchFirstPage, no query',
+      () => fetchFirstPage(kit.api, 'api/probe/object/200'),
+      '/api/probe/object/200/?page=1',
+      'GET',
+      '/api/probe/object/200/',
+      { page: '1' },
+    ],
+    [
+      'postMultipart',
+      () => postMultipart(kit.api, {}, 'api/probe/object/201'),
+      '/api/probe/object/201/',
+      'POST',
+      '/api/probe/object/201/',
+      {},
+    ],
     ['putUpdate', () => putUpdate(kit.api, {}, 'api/probe/object/200'), '/api/probe/object/200/', 'PUT', '/api/probe/object/200/', {}],
   ])('%s requests the right URL with the JWT header', async (_n, call, built, method, path, query) => {
     const { result } = await call();
     expect(kit.fetched).toEqual([server.url + built]);
-    const echo = (Array.isArray(result) ? result[0] : (result as { data?: unknown }).data ?? result) as Record<string, unknown>;
+    const echo = (Array.isArray(result) ? result[0] : ((result as { data?: unknown }).data ?? result)) as Record<string, unknown>;
     expect(echo).toMatchObject({ method, path, query, authorization: `JWT ${kit.prefs.getString('access')}` });
   });
 
   it.each([
-    ['fetchList', 200, false], ['fetchList', 201, true], ['fetchList', 403, true], ['fetchList', 404, true], ['fetchList', 500, true],
-    ['fetchObject', 200, false], ['fetchObject', 403, false], ['fetchObject', 201, true], ['fetchObject', 500, true],
-    ['fetchFirstPage', 200, false], ['fetchFirstPage', 201, true], ['fetchFirstPage', 403, true], ['fetchFirstPage', 500, true],
-    ['postMultipart', 201, false], ['postMultipart', 403, false], ['postMultipart', 200, true], ['postMultipart', 500, true],
-    ['putUpdate (JSON)', 200, false], ['putUpdate (JSON)', 201, false], ['putUpdate (JSON)', 204, true], ['putUpdate (JSON)', 403, true], ['putUpdate (JSON)', 500, true],
-    ['putUpdate (files)', 201, false], ['putUpdate (files)', 200, true], ['putUpdate (files)', 204, true], ['putUpdate (files)', 500, true],
+    ['fetchList', 200, false],
+    ['fetchList', 201, true],
+    ['fetchList', 403, true],
+    ['fetchList', 404, true],
+    ['fetchList', 500, true],
+    ['fetchObject', 200, false],
+    ['fetchObject', 403, false],
+    ['fetchObject', 201, true],
+    ['fetchObject', 500, true],
+    ['fetchFirstPage', 200, false],
+    ['fetchFirstPage', 201, true],
+    ['fetchFirstPage', 403, true],
+    ['fetchFirstPage', 500, true],
+    ['postMultipart', 201, false],
+    ['postMultipart', 403, false],
+    ['postMultipart', 200, true],
+    ['postMultipart', 500, true],
+    ['putUpdate (JSON)', 200, false],
+    ['putUpdate (JSON)', 201, false],
+    ['putUpdate (JSON)', 204, true],
+    ['putUpdate (JSON)', 403, true],
+    ['putUpdate (JSON)', 500, true],
+    ['putUpdate (files)', 201, false],
+    ['putUpdate (files)', 200, true],
+    ['putUpdate (files)', 204, true],
+    ['putUpdate (files)', 500, true],
   ])('%s answered %i: empty result %s, after one attempt', async (name, status, empty) => {
     const outcome = await ops[name](kit.api, status);
     const result = outcome.result;
@@ -314,18 +380,48 @@ describe('request layer against the development back end', () => {
     beforeEach(() => dev.fault({ path: '/api/probe/', status: 401, times: 1 }));
 
     it.each([
-      ['fetchList', () => fetchList(kit.api, 'api/probe/list/200'), (u: string) => [
-        `${u}/api/probe/list/200/?`, 'get  api/probe/list/200  401', 'newAccessNeeded', `${u}/api/probe/list/200/?`, 'get  api/probe/list/200  200']],
-      ['fetchObject', () => fetchObject(kit.api, 'api/probe/object/200', { id: 7 }), (u: string) => [
-        `${u}/api/probe/object/200/7/ 401`, 'newAccessNeeded', `${u}/api/probe/object/200/7/ 200`]],
-      ['fetchFirstPage', () => fetchFirstPage(kit.api, 'api/probe/object/200', { query: 'q=1' }), (u: string) => [
-        `${u}/api/probe/object/200/?q=1&page=1`, 'get  api/probe/object/200 1 401', 'newAccessNeeded', `${u}/api/probe/object/200/?q=1&page=1`, 'get  api/probe/object/200 1 200']],
-      ['postMultipart', () => postMultipart(kit.api, {}, 'api/probe/raw/object/201'), () => [
-        'newAccessNeeded', '{"id":1,"name":"نمونه"}', 'create api/probe/raw/object/201 201']],
-      ['putUpdate (JSON)', () => putUpdate(kit.api, {}, 'api/probe/raw/object/200'), () => [
-        'newAccessNeeded', 'update api/probe/raw/object/200 200', 'update api/probe/raw/object/200 {"id":1,"name":"نمونه"}']],
-      ['putUpdate (files)', () => putUpdate(kit.api, {}, 'api/probe/raw/object/201', { files: { f: photo } }), () => [
-        'newAccessNeeded', 'update api/probe/raw/object/201 201']],
+      [
+        'fetchList',
+        () => fetchList(kit.api, 'api/probe/list/200'),
+        (u: string) => [
+          `${u}/api/probe/list/200/?`,
+          'get  api/probe/list/200  401',
+          'newAccessNeeded',
+          `${u}/api/probe/list/200/?`,
+          'get  api/probe/list/200  200',
+        ],
+      ],
+      [
+        'fetchObject',
+        () => fetchObject(kit.api, 'api/probe/object/200', { id: 7 }),
+        (u: string) => [`${u}/api/probe/object/200/7/ 401`, 'newAccessNeeded', `${u}/api/probe/object/200/7/ 200`],
+      ],
+      [
+        'fetchFirstPage',
+        () => fetchFirstPage(kit.api, 'api/probe/object/200', { query: 'q=1' }),
+        (u: string) => [
+          `${u}/api/probe/object/200/?q=1&page=1`,
+          'get  api/probe/object/200 1 401',
+          'newAccessNeeded',
+          `${u}/api/probe/object/200/?q=1&page=1`,
+          'get  api/probe/object/200 1 200',
+        ],
+      ],
+      [
+        'postMultipart',
+        () => postMultipart(kit.api, {}, 'api/probe/raw/object/201'),
+        () => ['newAccessNeeded', '{"id":1,"name":"نمونه"}', 'create api/probe/raw/object/201 201'],
+      ],
+      [
+        'putUpdate (JSON)',
+        () => putUpdate(kit.api, {}, 'api/probe/raw/object/200'),
+        () => ['newAccessNeeded', 'update api/probe/raw/object/200 200', 'update api/probe/raw/object/200 {"id":1,"name":"نمونه"}'],
+      ],
+      [
+        'putUpdate (files)',
+        () => putUpdate(kit.api, {}, 'api/probe/raw/object/201', { files: { f: photo } }),
+        () => ['newAccessNeeded', 'update api/probe/raw/object/201 201'],
+      ],
     ])('%s writes its lines for each attempt', async (_n, call, lines) => {
       // The expired-looking token makes "newAccessNeeded" appear only after the 401.
       await call();

@@ -1,4 +1,13 @@
-import { ApiClient, AuthClient, operationBudget, REQUEST_TIME_LIMIT_MS, RequestTimeoutError, sendForWholeReply, type NetEnv, type WholeReply } from './ApiClient';
+import {
+  ApiClient,
+  AuthClient,
+  operationBudget,
+  REQUEST_TIME_LIMIT_MS,
+  RequestTimeoutError,
+  sendForWholeReply,
+  type NetEnv,
+  type WholeReply,
+} from './ApiClient';
 import { ensureAccessToken, refreshAccessToken } from './tokens';
 import { PrefKeys } from './prefKeys';
 import { charsetOf, decodeTextLenient, decodeUtf8Strict } from './utf8';

@@ -100,13 +100,14 @@ export function devControls(server: string | { readonly url: string }) {
       times?: number;
       delayMs?: number;
       stall?: boolean;
-    }) =>
-      post('/__test__/faults/', fault),
+    }) => post('/__test__/faults/', fault),
     /** Every token of the user signed so far is refused from now on. */
     revoke: (userId: number) => post('/__test__/revoke/', { userId }),
     tokens: (userId: number, accessExpOffset?: number, refreshExpOffset?: number) =>
       post('/__test__/tokens/', { userId, accessExpOffset, refreshExpOffset }) as Promise<{ access: string; refresh: string }>,
-    async seen(path: string): Promise<Array<{ method: string; url: string; authorization: string | null; contentType: string | null; body: string }>> {
+    async seen(
+      path: string,
+    ): Promise<Array<{ method: string; url: string; authorization: string | null; contentType: string | null; body: string }>> {
       return (await fetch(`${base()}/__test__/requests/?path=${encodeURIComponent(path)}`)).json();
     },
   };

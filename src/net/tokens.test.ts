@@ -16,7 +16,14 @@ describe('token expiry test', () => {
     ['exp with a fraction', tokenWithPayload(`{"exp":${EXP + 60.5}}`), true],
     ['exp as a text', tokenWithPayload(`{"exp":"${EXP + 60}"}`), true],
     ['exp null', tokenWithPayload('{"exp":null}'), true],
-    ['two parts', tokenWithPayload(`{"exp":${EXP + 60}}`).split('.').slice(0, 2).join('.'), true],
+    [
+      'two parts',
+      tokenWithPayload(`{"exp":${EXP + 60}}`)
+        .split('.')
+        .slice(0, 2)
+        .join('.'),
+      true,
+    ],
     ['four parts', `${tokenWithPayload(`{"exp":${EXP + 60}}`)}.x`, true],
     ['payload a JSON array', tokenWithPayload(`[{"exp":${EXP + 60}}]`), true],
     ['payload a JSON text', tokenWithPayload('"exp"'), true],

@@ -46,9 +46,7 @@ function tokenPayload(token: string): Record<string, unknown> | null {
   if (!bytes) return null;
   try {
     const value: unknown = JSON.parse(decodeUtf8Strict(bytes));
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
   } catch {
     return null;
   }
@@ -126,10 +124,7 @@ export async function requestTokenRefresh(client: AuthClient, refresh: string): 
     if (res.status === 400 || res.status === 401) return '';
     if (res.status !== 200) return 'nointernet';
     const json: unknown = JSON.parse(decodeUtf8Strict(bytes));
-    const access =
-      json !== null && typeof json === 'object' && !Array.isArray(json)
-        ? (json as Record<string, unknown>).access
-        : undefined;
+    const access = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>).access : undefined;
     // An empty token would read as a refusal and sign the user out: treat it as unreadable.
     return typeof access === 'string' && access !== '' ? access : 'nointernet';
   } catch {

@@ -22,7 +22,7 @@ describe('strict UTF-8 fallback decoder', () => {
     ['0xFF', bytes(0x61, 0xff)],
   ])('rejects %s, as TextDecoder with fatal does', (_n, input) => {
     expect(() => decodeUtf8Fallback(input)).toThrow(TypeError);
-    expect(() => new TextDecoder("utf-8", { fatal: true }).decode(input)).toThrow(/not valid/);
+    expect(() => new TextDecoder('utf-8', { fatal: true }).decode(input)).toThrow(/not valid/);
   });
 
   it('replaces bad bytes like TextDecoder when not fatal', () => {
@@ -43,13 +43,16 @@ describe('strict decoding on engines without a fatal TextDecoder', () => {
   });
 
   it.each([
-    ['a TextDecoder that ignores "fatal"', class extends original {
-      // Passes the label on and drops the options.
-      // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-      constructor(label?: string) {
-        super(label);
-      }
-    }],
+    [
+      'a TextDecoder that ignores "fatal"',
+      class extends original {
+        // Passes the label on and drops the options.
+        // eslint-disable-next-line @typescript-eslint/no-useless-constructor
+        constructor(label?: string) {
+          super(label);
+        }
+      },
+    ],
     ['no TextDecoder at all', undefined],
   ])('with %s still rejects malformed bytes', (_n, replacement) => {
     globalThis.TextDecoder = replacement as unknown as typeof TextDecoder;

@@ -12,7 +12,14 @@ describe('browser links', () => {
 
   it.each([
     ['a blocked pop-up', { open: () => null }],
-    ['a refusing browser', { open: () => { throw new Error('refused'); } }],
+    [
+      'a refusing browser',
+      {
+        open: () => {
+          throw new Error('refused');
+        },
+      },
+    ],
     ['no window at all', undefined],
   ])('reports %s as not opened', async (_, win) => {
     await expect(createBrowserLinks(win).openExternal('https://kelvarin.ir/a.pdf')).resolves.toBe(false);
@@ -81,16 +88,37 @@ describe('browser links', () => {
   });
 
   it.each([
-    ['a tab a script opened', { close(this: { closed: boolean }): void { this.closed = true; }, closed: false }, true],
+    [
+      'a tab a script opened',
+      {
+        close(this: { closed: boolean }): void {
+          this.closed = true;
+        },
+        closed: false,
+      },
+      true,
+    ],
     ['a tab the browser keeps open', { close: () => undefined, closed: false }, false],
-    ['a refusing browser', { close: () => { throw new Error('no'); } }, false],
+    [
+      'a refusing browser',
+      {
+        close: () => {
+          throw new Error('no');
+        },
+      },
+      false,
+    ],
   ])('closes its own window where the browser lets it: %s', (_, extra, closed) => {
     expect(createBrowserLinks(page('/return', extra as Partial<BrowserWindow>), () => null).closeOwnWindow()).toBe(closed);
   });
 
   it('reports the page coming back into view as the app coming to the foreground', () => {
     let onChange: () => void = () => undefined;
-    const doc = { visibilityState: 'hidden', addEventListener: (_: string, l: () => void) => (onChange = l), removeEventListener: () => undefined };
+    const doc = {
+      visibilityState: 'hidden',
+      addEventListener: (_: string, l: () => void) => (onChange = l),
+      removeEventListener: () => undefined,
+    };
     const win: BrowserWindow = { open: () => null };
     const foreground = createBrowserForeground(win, doc);
     let count = 0;

@@ -122,7 +122,11 @@ function firebaseNatives(appNames: string[], calls: string[]): NativeMap {
     NativeRNFBTurboUtils: anyMethod('utils', { getConstants: () => ({}) }),
     NativeRNFBTurboMessaging: anyMethod('messaging', {
       ...emitter,
-      getConstants: () => ({ isAutoInitEnabled: true, isDeliveryMetricsExportToBigQueryEnabled: false, isNotificationDelegationEnabled: false }),
+      getConstants: () => ({
+        isAutoInitEnabled: true,
+        isDeliveryMetricsExportToBigQueryEnabled: false,
+        isNotificationDelegationEnabled: false,
+      }),
       getToken: (...args: unknown[]) => {
         calls.push('messaging.getToken');
         void args;
@@ -275,9 +279,9 @@ describe('Android facilities', () => {
 
   it('without a natively configured Firebase app: start-up learns of it, and push and analytics stay off', async () => {
     const { facilities, calls } = loadFacilities([]);
-    await expect(facilities.firebase.initialize({ apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' })).rejects.toThrow(
-      'not configured',
-    );
+    await expect(
+      facilities.firebase.initialize({ apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' }),
+    ).rejects.toThrow('not configured');
     expect(await facilities.push.getDeviceToken()).toBeNull();
     expect(await facilities.push.getPermissionStatus()).toBe('unavailable');
     facilities.analytics.logScreenView('/product');
@@ -295,10 +299,14 @@ describe('Android facilities', () => {
 
   it('makes the channel push messages are shown on once Firebase has started, and not without it', async () => {
     const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(29);
-    const channels = (jest.requireMock('expo-notifications/build/NotificationChannelManager') as { default: { setNotificationChannelAsync: jest.Mock } }).default;
+    const channels = (
+      jest.requireMock('expo-notifications/build/NotificationChannelManager') as { default: { setNotificationChannelAsync: jest.Mock } }
+    ).default;
     channels.setNotificationChannelAsync.mockClear();
     const without = loadFacilities([]);
-    await without.facilities.firebase.initialize({ apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' }).catch(() => undefined);
+    await without.facilities.firebase
+      .initialize({ apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' })
+      .catch(() => undefined);
     expect(channels.setNotificationChannelAsync).not.toHaveBeenCalled();
     const { facilities } = loadFacilities(['[DEFAULT]']);
     await facilities.firebase.initialize({ apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' });
@@ -321,11 +329,14 @@ describe('Android theme', () => {
   it.each([
     ['dark', '#000000', 'ff000000'],
     ['light', '#fafafa', 'fffafafa'],
-  ] as const)('the %s flag of the app sets the night mode and the window background, whatever the phone\'s setting', (scheme, background, argb) => {
-    const { facilities } = loadFacilities([]);
-    facilities.systemBars.setSystemTheme({ scheme, background });
-    expect(mockBars).toEqual([`scheme:${scheme}`, `window:${argb}`]);
-  });
+  ] as const)(
+    "the %s flag of the app sets the night mode and the window background, whatever the phone's setting",
+    (scheme, background, argb) => {
+      const { facilities } = loadFacilities([]);
+      facilities.systemBars.setSystemTheme({ scheme, background });
+      expect(mockBars).toEqual([`scheme:${scheme}`, `window:${argb}`]);
+    },
+  );
 });
 
 describe('Android push messages and analytics', () => {
@@ -441,7 +452,9 @@ describe('Android device facilities', () => {
 describe('Android photo picker', () => {
   function pickerWith(asset: Record<string, unknown> | null) {
     const { facilities, lib } = loadFacilities([]);
-    lib.picker.launchImageLibraryAsync.mockResolvedValueOnce(asset ? { canceled: false, assets: [asset] } : { canceled: true, assets: null });
+    lib.picker.launchImageLibraryAsync.mockResolvedValueOnce(
+      asset ? { canceled: false, assets: [asset] } : { canceled: true, assets: null },
+    );
     return { pick: () => facilities.imagePicker.pickSquareJpeg(), launch: lib.picker.launchImageLibraryAsync };
   }
 

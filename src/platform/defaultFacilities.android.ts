@@ -5,13 +5,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import * as Application from 'expo-application';
 import { getApps } from '@react-native-firebase/app';
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
-import {
-  getMessaging,
-  getToken,
-  hasPermission,
-  onMessage,
-  onNotificationOpenedApp,
-} from '@react-native-firebase/messaging';
+import { getMessaging, getToken, hasPermission, onMessage, onNotificationOpenedApp } from '@react-native-firebase/messaging';
 import type { Facilities, OverlayStyle } from './types';
 import { asyncStorageLegacy } from './asyncStorageBackend';
 import { createSqliteKeyValue } from './sqliteKeyValue';

@@ -9,8 +9,7 @@ import { createWebPush } from './webPush';
 import { expoKeepAwake } from './keepAwake';
 
 declare const navigator:
-  | { share?: (data: { text: string }) => Promise<void>; clipboard?: { writeText: (text: string) => Promise<void> } }
-  | undefined;
+  { share?: (data: { text: string }) => Promise<void>; clipboard?: { writeText: (text: string) => Promise<void> } } | undefined;
 declare const window: BrowserWindow & BrowserNetwork & { localStorage?: Parameters<typeof createLocalStorageBackend>[0] };
 declare const document: Parameters<typeof createBrowserForeground>[1];
 
@@ -28,7 +27,9 @@ export function createDefaultFacilities(_log?: (message: string) => void): Facil
       setEdgeToEdge: () => undefined,
       // Scroll bars and form controls follow the app's flag rather than the system's.
       setSystemTheme(theme) {
-        const root = (globalThis as unknown as { document?: { documentElement?: { style: { colorScheme: string; backgroundColor: string } } } }).document?.documentElement;
+        const root = (
+          globalThis as unknown as { document?: { documentElement?: { style: { colorScheme: string; backgroundColor: string } } } }
+        ).document?.documentElement;
         if (!root) return;
         root.style.colorScheme = theme.scheme;
         root.style.backgroundColor = theme.background;
@@ -40,7 +41,10 @@ export function createDefaultFacilities(_log?: (message: string) => void): Facil
     connectivity: createBrowserConnectivity(typeof window === 'undefined' ? undefined : window),
     exit: { exitApp: () => undefined },
     links: createBrowserLinks(typeof window === 'undefined' ? undefined : window),
-    foreground: createBrowserForeground(typeof window === 'undefined' ? undefined : window, typeof document === 'undefined' ? undefined : document),
+    foreground: createBrowserForeground(
+      typeof window === 'undefined' ? undefined : window,
+      typeof document === 'undefined' ? undefined : document,
+    ),
     share: {
       async shareText(text) {
         try {

@@ -34,7 +34,10 @@ export function openFakeDatabase(name: string) {
   }
   return {
     execSync(source: string) {
-      for (const statement of source.split(';').map((s) => s.trim()).filter(Boolean)) {
+      for (const statement of source
+        .split(';')
+        .map((s) => s.trim())
+        .filter(Boolean)) {
         const m = statement.match(/^CREATE TABLE IF NOT EXISTS (\w+)/);
         if (m) {
           if (!db.has(m[1])) db.set(m[1], new Map());

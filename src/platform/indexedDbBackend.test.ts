@@ -58,7 +58,10 @@ describe('the web build preferences in IndexedDB', () => {
   });
 
   it.each([
-    ['by the page before the scripts', (factory: IDBFactory) => createIndexedDbBackend(adoptStorageRead(pageRead(factory)), fakeLocalStorage())],
+    [
+      'by the page before the scripts',
+      (factory: IDBFactory) => createIndexedDbBackend(adoptStorageRead(pageRead(factory)), fakeLocalStorage()),
+    ],
     ['by the scripts', (factory: IDBFactory) => start(factory, fakeLocalStorage())],
   ])('reads one value after the start begun %s: one stored before, one written since, and an absent one', async (_n, begin) => {
     const factory = new IDBFactory();
@@ -107,7 +110,6 @@ describe('the web build preferences in IndexedDB', () => {
     db.close();
     await expect(broken.set('k', 'v')).rejects.toThrow();
   });
-
 
   it('the read the page begins finds what the app stored, and makes the database on a first start', async () => {
     const factory = new IDBFactory();

@@ -1,5 +1,14 @@
 import { createWebPush, WEB_PUSH_HOOK, type PushHook, type PushStream } from './webPush';
-import type { Facilities, KeyValueBackend, SecretStore, OverlayStyle, ConnectivityKind, NotificationPermissionStatus, PickedImage, SystemTheme } from './types';
+import type {
+  Facilities,
+  KeyValueBackend,
+  SecretStore,
+  OverlayStyle,
+  ConnectivityKind,
+  NotificationPermissionStatus,
+  PickedImage,
+  SystemTheme,
+} from './types';
 
 /** In-memory key-value backend, used by tests and as the web fallback when localStorage is missing. */
 export class MemoryKeyValue implements KeyValueBackend {

@@ -5,8 +5,9 @@ import NotificationPermissionsModule from 'expo-notifications/build/Notification
 import { createExpoNotificationPermission, DEFAULT_CHANNEL_ID } from './notificationPermission.android';
 
 const order: string[] = [];
-const channels = (jest.requireMock('expo-notifications/build/NotificationChannelManager') as { default: { setNotificationChannelAsync: jest.Mock } })
-  .default;
+const channels = (
+  jest.requireMock('expo-notifications/build/NotificationChannelManager') as { default: { setNotificationChannelAsync: jest.Mock } }
+).default;
 
 const permissions = NotificationPermissionsModule as unknown as {
   getPermissionsAsync: jest.Mock;

@@ -11,7 +11,10 @@ describe('createSecureRandom', () => {
   });
 
   it('stays below 1 with every bit set, and draws new bits each time', () => {
-    const draws = [[0xffffffff, 0xffffffff], [1 << 5, 0]];
+    const draws = [
+      [0xffffffff, 0xffffffff],
+      [1 << 5, 0],
+    ];
     const random = createSecureRandom((words) => words.set(draws.shift()!));
     const first = random.nextDouble();
     expect(first).toBeLessThan(1);

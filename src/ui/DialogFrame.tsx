@@ -27,8 +27,17 @@ export function DialogFrame({
   return (
     <Modal transparent visible={visible} onRequestClose={onDismiss} animationType="fade">
       <View style={styles.root} {...rtlRootProps}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onDismiss} accessibilityLabel="بستن" accessibilityRole="button" testID="dialog-barrier" />
-        <View testID={testID} style={[styles.dialog, { width: shorter * 0.8, maxHeight: height * 0.9, backgroundColor: theme.card }, style]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onDismiss}
+          accessibilityLabel="بستن"
+          accessibilityRole="button"
+          testID="dialog-barrier"
+        />
+        <View
+          testID={testID}
+          style={[styles.dialog, { width: shorter * 0.8, maxHeight: height * 0.9, backgroundColor: theme.card }, style]}
+        >
           {children}
         </View>
       </View>

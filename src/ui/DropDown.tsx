@@ -57,8 +57,16 @@ export function DropDown<V>({
       </Pressable>
       <Modal transparent visible={open && !busy} onRequestClose={() => setOpen(false)} animationType="fade">
         <View style={styles.root} {...rtlRootProps}>
-          <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="بستن" />
-          <View style={[styles.menu, { backgroundColor: theme.card, width: Math.min(width, height) * 0.7, maxHeight: height * 0.7 }]} accessibilityRole="menu">
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="بستن"
+          />
+          <View
+            style={[styles.menu, { backgroundColor: theme.card, width: Math.min(width, height) * 0.7, maxHeight: height * 0.7 }]}
+            accessibilityRole="menu"
+          >
             <ScrollView>
               {items.map((item) => (
                 <Pressable

@@ -10,8 +10,11 @@ const hidden = { includeHiddenElements: true };
 
 function laidOut(natural: number, room?: number) {
   act(() => {
-    fireEvent(screen.getByTestId('natural-width-probe', hidden), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: natural, height: 20 } } });
-    if (room != null) fireEvent(screen.getByTestId('fitted-room'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: room, height: 20 } } });
+    fireEvent(screen.getByTestId('natural-width-probe', hidden), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: natural, height: 20 } },
+    });
+    if (room != null)
+      fireEvent(screen.getByTestId('fitted-room'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: room, height: 20 } } });
   });
   return StyleSheet.flatten(screen.getByTestId('fitted').props.style);
 }

@@ -52,7 +52,13 @@ export function FitText({ children, style, width, testID }: FitTextProps) {
           // has one copy of the text only.
           <View style={[styles.sizer, { width: naturalWidth + pad, maxWidth: '100%' }]} />
         ) : (
-          <Text numberOfLines={1} aria-hidden accessible={false} importantForAccessibility="no-hide-descendants" style={[resolved, styles.sizer]}>
+          <Text
+            numberOfLines={1}
+            aria-hidden
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            style={[resolved, styles.sizer]}
+          >
             {children}
           </Text>
         )

@@ -6,7 +6,9 @@ import { NATIVE_DRIVER } from './motion';
 export function IndeterminateBar({ width, color, track, testID }: { width: number; color: string; track: string; testID?: string }) {
   const t = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(t, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER }));
+    const loop = Animated.loop(
+      Animated.timing(t, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
+    );
     loop.start();
     return () => loop.stop();
   }, [t]);

@@ -56,7 +56,16 @@ export function LoadFailed({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', padding: 20, gap: 14 },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 8, marginTop: 8, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 12 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 8,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 12,
+  },
   text: { fontSize: 13, textAlign: 'center' },
   stripText: { flex: 1, fontSize: 12, textAlign: 'right' },
   button: { minHeight: 40, minWidth: 120, paddingHorizontal: 20, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -48,23 +48,27 @@ export function Pressable({ touchReach, onLayout, children, ...props }: Pressabl
   // A disabled control lets taps through on web; so does its area.
   const extension =
     area == null || props.disabled ? null : (
-      <View aria-hidden {...SLOP_MARK} style={{ position: 'absolute', top: -area.top, bottom: -area.bottom, left: -area.left, right: -area.right }} />
+      <View
+        aria-hidden
+        {...SLOP_MARK}
+        style={{ position: 'absolute', top: -area.top, bottom: -area.bottom, left: -area.left, right: -area.right }}
+      />
     );
   return (
     <NativePressable {...props} onLayout={measured}>
-      {typeof children === 'function'
-        ? (state: PressableStateCallbackType) => (
-            <>
-              {extension}
-              {children(state)}
-            </>
-          )
-        : (
-            <>
-              {extension}
-              {children}
-            </>
-          )}
+      {typeof children === 'function' ? (
+        (state: PressableStateCallbackType) => (
+          <>
+            {extension}
+            {children(state)}
+          </>
+        )
+      ) : (
+        <>
+          {extension}
+          {children}
+        </>
+      )}
     </NativePressable>
   );
 }
@@ -87,7 +91,8 @@ function nativeHitSlop(slop: TouchSlop): Area {
  */
 function webArea(style: CSSStyleDeclaration, slop: TouchSlop): Area {
   const rtl = style.direction === 'rtl';
-  const border = (side: 'Top' | 'Bottom' | 'Left' | 'Right') => parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) || 0;
+  const border = (side: 'Top' | 'Bottom' | 'Left' | 'Right') =>
+    parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) || 0;
   return {
     top: slop.top + border('Top'),
     bottom: slop.bottom + border('Bottom'),

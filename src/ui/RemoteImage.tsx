@@ -31,12 +31,24 @@ export function RemoteImage({
   const address = httpAddress(uri);
   if (!address) {
     return (
-      <View testID={testID ? `${testID}-placeholder` : 'image-placeholder'} style={[style as StyleProp<ViewStyle>, styles.placeholder, { backgroundColor: theme.divider }]}>
+      <View
+        testID={testID ? `${testID}-placeholder` : 'image-placeholder'}
+        style={[style as StyleProp<ViewStyle>, styles.placeholder, { backgroundColor: theme.divider }]}
+      >
         <MaterialIcons name="image-not-supported" size={placeholderSize} color={theme.muted} />
       </View>
     );
   }
-  return <Picture testID={testID} source={{ uri: address }} contentFit={contentFit} contentPosition={contentPosition} style={style} onSize={onSize} />;
+  return (
+    <Picture
+      testID={testID}
+      source={{ uri: address }}
+      contentFit={contentFit}
+      contentPosition={contentPosition}
+      style={style}
+      onSize={onSize}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

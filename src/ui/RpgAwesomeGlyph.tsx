@@ -12,7 +12,15 @@ export function RpgAwesomeGlyph({ code, size, color, testID }: { code: number; s
       importantForAccessibility="no"
       aria-hidden
       allowFontScaling={false}
-      style={{ fontFamily: RPG_AWESOME_FONT, fontSize: size, lineHeight: size * 1.15, color, fontWeight: 'normal', fontStyle: 'normal', textAlign: 'center' }}
+      style={{
+        fontFamily: RPG_AWESOME_FONT,
+        fontSize: size,
+        lineHeight: size * 1.15,
+        color,
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+        textAlign: 'center',
+      }}
     >
       {String.fromCodePoint(code)}
     </Text>

@@ -36,7 +36,19 @@ const LABEL_SIZE = 12;
  * their share shrink, and where that would make them unreadable the segments keep their full
  * size and the row scrolls sideways, keeping the chosen one in view.
  */
-export function SegmentedControl({ labels, keys, selected, onSelect, width, style, badges, selectedColor, segmentStyle, touchReach, testID }: SegmentedControlProps) {
+export function SegmentedControl({
+  labels,
+  keys,
+  selected,
+  onSelect,
+  width,
+  style,
+  badges,
+  selectedColor,
+  segmentStyle,
+  touchReach,
+  testID,
+}: SegmentedControlProps) {
   const theme = useTheme();
   const [rowWidth, setRowWidth] = useState(width);
   // Measured in the bold face, which the chosen label takes.
@@ -63,7 +75,11 @@ export function SegmentedControl({ labels, keys, selected, onSelect, width, styl
     <>
       <Animated.View
         pointerEvents="none"
-        style={[styles.thumb, { width: segment, backgroundColor: theme.card, transform: [{ translateX }] }, layout.scrolls ? styles.thumbInScroll : null]}
+        style={[
+          styles.thumb,
+          { width: segment, backgroundColor: theme.card, transform: [{ translateX }] },
+          layout.scrolls ? styles.thumbInScroll : null,
+        ]}
       />
       {labels.map((label, index) => (
         <Pressable

@@ -18,7 +18,6 @@ export interface SwipePagerProps {
 
 const SWIPE_START = 12;
 
-
 /**
  * In a browser a mouse drag also selects the text it passes (an icon glyph ends such a selection
  * on a page's last line); the next drag would then carry that selection off instead of swiping.
@@ -70,7 +69,12 @@ export function SwipePager({ index, onIndexChange, pages, rtl = true, style, tes
           target = Math.max(0, Math.min(count - 1, target));
           if (target !== current) change(target);
           else
-            Animated.timing(position, { toValue: current, duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: NATIVE_DRIVER }).start();
+            Animated.timing(position, {
+              toValue: current,
+              duration: SEGMENT_MOVE_MS,
+              easing: easeCurve,
+              useNativeDriver: NATIVE_DRIVER,
+            }).start();
         },
         onPanResponderTerminate: () => {
           dropBrowserSelection();

@@ -9,7 +9,18 @@ function touchHistory(x: number, y: number, t: number, from = { x, y }) {
     indexOfSingleActiveTouch: 0,
     mostRecentTimeStamp: t,
     touchBank: [
-      { touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 0, currentPageX: x, currentPageY: y, currentTimeStamp: t, previousPageX: from.x, previousPageY: from.y, previousTimeStamp: t - 16 },
+      {
+        touchActive: true,
+        startPageX: 0,
+        startPageY: 0,
+        startTimeStamp: 0,
+        currentPageX: x,
+        currentPageY: y,
+        currentTimeStamp: t,
+        previousPageX: from.x,
+        previousPageY: from.y,
+        previousTimeStamp: t - 16,
+      },
     ],
   };
 }
@@ -21,8 +32,17 @@ function gesture(element: ReturnType<typeof screen.getByTestId>, dx = 0, dy = 0)
   clock += 100;
   const nativeEvent = { touches: [{ pageX: 0, pageY: 0 }], changedTouches: [{}], pageX: 0, pageY: 0, timestamp: clock };
   fireEvent(element, 'responderGrant', { nativeEvent, touchHistory: touchHistory(0, 0, clock), persist() {} });
-  if (dx || dy) fireEvent(element, 'responderMove', { nativeEvent: { ...nativeEvent, touches: [{ pageX: dx, pageY: dy }] }, touchHistory: touchHistory(dx, dy, clock + 20, { x: 0, y: 0 }), persist() {} });
-  fireEvent(element, 'responderRelease', { nativeEvent: { ...nativeEvent, touches: [] }, touchHistory: touchHistory(dx, dy, clock + 40), persist() {} });
+  if (dx || dy)
+    fireEvent(element, 'responderMove', {
+      nativeEvent: { ...nativeEvent, touches: [{ pageX: dx, pageY: dy }] },
+      touchHistory: touchHistory(dx, dy, clock + 20, { x: 0, y: 0 }),
+      persist() {},
+    });
+  fireEvent(element, 'responderRelease', {
+    nativeEvent: { ...nativeEvent, touches: [] },
+    touchHistory: touchHistory(dx, dy, clock + 40),
+    persist() {},
+  });
 }
 
 function transform() {

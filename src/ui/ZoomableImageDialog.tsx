@@ -13,13 +13,34 @@ const TAP_SLOP = 8;
  * A picture as wide as the screen, fitted and centred; two fingers zoom it (up to 2.5 times) and
  * one finger moves it while zoomed; a double tap zooms in or back. A tap outside or the close button closes it.
  */
-export function ZoomableImageDialog({ uri, visible, onClose, testID = 'zoom-dialog' }: { uri: string; visible: boolean; onClose: () => void; testID?: string }) {
+export function ZoomableImageDialog({
+  uri,
+  visible,
+  onClose,
+  testID = 'zoom-dialog',
+}: {
+  uri: string;
+  visible: boolean;
+  onClose: () => void;
+  testID?: string;
+}) {
   const { width, height } = useWindowDimensions();
   const boxHeight = height * 0.8;
   const scale = useRef(new Animated.Value(1)).current;
   const x = useRef(new Animated.Value(0)).current;
   const y = useRef(new Animated.Value(0)).current;
-  const state = useRef({ scale: 1, x: 0, y: 0, startScale: 1, startX: 0, startY: 0, startDistance: 0, pinching: false, lastTap: 0, moved: false });
+  const state = useRef({
+    scale: 1,
+    x: 0,
+    y: 0,
+    startScale: 1,
+    startX: 0,
+    startY: 0,
+    startDistance: 0,
+    pinching: false,
+    lastTap: 0,
+    moved: false,
+  });
   const size = useRef({ width, height: boxHeight });
   size.current = { width, height: boxHeight };
 
@@ -91,10 +112,22 @@ export function ZoomableImageDialog({ uri, visible, onClose, testID = 'zoom-dial
   return (
     <Modal transparent visible={visible} onRequestClose={close} animationType="fade">
       <View {...rtlRootProps} style={styles.root}>
-        <Pressable testID={`${testID}-barrier`} accessibilityRole="button" accessibilityLabel="بستن" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} />
+        <Pressable
+          testID={`${testID}-barrier`}
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={close}
+        />
         <View testID={testID} style={{ width, height: boxHeight, overflow: 'hidden' }} {...pan.panHandlers}>
           <Animated.View style={{ width, height: boxHeight, transform: [{ translateX: x }, { translateY: y }, { scale }] }}>
-            <RemoteImage uri={uri} contentFit="contain" placeholderSize={48} testID={`${testID}-image`} style={{ width, height: boxHeight }} />
+            <RemoteImage
+              uri={uri}
+              contentFit="contain"
+              placeholderSize={48}
+              testID={`${testID}-image`}
+              style={{ width, height: boxHeight }}
+            />
           </Animated.View>
         </View>
         <Pressable testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="بستن" onPress={close} style={styles.close}>
@@ -108,5 +141,15 @@ export function ZoomableImageDialog({ uri, visible, onClose, testID = 'zoom-dial
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
-  close: { position: 'absolute', top: 16, end: 16, width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  close: {
+    position: 'absolute',
+    top: 16,
+    end: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
 });

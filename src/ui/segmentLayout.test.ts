@@ -8,7 +8,13 @@ describe('segmentLayout', () => {
     ['a label a little too wide: all shrink', 300, [60, 110, 40], [0, 0, 0], { segmentWidth: 100, fontSize: 10.6, scrolls: false }],
     ['a badge counts in the room', 200, [94, 40], [9, 0], { segmentWidth: 100, fontSize: 11.3, scrolls: false }],
     // Seven categories and "خوانده نشده" in 370: unreadable when shrunk, so the row scrolls.
-    ['too many to shrink readably: wide segments that scroll', 370, [60, 30, 38, 42, 30, 35, 33, 44], [17, 9, 9, 9, 0, 0, 0, 0], { segmentWidth: 79, fontSize: 12, scrolls: true }],
+    [
+      'too many to shrink readably: wide segments that scroll',
+      370,
+      [60, 30, 38, 42, 30, 35, 33, 44],
+      [17, 9, 9, 9, 0, 0, 0, 0],
+      { segmentWidth: 79, fontSize: 12, scrolls: true },
+    ],
   ])('%s', (_, row, widths, extras, expected) => {
     const layout = segmentLayout(row, widths, extras, 12);
     expect(layout.segmentWidth).toBeCloseTo(expected.segmentWidth, 5);

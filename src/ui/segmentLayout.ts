@@ -16,7 +16,12 @@ export interface SegmentLayout {
  * `labelWidths` are the labels' widths at `fontSize`, `extras` the room each segment needs beside
  * its label (padding, a badge); without the widths (not measured yet) the row is shared equally.
  */
-export function segmentLayout(rowWidth: number, labelWidths: readonly number[] | null, extras: readonly number[], fontSize: number): SegmentLayout {
+export function segmentLayout(
+  rowWidth: number,
+  labelWidths: readonly number[] | null,
+  extras: readonly number[],
+  fontSize: number,
+): SegmentLayout {
   const count = Math.max(extras.length, 1);
   const share = rowWidth / count;
   if (!labelWidths || labelWidths.length === 0 || !(rowWidth > 0)) return { segmentWidth: share, fontSize, scrolls: false };

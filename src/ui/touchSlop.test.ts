@@ -16,7 +16,12 @@ describe('touchSlop', () => {
   });
 
   it('reaches the minimum on both axes wherever the limits allow it', () => {
-    for (const [w, h] of [[11.2, 11.2], [43.2, 43.2], [0, 0], [47.9, 12]]) {
+    for (const [w, h] of [
+      [11.2, 11.2],
+      [43.2, 43.2],
+      [0, 0],
+      [47.9, 12],
+    ]) {
       const s = touchSlop(w, h, { end: 2 });
       expect(w + s.start + s.end).toBeCloseTo(MIN_TOUCH_SIZE);
       expect(h + s.top + s.bottom).toBeCloseTo(MIN_TOUCH_SIZE);

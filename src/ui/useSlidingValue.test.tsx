@@ -14,7 +14,9 @@ describe('a pager and a segmented control', () => {
     ['pager', (index) => <SwipePager index={index} onIndexChange={() => undefined} pages={pages} />],
     ['segmented control', (index) => <SegmentedControl labels={labels} selected={index} onSelect={() => undefined} width={300} />],
   ])('the %s is drawn in place at its index, and slides only to a new one', (_, draw) => {
-    const timing = jest.spyOn(Animated, 'timing').mockImplementation(() => ({ start: () => undefined, stop: () => undefined, reset: () => undefined }));
+    const timing = jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation(() => ({ start: () => undefined, stop: () => undefined, reset: () => undefined }));
     const view = render(draw(2));
     expect(timing).not.toHaveBeenCalled();
     view.rerender(draw(2));

@@ -11,8 +11,7 @@ describe('sign-in endpoints of the development back end', () => {
   const server = useDevServer();
 
   const url = (path: string) => `${server.url}${path}`;
-  const smsCode = async (phone: string) =>
-    fetch(url(`/__test__/smscode/?phone=${encodeURIComponent(phone)}`)).then((r) => r.json());
+  const smsCode = async (phone: string) => fetch(url(`/__test__/smscode/?phone=${encodeURIComponent(phone)}`)).then((r) => r.json());
 
   it.each([
     ['09121234567', 200],
@@ -77,10 +76,7 @@ describe('sign-in endpoints of the development back end', () => {
     ['12345678', 'entirely numeric'],
     ['password', 'too common'],
   ])('applies the password rules to the password %p', async (password, text) => {
-    const res = await fetch(
-      url('/auth/users/'),
-      form({ farsiName: 'نگار', latinName: 'Negar', username: '09125550001', password }),
-    );
+    const res = await fetch(url('/auth/users/'), form({ farsiName: 'نگار', latinName: 'Negar', username: '09125550001', password }));
     expect(res.status).toBe(400);
     expect(JSON.stringify(await res.json())).toContain(text);
   });
@@ -98,7 +94,10 @@ describe('the demo back end', () => {
     const spy = jest.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
     const server = await startDevServer({ demo: true, quiet: true });
     try {
-      const created = await fetch(`${server.url}/auth/users/`, form({ farsiName: 'نگار موسوی', latinName: 'Negar Mousavi', username: '09125550000' }));
+      const created = await fetch(
+        `${server.url}/auth/users/`,
+        form({ farsiName: 'نگار موسوی', latinName: 'Negar Mousavi', username: '09125550000' }),
+      );
       expect(created.status).toBe(201);
       const line = printed.find((l) => l.startsWith('SMS to 09125550000: '));
       expect(line).toMatch(/^SMS to 09125550000: [0-9]{5}$/);

@@ -53,7 +53,11 @@ describe('catalogue area of the development back end', () => {
     [{ rate: '5' }, 400],
     [{}, 400],
   ])('rating with %j answers %i', async (body, status) => {
-    const res = await call('/api/products/9/rate/', { method: 'PUT', body: JSON.stringify(body), headers: { ...auth, 'content-type': 'application/json' } });
+    const res = await call('/api/products/9/rate/', {
+      method: 'PUT',
+      body: JSON.stringify(body),
+      headers: { ...auth, 'content-type': 'application/json' },
+    });
     expect(res.status).toBe(status);
   });
 

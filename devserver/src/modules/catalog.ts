@@ -410,9 +410,7 @@ function userListReply(db: DevDb, json: CatalogJson, req: DevRequest, list: Map<
   const entries = list.get(user) ?? [];
   return {
     status: 200,
-    body: entries
-      .map((e) => ({ id: e.id, product: json.productById(e.product), date: e.date }))
-      .filter((e) => e.product != null),
+    body: entries.map((e) => ({ id: e.id, product: json.productById(e.product), date: e.date })).filter((e) => e.product != null),
   };
 }
 
@@ -510,76 +508,103 @@ export const catalogModule: DevModule = {
       return fileReply(req, readFileSync(path), MIME[extname(file)] ?? 'application/octet-stream');
     });
 
-    router.get('/api/producttypes/', tokenChecked(() => ({ status: 200, body: catalogSection(ctx.db).productTypes.map((t) => json().productType(t.id)) })));
+    router.get(
+      '/api/producttypes/',
+      tokenChecked(() => ({ status: 200, body: catalogSection(ctx.db).productTypes.map((t) => json().productType(t.id)) })),
+    );
 
-    router.get('/api/subjects/', tokenChecked(() => ({ status: 200, body: catalogSection(ctx.db).subjects.map((s) => json().subject(s.id)) })));
+    router.get(
+      '/api/subjects/',
+      tokenChecked(() => ({ status: 200, body: catalogSection(ctx.db).subjects.map((s) => json().subject(s.id)) })),
+    );
 
-    router.get('/api/teachers/', tokenChecked(() => ({ status: 200, body: catalogSection(ctx.db).teachers.map((t) => json().teacher(t.id)) })));
+    router.get(
+      '/api/teachers/',
+      tokenChecked(() => ({ status: 200, body: catalogSection(ctx.db).teachers.map((t) => json().teacher(t.id)) })),
+    );
 
     // One teacher with the products the teacher teaches, in catalogue order.
-    router.get('/api/teachers/:id/', tokenChecked((req) => {
-      const id = productIdParam(req);
-      const j = json();
-      const teacher = id == null ? null : j.teacher(id);
-      if (id == null || teacher == null) return notFound;
-      const products = catalogSection(ctx.db).products.filter((p) => p.teachers.includes(id)).map((p) => j.product(p));
-      return { status: 200, body: { ...(teacher as Record<string, unknown>), products } };
-    }));
+    router.get(
+      '/api/teachers/:id/',
+      tokenChecked((req) => {
+        const id = productIdParam(req);
+        const j = json();
+        const teacher = id == null ? null : j.teacher(id);
+        if (id == null || teacher == null) return notFound;
+        const products = catalogSection(ctx.db)
+          .products.filter((p) => p.teachers.includes(id))
+          .map((p) => j.product(p));
+        return { status: 200, body: { ...(teacher as Record<string, unknown>), products } };
+      }),
+    );
 
-    router.get('/api/categories/', tokenChecked((req) => {
-      const subject = userSubject(ctx.db, req.userId);
-      const categories = catalogSection(ctx.db).categories.filter((c) => subject == null || c.subject === subject);
-      return { status: 200, body: categories.map((c) => json().category(c.id)) };
-    }));
+    router.get(
+      '/api/categories/',
+      tokenChecked((req) => {
+        const subject = userSubject(ctx.db, req.userId);
+        const categories = catalogSection(ctx.db).categories.filter((c) => subject == null || c.subject === subject);
+        return { status: 200, body: categories.map((c) => json().category(c.id)) };
+      }),
+    );
 
-    router.get('/api/headersimages/', tokenChecked((req) => {
-      const j = json();
-      return {
-        status: 200,
-        body: catalogSection(ctx.db).headerImages.map((h) => ({
-          id: h.id,
-          text: h.text,
-          imageUrl: j.address(h.image),
-          priority: h.priority,
-          link: h.link,
-          product: h.product,
-          searchOptions: j.searchOptions(h.searchOptions),
-        })),
-      };
-    }));
+    router.get(
+      '/api/headersimages/',
+      tokenChecked((req) => {
+        const j = json();
+        return {
+          status: 200,
+          body: catalogSection(ctx.db).headerImages.map((h) => ({
+            id: h.id,
+            text: h.text,
+            imageUrl: j.address(h.image),
+            priority: h.priority,
+            link: h.link,
+            product: h.product,
+            searchOptions: j.searchOptions(h.searchOptions),
+          })),
+        };
+      }),
+    );
 
-    router.get('/api/customlists/', tokenChecked((req) => {
-      const subject = userSubject(ctx.db, req.userId);
-      const j = json();
-      const lists = catalogSection(ctx.db)
-        .customLists.filter((l) => subject == null || l.subject == null || l.subject === subject)
-        .sort((a, b) => a.priority - b.priority);
-      return {
-        status: 200,
-        body: lists.map((l) => ({
-          id: l.id,
-          name: l.name,
-          priority: l.priority,
-          dateCreated: l.dateCreated,
-          productType: j.productType(l.productType),
-          searchOptions: j.searchOptions(l.searchOptions),
-          items: l.searchOptions
-            ? []
-            : l.items
-                .map((id, i) => ({ id: l.id * 100 + i, product: j.productById(id) }))
-                .filter((item) => item.product != null),
-        })),
-      };
-    }));
+    router.get(
+      '/api/customlists/',
+      tokenChecked((req) => {
+        const subject = userSubject(ctx.db, req.userId);
+        const j = json();
+        const lists = catalogSection(ctx.db)
+          .customLists.filter((l) => subject == null || l.subject == null || l.subject === subject)
+          .sort((a, b) => a.priority - b.priority);
+        return {
+          status: 200,
+          body: lists.map((l) => ({
+            id: l.id,
+            name: l.name,
+            priority: l.priority,
+            dateCreated: l.dateCreated,
+            productType: j.productType(l.productType),
+            searchOptions: j.searchOptions(l.searchOptions),
+            items: l.searchOptions
+              ? []
+              : l.items.map((id, i) => ({ id: l.id * 100 + i, product: j.productById(id) })).filter((item) => item.product != null),
+          })),
+        };
+      }),
+    );
 
-    router.get('/api/products/', tokenChecked((req) => {
-      return searchCatalog(ctx.db, json(), req.query);
-    }));
+    router.get(
+      '/api/products/',
+      tokenChecked((req) => {
+        return searchCatalog(ctx.db, json(), req.query);
+      }),
+    );
 
-    router.get('/api/products/:id/', tokenChecked((req) => {
-      const id = productIdParam(req);
-      return id == null ? notFound : detailReply(ctx.db, ctx, json(), req, id);
-    }));
+    router.get(
+      '/api/products/:id/',
+      tokenChecked((req) => {
+        const id = productIdParam(req);
+        return id == null ? notFound : detailReply(ctx.db, ctx, json(), req, id);
+      }),
+    );
 
     // Toggles the saved state: 201 with the saved entry when now saved, 204 when no longer saved.
     router.put('/api/products/:id/saveUnsave/', (req) => {
@@ -625,12 +650,15 @@ export const catalogModule: DevModule = {
     router.get('/api/viewedproducts/', (req) => userListReply(ctx.db, json(), req, catalogSection(ctx.db).viewed));
     router.get('/api/buyedproducts/', (req) => userListReply(ctx.db, json(), req, catalogSection(ctx.db).bought));
 
-    router.get('/api/comments/product/:id/', tokenChecked((req) => {
-      const id = productIdParam(req);
-      const catalog = catalogSection(ctx.db);
-      if (id == null || !catalog.products.some((p) => p.id === id)) return notFound;
-      const j = json();
-      return { status: 200, body: catalog.comments.filter((c) => c.product === id).map((c) => j.comment(c)) };
-    }));
+    router.get(
+      '/api/comments/product/:id/',
+      tokenChecked((req) => {
+        const id = productIdParam(req);
+        const catalog = catalogSection(ctx.db);
+        if (id == null || !catalog.products.some((p) => p.id === id)) return notFound;
+        const j = json();
+        return { status: 200, body: catalog.comments.filter((c) => c.product === id).map((c) => j.comment(c)) };
+      }),
+    );
   },
 };

@@ -129,7 +129,17 @@ export function newShopId(db: DevDb): number {
 
 /** A shipment just asked for: waiting for the shop's confirmation, not sent yet. */
 function waitingShipment(id: number, address: number, recieverName: string, recieverPhone: string, details: string): ShopShipment {
-  return { id, status: 'waiting', postalRefCode: null, address, recieverName, recieverPhone, details, dateCreated: Math.floor(Date.now() / 1000), dateSent: null };
+  return {
+    id,
+    status: 'waiting',
+    postalRefCode: null,
+    address,
+    recieverName,
+    recieverPhone,
+    details,
+    dateCreated: Math.floor(Date.now() / 1000),
+    dateSent: null,
+  };
 }
 
 /** Issues a certificate (an exam passed); the shipping request comes later, from the user. */
@@ -327,7 +337,10 @@ export const commerceModule: DevModule = {
       const productId = parseIntText(await formText(req, 'product'));
       const change = parseIntText(await formText(req, 'quantity'));
       if (productId == null || change == null) {
-        return badRequest({ ...(productId == null && { product: 'عدد صحیح وارد کنید.' }), ...(change == null && { quantity: 'عدد صحیح وارد کنید.' }) });
+        return badRequest({
+          ...(productId == null && { product: 'عدد صحیح وارد کنید.' }),
+          ...(change == null && { quantity: 'عدد صحیح وارد کنید.' }),
+        });
       }
       const cart = shopSection(ctx.db).carts.find((c) => c.id === cartId && c.userId === user);
       if (!cart) return { status: 404, body: { detail: 'سبد خرید یافت نشد.' } };
@@ -352,7 +365,12 @@ export const commerceModule: DevModule = {
     router.get('/api/useraddresses/', (req) => {
       const user = requireUser(req);
       if (typeof user !== 'number') return user;
-      return { status: 200, body: shopSection(ctx.db).addresses.filter((a) => a.userId === user).map(addressJson) };
+      return {
+        status: 200,
+        body: shopSection(ctx.db)
+          .addresses.filter((a) => a.userId === user)
+          .map(addressJson),
+      };
     });
 
     router.post('/api/useraddresses/', async (req) => {
@@ -562,7 +580,10 @@ export const commerceModule: DevModule = {
       const address = shop.addresses.find((a) => a.id === addressId && a.userId === user);
       if (!address) return badRequest({ address: 'آدرس یافت نشد.' });
       if (!recieverName.trim() || !recieverPhone.trim()) {
-        return badRequest({ ...(!recieverName.trim() && { recieverName: 'این فیلد لازم است.' }), ...(!recieverPhone.trim() && { recieverPhone: 'این فیلد لازم است.' }) });
+        return badRequest({
+          ...(!recieverName.trim() && { recieverName: 'این فیلد لازم است.' }),
+          ...(!recieverPhone.trim() && { recieverPhone: 'این فیلد لازم است.' }),
+        });
       }
       certificate.shipping = waitingShipment(newShopId(ctx.db), address.id, recieverName, recieverPhone, details);
       return { status: 201, body: shipmentJson(ctx.db, certificate.shipping) };
@@ -582,7 +603,11 @@ export const commerceModule: DevModule = {
         return { status: 404, body: { detail: 'Not found.' } };
       }
       const pdf = id[2] === 'pdf';
-      return { status: 200, raw: readFileSync(join(CERTIFICATE_MEDIA, pdf ? 'sample.pdf' : 'gallery1.jpg')), contentType: pdf ? 'application/pdf' : 'image/jpeg' };
+      return {
+        status: 200,
+        raw: readFileSync(join(CERTIFICATE_MEDIA, pdf ? 'sample.pdf' : 'gallery1.jpg')),
+        contentType: pdf ? 'application/pdf' : 'image/jpeg',
+      };
     });
   },
 };

@@ -15,8 +15,24 @@ interface ContentRow {
   priority: number;
   subject: number;
   parent: number | null;
-  dosages: Array<{ id: number; animal: number; dosage: number; maxDosage: number | null; dosageUnit: number; administrationFreq: number; administrationRoute: number }>;
-  mores: Array<{ id: number; name: string; moreType: string; priority: number; file: string | null; image: string | null; link: string | null }>;
+  dosages: Array<{
+    id: number;
+    animal: number;
+    dosage: number;
+    maxDosage: number | null;
+    dosageUnit: number;
+    administrationFreq: number;
+    administrationRoute: number;
+  }>;
+  mores: Array<{
+    id: number;
+    name: string;
+    moreType: string;
+    priority: number;
+    file: string | null;
+    image: string | null;
+    link: string | null;
+  }>;
   tabs: Array<{ id: number; name: string; text: string; priority: number }>;
 }
 interface ContentsSection {
@@ -96,7 +112,10 @@ export const contentsModule: DevModule = {
       const q = (req.query.get('q') ?? '').trim().toLocaleLowerCase('fa');
       const holds = (text: string | null) => text != null && text.toLocaleLowerCase('fa').includes(q);
       const rows = contentsSection(ctx.db).contents.filter(
-        (c) => (subject == null || c.subject === subject) && q !== '' && (holds(c.name) || holds(c.text) || c.tabs.some((t) => holds(t.name) || holds(t.text))),
+        (c) =>
+          (subject == null || c.subject === subject) &&
+          q !== '' &&
+          (holds(c.name) || holds(c.text) || c.tabs.some((t) => holds(t.name) || holds(t.text))),
       );
       return { status: 200, body: rows.sort(byPriority).map((c) => contentJson(ctx, c)) };
     });

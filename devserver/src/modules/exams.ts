@@ -2,7 +2,15 @@ import type { DevContext, DevDb, DevModule } from '../context';
 import { requireUser, section } from '../context';
 import { loadFixture } from '../fixtures';
 import type { DevReply, DevRequest, Handler } from '../router';
-import { certificateJson, issueCertificate, newShopId, productLookup, shopSection, type ProductLookup, type ShopCertificate } from './commerce';
+import {
+  certificateJson,
+  issueCertificate,
+  newShopId,
+  productLookup,
+  shopSection,
+  type ProductLookup,
+  type ShopCertificate,
+} from './commerce';
 
 type Json = Record<string, unknown>;
 
@@ -181,47 +189,56 @@ export const examsModule: DevModule = {
     };
 
     // One attempt per user and exam: an open one is resumed, a closed one refused.
-    router.get('/api/exams/:id/start/', withExam((_req, user, exam) => {
-      const now = Date.now();
-      let attempt = attemptOf(user, exam.id);
-      if (attempt && !attempt.finished && now >= attempt.dateFinished) closeAttempt(ctx.db, exam, attempt, now);
-      if (attempt?.finished) return { status: 403, body: { status: EXAM_TEXTS.alreadyTaken } };
-      const resumed = attempt != null;
-      if (!attempt) attempt = newAttempt(user, exam, {}, now);
-      return {
-        status: 200,
-        body: { status: resumed ? EXAM_TEXTS.resumed : EXAM_TEXTS.started, userExam: userExamJson(ctx, productOf, exam, attempt) },
-      };
-    }));
+    router.get(
+      '/api/exams/:id/start/',
+      withExam((_req, user, exam) => {
+        const now = Date.now();
+        let attempt = attemptOf(user, exam.id);
+        if (attempt && !attempt.finished && now >= attempt.dateFinished) closeAttempt(ctx.db, exam, attempt, now);
+        if (attempt?.finished) return { status: 403, body: { status: EXAM_TEXTS.alreadyTaken } };
+        const resumed = attempt != null;
+        if (!attempt) attempt = newAttempt(user, exam, {}, now);
+        return {
+          status: 200,
+          body: { status: resumed ? EXAM_TEXTS.resumed : EXAM_TEXTS.started, userExam: userExamJson(ctx, productOf, exam, attempt) },
+        };
+      }),
+    );
 
-    router.get('/api/exams/:id/get/', withExam((req, user, exam) => {
-      const attempt = attemptOf(user, exam.id);
-      if (!attempt) return { status: 403, body: { status: EXAM_TEXTS.notStarted } };
-      const question = exam.questions.find((q) => String(q.id) === req.query.get('question'));
-      if (!question) return { status: 404, body: { detail: 'سوال یافت نشد.' } };
-      return { status: 200, body: { question: questionJson(question), answer: attempt.answers[String(question.id)] ?? null } };
-    }));
+    router.get(
+      '/api/exams/:id/get/',
+      withExam((req, user, exam) => {
+        const attempt = attemptOf(user, exam.id);
+        if (!attempt) return { status: 403, body: { status: EXAM_TEXTS.notStarted } };
+        const question = exam.questions.find((q) => String(q.id) === req.query.get('question'));
+        if (!question) return { status: 404, body: { detail: 'سوال یافت نشد.' } };
+        return { status: 200, body: { question: questionJson(question), answer: attempt.answers[String(question.id)] ?? null } };
+      }),
+    );
 
-    router.put('/api/exams/:id/send/', withExam((req, user, exam) => {
-      const attempt = attemptOf(user, exam.id);
-      if (!attempt || attempt.finished) return { status: 403, body: { status: EXAM_TEXTS.notStarted } };
-      if (Date.now() >= attempt.dateFinished) return { status: 403, body: { status: EXAM_TEXTS.timeOver } };
-      let body: unknown;
-      try {
-        body = req.json();
-      } catch {
-        return { status: 400, body: { detail: 'JSON parse error' } };
-      }
-      const { question: qid, answer } = (body ?? {}) as { question?: unknown; answer?: unknown };
-      const question = exam.questions.find((q) => q.id === qid);
-      const option = typeof answer === 'number' && Number.isInteger(answer) && answer >= 1 && answer <= 5 ? answer : null;
-      if (!question) return { status: 400, body: { question: ['سوال نامعتبر است.'] } };
-      if (option == null || question[`a${option}` as 'a1'] == null) {
-        return { status: 400, body: { answer: ['گزینه نامعتبر است.'] } };
-      }
-      attempt.answers[String(question.id)] = option;
-      return { status: 200, body: { question: question.id, answer: option } };
-    }));
+    router.put(
+      '/api/exams/:id/send/',
+      withExam((req, user, exam) => {
+        const attempt = attemptOf(user, exam.id);
+        if (!attempt || attempt.finished) return { status: 403, body: { status: EXAM_TEXTS.notStarted } };
+        if (Date.now() >= attempt.dateFinished) return { status: 403, body: { status: EXAM_TEXTS.timeOver } };
+        let body: unknown;
+        try {
+          body = req.json();
+        } catch {
+          return { status: 400, body: { detail: 'JSON parse error' } };
+        }
+        const { question: qid, answer } = (body ?? {}) as { question?: unknown; answer?: unknown };
+        const question = exam.questions.find((q) => q.id === qid);
+        const option = typeof answer === 'number' && Number.isInteger(answer) && answer >= 1 && answer <= 5 ? answer : null;
+        if (!question) return { status: 400, body: { question: ['سوال نامعتبر است.'] } };
+        if (option == null || question[`a${option}` as 'a1'] == null) {
+          return { status: 400, body: { answer: ['گزینه نامعتبر است.'] } };
+        }
+        attempt.answers[String(question.id)] = option;
+        return { status: 200, body: { question: question.id, answer: option } };
+      }),
+    );
 
     if (ctx.testMode) {
       // A user's attempt at an exam, answered right throughout and finished: the pass earns the certificate.
@@ -238,21 +255,24 @@ export const examsModule: DevModule = {
       });
     }
 
-    router.put('/api/exams/:id/finish/', withExam((_req, user, exam) => {
-      const attempt = attemptOf(user, exam.id);
-      if (!attempt) return { status: 403, body: { status: EXAM_TEXTS.notStarted } };
-      if (attempt.finished) return { status: 403, body: { status: EXAM_TEXTS.alreadyTaken } };
-      closeAttempt(ctx.db, exam, attempt, Date.now());
-      const certificate = certificateOf(ctx.db, attempt);
-      return {
-        status: 200,
-        body: {
-          message: EXAM_TEXTS.finished,
-          score: attempt.scorePercent,
-          status: attempt.status,
-          userCertification: certificate ? certificateJson(ctx, productOf, certificate) : null,
-        },
-      };
-    }));
+    router.put(
+      '/api/exams/:id/finish/',
+      withExam((_req, user, exam) => {
+        const attempt = attemptOf(user, exam.id);
+        if (!attempt) return { status: 403, body: { status: EXAM_TEXTS.notStarted } };
+        if (attempt.finished) return { status: 403, body: { status: EXAM_TEXTS.alreadyTaken } };
+        closeAttempt(ctx.db, exam, attempt, Date.now());
+        const certificate = certificateOf(ctx.db, attempt);
+        return {
+          status: 200,
+          body: {
+            message: EXAM_TEXTS.finished,
+            score: attempt.scorePercent,
+            status: attempt.status,
+            userCertification: certificate ? certificateJson(ctx, productOf, certificate) : null,
+          },
+        };
+      }),
+    );
   },
 };

@@ -24,7 +24,9 @@ describe('development back end: notifications and contents', () => {
     expect(on).toEqual({ status: 201, body: { id: expect.any(Number), type: 'دسته بندی', destination: 5 } });
     expect((await call(1, 'GET', '/api/notificationsubs/')).body).toContainEqual(on.body);
     expect(await call(1, 'PUT', path, { destination: 5 })).toEqual({ status: 204, body: null });
-    expect((await call(1, 'GET', '/api/notificationsubs/')).body.some((s: any) => s.destination === 5 && s.type === 'دسته بندی')).toBe(false);
+    expect((await call(1, 'GET', '/api/notificationsubs/')).body.some((s: any) => s.destination === 5 && s.type === 'دسته بندی')).toBe(
+      false,
+    );
     expect((await call(1, 'PUT', path, { destination: '5' })).status).toBe(400);
     expect((await call(1, 'PUT', path, { destination: 999 })).status).toBe(404);
     expect((await call(1, 'PUT', '/api/notificationsubs/subunsubproduct/', { destination: 3 })).status).toBe(204);

@@ -66,7 +66,8 @@ function destinationOf(req: DevRequest): number | DevReply {
     return { status: 400, body: { detail: 'JSON parse error' } };
   }
   const destination = (body as { destination?: unknown } | null)?.destination;
-  if (typeof destination !== 'number' || !Number.isInteger(destination)) return { status: 400, body: { destination: ['This field is required.'] } };
+  if (typeof destination !== 'number' || !Number.isInteger(destination))
+    return { status: 400, body: { destination: ['This field is required.'] } };
   return destination;
 }
 
@@ -135,7 +136,13 @@ export const notificationsModule: DevModule = {
     if (ctx.testMode) {
       // Adds unread notifications for a user, as a push would announce them.
       router.post('/__test__/notifications/', (req) => {
-        const { userId, title, body, type, count } = req.json() as { userId: number; title?: string; body?: string; type?: string; count?: number };
+        const { userId, title, body, type, count } = req.json() as {
+          userId: number;
+          title?: string;
+          body?: string;
+          type?: string;
+          count?: number;
+        };
         const s = notificationsSection(ctx.db);
         const added: number[] = [];
         for (let i = 0; i < (count ?? 1); i++) {
@@ -145,7 +152,14 @@ export const notificationsModule: DevModule = {
             type: type ?? 'عمومی',
             destination: null,
             date,
-            data: { id: nextId(ctx.db), title: title ?? 'اعلان تازه', body: body ?? 'یک پیام تازه برای شما رسیده است.', imageUrl: null, extURL: null, data: '{}' },
+            data: {
+              id: nextId(ctx.db),
+              title: title ?? 'اعلان تازه',
+              body: body ?? 'یک پیام تازه برای شما رسیده است.',
+              imageUrl: null,
+              extURL: null,
+              data: '{}',
+            },
           };
           s.notifications.push(n);
           const row: UserNotificationRow = { id: nextId(ctx.db), user: userId, notification: n.id, isRead: false, date };

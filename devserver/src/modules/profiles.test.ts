@@ -7,7 +7,11 @@ describe('profile and support endpoints of the development back end', () => {
     ...init,
     headers: { ...(init.headers as Record<string, string>), Authorization: `JWT ${await server.ctx.jwt.sign(userId, 'access')}` },
   });
-  const putJson = (body: unknown): RequestInit => ({ method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const putJson = (body: unknown): RequestInit => ({
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
   it.each([
     ['no token', null, putJson({ farsiName: 'سارا', latinName: 'Sara' }), 401],

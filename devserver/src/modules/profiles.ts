@@ -91,7 +91,8 @@ export const profilesModule: DevModule = {
       }
       if (Object.keys(errors).length) return { status: 400, body: errors };
       for (const [name, value] of Object.entries(values)) {
-        (user as unknown as Record<string, string | null>)[name] = value === '' && name !== 'farsiName' && name !== 'latinName' ? null : value!;
+        (user as unknown as Record<string, string | null>)[name] =
+          value === '' && name !== 'farsiName' && name !== 'latinName' ? null : value!;
       }
       return { status: 200, body: profileOf(user, ctx) };
     });
@@ -105,7 +106,10 @@ export const profilesModule: DevModule = {
       if (!file || typeof file === 'string') return { status: 400, body: { image: ['No file was submitted.'] } };
       const kind = IMAGE_TYPES[file.type];
       if (!kind || file.size === 0) {
-        return { status: 400, body: { image: ['Upload a valid image. The file you uploaded was either not an image or a corrupted image.'] } };
+        return {
+          status: 400,
+          body: { image: ['Upload a valid image. The file you uploaded was either not an image or a corrupted image.'] },
+        };
       }
       const section = profilesSection(ctx.db);
       const name = `${user.id}-${section.nextUpload++}.${kind}`;

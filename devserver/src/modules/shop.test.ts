@@ -61,7 +61,11 @@ describe('development back end: shop and exams', () => {
   it('applies and clears discount codes, refusing unknown ones with 403', async () => {
     expect((await call('POST', '/api/carts/setoff/', form({ code: 'NOPE' }))).status).toBe(403);
     expect((await call('POST', '/api/carts/setoff/', form({ code: 'KELVARIN20' }))).status).toBe(201);
-    expect((await call('GET', '/api/carts/ccart/')).body).toMatchObject({ off: { code: 'KELVARIN20' }, totalPrice: 2315000, finalPrice: 1852000 });
+    expect((await call('GET', '/api/carts/ccart/')).body).toMatchObject({
+      off: { code: 'KELVARIN20' },
+      totalPrice: 2315000,
+      finalPrice: 1852000,
+    });
     expect((await call('POST', '/api/carts/clearoff/', form({}))).status).toBe(201);
     expect((await call('GET', '/api/carts/ccart/')).body).toMatchObject({ off: null, finalPrice: 2315000 });
   });
@@ -94,7 +98,13 @@ describe('development back end: shop and exams', () => {
     expect(ue.dateFinished - ue.dateStarted).toBe(10 * 60_000);
     expect(start.body.status).not.toContain('شرکت');
 
-    for (const [question, answer] of [[3, 1], [7, 2], [12, 1], [15, 2], [21, 1]]) {
+    for (const [question, answer] of [
+      [3, 1],
+      [7, 2],
+      [12, 1],
+      [15, 2],
+      [21, 1],
+    ]) {
       expect((await call('PUT', '/api/exams/61/send/', { question, answer })).status).toBe(200);
     }
     expect((await call('PUT', '/api/exams/61/send/', { question: 7, answer: 5 })).status).toBe(400);
@@ -114,9 +124,12 @@ describe('development back end: shop and exams', () => {
     expect((await call('PUT', '/api/exams/61/finish/', {})).status).toBe(403);
   });
 
-  it('serves each certificate\'s file and picture at the full addresses the list gives', async () => {
+  it("serves each certificate's file and picture at the full addresses the list gives", async () => {
     const [certificate] = (await call('GET', '/api/usercertifications/')).body;
-    for (const [address, type] of [[certificate.file, 'application/pdf'], [certificate.image, 'image/jpeg']]) {
+    for (const [address, type] of [
+      [certificate.file, 'application/pdf'],
+      [certificate.image, 'image/jpeg'],
+    ]) {
       expect(address.startsWith(`${server.url}/media/certificates/`)).toBe(true);
       const res = await fetch(address);
       expect([res.status, res.headers.get('content-type'), (await res.arrayBuffer()).byteLength > 100]).toEqual([200, type, true]);
@@ -129,10 +142,18 @@ describe('development back end: shop and exams', () => {
   it('every sample exam asks the questions its facts announce, each with its right option on offer', async () => {
     for (const exam of examsSection(server.ctx.db).exams) {
       const order = exam.questionOrder.map(Number);
-      expect([exam.id, order.length, [...order].sort()]).toEqual([exam.id, exam.totalExamQuestions, exam.questions.map((q) => q.id).sort()]);
+      expect([exam.id, order.length, [...order].sort()]).toEqual([
+        exam.id,
+        exam.totalExamQuestions,
+        exam.questions.map((q) => q.id).sort(),
+      ]);
       for (const q of exam.questions) expect([exam.id, q.id, q[`a${q.correct}` as 'a1']]).toEqual([exam.id, q.id, expect.any(String)]);
       const start = await call('GET', `/api/exams/${exam.id}/start/`);
-      expect([exam.id, start.status, start.body.userExam.dateFinished - start.body.userExam.dateStarted]).toEqual([exam.id, 200, exam.totalExamTime * 60_000]);
+      expect([exam.id, start.status, start.body.userExam.dateFinished - start.body.userExam.dateStarted]).toEqual([
+        exam.id,
+        200,
+        exam.totalExamTime * 60_000,
+      ]);
     }
   });
 
@@ -145,17 +166,29 @@ describe('development back end: shop and exams', () => {
     expect(examsSection(server.ctx.db).attempts[0]).toMatchObject({ finished: true, status: 'rejected', scorePercent: 0 });
   });
 
-  it('creates a certificate\'s postal delivery once, and refuses other users\' certificates, unknown addresses and blank receivers', async () => {
+  it("creates a certificate's postal delivery once, and refuses other users' certificates, unknown addresses and blank receivers", async () => {
     const pass = await fetch(`${server.url}/__test__/exams/pass/`, { method: 'POST', body: JSON.stringify({ userId: 1, examId: 302 }) });
     const certificate = (await pass.json()) as any;
     expect([pass.status, certificate.shipping, certificate.certification.name]).toEqual([200, null, 'گواهی بیماری\u200cهای گوارشی گاو']);
-    expect((await fetch(`${server.url}/__test__/exams/pass/`, { method: 'POST', body: JSON.stringify({ userId: 1, examId: 302 }) })).status).toBe(409);
+    expect(
+      (await fetch(`${server.url}/__test__/exams/pass/`, { method: 'POST', body: JSON.stringify({ userId: 1, examId: 302 }) })).status,
+    ).toBe(409);
     const path = `/api/usercertifications/${certificate.id}/createshipping/`;
     const request = (fields: Record<string, string>) => call('POST', path, form({ details: '1', ...fields }));
     expect((await request({ address: '999', recieverName: 'سارا', recieverPhone: '0912' })).status).toBe(400);
-    expect((await request({ address: '31', recieverName: '  ', recieverPhone: '0912' })).body).toEqual({ recieverName: ['این فیلد لازم است.'] });
+    expect((await request({ address: '31', recieverName: '  ', recieverPhone: '0912' })).body).toEqual({
+      recieverName: ['این فیلد لازم است.'],
+    });
     const other = `JWT ${await server.ctx.jwt.sign(2, 'access')}`;
-    expect((await fetch(`${server.url}${path}`, { method: 'POST', headers: { Authorization: other }, body: form({ address: '31', recieverName: 'x', recieverPhone: 'y' }) })).status).toBe(404);
+    expect(
+      (
+        await fetch(`${server.url}${path}`, {
+          method: 'POST',
+          headers: { Authorization: other },
+          body: form({ address: '31', recieverName: 'x', recieverPhone: 'y' }),
+        })
+      ).status,
+    ).toBe(404);
 
     const created = await request({ address: '32', recieverName: ' سارا احمدی ', recieverPhone: '09121234567' });
     expect(created.status).toBe(201);
@@ -170,11 +203,22 @@ describe('development back end: shop and exams', () => {
   it('seeds a paid, closed order with its shipping for the purchase history', async () => {
     const res = await fetch(`${server.url}/__test__/shop/paidorder/`, {
       method: 'POST',
-      body: JSON.stringify({ userId: 1, products: [3, 902], off: 'NOWRUZ', shipping: { status: 'waiting', recieverName: 'سارا احمدی', recieverPhone: '09121234567' } }),
+      body: JSON.stringify({
+        userId: 1,
+        products: [3, 902],
+        off: 'NOWRUZ',
+        shipping: { status: 'waiting', recieverName: 'سارا احمدی', recieverPhone: '09121234567' },
+      }),
     });
     const seeded = (await res.json()) as any;
     const listed = (await call('GET', '/api/carts/')).body.find((c: any) => c.id === seeded.id);
-    expect(listed).toMatchObject({ status: 'close', paymentStatus: 'Paid', totalPrice: 833000 + 450000, finalPrice: Math.round((833000 + 450000) * 0.9), off: { code: 'NOWRUZ' } });
+    expect(listed).toMatchObject({
+      status: 'close',
+      paymentStatus: 'Paid',
+      totalPrice: 833000 + 450000,
+      finalPrice: Math.round((833000 + 450000) * 0.9),
+      off: { code: 'NOWRUZ' },
+    });
     expect(listed.shipping).toMatchObject({ status: 'waiting', address: { id: 31 }, recieverName: 'سارا احمدی' });
     expect(listed.items.map((i: any) => i.product.id)).toEqual([3, 902]);
     // The open cart is not touched.

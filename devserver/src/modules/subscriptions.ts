@@ -108,7 +108,15 @@ class SubscriptionJson {
   }
 
   plan(p: PlanRow): Json {
-    return { id: p.id, name: p.name, price: p.price, offPercent: p.offPercent, extend: p.extend, isSuggested: p.isSuggested, subscriptionType: this.type(p.type) };
+    return {
+      id: p.id,
+      name: p.name,
+      price: p.price,
+      offPercent: p.offPercent,
+      extend: p.extend,
+      isSuggested: p.isSuggested,
+      subscriptionType: this.type(p.type),
+    };
   }
 }
 
@@ -127,7 +135,13 @@ export const subscriptionsModule: DevModule = {
   name: 'subscriptions',
   seed(db) {
     const fixture = loadFixture<{ types: TypeRow[]; plans: PlanRow[] }>('subscriptions.json');
-    db.subscriptions = { types: fixture.types, plans: fixture.plans, purchases: [], active: [], nextId: 500 } satisfies SubscriptionsSection;
+    db.subscriptions = {
+      types: fixture.types,
+      plans: fixture.plans,
+      purchases: [],
+      active: [],
+      nextId: 500,
+    } satisfies SubscriptionsSection;
   },
   routes(router, ctx) {
     const json = () => new SubscriptionJson(ctx);
@@ -144,7 +158,10 @@ export const subscriptionsModule: DevModule = {
       if (typeof user !== 'number') return user;
       const j = json();
       const mine = subscriptionsSection(ctx.db).purchases.filter((p) => p.userId === user);
-      return { status: 200, body: mine.map((p) => ({ id: p.id, price: p.price, extend: p.extend, date: p.date, subscriptionType: j.type(p.type) })) };
+      return {
+        status: 200,
+        body: mine.map((p) => ({ id: p.id, price: p.price, extend: p.extend, date: p.date, subscriptionType: j.type(p.type) })),
+      };
     });
 
     // The user's subscriptions that have not ended.

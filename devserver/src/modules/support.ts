@@ -92,7 +92,15 @@ export const supportModule: DevModule = {
         }
       }
       // The sender is always the signed-in user, whatever the form says.
-      const message: SupportMessageRow = { id: support.nextMessageId++, sender: id, reciever: null, text, fileURL, date: Date.now(), replyId };
+      const message: SupportMessageRow = {
+        id: support.nextMessageId++,
+        sender: id,
+        reciever: null,
+        text,
+        fileURL,
+        date: Date.now(),
+        replyId,
+      };
       support.messages.push(message);
       return { status: 201, body: message };
     });
@@ -105,7 +113,11 @@ export const supportModule: DevModule = {
       const absolute = (path: string) => `${ctx.baseUrl()}/${path}`;
       return {
         status: 200,
-        body: supportSection(ctx.db).downloadLinks.map((l) => ({ ...l, darkImage: absolute(l.darkImage), lightImage: absolute(l.lightImage) })),
+        body: supportSection(ctx.db).downloadLinks.map((l) => ({
+          ...l,
+          darkImage: absolute(l.darkImage),
+          lightImage: absolute(l.lightImage),
+        })),
       };
     });
   },

@@ -35,7 +35,12 @@ export function AboutAppDialog({ onClose }: { onClose: () => void }) {
   const logoWidth = Math.min(width > height ? shorter / 2 : shorter, shorter * 0.8 - 40);
   return (
     <AboutFrame onClose={onClose} testID="about-dialog">
-      <Image source={LOGO} style={{ width: logoWidth, height: logoWidth / LOGO_RATIO, alignSelf: 'center' }} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={LOGO}
+        style={{ width: logoWidth, height: logoWidth / LOGO_RATIO, alignSelf: 'center' }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
       <AppText style={styles.description}>{ABOUT_DESCRIPTION}</AppText>
       {config.contact.teamCredits.slice(0, CREDIT_LABELS.length).map((credit, i) => (
         <Pressable

@@ -20,7 +20,11 @@ export function ContactUsDialog({ onClose }: { onClose: () => void }) {
   const dialogWidth = Math.min(width, height) * 0.8 - 40;
   return (
     <AboutFrame onClose={onClose} testID="contact-dialog">
-      <Image source={LOGO} style={{ width: dialogWidth, height: Math.min(dialogWidth / LOGO_RATIO, height * 0.3), alignSelf: 'center' }} resizeMode="contain" />
+      <Image
+        source={LOGO}
+        style={{ width: dialogWidth, height: Math.min(dialogWidth / LOGO_RATIO, height * 0.3), alignSelf: 'center' }}
+        resizeMode="contain"
+      />
       {contactRows(config.contact).map((row, i) => (
         <Pressable
           key={i}

@@ -1,6 +1,13 @@
 import { contactRows, creditUrl } from './hosts';
 import { testContact } from '../../core/store/testEnv';
-import { PERSIAN_PRIVACY_HEADINGS, PERSIAN_PRIVACY_TEXT, PRIVACY_HEADINGS, TERMS_HEADINGS, TERMS_TEXT, privacyText } from '../legal/legalTexts';
+import {
+  PERSIAN_PRIVACY_HEADINGS,
+  PERSIAN_PRIVACY_TEXT,
+  PRIVACY_HEADINGS,
+  TERMS_HEADINGS,
+  TERMS_TEXT,
+  privacyText,
+} from '../legal/legalTexts';
 
 describe('contact rows', () => {
   it('gives each row its own kind of link, in order', () => {

@@ -15,11 +15,7 @@ function TextPage({ title, text, english, testID }: { title: string; text: strin
     <View style={[styles.page, { backgroundColor: theme.background }]} testID={testID}>
       <PageAppBar title={title} onBack={() => navigation.pop()} titleStyle={english ? styles.englishTitle : styles.title} />
       <ScrollView contentContainerStyle={styles.body}>
-        <AppText
-          selectable={english}
-          style={english ? styles.english : styles.persian}
-          testID="legal-text"
-        >
+        <AppText selectable={english} style={english ? styles.english : styles.persian} testID="legal-text">
           {text}
         </AppText>
       </ScrollView>

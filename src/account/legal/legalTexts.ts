@@ -103,6 +103,31 @@ E-mail: {email}
 Effective date: March 22, 2023`;
 
 /** Each text's section headings, in order. */
-export const TERMS_HEADINGS = ['تعاریف و اصطلاحات :', 'حساب کاربری', 'شرایط استفاده از اپلیکیشن کلوارین', 'هزینه ها و پرداخت', 'مسئولیت کلوارین', 'قطع سرویس'];
-export const PERSIAN_PRIVACY_HEADINGS = ['محتویات این سند', 'کلوارین چگونه از اطلاعات شما حراست میکند؟', 'چه اطلاعاتی از شما دریافت میشود؟', 'چگونه از اطلاعات شما محافظت میشود؟', 'چه استفادهای اطلاعات شما خواهد شد؟', 'چه کسانی به اطلاعات شما دسترسی دارند؟', 'ویرایش و تغییر اطلاعات شخصی'];
-export const PRIVACY_HEADINGS = ['Information Collected', 'How Your Information May be Used', 'Sharing Your Information with Third Parties', 'Security of Information', 'Choice and Control', "Children's Privacy", 'Privacy Policy Changes', 'Contacting Us', 'Effective date: March 22, 2023'];
+export const TERMS_HEADINGS = [
+  'تعاریف و اصطلاحات :',
+  'حساب کاربری',
+  'شرایط استفاده از اپلیکیشن کلوارین',
+  'هزینه ها و پرداخت',
+  'مسئولیت کلوارین',
+  'قطع سرویس',
+];
+export const PERSIAN_PRIVACY_HEADINGS = [
+  'محتویات این سند',
+  'کلوارین چگونه از اطلاعات شما حراست میکند؟',
+  'چه اطلاعاتی از شما دریافت میشود؟',
+  'چگونه از اطلاعات شما محافظت میشود؟',
+  'چه استفادهای اطلاعات شما خواهد شد؟',
+  'چه کسانی به اطلاعات شما دسترسی دارند؟',
+  'ویرایش و تغییر اطلاعات شخصی',
+];
+export const PRIVACY_HEADINGS = [
+  'Information Collected',
+  'How Your Information May be Used',
+  'Sharing Your Information with Third Parties',
+  'Security of Information',
+  'Choice and Control',
+  "Children's Privacy",
+  'Privacy Policy Changes',
+  'Contacting Us',
+  'Effective date: March 22, 2023',
+];

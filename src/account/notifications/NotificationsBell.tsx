@@ -42,7 +42,9 @@ export function NotificationsBell({ sheet }: { sheet: SheetContent }) {
       ) : null}
       <View style={styles.box}>
         <MaterialIcons name="notifications-none" size={24} color={theme.text} />
-        {hasUnread ? <View testID="notifications-bell-dot" style={[styles.dot, { backgroundColor: theme.highlight, borderColor: theme.background }]} /> : null}
+        {hasUnread ? (
+          <View testID="notifications-bell-dot" style={[styles.dot, { backgroundColor: theme.highlight, borderColor: theme.background }]} />
+        ) : null}
       </View>
     </Pressable>
   );

@@ -94,7 +94,11 @@ async function renderWith(rows: Row[], options: { permission?: NotificationPermi
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="home" component={Home} />
-            <Stack.Screen name={SHARED_BOTTOM_SHEET_ROUTE} component={SharedBottomSheetPage} options={{ presentation: 'transparentModal' }} />
+            <Stack.Screen
+              name={SHARED_BOTTOM_SHEET_ROUTE}
+              component={SharedBottomSheetPage}
+              options={{ presentation: 'transparentModal' }}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </StoreRegistryProvider>
@@ -121,9 +125,15 @@ async function tap(element: ReturnType<typeof screen.getByTestId>) {
 
 const press = (testID: string) => tap(screen.getByTestId(testID));
 
-const segmentLabels = () => within(screen.getByTestId('notification-segments')).getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
+const segmentLabels = () =>
+  within(screen.getByTestId('notification-segments'))
+    .getAllByRole('tab')
+    .map((t) => t.props.accessibilityLabel as string);
 const badges = () => segmentLabels().map((_l, i) => screen.queryByTestId(`notification-segments-${i}-badge`) != null);
-const selectedSegment = () => within(screen.getByTestId('notification-segments')).getAllByRole('tab').findIndex((t) => t.props.accessibilityState?.selected);
+const selectedSegment = () =>
+  within(screen.getByTestId('notification-segments'))
+    .getAllByRole('tab')
+    .findIndex((t) => t.props.accessibilityState?.selected);
 // The pages beside the shown one are hidden from accessibility, so the look-ups include them.
 const hidden = { includeHiddenElements: true };
 const shownPage = () => screen.getAllByTestId(/^notification-pages-page-/, hidden).findIndex((p) => p.props['aria-hidden'] === false);
@@ -150,7 +160,9 @@ describe('NotificationCard', () => {
     const { backend, store } = await renderWith(rows());
     const tinted = css(withAlpha(lightTheme.palette.highlight, 15));
     // On the unread page and on its category's page.
-    expect(page(0).getByTestId('notification-card-2').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: tinted })]));
+    expect(page(0).getByTestId('notification-card-2').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: tinted })]),
+    );
     await press('notification-segments-1');
     expect(page(1).getByTestId('notification-body-2')).toBeTruthy();
     expect(page(1).queryByTestId('notification-body-1')).toBeNull();
@@ -215,7 +227,11 @@ describe('NotificationsPage', () => {
     expect(badges()).toEqual([true, true, false]);
     expect(page(0).getByTestId('notification-card-2')).toBeTruthy();
     expect(page(0).queryByTestId('notification-card-1')).toBeNull();
-    expect(page(1).getAllByTestId(/^notification-card-/).map((c) => c.props.testID)).toEqual(['notification-card-1', 'notification-card-2']);
+    expect(
+      page(1)
+        .getAllByTestId(/^notification-card-/)
+        .map((c) => c.props.testID),
+    ).toEqual(['notification-card-1', 'notification-card-2']);
   });
 
   it('no notifications at all: the unread segment and the general one, and the no-unread text', async () => {

@@ -42,7 +42,14 @@ export function NotificationsPage() {
   }, [facilities, log]);
 
   const pages = useMemo(
-    () => segments.map((segment) => <NotificationList key={segment.title} notifications={segmentNotifications(notifications, segment)} unreadPage={segment.category == null} />),
+    () =>
+      segments.map((segment) => (
+        <NotificationList
+          key={segment.title}
+          notifications={segmentNotifications(notifications, segment)}
+          unreadPage={segment.category == null}
+        />
+      )),
     [segments, notifications],
   );
   const segmentPadding = useCallback((k: number) => (k === 0 ? styles.unreadSegment : styles.categorySegment), []);
@@ -52,7 +59,11 @@ export function NotificationsPage() {
     return (
       <View style={[styles.page, { maxHeight: 0.6 * height }]} testID="notifications-page">
         <AppText style={styles.heading}>{T.heading}</AppText>
-        <LoadFailed testID="notifications-failed" busy={load.loading} onRetry={() => stores.get(NotificationsStore).loadUserNotifications()} />
+        <LoadFailed
+          testID="notifications-failed"
+          busy={load.loading}
+          onRetry={() => stores.get(NotificationsStore).loadUserNotifications()}
+        />
       </View>
     );
   }

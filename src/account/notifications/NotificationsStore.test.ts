@@ -1,7 +1,13 @@
 import { useDevServer } from '../../../devserver/src/useDevServer';
 import { devControls } from '../../net/testKit';
 import { catalogEnv, countNotifications, injectFault, until, UNREACHABLE } from '../../catalog/testSupport';
-import { NotificationsStore, PUSH_LISTENING_LOG, categoryToggleMessage, unreadByCategory, type SubscriptionToggle } from './NotificationsStore';
+import {
+  NotificationsStore,
+  PUSH_LISTENING_LOG,
+  categoryToggleMessage,
+  unreadByCategory,
+  type SubscriptionToggle,
+} from './NotificationsStore';
 import type { UserNotification } from './records';
 
 const note = (id: number, type: string, isRead: boolean): UserNotification => ({
@@ -14,9 +20,23 @@ const note = (id: number, type: string, isRead: boolean): UserNotification => ({
 describe('unreadByCategory', () => {
   it.each<[string, UserNotification[], Array<[string, boolean]>]>([
     ['none at all gives the general category, all read', [], [['عمومی', true]]],
-    ['A read and unread, then B read', [note(1, 'A', true), note(2, 'A', false), note(3, 'B', true)], [['A', false], ['B', true]]],
+    [
+      'A read and unread, then B read',
+      [note(1, 'A', true), note(2, 'A', false), note(3, 'B', true)],
+      [
+        ['A', false],
+        ['B', true],
+      ],
+    ],
     ['an unread first stays unread after a read one', [note(1, 'A', false), note(2, 'A', true)], [['A', false]]],
-    ['first-seen order', [note(1, 'C', true), note(2, 'A', true), note(3, 'C', false)], [['C', false], ['A', true]]],
+    [
+      'first-seen order',
+      [note(1, 'C', true), note(2, 'A', true), note(3, 'C', false)],
+      [
+        ['C', false],
+        ['A', true],
+      ],
+    ],
   ])('%s', (_name, notes, expected) => {
     expect([...unreadByCategory(notes)]).toEqual(expected);
   });
@@ -95,7 +115,13 @@ describe('NotificationsStore against the development back end', () => {
       const kit = await makeStore(how === 'transport' ? { apiBase: UNREACHABLE } : {});
       const { store } = kit;
       // Start from a subscribed category 7 (except for the first case).
-      store.notificationSubscriptions = how === 'fresh' ? [] : [{ type: 'دسته بندی', destination: 7 }, { type: 'محصول', destination: 7 }];
+      store.notificationSubscriptions =
+        how === 'fresh'
+          ? []
+          : [
+              { type: 'دسته بندی', destination: 7 },
+              { type: 'محصول', destination: 7 },
+            ];
       if (how === 'again') {
         // The back end holds the subscription too, so its toggle removes it.
         const seeded = await makeStore();
@@ -161,7 +187,9 @@ describe('NotificationsStore against the development back end', () => {
     const { store } = await makeStore();
     await store.setupNotifications({ loggedIn: true });
     expect(store.userNotifications.find((n) => n.id === 12)!.notification.notificationData.imageUrl).toBeNull();
-    const good = (await (await fetch(`${server.url}/api/usernotifications/`, { headers: { Authorization: `JWT ${await server.ctx.jwt.sign(1, 'access')}` } })).json()) as Array<Record<string, any>>;
+    const good = (await (
+      await fetch(`${server.url}/api/usernotifications/`, { headers: { Authorization: `JWT ${await server.ctx.jwt.sign(1, 'access')}` } })
+    ).json()) as Array<Record<string, any>>;
     const broken = structuredClone(good[1]);
     delete broken.notification.notificationData.data;
     await injectFault(server, { path: '/api/usernotifications/', status: 200, body: [good[0], broken, good[2]] });

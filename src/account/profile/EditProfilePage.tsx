@@ -112,8 +112,19 @@ export function EditProfilePage() {
         title={EDIT_PROFILE_TITLE}
         onBack={() => navigation.pop()}
         actions={
-          <Pressable accessibilityRole="button" accessibilityLabel={SAVE_LABEL} aria-busy={saving.busy} testID="save-profile" onPress={() => void saving.run()} style={styles.save}>
-            {saving.busy ? <ActivityIndicator color={theme.highlight} style={{ width: 28, height: 28 }} /> : <MaterialIcons name="check" size={26} color={theme.highlight} />}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={SAVE_LABEL}
+            aria-busy={saving.busy}
+            testID="save-profile"
+            onPress={() => void saving.run()}
+            style={styles.save}
+          >
+            {saving.busy ? (
+              <ActivityIndicator color={theme.highlight} style={{ width: 28, height: 28 }} />
+            ) : (
+              <MaterialIcons name="check" size={26} color={theme.highlight} />
+            )}
           </Pressable>
         }
       />
@@ -129,7 +140,14 @@ export function EditProfilePage() {
               onPress={() => void photoChange.run(changeProfilePhoto)}
             />
             {hasImage ? (
-              <RoundButton icon="delete" label="حذف تصویر" testID="delete-photo" color={theme.warning} busy={photoChange.busy} onPress={() => void photoChange.run(removePhoto)} />
+              <RoundButton
+                icon="delete"
+                label="حذف تصویر"
+                testID="delete-photo"
+                color={theme.warning}
+                busy={photoChange.busy}
+                onPress={() => void photoChange.run(removePhoto)}
+              />
             ) : null}
           </View>
         </View>
@@ -186,8 +204,19 @@ function RoundButton({
 }) {
   const theme = useTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} aria-busy={busy} testID={testID} onPress={onPress} style={[styles.round, { backgroundColor: color ?? theme.highlight }]}>
-      {busy ? <ActivityIndicator size="small" color={theme.onHighlight} /> : <MaterialIcons name={icon} size={18} color={theme.onHighlight} />}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-busy={busy}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.round, { backgroundColor: color ?? theme.highlight }]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={theme.onHighlight} />
+      ) : (
+        <MaterialIcons name={icon} size={18} color={theme.onHighlight} />
+      )}
     </Pressable>
   );
 }

@@ -71,10 +71,25 @@ export function ProfileMenuPage() {
     <View style={landscape ? { width: width * 0.6 } : styles.fullWidth} testID="profile-menu-list">
       {landscape ? null : <MenuDivider />}
       <MenuEntry icon="star" label="اشتراک های پریمیوم" onPress={() => push('/subscriptiondetails')} />
-      <MenuEntry icon="account-circle" label={ACCOUNT_LABEL} onPress={() => stores.get(BottomSheetService).showSharedBottomSheet(ProfilePage, navigationProp ?? undefined)} />
-      <MenuEntry icon="dark-mode" label={NIGHT_MODE} checked={darkMode} testID="night-mode-entry" onPress={() => void stores.get(SettingsStore).toggleDarkMode()}>
+      <MenuEntry
+        icon="account-circle"
+        label={ACCOUNT_LABEL}
+        onPress={() => stores.get(BottomSheetService).showSharedBottomSheet(ProfilePage, navigationProp ?? undefined)}
+      />
+      <MenuEntry
+        icon="dark-mode"
+        label={NIGHT_MODE}
+        checked={darkMode}
+        testID="night-mode-entry"
+        onPress={() => void stores.get(SettingsStore).toggleDarkMode()}
+      >
         {/* The switch only shows the state: a tap on it is the entry's tap. */}
-        <SwitchLook value={darkMode} testID="night-mode-switch" trackColor={{ true: theme.highlight, false: theme.divider }} thumbColor={theme.card} />
+        <SwitchLook
+          value={darkMode}
+          testID="night-mode-switch"
+          trackColor={{ true: theme.highlight, false: theme.divider }}
+          thumbColor={theme.card}
+        />
       </MenuEntry>
       <MenuDivider />
       <MenuEntry icon="privacy-tip" label="حریم خصوصی" onPress={() => push('/privacyfa')} />
@@ -104,6 +119,16 @@ const styles = StyleSheet.create({
   headingText: { fontSize: 14 },
   tilesRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 12 },
   tilesColumn: { alignItems: 'center', gap: 12, paddingBottom: 12 },
-  tile: { borderRadius: 14, alignItems: 'center', justifyContent: 'center', gap: 6, padding: 6, elevation: 2, shadowOpacity: 0.12, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
+  tile: {
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    padding: 6,
+    elevation: 2,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
   tileText: { fontSize: 12, textAlign: 'center' },
 });

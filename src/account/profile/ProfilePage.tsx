@@ -46,7 +46,11 @@ export function ProfilePage() {
   const mounted = useMounted();
   const theme = useTheme();
   const snack = useSnack();
-  const { farsiName, phone, subjectId } = useStoreSelector(ProfileStore, (p) => ({ farsiName: p.farsiName, phone: p.phone, subjectId: p.subject?.id ?? null }));
+  const { farsiName, phone, subjectId } = useStoreSelector(ProfileStore, (p) => ({
+    farsiName: p.farsiName,
+    phone: p.phone,
+    subjectId: p.subject?.id ?? null,
+  }));
   const subjects = useStoreSelector(SubjectsStore, (s) => s.subjects);
   const [askSignOut, setAskSignOut] = useState(false);
 
@@ -114,7 +118,13 @@ function SignOutDialog({ visible, onYes, onNo }: { visible: boolean; onYes: () =
             { label: YES, onPress: onYes, color: theme.warning },
             { label: NO, onPress: onNo, color: theme.highlight },
           ].map((b) => (
-            <Pressable key={b.label} accessibilityRole="button" accessibilityLabel={b.label} onPress={b.onPress} style={[styles.button, { borderColor: b.color }]}>
+            <Pressable
+              key={b.label}
+              accessibilityRole="button"
+              accessibilityLabel={b.label}
+              onPress={b.onPress}
+              style={[styles.button, { borderColor: b.color }]}
+            >
               <AppText bold style={{ color: b.color, fontSize: 14 }}>
                 {b.label}
               </AppText>

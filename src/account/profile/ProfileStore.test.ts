@@ -200,7 +200,11 @@ describe('ProfileStore against the development back end', () => {
     let restarts = 0;
     await failing.chooseStudySubject({ id: 2, name: 'x' }, () => restarts++);
     expect(restarts).toBe(1);
-    await failing.chooseStudySubject({ id: 2, name: 'x' }, () => restarts++, () => false);
+    await failing.chooseStudySubject(
+      { id: 2, name: 'x' },
+      () => restarts++,
+      () => false,
+    );
     expect(restarts).toBe(1);
   });
 

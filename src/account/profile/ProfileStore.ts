@@ -24,7 +24,19 @@ export const SUBJECT_CHANGE_REMOVED_KEYS = [
 
 type ProfileFields = Pick<
   ProfileStore,
-  'phone' | 'farsiName' | 'image' | 'latinName' | 'email' | 'discipline' | 'university' | 'city' | 'expertise' | 'skill' | 'userId' | 'role' | 'subject'
+  | 'phone'
+  | 'farsiName'
+  | 'image'
+  | 'latinName'
+  | 'email'
+  | 'discipline'
+  | 'university'
+  | 'city'
+  | 'expertise'
+  | 'skill'
+  | 'userId'
+  | 'role'
+  | 'subject'
 >;
 
 /** A profile reply's fields; throws a TypeError on a malformed one, so it changes nothing. */
@@ -159,7 +171,9 @@ export class ProfileStore extends ChangeNotifier {
     const prefs = this.env.prefs;
     for (const key of SUBJECT_CHANGE_REMOVED_KEYS) await prefs.remove(key);
     try {
-      return !isEmptyResult((await putUpdate(new ApiClient(netEnvOf(this.env)), { subjectId: String(subject.id) }, 'api/profiles/subject')).result);
+      return !isEmptyResult(
+        (await putUpdate(new ApiClient(netEnvOf(this.env)), { subjectId: String(subject.id) }, 'api/profiles/subject')).result,
+      );
     } catch (error) {
       this.env.log(`subject change failed: ${String(error)}`);
       return false;

@@ -57,7 +57,11 @@ describe('profile field rules', () => {
     ['a two-character English name sends nothing', texts({ latinName: ' Sa ' }), null],
     ['names of blanks send nothing', texts({ farsiName: '    ', latinName: '   ' }), null],
     ['three characters are sent', texts({ farsiName: 'سام', latinName: 'Sam' }), texts({ farsiName: 'سام', latinName: 'Sam' })],
-    ['texts are trimmed, blanks become empty, a bad e-mail goes as it is', texts({ city: '  ', skill: ' جراحی ', email: 'bad' }), texts({ city: '', skill: 'جراحی', email: 'bad' })],
+    [
+      'texts are trimmed, blanks become empty, a bad e-mail goes as it is',
+      texts({ city: '  ', skill: ' جراحی ', email: 'bad' }),
+      texts({ city: '', skill: 'جراحی', email: 'bad' }),
+    ],
   ])('save rule: %s', (_name, given, sent) => {
     expect(profileSaveBody(given)).toEqual(sent);
   });
@@ -83,7 +87,15 @@ describe('profile changes against the development back end', () => {
     const store = await signedInStore(2);
     expect(store.profileCompleteness).toBeLessThan(80);
     const body = profileSaveBody(
-      texts({ farsiName: 'علی رضایی', latinName: 'Ali Rezaei', discipline: 'دامپزشکی', university: 'دانشگاه شیراز', city: 'شیراز', expertise: 'دام بزرگ', skill: 'زایمان' }),
+      texts({
+        farsiName: 'علی رضایی',
+        latinName: 'Ali Rezaei',
+        discipline: 'دامپزشکی',
+        university: 'دانشگاه شیراز',
+        city: 'شیراز',
+        expertise: 'دام بزرگ',
+        skill: 'زایمان',
+      }),
     )!;
     await saveProfile(store, body);
     await backEndProfile(store);

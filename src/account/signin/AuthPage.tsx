@@ -57,13 +57,24 @@ export function AuthPage() {
     <View testID={`auth-page-${card}`} style={[styles.page, { backgroundColor: theme.card }]}>
       {/* A faint tint of the theme colour over the card colour. */}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.highlight, opacity: 10 / 255 }]} />
-      <View style={[styles.logoBox, landscape ? { width: W * 0.5, height: H * 0.8, top: H * 0.1, right: 0 } : { width: W * 0.8, height: H * 0.5, top: 0, left: W * 0.1 }, { padding: S * 0.1 }]}>
+      <View
+        style={[
+          styles.logoBox,
+          landscape
+            ? { width: W * 0.5, height: H * 0.8, top: H * 0.1, right: 0 }
+            : { width: W * 0.8, height: H * 0.5, top: 0, left: W * 0.1 },
+          { padding: S * 0.1 },
+        ]}
+      >
         <Picture source={logo} style={styles.fill} contentFit="cover" accessibilityLabel="کلوارین" />
       </View>
       <View
         style={[
           styles.cardArea,
-          { backgroundColor: theme.card, boxShadow: `${landscape ? '20px 0px' : '0px -20px'} 50px -40px ${theme.dark ? 'rgba(0, 0, 0, 0.9)' : 'rgba(0, 0, 0, 0.45)'}` },
+          {
+            backgroundColor: theme.card,
+            boxShadow: `${landscape ? '20px 0px' : '0px -20px'} 50px -40px ${theme.dark ? 'rgba(0, 0, 0, 0.9)' : 'rgba(0, 0, 0, 0.45)'}`,
+          },
           landscape
             ? { top: 0, bottom: 0, left: 0, width: W * 0.5 }
             : { left: 0, right: 0, bottom: 0, height: H * 0.5, borderTopLeftRadius: 30, borderTopRightRadius: 30 },
@@ -76,7 +87,12 @@ export function AuthPage() {
           </Animated.View>
         </ScrollView>
       </View>
-      <CornerButton label="حالت شب" testID="auth-dark-mode" onPress={() => void settings.toggleDarkMode()} place={[vertical, { left: inset.side }]}>
+      <CornerButton
+        label="حالت شب"
+        testID="auth-dark-mode"
+        onPress={() => void settings.toggleDarkMode()}
+        place={[vertical, { left: inset.side }]}
+      >
         <AppIcon
           name={settings.darkMode ? Glyphs.moon : Glyphs.sun}
           size={28}

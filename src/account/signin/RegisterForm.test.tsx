@@ -86,9 +86,21 @@ describe('the registration card', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['a duplicate number', { status: 400, body: { username: ['A user with that username already exists.'] } }, 'کاربری با این شماره موبایل درحال حاضر وجود دارد'],
-    ['both texts', { status: 400, body: { username: ['username already exists'], password: ['This password is too common.'] } }, 'پسورد بیش از اندازه آسان است'],
-    ['a numeric password', { status: 400, body: { password: ['This password is too common.', 'This password is entirely numeric.'] } }, 'پسورد باید حداقل شامل یک حرف انگلیسی باشد'],
+    [
+      'a duplicate number',
+      { status: 400, body: { username: ['A user with that username already exists.'] } },
+      'کاربری با این شماره موبایل درحال حاضر وجود دارد',
+    ],
+    [
+      'both texts',
+      { status: 400, body: { username: ['username already exists'], password: ['This password is too common.'] } },
+      'پسورد بیش از اندازه آسان است',
+    ],
+    [
+      'a numeric password',
+      { status: 400, body: { password: ['This password is too common.', 'This password is entirely numeric.'] } },
+      'پسورد باید حداقل شامل یک حرف انگلیسی باشد',
+    ],
     ['another refusal', { status: 500, body: { detail: 'server error' } }, 'خطا در ورود'],
     ['no network', 'network-error', 'از اتصال دستگاه خود به اینترنت مطمئن شوید'],
   ])('reports %s', async (_, reply, message) => {

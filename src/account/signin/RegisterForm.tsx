@@ -64,13 +64,7 @@ export function RegisterForm({ height }: { width: number; height: number }) {
     Keyboard.dismiss();
     try {
       const username = mobile.trim();
-      const result = await createUserAccount(
-        authClientOf(env),
-        farsiName.trim(),
-        latinName.trim(),
-        username,
-        env.config.signInTimeoutMs,
-      );
+      const result = await createUserAccount(authClientOf(env), farsiName.trim(), latinName.trim(), username, env.config.signInTimeoutMs);
       if (result.status === 201) {
         if (mounted.current) await stores.get(AuthStore).setPendingPhone(username);
         if (mounted.current) navigation.replaceNamed('/');
@@ -88,10 +82,28 @@ export function RegisterForm({ height }: { width: number; height: number }) {
 
   // The Persian name, then the Latin one; the first moves on to the second.
   const nameFields = [
-    { key: 'farsi', testID: 'register-farsi', label: FARSI_NAME_LABEL, value: farsiName, onChangeText: setFarsiName,
-      filter: filterPersianText, fontSize: 13, error: errors.farsi },
-    { key: 'latin', testID: 'register-latin', label: LATIN_NAME_LABEL, value: latinName, onChangeText: setLatinName,
-      filter: filterLatinText, fontSize: 15, ltr: true, autoCapitalize: 'words' as const, error: errors.latin },
+    {
+      key: 'farsi',
+      testID: 'register-farsi',
+      label: FARSI_NAME_LABEL,
+      value: farsiName,
+      onChangeText: setFarsiName,
+      filter: filterPersianText,
+      fontSize: 13,
+      error: errors.farsi,
+    },
+    {
+      key: 'latin',
+      testID: 'register-latin',
+      label: LATIN_NAME_LABEL,
+      value: latinName,
+      onChangeText: setLatinName,
+      filter: filterLatinText,
+      fontSize: 15,
+      ltr: true,
+      autoCapitalize: 'words' as const,
+      error: errors.latin,
+    },
   ];
   const boxBorder = validate && !terms ? theme.warning : theme.muted;
   return (
@@ -132,11 +144,22 @@ export function RegisterForm({ height }: { width: number; height: number }) {
           </View>
           <FitText style={styles.small}>{TERMS_TEXT}</FitText>
         </Pressable>
-        <Pressable accessibilityRole="link" accessibilityLabel={MORE} onPress={() => navigation.pushNamed('/rules')} style={{ paddingHorizontal: 4 }}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={MORE}
+          onPress={() => navigation.pushNamed('/rules')}
+          style={{ paddingHorizontal: 4 }}
+        >
           <AppText style={[styles.small, { color: theme.highlight }]}>{MORE}</AppText>
         </Pressable>
       </View>
-      <WideButton testID="register-button" label={REGISTER_LABEL} busy={busy} onPress={() => void registration.run()} spinnerWidth={screenWidth / 5} />
+      <WideButton
+        testID="register-button"
+        label={REGISTER_LABEL}
+        busy={busy}
+        onPress={() => void registration.run()}
+        spinnerWidth={screenWidth / 5}
+      />
       <View style={{ height: height * 0.02 }} />
       <LinkRow prompt={ALREADY_REGISTERED} link={LOGIN_LABEL} onPress={() => void stores.get(SettingsStore).setLoginFlag(true)} />
     </View>

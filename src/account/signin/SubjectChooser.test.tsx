@@ -64,7 +64,7 @@ describe('the subject chooser', () => {
     expect(t.builds()).toBe(1);
   });
 
-  it('keeps the user\'s pick when the profile or the subjects notify again', async () => {
+  it("keeps the user's pick when the profile or the subjects notify again", async () => {
     const t = await onSubjectCard({
       'GET /api/subjects/': { status: 200, body: [subject(1, 'دامپزشکی'), subject(2, 'علوم آزمایشگاهی')] },
       'GET /api/profiles/me/': profile(2),
@@ -85,7 +85,7 @@ describe('the subject chooser', () => {
     const t = await onSubjectCard({
       'GET /api/subjects/': { status: 200, body: [subject(1, 'دامپزشکی'), subject(2, 'علوم آزمایشگاهی')] },
       'GET /api/profiles/me/': profile(2),
-      'PUT /api/profiles/subject/': (() => new Promise<FakeReply>((resolve) => (answer = resolve))),
+      'PUT /api/profiles/subject/': () => new Promise<FakeReply>((resolve) => (answer = resolve)),
     });
     await waitFor(() => expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('علوم آزمایشگاهی'));
     fireEvent.press(screen.getByTestId('subject-button'));

@@ -71,8 +71,19 @@ export function SubjectChooser({ height }: { width: number; height: number }) {
       <AppText style={[styles.prompt, { marginHorizontal: screenWidth * 0.05 }]}>{PROMPT}</AppText>
       <View style={{ height: height * 0.02 }} />
       {subjects.length < 2 ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="بارگذاری دوباره" testID="subjects-reload" aria-busy={loading} onPress={() => void reload.run()} style={styles.reload}>
-          {loading ? <ActivityIndicator size="small" color={theme.highlight} /> : <AppIcon name={Glyphs.reload} size={24} color={theme.highlight} />}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بارگذاری دوباره"
+          testID="subjects-reload"
+          aria-busy={loading}
+          onPress={() => void reload.run()}
+          style={styles.reload}
+        >
+          {loading ? (
+            <ActivityIndicator size="small" color={theme.highlight} />
+          ) : (
+            <AppIcon name={Glyphs.reload} size={24} color={theme.highlight} />
+          )}
         </Pressable>
       ) : (
         <View style={[styles.segments, { width: screenWidth * 0.9 }]}>
@@ -86,7 +97,13 @@ export function SubjectChooser({ height }: { width: number; height: number }) {
         </View>
       )}
       <View style={{ height: height * 0.02 }} />
-      <WideButton testID="subject-button" label={CONFIRM_LABEL} busy={busy} onPress={() => void confirming.run()} spinnerWidth={screenWidth / 5} />
+      <WideButton
+        testID="subject-button"
+        label={CONFIRM_LABEL}
+        busy={busy}
+        onPress={() => void confirming.run()}
+        spinnerWidth={screenWidth / 5}
+      />
     </View>
   );
 }

@@ -8,7 +8,14 @@ import { AuthStore } from '../AuthStore';
 import { startPushRegistration } from '../push/pushRegistration';
 import { USERNAME_CHARS, filterSignInField } from './inputFilter';
 import { requestSmsCode, requestTokenPair } from './signInRequests';
-import { MSG_CODE_SENT, MSG_NO_CONNECTION, MSG_TRY_AGAIN, MSG_WAIT_TWO_MINUTES, codeRefusalMessage, smsRequestAllowed } from './signInRules';
+import {
+  MSG_CODE_SENT,
+  MSG_NO_CONNECTION,
+  MSG_TRY_AGAIN,
+  MSG_WAIT_TWO_MINUTES,
+  codeRefusalMessage,
+  smsRequestAllowed,
+} from './signInRules';
 import { authClientOf, useAccountEnv } from './signInEnv';
 import { useMounted } from '../../ui/useMounted';
 import { useBusyAction } from '../../ui/useBusyAction';
@@ -147,7 +154,13 @@ export function VerificationCodeForm({ width, height }: { width: number; height:
         ))}
       </View>
       <View style={{ height: 0.5 + height * 0.05 }} />
-      <WideButton testID="code-button" label={CONFIRM_LABEL} busy={verifying} onPress={() => void verification.run()} spinnerWidth={screenWidth / 5} />
+      <WideButton
+        testID="code-button"
+        label={CONFIRM_LABEL}
+        busy={verifying}
+        onPress={() => void verification.run()}
+        spinnerWidth={screenWidth / 5}
+      />
       <View style={{ height: screenWidth * 0.05 }} />
       <LinkRow prompt={NO_CODE} link={RESEND_LABEL} busy={resending} onPress={() => void resend.run()} />
     </View>

@@ -1,13 +1,7 @@
 import { startDevServer } from '../../../devserver/src/server';
 import { useDevServer } from '../../../devserver/src/useDevServer';
 import { createNetKit, devControls } from '../../net/testKit';
-import {
-  checkUsername,
-  createUserAccount,
-  requestSmsCode,
-  requestTokenPair,
-  SignInTimeoutError,
-} from './signInRequests';
+import { checkUsername, createUserAccount, requestSmsCode, requestTokenPair, SignInTimeoutError } from './signInRequests';
 
 describe('sign-in requests against the development back end', () => {
   const server = useDevServer();

@@ -37,11 +37,7 @@ function jsonObject(text: string): Record<string, unknown> {
 }
 
 /** Asks whether the back end knows an account with this number; the reply's status (see `usernameCheckOutcome`). */
-export async function checkUsername(
-  client: AuthClient,
-  username: string,
-  timeoutMs = DEFAULT_SIGN_IN_TIMEOUT_MS,
-): Promise<number> {
+export async function checkUsername(client: AuthClient, username: string, timeoutMs = DEFAULT_SIGN_IN_TIMEOUT_MS): Promise<number> {
   // The number comes from the user: encode it so it stays one query value.
   const url = `${client.baseAddress}/auth/checkusername/?username=${encodeURIComponent(username)}`;
   client.env.log(url);
@@ -51,11 +47,7 @@ export async function checkUsername(
 }
 
 /** Asks the back end to send a new code by SMS; true exactly on status 200. */
-export async function requestSmsCode(
-  client: AuthClient,
-  username: string,
-  timeoutMs = DEFAULT_SIGN_IN_TIMEOUT_MS,
-): Promise<boolean> {
+export async function requestSmsCode(client: AuthClient, username: string, timeoutMs = DEFAULT_SIGN_IN_TIMEOUT_MS): Promise<boolean> {
   const reply = await sendWithin(client, `${client.baseAddress}/auth/requestpass/`, formPost([['username', username]]), timeoutMs);
   client.env.log(`requestPass ${reply.status}`);
   return reply.status === 200;

@@ -1,7 +1,7 @@
 import { MOBILE_CHARS, USERNAME_CHARS, filterSignInField } from './inputFilter';
 import { isValidFullName, isValidMobile, registrationRefusalMessage, smsRequestAllowed, codeRefusalMessage } from './signInRules';
 
-describe('the sign-in fields\' filters', () => {
+describe("the sign-in fields' filters", () => {
   it.each([
     ['0912-123 4567', USERNAME_CHARS, '09121234567'],
     [' 09121234567 ', USERNAME_CHARS, '09121234567'],

@@ -35,7 +35,8 @@ export function fakeFetch(routes: Record<string, FakeRoute | FakeReply>) {
     const body = typeof init?.body === 'string' ? init.body : init?.body ? '[form]' : '';
     calls.push({ method, path: url.pathname, query: url.search, body });
     const route = routes[`${method} ${url.pathname}`];
-    const reply: FakeReply = typeof route === 'function' ? await route({ url, method, body }) : (route ?? { status: 404, body: { detail: 'Not found.' } });
+    const reply: FakeReply =
+      typeof route === 'function' ? await route({ url, method, body }) : (route ?? { status: 404, body: { detail: 'Not found.' } });
     if (reply === 'network-error') throw new TypeError('Network request failed');
     if (reply === 'never') {
       return new Promise<Response>((_, reject) => {
@@ -60,7 +61,12 @@ function RulesPage() {
 
 /** The sign-in page over its stores, inside a navigator ("/" shows it, "/rules" a stand-in). */
 export async function renderSignIn(
-  options: { routes?: Record<string, FakeRoute | FakeReply>; stored?: Record<string, StoredValue>; clock?: number; timeoutMs?: number } = {},
+  options: {
+    routes?: Record<string, FakeRoute | FakeReply>;
+    stored?: Record<string, StoredValue>;
+    clock?: number;
+    timeoutMs?: number;
+  } = {},
 ) {
   const fake = fakeFetch(options.routes ?? {});
   const clock = { now: options.clock ?? 1_700_000_000_000 };

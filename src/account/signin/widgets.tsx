@@ -1,13 +1,5 @@
 import React, { forwardRef } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { Pressable } from '../../ui/Pressable';
 import { AppText } from '../../ui/AppText';
 import { AppIcon, type IconName } from '../../ui/icons';
@@ -32,7 +24,13 @@ export const FilledField = forwardRef<
   const theme = useTheme();
   return (
     <View style={styles.fieldBlock}>
-      <View style={[styles.field, { backgroundColor: theme.dark ? '#ffffff14' : '#0000000a' }, error ? { borderColor: theme.warning, borderWidth: 1 } : null]}>
+      <View
+        style={[
+          styles.field,
+          { backgroundColor: theme.dark ? '#ffffff14' : '#0000000a' },
+          error ? { borderColor: theme.warning, borderWidth: 1 } : null,
+        ]}
+      >
         <AppIcon name={icon} size={20} color={theme.muted} style={styles.icon} />
         <View style={styles.fieldBody}>
           <AppText style={[styles.label, { color: error ? theme.warning : theme.muted }]}>{label}</AppText>

@@ -38,7 +38,10 @@ export function SupportChatPage() {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const messages = useStoreSelector(SupportMessagesStore, (s) => s.messages);
-  const load = useStoreSelector(SupportMessagesStore, (s) => ({ failed: s.loads.isFailed('messages'), running: s.loads.isRunning('messages') }));
+  const load = useStoreSelector(SupportMessagesStore, (s) => ({
+    failed: s.loads.isFailed('messages'),
+    running: s.loads.isRunning('messages'),
+  }));
   const image = useStoreSelector(ProfileStore, (p) => p.image);
   const [text, setText] = useState('');
   const textRef = useRef(text);
@@ -69,7 +72,9 @@ export function SupportChatPage() {
   const onSendSupportMessage = () => void sending.run();
 
   const renderItem = useCallback(
-    ({ item }: { item: SupportMessage }) => <MessageRow message={item} image={image} width={width} avatarSide={Math.min(width, height) / 5} now={now()} />,
+    ({ item }: { item: SupportMessage }) => (
+      <MessageRow message={item} image={image} width={width} avatarSide={Math.min(width, height) / 5} now={now()} />
+    ),
     [image, width, height, now],
   );
 
@@ -80,7 +85,11 @@ export function SupportChatPage() {
         {messages.length === 0 && load.failed ? (
           // Not the invitation: the conversation may well exist, it could not be read.
           <View style={styles.empty}>
-            <LoadFailed testID="support-failed" busy={load.running} onRetry={() => stores.get(SupportMessagesStore).loadSupportMessages()} />
+            <LoadFailed
+              testID="support-failed"
+              busy={load.running}
+              onRetry={() => stores.get(SupportMessagesStore).loadSupportMessages()}
+            />
           </View>
         ) : messages.length === 0 && load.running ? (
           <View style={styles.empty}>
@@ -108,7 +117,16 @@ export function SupportChatPage() {
           returnKeyType="send"
           onSubmitEditing={onSendSupportMessage}
           onKeyPress={enterSubmitsOnWeb(onSendSupportMessage)}
-          style={[styles.input, { width: width * 0.85, color: theme.text, fontFamily: theme.fonts.regular, borderColor: theme.divider, textAlign: startsPersian(text) || text === '' ? 'right' : 'left' }]}
+          style={[
+            styles.input,
+            {
+              width: width * 0.85,
+              color: theme.text,
+              fontFamily: theme.fonts.regular,
+              borderColor: theme.divider,
+              textAlign: startsPersian(text) || text === '' ? 'right' : 'left',
+            },
+          ]}
         />
         <Pressable
           accessibilityRole="button"
@@ -130,7 +148,19 @@ export function SupportChatPage() {
   );
 }
 
-const MessageRow = memo(function MessageRow({ message, image, width, avatarSide: side, now }: { message: SupportMessage; image: string; width: number; avatarSide: number; now: number }) {
+const MessageRow = memo(function MessageRow({
+  message,
+  image,
+  width,
+  avatarSide: side,
+  now,
+}: {
+  message: SupportMessage;
+  image: string;
+  width: number;
+  avatarSide: number;
+  now: number;
+}) {
   const theme = useTheme();
   const mine = message.sender !== null;
   const rtl = startsPersian(message.text);
@@ -140,7 +170,10 @@ const MessageRow = memo(function MessageRow({ message, image, width, avatarSide:
     </View>
   );
   const bubble = (
-    <View style={[styles.bubble, { width: width * 0.7, backgroundColor: mine ? theme.highlight + '26' : theme.card }]} testID={mine ? 'support-message-mine' : 'support-message-support'}>
+    <View
+      style={[styles.bubble, { width: width * 0.7, backgroundColor: mine ? theme.highlight + '26' : theme.card }]}
+      testID={mine ? 'support-message-mine' : 'support-message-support'}
+    >
       <AppText style={[styles.text, { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' }]}>{message.text}</AppText>
       <AppText style={[styles.date, { color: theme.muted }]}>{formatRelativeTime(message.date, Math.max(now, message.date))}</AppText>
     </View>
@@ -159,7 +192,16 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   invitation: { fontSize: 13, textAlign: 'center', lineHeight: 24 },
   inputBar: { flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 6 },
-  input: { minHeight: 44, maxHeight: 120, borderWidth: 1, borderRadius: 22, paddingHorizontal: 14, paddingVertical: 8, fontSize: 14, marginStart: 6 },
+  input: {
+    minHeight: 44,
+    maxHeight: 120,
+    borderWidth: 1,
+    borderRadius: 22,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    fontSize: 14,
+    marginStart: 6,
+  },
   send: { height: 48, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: 6, gap: 4, paddingHorizontal: 2 },
   avatar: { overflow: 'hidden' },

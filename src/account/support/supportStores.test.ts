@@ -81,7 +81,14 @@ describe('support, questions and download links against the development back end
 
   it.each<[string, () => void]>([
     ['no connection', () => undefined],
-    ['a body that is not JSON', () => server.controls.faults.push({ path: '/api/faqs/', malformed: 'json', times: 1 }, { path: '/api/downloadlinks/', malformed: 'json', times: 1 })],
+    [
+      'a body that is not JSON',
+      () =>
+        server.controls.faults.push(
+          { path: '/api/faqs/', malformed: 'json', times: 1 },
+          { path: '/api/downloadlinks/', malformed: 'json', times: 1 },
+        ),
+    ],
   ])('the questions and the download links after %s: failed, not loading for ever, and the retry loads them', async (what, inject) => {
     inject();
     const env = await envFor(null);
@@ -108,7 +115,11 @@ describe('support, questions and download links against the development back end
     store.addListener(() => seen.push(store.loaded));
     for (let i = 0; i < 100 && !store.loaded; i++) await new Promise((ok) => setTimeout(ok, 5));
     expect(seen).toEqual([false, true]);
-    expect(store.links[1]).toEqual({ darkImage: `${server.url}/static/catalog/header-3.png`, lightImage: `${server.url}/static/catalog/header-1.png`, link: null });
+    expect(store.links[1]).toEqual({
+      darkImage: `${server.url}/static/catalog/header-3.png`,
+      lightImage: `${server.url}/static/catalog/header-1.png`,
+      link: null,
+    });
   });
 });
 

@@ -61,13 +61,15 @@ describe('the introduction', () => {
     expect(screen.getByTestId('intro-next')).toBeTruthy();
   });
 
-  it('draws each slide\'s own picture in the highlight colour, and lays the card out for the screen height', () => {
+  it("draws each slide's own picture in the highlight colour, and lays the card out for the screen height", () => {
     renderIntro();
     for (let i = 0; i < 4; i++) {
       const picture = screen.getByTestId(`intro-picture-${i}`, { includeHiddenElements: true });
       const paints = picture
         .findAll((node: { props: Record<string, unknown> }) => typeof node.props.fill === 'string' || typeof node.props.stroke === 'string')
-        .flatMap((node: { props: Record<string, unknown> }) => [node.props.fill, node.props.stroke].filter((c): c is string => typeof c === 'string'));
+        .flatMap((node: { props: Record<string, unknown> }) =>
+          [node.props.fill, node.props.stroke].filter((c): c is string => typeof c === 'string'),
+        );
       // One colour, with white for the cut-outs.
       expect(paints.length).toBeGreaterThan(5);
       expect(new Set(paints.filter((c: string) => c !== '#ffffff' && c !== 'none'))).toEqual(new Set([lightTheme.highlight]));

@@ -11,7 +11,15 @@ import { useAppNavigation } from '../../core/navigation/navigation';
 import { webSwipeSurface } from '../../ui/SwipePager';
 import { useDragEndSwallowsClick } from '../../ui/useDragEndSwallowsClick';
 import { NATIVE_DRIVER } from '../../ui/motion';
-import { INTRO_CONTROLS_ROOM, INTRO_PERSPECTIVE, introLayout, introPageChanged, introPageMatrix, nextIntroTarget, pageIndexAt } from './introMath';
+import {
+  INTRO_CONTROLS_ROOM,
+  INTRO_PERSPECTIVE,
+  introLayout,
+  introPageChanged,
+  introPageMatrix,
+  nextIntroTarget,
+  pageIndexAt,
+} from './introMath';
 import {
   MicroLearningIllustration,
   TeacherInteractionIllustration,
@@ -173,7 +181,10 @@ export function IntroPager({
           </Animated.View>
         );
       })}
-      <View testID="intro-card" style={[styles.card, { top: layout.cardTop, paddingBottom: INTRO_CONTROLS_ROOM, backgroundColor: cardColor }]}>
+      <View
+        testID="intro-card"
+        style={[styles.card, { top: layout.cardTop, paddingBottom: INTRO_CONTROLS_ROOM, backgroundColor: cardColor }]}
+      >
         <View style={{ height: 24 }} />
         <AppText testID="intro-title" bold numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
           {currentSlide.title}
@@ -213,15 +224,33 @@ export function IntroPager({
 }
 
 /** One dot per slide; the current one white and larger. A tap moves to that slide. */
-export function IntroDotsIndicator({ count, currentIndex, onTap }: { count: number; currentIndex: number; onTap: (index: number) => void }) {
+export function IntroDotsIndicator({
+  count,
+  currentIndex,
+  onTap,
+}: {
+  count: number;
+  currentIndex: number;
+  onTap: (index: number) => void;
+}) {
   return (
     <View style={styles.dots}>
       {Array.from({ length: count }, (_, i) => (
-        <Pressable key={i} accessibilityRole="button" accessibilityLabel={`اسلاید ${toPersianDigits(String(i + 1))}`} testID={`intro-dot-${i}`} onPress={() => onTap(i)} style={styles.dotSlot}>
+        <Pressable
+          key={i}
+          accessibilityRole="button"
+          accessibilityLabel={`اسلاید ${toPersianDigits(String(i + 1))}`}
+          testID={`intro-dot-${i}`}
+          onPress={() => onTap(i)}
+          style={styles.dotSlot}
+        >
           <View
             style={[
               styles.dot,
-              { backgroundColor: i === currentIndex ? '#ffffff' : 'rgba(255, 255, 255, 0.5)', transform: [{ scale: i === currentIndex ? 1.4 : 1 }] },
+              {
+                backgroundColor: i === currentIndex ? '#ffffff' : 'rgba(255, 255, 255, 0.5)',
+                transform: [{ scale: i === currentIndex ? 1.4 : 1 }],
+              },
             ]}
           />
         </Pressable>

@@ -66,13 +66,24 @@ export function WebinarIllustration({ color, testID }: IllustrationProps) {
       {[64, 92, 120, 148, 176].map((x, i) => (
         <G key={x}>
           <Circle cx={x} cy="162" r="5" fill={color} fillOpacity={i === 2 ? 1 : 0.5} />
-          <Path d={`M${x - 8} 176 C${x - 8} 170 ${x - 4} 168 ${x} 168 C${x + 4} 168 ${x + 8} 170 ${x + 8} 176 Z`} fill={color} fillOpacity={i === 2 ? 1 : 0.5} />
+          <Path
+            d={`M${x - 8} 176 C${x - 8} 170 ${x - 4} 168 ${x} 168 C${x + 4} 168 ${x + 8} 170 ${x + 8} 176 Z`}
+            fill={color}
+            fillOpacity={i === 2 ? 1 : 0.5}
+          />
         </G>
       ))}
       {/* Chat */}
-      <Path d="M196 14 H228 A6 6 0 0 1 234 20 V36 A6 6 0 0 1 228 42 H210 L202 50 V42 H196 A6 6 0 0 1 190 36 V20 A6 6 0 0 1 196 14 Z" fill={color} />
+      <Path
+        d="M196 14 H228 A6 6 0 0 1 234 20 V36 A6 6 0 0 1 228 42 H210 L202 50 V42 H196 A6 6 0 0 1 190 36 V20 A6 6 0 0 1 196 14 Z"
+        fill={color}
+      />
       <Path d="M198 24 H224 M198 32 H216" stroke="#ffffff" strokeWidth={2.5} strokeLinecap="round" />
-      <Path d="M14 40 H40 A6 6 0 0 1 46 46 V58 A6 6 0 0 1 40 64 H24 L16 70 V64 H14 A6 6 0 0 1 8 58 V46 A6 6 0 0 1 14 40 Z" fill={color} fillOpacity={0.4} />
+      <Path
+        d="M14 40 H40 A6 6 0 0 1 46 46 V58 A6 6 0 0 1 40 64 H24 L16 70 V64 H14 A6 6 0 0 1 8 58 V46 A6 6 0 0 1 14 40 Z"
+        fill={color}
+        fillOpacity={0.4}
+      />
     </Frame>
   );
 }
@@ -123,11 +134,19 @@ export function TeacherInteractionIllustration({ color, testID }: IllustrationPr
       <Circle cx="62" cy="104" r="14" fill={color} fillOpacity={0.55} />
       <Path d="M38 170 C38 146 48 128 62 128 C76 128 86 146 86 170 Z" fill={color} fillOpacity={0.55} />
       {/* The student's question: a bubble with a question mark */}
-      <Path d="M30 22 H84 A8 8 0 0 1 92 30 V60 A8 8 0 0 1 84 68 H64 L54 80 V68 H30 A8 8 0 0 1 22 60 V30 A8 8 0 0 1 30 22 Z" fill="#ffffff" stroke={color} strokeWidth={3} />
+      <Path
+        d="M30 22 H84 A8 8 0 0 1 92 30 V60 A8 8 0 0 1 84 68 H64 L54 80 V68 H30 A8 8 0 0 1 22 60 V30 A8 8 0 0 1 30 22 Z"
+        fill="#ffffff"
+        stroke={color}
+        strokeWidth={3}
+      />
       <Path d="M50 38 C50 30 64 30 64 38 C64 44 57 45 57 51" stroke={color} strokeWidth={4} fill="none" strokeLinecap="round" />
       <Circle cx="57" cy="59" r="2.8" fill={color} />
       {/* The teacher's answer: a filled bubble with lines of text and a tick */}
-      <Path d="M120 8 H212 A8 8 0 0 1 220 16 V42 A8 8 0 0 1 212 50 H192 L182 60 V50 H120 A8 8 0 0 1 112 42 V16 A8 8 0 0 1 120 8 Z" fill={color} />
+      <Path
+        d="M120 8 H212 A8 8 0 0 1 220 16 V42 A8 8 0 0 1 212 50 H192 L182 60 V50 H120 A8 8 0 0 1 112 42 V16 A8 8 0 0 1 120 8 Z"
+        fill={color}
+      />
       <Path d="M124 22 H180 M124 34 H166" stroke="#ffffff" strokeWidth={3} strokeLinecap="round" />
       <Path d="M192 28 L199 35 L210 22" stroke="#ffffff" strokeWidth={3.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Frame>

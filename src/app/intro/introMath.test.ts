@@ -1,4 +1,14 @@
-import { INTRO_CONTROLS_ROOM, INTRO_PERSPECTIVE, introLayout, introPageAngle, introPageChanged, introPageMatrix, nextIntroTarget, pageIndexAt, roundHalfAway } from './introMath';
+import {
+  INTRO_CONTROLS_ROOM,
+  INTRO_PERSPECTIVE,
+  introLayout,
+  introPageAngle,
+  introPageChanged,
+  introPageMatrix,
+  nextIntroTarget,
+  pageIndexAt,
+  roundHalfAway,
+} from './introMath';
 
 describe('introduction pager rules', () => {
   it.each([
@@ -70,12 +80,15 @@ describe('introduction layout', () => {
     expect(layout.pictureHeight).toBeCloseTo(picture, 5);
   });
 
-  it.each([300, 360, 400, 500, 640, 800, 1000])('at %p high the title and text end above the controls and the picture above the card', (height) => {
-    const { cardTop, pictureBoxHeight, pictureHeight } = introLayout(height);
-    // padding, gap, two title lines, gap, two text lines
-    const textBottom = cardTop + 8 + 24 + 62 + 24 + 40;
-    expect(textBottom).toBeLessThanOrEqual(height - INTRO_CONTROLS_ROOM + 1e-6);
-    expect(pictureBoxHeight).toBeLessThanOrEqual(cardTop + 1e-6);
-    expect(pictureHeight).toBeLessThanOrEqual(pictureBoxHeight);
-  });
+  it.each([300, 360, 400, 500, 640, 800, 1000])(
+    'at %p high the title and text end above the controls and the picture above the card',
+    (height) => {
+      const { cardTop, pictureBoxHeight, pictureHeight } = introLayout(height);
+      // padding, gap, two title lines, gap, two text lines
+      const textBottom = cardTop + 8 + 24 + 62 + 24 + 40;
+      expect(textBottom).toBeLessThanOrEqual(height - INTRO_CONTROLS_ROOM + 1e-6);
+      expect(pictureBoxHeight).toBeLessThanOrEqual(cardTop + 1e-6);
+      expect(pictureHeight).toBeLessThanOrEqual(pictureBoxHeight);
+    },
+  );
 });

@@ -27,7 +27,6 @@ export function NotFoundPage() {
         style={{ width: logoWidth, height: logoWidth }}
         contentFit="contain"
         tintColor={theme.dark ? '#ffffff' : undefined}
-       
       />
       <View style={{ height: 28 }} />
       <AppText style={[styles.ltr, { fontSize: textSize }]}>{NOT_FOUND_TITLE}</AppText>

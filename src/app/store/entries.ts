@@ -38,7 +38,11 @@ export const storeEntries: StoreEntry[] = [
     create: (env) => new NotificationsStore(env),
     update: (store, auth) => store.setupNotifications(auth),
   }),
-  /* 11 */ storeEntry<CartStore, AuthStore>({ type: CartStore, create: (env) => new CartStore(env), update: (store, auth) => store.updateCart(auth) }),
+  /* 11 */ storeEntry<CartStore, AuthStore>({
+    type: CartStore,
+    create: (env) => new CartStore(env),
+    update: (store, auth) => store.updateCart(auth),
+  }),
   /* 12 */ storeEntry<HeaderImagesStore, AuthStore>({
     type: HeaderImagesStore,
     create: (env) => new HeaderImagesStore(env),
@@ -49,7 +53,11 @@ export const storeEntries: StoreEntry[] = [
     create: (env) => new CategoriesStore(env),
     update: (store, auth) => store.updateCategories(auth),
   }),
-  /* 14 */ storeEntry<ProductsStore, AuthStore>({ type: ProductsStore, create: (env) => new ProductsStore(env), update: (store, auth) => store.updateProducts(auth) }),
+  /* 14 */ storeEntry<ProductsStore, AuthStore>({
+    type: ProductsStore,
+    create: (env) => new ProductsStore(env),
+    update: (store, auth) => store.updateProducts(auth),
+  }),
   /* 15 */ storeEntry<ProductDetailStore, AuthStore>({
     type: ProductDetailStore,
     create: (env, stores) => new ProductDetailStore(env, stores.get(ProductsStore)),
@@ -85,7 +93,11 @@ export const storeEntries: StoreEntry[] = [
     create: (env) => new CertificatesStore(env),
     update: (store, auth) => store.updateCertificates(auth),
   }),
-  /* 22 */ storeEntry<ExamStore, AuthStore>({ type: ExamStore, create: (env) => new ExamStore(env), update: (store, auth) => store.updateExamStore(auth) }),
+  /* 22 */ storeEntry<ExamStore, AuthStore>({
+    type: ExamStore,
+    create: (env) => new ExamStore(env),
+    update: (store, auth) => store.updateExamStore(auth),
+  }),
   /* 23 */ storeEntry<ContentsStore, AuthStore>({
     type: ContentsStore,
     create: (env) => new ContentsStore(env),

@@ -12,17 +12,48 @@ import { CategoriesTab } from './CategoriesTab';
 import { finishAnimations } from '../../ui/animationTestKit';
 
 const subject = { id: 1, name: 'دامپزشکی', url: 'v', iconCode: null, imageUrl: null };
-const categoryJson = (id: number, name: string, parent: unknown, status = 'active', iconCode: number | null = null, image: string | null = null) => ({
-  id, name, url: 'u', iconCode, image, status, parent, subject,
+const categoryJson = (
+  id: number,
+  name: string,
+  parent: unknown,
+  status = 'active',
+  iconCode: number | null = null,
+  image: string | null = null,
+) => ({
+  id,
+  name,
+  url: 'u',
+  iconCode,
+  image,
+  status,
+  parent,
+  subject,
 });
 // A code the icon font does not hold (1), one it does (2).
 const top = categoryJson(1, 'دام بزرگ', null, 'active', 61968, 'https://kelvarin.test/c1.png');
-const categories = [top, categoryJson(2, 'دام کوچک', null, 'active', 60052), categoryJson(3, 'اسب', top), categoryJson(17, 'آبزیان', null, 'soon')];
+const categories = [
+  top,
+  categoryJson(2, 'دام کوچک', null, 'active', 60052),
+  categoryJson(3, 'اسب', top),
+  categoryJson(17, 'آبزیان', null, 'soon'),
+];
 
 const extraEntries = [
-  storeEntry<NotificationsStore, AuthStore>({ type: NotificationsStore, create: (env) => new NotificationsStore(env), update: (s, a) => s.setupNotifications(a) }),
-  storeEntry<SubscriptionsStore, AuthStore>({ type: SubscriptionsStore, create: (env) => new SubscriptionsStore(env), update: (s, a) => s.updateSubscriptions(a) }),
-  storeEntry<CategoriesStore, AuthStore>({ type: CategoriesStore, create: (env) => new CategoriesStore(env), update: (s, a) => s.updateCategories(a) }),
+  storeEntry<NotificationsStore, AuthStore>({
+    type: NotificationsStore,
+    create: (env) => new NotificationsStore(env),
+    update: (s, a) => s.setupNotifications(a),
+  }),
+  storeEntry<SubscriptionsStore, AuthStore>({
+    type: SubscriptionsStore,
+    create: (env) => new SubscriptionsStore(env),
+    update: (s, a) => s.updateSubscriptions(a),
+  }),
+  storeEntry<CategoriesStore, AuthStore>({
+    type: CategoriesStore,
+    create: (env) => new CategoriesStore(env),
+    update: (s, a) => s.updateCategories(a),
+  }),
   storeEntry<ProductSearchStore, AuthStore>({ type: ProductSearchStore, create: (env) => new ProductSearchStore(env) }),
 ];
 
@@ -60,7 +91,7 @@ describe('CategoriesTab', () => {
     expect(screen.getByTestId('categories-title').props.children).toBe('دام بزرگ');
   });
 
-  it('draws each category\'s own glyph of the icon font, the show-all card its glyph, and a picture for a code the font lacks', async () => {
+  it("draws each category's own glyph of the icon font, the show-all card its glyph, and a picture for a code the font lacks", async () => {
     await renderTab(() => ({ status: 204 }));
     const glyphIn = (cardId: string) => {
       const glyph = within(screen.getByTestId(cardId)).getByTestId('category-glyph', { includeHiddenElements: true });

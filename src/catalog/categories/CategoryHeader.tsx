@@ -170,7 +170,13 @@ function CategoryActions({ category, testID }: { category: Category; testID: str
             />
           </Pressable>
           <View style={{ width: ACTION_GAP }} />
-          <Pressable accessibilityRole="button" accessibilityLabel={T.plans} testID={`${testID}-plans`} onPress={onPlansPressed} touchReach={{ start: TOWARD_EACH_OTHER }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={T.plans}
+            testID={`${testID}-plans`}
+            onPress={onPlansPressed}
+            touchReach={{ start: TOWARD_EACH_OTHER }}
+          >
             <MaterialCommunityIcons
               name={type ? 'crown' : 'crown-outline'}
               size={ACTION_ICON}

@@ -40,7 +40,11 @@ describe('category levels', () => {
   });
 
   it('puts the show-all card of the open category first', () => {
-    expect(levelCards(all, []).map((c) => [c.category.id, c.showAll])).toEqual([[1, false], [2, false], [17, false]]);
+    expect(levelCards(all, []).map((c) => [c.category.id, c.showAll])).toEqual([
+      [1, false],
+      [2, false],
+      [17, false],
+    ]);
     expect(levelCards(all, [{ category: c1, offset: 40 }]).map((c) => [c.category.id, c.showAll])).toEqual([
       [1, true],
       [3, false],
@@ -74,7 +78,14 @@ describe('the plans button', () => {
     subject: null,
     category: categoryId == null ? null : category(categoryId, null),
   });
-  const plan = (id: number, t: SubscriptionType): SubscriptionPlan => ({ id, name: `p${id}`, price: 1000, offPercent: 0, isSuggested: false, subscriptionType: t });
+  const plan = (id: number, t: SubscriptionType): SubscriptionPlan => ({
+    id,
+    name: `p${id}`,
+    price: 1000,
+    offPercent: 0,
+    isSuggested: false,
+    subscriptionType: t,
+  });
   // Each plan carries its own copy of the type, as the back end sends it.
   const plans = [plan(1, type(5, null)), plan(2, type(8, 3)), plan(3, type(8, 3)), plan(4, type(9, 3)), plan(5, type(6, 4))];
 

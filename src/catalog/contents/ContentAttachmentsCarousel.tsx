@@ -94,30 +94,28 @@ export function ContentAttachmentsCarousel({ attachments }: { attachments: reado
   return (
     <View testID="attachments-carousel" style={styles.block}>
       <View testID="attachments-frame" onLayout={(e) => setFrameWidth(e.nativeEvent.layout.width)}>
-      <View ref={pagesFrame} testID="attachments-pages" style={[styles.frame, { height: pageHeight }]} {...responder.panHandlers}>
-        {pageWidth > 0
-          ? slots.map((s) => {
-              const index = wrapIndex(s, count);
-              const translateX = Animated.multiply(Animated.subtract(position, s), pageWidth);
-              return (
-                <Animated.View
-                  key={s}
-                  // The neighbours in view are repeats or previews: screen readers get the shown page.
-                  accessibilityElementsHidden={s !== slot}
-                  importantForAccessibility={s === slot ? 'auto' : 'no-hide-descendants'}
-                  style={[styles.slot, { width: pageWidth, height: pageHeight, left: (frameWidth - pageWidth) / 2, transform: [{ translateX }] }]}
-                >
-                  <AttachmentCard
-                    attachment={attachments[index]}
-                    number={index + 1}
-                    shown={s === slot}
-                    onOpen={open}
-                  />
-                </Animated.View>
-              );
-            })
-          : null}
-      </View>
+        <View ref={pagesFrame} testID="attachments-pages" style={[styles.frame, { height: pageHeight }]} {...responder.panHandlers}>
+          {pageWidth > 0
+            ? slots.map((s) => {
+                const index = wrapIndex(s, count);
+                const translateX = Animated.multiply(Animated.subtract(position, s), pageWidth);
+                return (
+                  <Animated.View
+                    key={s}
+                    // The neighbours in view are repeats or previews: screen readers get the shown page.
+                    accessibilityElementsHidden={s !== slot}
+                    importantForAccessibility={s === slot ? 'auto' : 'no-hide-descendants'}
+                    style={[
+                      styles.slot,
+                      { width: pageWidth, height: pageHeight, left: (frameWidth - pageWidth) / 2, transform: [{ translateX }] },
+                    ]}
+                  >
+                    <AttachmentCard attachment={attachments[index]} number={index + 1} shown={s === slot} onOpen={open} />
+                  </Animated.View>
+                );
+              })
+            : null}
+        </View>
       </View>
       <View style={styles.dots}>
         {attachments.map((a, k) => (
@@ -129,7 +127,10 @@ export function ContentAttachmentsCarousel({ attachments }: { attachments: reado
             accessibilityState={{ selected: k === shown }}
             aria-selected={k === shown}
             onPress={() => turnTo(slot + shortestTurn(shown, k, count))}
-            style={[styles.dot, { backgroundColor: k === shown ? theme.highlight : css((100 * 0x1000000 + (theme.palette.text & 0xffffff)) >>> 0) }]}
+            style={[
+              styles.dot,
+              { backgroundColor: k === shown ? theme.highlight : css((100 * 0x1000000 + (theme.palette.text & 0xffffff)) >>> 0) },
+            ]}
           />
         ))}
       </View>
@@ -200,12 +201,7 @@ const AttachmentCard = React.memo(function AttachmentCard({
           <MaterialIcons name={icon} size={40} color={theme.text} />
         </View>
       ) : null}
-      <LinearGradient
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-        colors={SHADE_COLORS}
-        locations={SHADE_STOPS}
-      />
+      <LinearGradient style={StyleSheet.absoluteFill} pointerEvents="none" colors={SHADE_COLORS} locations={SHADE_STOPS} />
       <AppText numberOfLines={2} style={[styles.name, { fontSize: size, color: theme.onHighlight }]}>
         {attachment.name}
       </AppText>

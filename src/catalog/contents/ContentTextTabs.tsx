@@ -8,7 +8,10 @@ import { ChoiceSwitch, useContentTextSize } from './widgets';
 export function ContentTextTabs({ tabs }: { tabs: readonly ContentTab[] }) {
   const size = useContentTextSize();
   const [selectedId, setSelectedId] = useState(() => tabs[0]?.id);
-  const index = Math.max(0, tabs.findIndex((t) => t.id === selectedId));
+  const index = Math.max(
+    0,
+    tabs.findIndex((t) => t.id === selectedId),
+  );
   const tab = tabs[index];
   if (!tab) return null;
   return (

@@ -83,7 +83,9 @@ async function renderPage() {
   }) as typeof fetch;
   const { env, recording } = await createTestEnv({ apiBase: 'http://backend.test', fetch: fetchImpl });
   const registry = new StoreRegistry(
-    [AuthStore, ProfileStore, ContentsStore].map((type: new (e: typeof env) => ChangeNotifier) => storeEntry({ type, create: (e) => new type(e) })),
+    [AuthStore, ProfileStore, ContentsStore].map((type: new (e: typeof env) => ChangeNotifier) =>
+      storeEntry({ type, create: (e) => new type(e) }),
+    ),
     env,
     AuthStore,
   );
@@ -112,7 +114,8 @@ async function renderPage() {
 
 /** Gives the carousel and the segmented controls a width, as a layout pass would. */
 function layOut(testID: string, width = 360) {
-  for (const node of screen.getAllByTestId(testID)) fireEvent(node, 'layout', { nativeEvent: { layout: { width, height: 200, x: 0, y: 0 } } });
+  for (const node of screen.getAllByTestId(testID))
+    fireEvent(node, 'layout', { nativeEvent: { layout: { width, height: 200, x: 0, y: 0 } } });
 }
 
 describe('contents page views', () => {

@@ -84,7 +84,11 @@ export function ContentsPage() {
           onPress={() => void busy.run()}
           style={[styles.button, { backgroundColor: theme.card }]}
         >
-          {busy.busy ? <ActivityIndicator size="small" color={theme.highlight} /> : <MaterialIcons name="search" size={22} color={theme.text} />}
+          {busy.busy ? (
+            <ActivityIndicator size="small" color={theme.highlight} />
+          ) : (
+            <MaterialIcons name="search" size={22} color={theme.text} />
+          )}
         </Pressable>
       </View>
       {contents == null ? (
@@ -95,7 +99,11 @@ export function ContentsPage() {
         <LoadFailed testID="contents-failed" busy={load.loading} onRetry={() => stores.get(ContentsStore).loadContents()} />
       ) : (
         // A plain scroll view: each tile keeps its own open state and the calculator's entries.
-        <ScrollView testID="contents-list" contentContainerStyle={[styles.list, { paddingHorizontal: 8 + inset }]} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          testID="contents-list"
+          contentContainerStyle={[styles.list, { paddingHorizontal: 8 + inset }]}
+          keyboardShouldPersistTaps="handled"
+        >
           {contents.map((content, i) => (
             <ContentItemView key={`${i}-${content.name}`} content={content} testID={`content-${i}`} />
           ))}

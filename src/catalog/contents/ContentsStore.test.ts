@@ -90,7 +90,14 @@ describe('ContentsStore against the development back end', () => {
   });
 
   describe('records', () => {
-    const base = { id: 1, name: 'n', text: null, priority: 1, subject: { id: 1, name: 's', url: 'u', iconCode: null, imageUrl: null }, parent: null };
+    const base = {
+      id: 1,
+      name: 'n',
+      text: null,
+      priority: 1,
+      subject: { id: 1, name: 's', url: 'u', iconCode: null, imageUrl: null },
+      parent: null,
+    };
     it.each([
       ['missing', {}],
       ['null', { contentparent: null, dosages: null, mores: null, tabs: null }],

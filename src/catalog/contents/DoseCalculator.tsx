@@ -26,7 +26,10 @@ export function DoseCalculator({ dosages }: { dosages: readonly Dosage[] }) {
   const [selectedUnit, setSelectedUnit] = useState(DEFAULT_UNIT);
   const [selectedDosageId, setSelectedDosageId] = useState(() => dosages[0]?.id);
 
-  const index = Math.max(0, dosages.findIndex((d) => d.id === selectedDosageId));
+  const index = Math.max(
+    0,
+    dosages.findIndex((d) => d.id === selectedDosageId),
+  );
   const chosen = dosages[index];
   if (!chosen) return null;
   const unit = doseUnits.get(selectedUnit);
@@ -40,7 +43,10 @@ export function DoseCalculator({ dosages }: { dosages: readonly Dosage[] }) {
       })
     : null;
   const line = { fontSize: size };
-  const field = [styles.input, { color: theme.text, borderColor: theme.divider, backgroundColor: theme.card, fontFamily: theme.fonts.regular }];
+  const field = [
+    styles.input,
+    { color: theme.text, borderColor: theme.divider, backgroundColor: theme.card, fontFamily: theme.fonts.regular },
+  ];
 
   return (
     <View testID="dose-calculator" style={styles.block}>
@@ -89,7 +95,13 @@ export function DoseCalculator({ dosages }: { dosages: readonly Dosage[] }) {
 }
 
 /** A labelled field for a decimal number (the rules read Persian digits and separators too). */
-function DecimalField(props: { testID: string; label: string; value: string; onChange: (text: string) => void; style: StyleProp<TextStyle> }) {
+function DecimalField(props: {
+  testID: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  style: StyleProp<TextStyle>;
+}) {
   return (
     <View style={styles.fieldBlock}>
       <AppText style={styles.label}>{props.label}</AppText>

@@ -34,7 +34,12 @@ function isSet(text: string | null): text is string {
 }
 
 /** What an attachment's page shows and does; another type, or one without its address, is empty. */
-export function attachmentPage(attachment: { moreType: string; file: string | null; image: string | null; link: string | null }): AttachmentPage {
+export function attachmentPage(attachment: {
+  moreType: string;
+  file: string | null;
+  image: string | null;
+  link: string | null;
+}): AttachmentPage {
   switch (attachment.moreType) {
     case 'image':
       return isSet(attachment.image) ? { kind: 'image', image: attachment.image } : { kind: 'empty' };

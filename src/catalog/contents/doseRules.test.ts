@@ -74,7 +74,14 @@ describe('dose formula', () => {
   });
 
   it('reads the fields as numbers, blank as 0', () => {
-    expect([readFieldNumber(''), readFieldNumber('۳٫۵'), readFieldNumber('-2'), readFieldNumber('1e3'), readFieldNumber('۲,۵'), readFieldNumber('2,5')]).toEqual([0, 3.5, -2, 1000, 2.5, 2.5]);
+    expect([
+      readFieldNumber(''),
+      readFieldNumber('۳٫۵'),
+      readFieldNumber('-2'),
+      readFieldNumber('1e3'),
+      readFieldNumber('۲,۵'),
+      readFieldNumber('2,5'),
+    ]).toEqual([0, 3.5, -2, 1000, 2.5, 2.5]);
   });
 
   it('the result line names the animal and the unit output after two blanks', () => {

@@ -37,7 +37,9 @@ export function ChoiceSwitch({
     );
   }
   // As wide as its row: the control measures itself for its thumb.
-  return <SegmentedControl testID={testID} labels={labels} keys={keys} selected={selected} onSelect={onSelect} width={0} style={styles.fill} />;
+  return (
+    <SegmentedControl testID={testID} labels={labels} keys={keys} selected={selected} onSelect={onSelect} width={0} style={styles.fill} />
+  );
 }
 
 const shadow =

@@ -81,5 +81,13 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
   name: { fontSize: 14, textAlign: 'center' },
   line: { fontSize: 13, textAlign: 'center' },
-  button: { marginTop: 8, minWidth: 140, minHeight: 40, paddingHorizontal: 20, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 8,
+    minWidth: 140,
+    minHeight: 40,
+    paddingHorizontal: 20,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -31,7 +31,15 @@ const exam: Exam = {
   certification: { name: 'گواهی', product: { id: 901 } as Product },
 };
 
-type Question = { id: number; question: string; a1: string | null; a2: string | null; a3: string | null; a4: string | null; a5: string | null };
+type Question = {
+  id: number;
+  question: string;
+  a1: string | null;
+  a2: string | null;
+  a3: string | null;
+  a4: string | null;
+  a5: string | null;
+};
 const questions: Record<number, Question> = {
   3: { id: 3, question: 'پرسش اول', a1: 'الف', a2: 'ب', a3: 'ج', a4: null, a5: null },
   7: { id: 7, question: 'پرسش دوم', a1: null, a2: 'تنها گزینه', a3: null, a4: null, a5: null },
@@ -65,7 +73,17 @@ function fakeBackend() {
       if (state.startThrows) throw new TypeError('Network request failed');
       const userExam = {
         id: 900,
-        exam: { id: 61, name: exam.name, details: exam.details, minimumPassPercent: 60, totalExamTime: 10, totalExamQuestions: 3, certification: { id: 1, name: 'گواهی' }, isCertificationNeedShipping: false, product: productJson },
+        exam: {
+          id: 61,
+          name: exam.name,
+          details: exam.details,
+          minimumPassPercent: 60,
+          totalExamTime: 10,
+          totalExamQuestions: 3,
+          certification: { id: 1, name: 'گواهی' },
+          isCertificationNeedShipping: false,
+          product: productJson,
+        },
         userCertification: null,
         questions: '[3,"7",12]',
         answers: JSON.stringify(state.storedAnswers),
@@ -76,7 +94,10 @@ function fakeBackend() {
         dateFinished: ENDS,
         dateExpired: null,
       };
-      return reply(state.startStatus, { ...state.startBody, userExam: state.startBody.userExam === null ? userExam : state.startBody.userExam });
+      return reply(state.startStatus, {
+        ...state.startBody,
+        userExam: state.startBody.userExam === null ? userExam : state.startBody.userExam,
+      });
     }
     if (path === '/api/exams/61/get/') {
       const id = Number(url.searchParams.get('question'));
@@ -97,10 +118,21 @@ function fakeBackend() {
 }
 
 const productJson = {
-  id: 901, name: 'دوره', slug: 'c', type: { id: 1, name: 'دوره', url: 'c', iconCode: null, iconSize: 22.0 }, mainImage: '/m.jpg',
-  price: 1, offPercent: 0.0, offedPrice: 1, description: 'd',
+  id: 901,
+  name: 'دوره',
+  slug: 'c',
+  type: { id: 1, name: 'دوره', url: 'c', iconCode: null, iconSize: 22.0 },
+  mainImage: '/m.jpg',
+  price: 1,
+  offPercent: 0.0,
+  offedPrice: 1,
+  description: 'd',
   category: { id: 1, name: 'د', url: 'd', status: 'active', parent: null, subject: { id: 1, name: 'س', url: 's' } },
-  dateCreated: 1, isShippable: false, isMultipleBuy: false, needSubscribe: false, tags: [],
+  dateCreated: 1,
+  isShippable: false,
+  isMultipleBuy: false,
+  needSubscribe: false,
+  tags: [],
 };
 
 function Home() {
@@ -139,7 +171,11 @@ async function renderExam(prepare?: (backend: ReturnType<typeof fakeBackend>) =>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="home" component={Home} />
-              <Stack.Screen name={SHARED_BOTTOM_SHEET_ROUTE} component={SharedBottomSheetPage} options={{ presentation: 'transparentModal' }} />
+              <Stack.Screen
+                name={SHARED_BOTTOM_SHEET_ROUTE}
+                component={SharedBottomSheetPage}
+                options={{ presentation: 'transparentModal' }}
+              />
               <Stack.Screen name="/exam" component={ExamPage} />
             </Stack.Navigator>
           </NavigationContainer>
@@ -220,7 +256,7 @@ describe('ExamIntroPage and ExamPage', () => {
     expect(screen.getByTestId('exam-page')).toBeTruthy();
   });
 
-  it('counts down from the end time, without padding, and stays at 0\' : 0 once it has passed', async () => {
+  it("counts down from the end time, without padding, and stays at 0' : 0 once it has passed", async () => {
     await renderExam();
     await openExam();
     expect(clockText()).toBe("12' : 5");
@@ -242,12 +278,24 @@ describe('ExamIntroPage and ExamPage', () => {
     await renderExam();
     await openExam();
     expect(screen.getByTestId('exam-question-number').props.children).toBe('سوال 1 : ');
-    expect(['1', '2', '3', '4', '5'].map((v) => screen.queryByTestId(`exam-option-${v}`) != null)).toEqual([true, true, true, false, false]);
+    expect(['1', '2', '3', '4', '5'].map((v) => screen.queryByTestId(`exam-option-${v}`) != null)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
     expect(screen.queryByTestId('exam-previous')).toBeNull();
     fireEvent.press(screen.getByTestId('exam-next'));
     await flush();
     expect(screen.getByTestId('exam-question-text').props.children).toBe('پرسش دوم');
-    expect(['1', '2', '3', '4', '5'].map((v) => screen.queryByTestId(`exam-option-${v}`) != null)).toEqual([false, true, false, false, false]);
+    expect(['1', '2', '3', '4', '5'].map((v) => screen.queryByTestId(`exam-option-${v}`) != null)).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect(screen.getByText('سوال بعدی')).toBeTruthy();
     fireEvent.press(screen.getByTestId('exam-next'));
     await flush();
@@ -327,7 +375,10 @@ describe('ExamIntroPage and ExamPage', () => {
     expect(screen.getByTestId('exam-next-spinner')).toBeTruthy();
     await act(async () => backend.held.forEach((h) => h.resolve(200)));
     await flush();
-    expect(backend.calls.filter((c) => c.includes('/get/'))).toEqual(['GET /api/exams/61/get/?question=3&page=1', 'GET /api/exams/61/get/?question=7&page=1']);
+    expect(backend.calls.filter((c) => c.includes('/get/'))).toEqual([
+      'GET /api/exams/61/get/?question=3&page=1',
+      'GET /api/exams/61/get/?question=7&page=1',
+    ]);
     expect(screen.getByTestId('exam-question-number').props.children).toBe('سوال 2 : ');
     expect(screen.queryByTestId('exam-next-spinner')).toBeNull();
   });

@@ -1,5 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Pressable } from '../../ui/Pressable';
 import { MIN_TOUCH_SIZE } from '../../ui/touchSlop';
 import { StackActions, useNavigation } from '@react-navigation/native';
@@ -30,7 +39,12 @@ function ExamButton({
   style,
   children,
   ...rest
-}: Omit<PressableProps, 'style' | 'children'> & { background: string; contentKey: string; style: StyleProp<ViewStyle>; children: React.ReactNode }) {
+}: Omit<PressableProps, 'style' | 'children'> & {
+  background: string;
+  contentKey: string;
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
   const [colors, setColors] = useState<[string, string]>([background, background]);
   const blend = useRef(new Animated.Value(1)).current;
   const fade = useRef(new Animated.Value(1)).current;
@@ -218,7 +232,13 @@ export function ExamPage() {
           {question?.question ?? ''}
         </AppText>
         {question == null && loadFailed ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={EXAM_TEXTS.retry} onPress={onRetryPressed} style={styles.retry} testID="exam-retry">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={EXAM_TEXTS.retry}
+            onPress={onRetryPressed}
+            style={styles.retry}
+            testID="exam-retry"
+          >
             <AppText style={{ color: theme.highlight, fontSize: 13 }}>{EXAM_TEXTS.retry}</AppText>
           </Pressable>
         ) : null}
@@ -239,7 +259,9 @@ export function ExamPage() {
                     testID={`exam-option-${value}`}
                   >
                     <View style={[styles.radio, { borderColor: selected ? theme.highlight : color }]}>
-                      {selected ? <View style={[styles.radioDot, { backgroundColor: pendingOption === value ? faded : theme.highlight }]} /> : null}
+                      {selected ? (
+                        <View style={[styles.radioDot, { backgroundColor: pendingOption === value ? faded : theme.highlight }]} />
+                      ) : null}
                     </View>
                     <AppText style={[styles.text, { color }]} testID={`exam-option-${value}-label`}>
                       {label}
@@ -262,7 +284,11 @@ export function ExamPage() {
             style={[styles.button, { borderColor: theme.highlight }]}
             testID="exam-previous"
           >
-            {previousBusy ? spinner(theme.highlight, 'exam-previous-spinner') : <AppText style={{ color: theme.highlight }}>{EXAM_TEXTS.previousQuestion}</AppText>}
+            {previousBusy ? (
+              spinner(theme.highlight, 'exam-previous-spinner')
+            ) : (
+              <AppText style={{ color: theme.highlight }}>{EXAM_TEXTS.previousQuestion}</AppText>
+            )}
           </ExamButton>
         ) : (
           <View style={styles.button} />
@@ -308,5 +334,14 @@ const styles = StyleSheet.create({
   retry: { alignSelf: 'flex-start', paddingVertical: 8 },
   noExam: { margin: 24, fontSize: 13, textAlign: 'center' },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
-  button: { minWidth: 120, minHeight: 40, paddingHorizontal: 16, borderRadius: 20, borderWidth: 1, borderColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: 120,
+    minHeight: 40,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

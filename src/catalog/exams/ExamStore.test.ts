@@ -188,8 +188,15 @@ describe('ExamStore against the development back end', () => {
 
   it('an empty question list is refused too', async () => {
     await (await makeStore()).store.startExam(exam);
-    const reply = await (await fetch(`${server.url}/api/exams/61/start/`, { headers: { Authorization: `JWT ${await server.ctx.jwt.sign(1, 'access')}` } })).json();
-    await controls.fault({ path: '/api/exams/61/start/', status: 200, body: { ...reply, userExam: { ...reply.userExam, questions: '[]' } }, times: 1 });
+    const reply = await (
+      await fetch(`${server.url}/api/exams/61/start/`, { headers: { Authorization: `JWT ${await server.ctx.jwt.sign(1, 'access')}` } })
+    ).json();
+    await controls.fault({
+      path: '/api/exams/61/start/',
+      status: 200,
+      body: { ...reply, userExam: { ...reply.userExam, questions: '[]' } },
+      times: 1,
+    });
     const fresh = await makeStore();
     expect(await fresh.store.startExam(exam)).toBe('مشکلی پیش آمده لطفا مجددا تلاش کنید');
   });

@@ -40,13 +40,7 @@ describe('question order and answers from their JSON texts', () => {
     expect(answersFromText('{}').size).toBe(0);
   });
 
-  it.each([
-    ['[3,"x"]'],
-    ['[3,1.5]'],
-    ['[3,null]'],
-    ['{"a":1}'],
-    ['not json'],
-  ])('refuses the questions text %s', (text) => {
+  it.each([['[3,"x"]'], ['[3,1.5]'], ['[3,null]'], ['{"a":1}'], ['not json']])('refuses the questions text %s', (text) => {
     expect(() => questionIdsFromText(text)).toThrow();
   });
 

@@ -41,7 +41,12 @@ export const CustomListRow = React.memo(function CustomListRow({
     <View testID={`custom-list-${list.id}`}>
       <View style={[styles.header, { paddingHorizontal: 0.05 * metrics.s }]}>
         <Text style={{ fontSize: 14, fontFamily: theme.fonts.bold, color: theme.text }}>{list.name}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={`${T.showAll} ${list.name}`} onPress={showAll} testID={`show-all-${list.id}`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${T.showAll} ${list.name}`}
+          onPress={showAll}
+          testID={`show-all-${list.id}`}
+        >
           <Text style={{ fontSize: 11, fontFamily: theme.fonts.regular, color: theme.highlight }}>{T.showAll}</Text>
         </Pressable>
       </View>

@@ -105,7 +105,10 @@ export function HeaderCarousel({
             extrapolate: 'clamp',
           });
           return (
-            <Animated.View key={`${i}-${image.imageUrl}`} style={{ width: itemWidth, height, justifyContent: 'center', transform: [{ scale }] }}>
+            <Animated.View
+              key={`${i}-${image.imageUrl}`}
+              style={{ width: itemWidth, height, justifyContent: 'center', transform: [{ scale }] }}
+            >
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`تصویر ${i + 1}`}

@@ -38,9 +38,17 @@ async function renderHome() {
   const { env } = await createTestEnv({ apiBase: 'http://backend.test', fetch: fetchImpl });
   // The stores as the root would make them, without their session updates: the test fills them.
   const registry = new StoreRegistry(
-    [AuthStore, SettingsStore, ProfileStore, NotificationsStore, HeaderImagesStore, ProductsStore, ProductSearchStore, CustomListsStore, ContentsStore].map(
-      (type: new (e: typeof env) => ChangeNotifier) => storeEntry({ type, create: (e) => new type(e) }),
-    ),
+    [
+      AuthStore,
+      SettingsStore,
+      ProfileStore,
+      NotificationsStore,
+      HeaderImagesStore,
+      ProductsStore,
+      ProductSearchStore,
+      CustomListsStore,
+      ContentsStore,
+    ].map((type: new (e: typeof env) => ChangeNotifier) => storeEntry({ type, create: (e) => new type(e) })),
     env,
     AuthStore,
   );
@@ -75,7 +83,14 @@ describe('HomeTab on Android', () => {
       control.props.onRefresh();
       await settle(10);
     });
-    expect(calls).toEqual(['/api/headersimages/', '/api/producttypes/', '/api/products/', '/api/customlists/', '/api/usernotifications/', '/api/notificationsubs/']);
+    expect(calls).toEqual([
+      '/api/headersimages/',
+      '/api/producttypes/',
+      '/api/products/',
+      '/api/customlists/',
+      '/api/usernotifications/',
+      '/api/notificationsubs/',
+    ]);
     expect(screen.getByTestId('tab-page-HomeTab').props.refreshControl.props.refreshing).toBe(false);
   });
 
@@ -87,7 +102,18 @@ describe('HomeTab on Android', () => {
     const profile = registry.get(ProfileStore);
     await act(async () => {
       // 15 for the Persian name, 10 for each other field, 15 for the e-mail.
-      Object.assign(profile, { userLoaded: true, farsiName: 'سارا', image: 'i', latinName: 'l', discipline: 'd', university: 'u', city: 'c', expertise: 'e', skill: '', email: percent === 80 ? 'a@b.ir' : '' });
+      Object.assign(profile, {
+        userLoaded: true,
+        farsiName: 'سارا',
+        image: 'i',
+        latinName: 'l',
+        discipline: 'd',
+        university: 'u',
+        city: 'c',
+        expertise: 'e',
+        skill: '',
+        email: percent === 80 ? 'a@b.ir' : '',
+      });
       if (percent === 80) profile.expertise = '';
       profile.notifyListeners();
     });
@@ -98,7 +124,15 @@ describe('HomeTab on Android', () => {
   it('loads header images only from http and https addresses', async () => {
     const { registry } = await renderHome();
     const headers = registry.get(HeaderImagesStore);
-    const addresses = ['https://cdn.kelvarin.ir/h1.jpg', 'http://127.0.0.1:8090/media/h2.jpg', 'file:///sdcard/h3.jpg', 'javascript:alert(1)', 'content://media/4', '/media/h5.jpg', 'data:image/png;base64,AAAA'];
+    const addresses = [
+      'https://cdn.kelvarin.ir/h1.jpg',
+      'http://127.0.0.1:8090/media/h2.jpg',
+      'file:///sdcard/h3.jpg',
+      'javascript:alert(1)',
+      'content://media/4',
+      '/media/h5.jpg',
+      'data:image/png;base64,AAAA',
+    ];
     await act(async () => {
       headers.headerImages = addresses.map((imageUrl) => ({ imageUrl, link: null, product: null, searchOptions: null }));
       headers.notifyListeners();
@@ -107,7 +141,15 @@ describe('HomeTab on Android', () => {
       .UNSAFE_queryAllByType(Image)
       .map((image) => [image.props.source].flat()[0]?.uri);
     expect(loaded.sort()).toEqual([addresses[1], addresses[0]]);
-    expect(addresses.map((_a, i) => screen.queryByTestId(`header-picture-${i}-placeholder`) != null)).toEqual([false, false, true, true, true, true, true]);
+    expect(addresses.map((_a, i) => screen.queryByTestId(`header-picture-${i}-placeholder`) != null)).toEqual([
+      false,
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('a custom list of 25 products shows 10 in its row; "show all" opens the list page with all 25', async () => {

@@ -56,11 +56,16 @@ export function HomeTab() {
   const headerImages = useStoreSelector(HeaderImagesStore, (s) => [...s.headerImages]);
   const shortcut = useStoreSelector(ContentsStore, (s) => contentsShortcutState(s.mainContents.length > 0, s.loads));
   const types = useStoreSelector(ProductsStore, (s) => [...sortTypesInPlace(s.productTypes)]);
-  const rowProducts = useStoreSelector(ProductsStore, (s) => typeFilteredProducts(s.productsById.values(), selectedTypeName, profile.subjectId));
+  const rowProducts = useStoreSelector(ProductsStore, (s) =>
+    typeFilteredProducts(s.productsById.values(), selectedTypeName, profile.subjectId),
+  );
   const customLists = useStoreSelector(CustomListsStore, (s) => [...s.customLists]);
   // The home's own lists: a failed load of one of them is shown, in place of the page when it has nothing.
   const headerLoad = useStoreSelector(HeaderImagesStore, (s) => listsLoad(s.loads, ['headerImages']));
-  const productLoad = useStoreSelector(ProductsStore, (s) => ({ ...listsLoad(s.loads, ['productTypes', 'productsById']), empty: s.productsById.size === 0 }));
+  const productLoad = useStoreSelector(ProductsStore, (s) => ({
+    ...listsLoad(s.loads, ['productTypes', 'productsById']),
+    empty: s.productsById.size === 0,
+  }));
   const customListsLoad = useStoreSelector(CustomListsStore, (s) => listsLoad(s.loads, ['customLists']));
   const loadFailed = headerLoad.failed || productLoad.failed || customListsLoad.failed;
   const reloading = headerLoad.running || productLoad.running || customListsLoad.running;
@@ -117,7 +122,12 @@ export function HomeTab() {
             <MaterialIcons name="info-outline" size={20} color={theme.warning} />
             <Text style={{ flex: 1, fontSize: 11, fontFamily: theme.fonts.regular, color: theme.text }}>{T.bannerText}</Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={T.completeProfile} onPress={() => nav.pushNamed('/editprofile')} style={styles.textButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={T.completeProfile}
+            onPress={() => nav.pushNamed('/editprofile')}
+            style={styles.textButton}
+          >
             <Text style={{ fontSize: 12, fontFamily: theme.fonts.bold, color: theme.highlight }}>{T.completeProfile}</Text>
           </Pressable>
         </View>
@@ -126,13 +136,35 @@ export function HomeTab() {
         <LoadFailed testID="home-failed" busy={refreshing || reloading} onRetry={onRefresh} style={{ marginTop: 0.15 * height }} />
       ) : (
         <>
-          <HeaderCarousel images={headerImages} width={width} height={m.carouselHeight} itemWidth={m.carouselItemWidth} onTap={onHeaderImageTap} />
+          <HeaderCarousel
+            images={headerImages}
+            width={width}
+            height={m.carouselHeight}
+            itemWidth={m.carouselItemWidth}
+            onTap={onHeaderImageTap}
+          />
           {shortcut !== 'none' ? (
-            <ContentsShortcut pending={shortcut === 'pending'} label={`${T.contentsShortcut}${profile.subjectName}`} width={0.9 * width} onPress={() => nav.pushNamed('/contents')} />
+            <ContentsShortcut
+              pending={shortcut === 'pending'}
+              label={`${T.contentsShortcut}${profile.subjectName}`}
+              width={0.9 * width}
+              onPress={() => nav.pushNamed('/contents')}
+            />
           ) : null}
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ width, flexGrow: 0 }} contentContainerStyle={[styles.chips, typeChipRow]} testID="home-type-chips">
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ width, flexGrow: 0 }}
+            contentContainerStyle={[styles.chips, typeChipRow]}
+            testID="home-type-chips"
+          >
             {types.map((type) => (
-              <TypeChip key={type.id} type={type} selected={type.name === selectedTypeName} onPress={() => setSelectedTypeName(type.name)} />
+              <TypeChip
+                key={type.id}
+                type={type}
+                selected={type.name === selectedTypeName}
+                onPress={() => setSelectedTypeName(type.name)}
+              />
             ))}
           </ScrollView>
           <HomeProductRow products={rowProducts} width={width} height={m.rowHeight} testID="home-type-row" />
@@ -188,7 +220,10 @@ function WebRefreshControl({ refreshing, onRefresh }: { refreshing: boolean; onR
         testID="home-refresh"
         onPress={onRefresh}
         disabled={refreshing}
-        style={({ pressed }) => [styles.webRefreshButton, { backgroundColor: pressed ? theme.divider : theme.card, borderColor: theme.divider }]}
+        style={({ pressed }) => [
+          styles.webRefreshButton,
+          { backgroundColor: pressed ? theme.divider : theme.card, borderColor: theme.divider },
+        ]}
       >
         <View style={styles.webRefreshIcon}>
           {refreshing ? (

@@ -7,7 +7,15 @@ import { allProductTypesEntry } from '../ProductsStore';
 import { ProductSearchStore } from '../search/ProductSearchStore';
 import { newSearchOptions, type SearchOptions } from '../records/searchOptions';
 import type { HeaderImage } from '../records/headerImage';
-import { contentsShortcutState, headerImageAction, refreshHome, rowOf, showsCompletionBanner, sortTypesInPlace, typeFilteredProducts } from './homeRules';
+import {
+  contentsShortcutState,
+  headerImageAction,
+  refreshHome,
+  rowOf,
+  showsCompletionBanner,
+  sortTypesInPlace,
+  typeFilteredProducts,
+} from './homeRules';
 import { ListLoads } from '../../core/store/listLoads';
 import { MAIN_CONTENTS } from '../contents/ContentsStore';
 
@@ -46,7 +54,11 @@ describe('home tab rules', () => {
     });
 
     it('the chips start with "همه" whatever order the types came in, and the store’s own list is sorted', () => {
-      const types = [{ id: 3, name: 'c', iconCode: null, iconSize: 22 }, { id: 1, name: 'a', iconCode: null, iconSize: 22 }, allProductTypesEntry()];
+      const types = [
+        { id: 3, name: 'c', iconCode: null, iconSize: 22 },
+        { id: 1, name: 'a', iconCode: null, iconSize: 22 },
+        allProductTypesEntry(),
+      ];
       const sorted = sortTypesInPlace(types);
       expect(sorted).toBe(types);
       expect(types.map((t) => t.id)).toEqual([-1, 1, 3]);
@@ -113,7 +125,10 @@ describe('"show all" of a custom list', () => {
   const products = Array.from({ length: 25 }, (_v, i) => product(100 + i, 'دوره آموزشی'));
 
   it.each<[string, SearchOptions | null]>([
-    ['with search options', { ...newSearchOptions(), sorting: '-rates', type: { id: 1, name: 'دوره آموزشی', iconCode: null, iconSize: 22 } }],
+    [
+      'with search options',
+      { ...newSearchOptions(), sorting: '-rates', type: { id: 1, name: 'دوره آموزشی', iconCode: null, iconSize: 22 } },
+    ],
     ['without search options', null],
   ])('%s: the row shows 10, the list page all 25 without a request', async (_name, searchOptions) => {
     const { env } = await catalogEnv(server);

@@ -20,11 +20,7 @@ export function showsCompletionBanner(userLoaded: boolean, completeness: number)
  * The home row: products in the map's order that have the chosen type's name (any with "همه")
  * and, when the profile has a subject, belong to a category of that subject; the first 10.
  */
-export function typeFilteredProducts(
-  products: Iterable<Product>,
-  selectedTypeName: string,
-  subjectId: number | null,
-): Product[] {
+export function typeFilteredProducts(products: Iterable<Product>, selectedTypeName: string, subjectId: number | null): Product[] {
   const shown: Product[] = [];
   for (const product of products) {
     if (shown.length >= ROW_LENGTH) break;
@@ -46,10 +42,7 @@ export function sortTypesInPlace(types: ProductType[]): ProductType[] {
 }
 
 export type HeaderImageAction =
-  | { kind: 'product'; id: number }
-  | { kind: 'link'; url: string }
-  | { kind: 'search'; options: SearchOptions }
-  | { kind: 'none' };
+  { kind: 'product'; id: number } | { kind: 'link'; url: string } | { kind: 'search'; options: SearchOptions } | { kind: 'none' };
 
 /** What a tap on a header image does: a product first, then a link (http or https only), then a filter. */
 export function headerImageAction(image: HeaderImage): HeaderImageAction {

@@ -26,7 +26,11 @@ export function MyProductsPage() {
   const { width } = useWindowDimensions();
   const [currentSegment, setCurrentSegment] = useState(0);
   const stores = useStores();
-  const lists = useStoreSelector(ProductsStore, (s) => ({ saved: s.savedProducts, viewed: s.viewedProducts, purchased: s.purchasedProducts }));
+  const lists = useStoreSelector(ProductsStore, (s) => ({
+    saved: s.savedProducts,
+    viewed: s.viewedProducts,
+    purchased: s.purchasedProducts,
+  }));
   const premium = useStoreSelector(SubscriptionsStore, (s) => s.subscribedProducts);
   const byIndex = [lists.saved, lists.viewed, lists.purchased, premium];
   const productLoads = useStoreSelector(ProductsStore, (s) => PRODUCT_LISTS.map((list) => loadOf(s.loads, list)), sameLoads);

@@ -3,9 +3,24 @@ import type { Product } from '../../model/records/product';
 /** The four lists of the user's products, in segment order, with their loading and empty texts. */
 export const MY_PRODUCT_SEGMENTS = [
   { key: 'saved', label: 'ذخیره شده', loading: 'در حال بارگذاری محصولات ذخیره شده ...', empty: 'شما تا کنون محصولی را ذخیره نکرده اید' },
-  { key: 'viewed', label: 'بازدید اخیر', loading: 'در حال بارگذاری محصولات بازدید شده ...', empty: 'شما تا کنون محصولی را بازدید نکرده اید' },
-  { key: 'purchased', label: 'خریداری شده', loading: 'در حال بارگذاری محصولات خریداری شده ...', empty: 'شما تا کنون محصولی را خریداری نکرده اید' },
-  { key: 'premium', label: 'پریمیوم', loading: 'در حال بارگذاری محصولات اشتراک پریمیوم ...', empty: 'شما تا کنون محصولی را با اشتراک پریمیوم خریداری نکرده اید' },
+  {
+    key: 'viewed',
+    label: 'بازدید اخیر',
+    loading: 'در حال بارگذاری محصولات بازدید شده ...',
+    empty: 'شما تا کنون محصولی را بازدید نکرده اید',
+  },
+  {
+    key: 'purchased',
+    label: 'خریداری شده',
+    loading: 'در حال بارگذاری محصولات خریداری شده ...',
+    empty: 'شما تا کنون محصولی را خریداری نکرده اید',
+  },
+  {
+    key: 'premium',
+    label: 'پریمیوم',
+    loading: 'در حال بارگذاری محصولات اشتراک پریمیوم ...',
+    empty: 'شما تا کنون محصولی را با اشتراک پریمیوم خریداری نکرده اید',
+  },
 ] as const;
 
 export type MyProductsSegmentKey = (typeof MY_PRODUCT_SEGMENTS)[number]['key'];

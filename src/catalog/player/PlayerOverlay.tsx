@@ -49,14 +49,32 @@ export function PlayerOverlay(p: OverlayPlayer) {
   };
 
   if (!shown) {
-    return <Pressable testID="player-overlay-hidden" style={StyleSheet.absoluteFill} onPress={poke} accessibilityRole="button" accessibilityLabel="نمایش کنترل ها" />;
+    return (
+      <Pressable
+        testID="player-overlay-hidden"
+        style={StyleSheet.absoluteFill}
+        onPress={poke}
+        accessibilityRole="button"
+        accessibilityLabel="نمایش کنترل ها"
+      />
+    );
   }
   return (
     // Media controls keep their usual left-to-right order in a right-to-left app.
     <View testID="player-overlay" style={[StyleSheet.absoluteFill, styles.overlay]}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => setShown(false)} accessibilityRole="button" accessibilityLabel="پنهان کردن کنترل ها" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => setShown(false)}
+        accessibilityRole="button"
+        accessibilityLabel="پنهان کردن کنترل ها"
+      />
       <View style={styles.center} pointerEvents="box-none">
-        <RoundButton testID="player-skip-back" label={`−${SKIP_SECONDS}`} accessibilityLabel="عقب" onPress={() => (p.onSeek(clampSeek(p.positionSec - SKIP_SECONDS, p.durationSec)), poke())} />
+        <RoundButton
+          testID="player-skip-back"
+          label={`−${SKIP_SECONDS}`}
+          accessibilityLabel="عقب"
+          onPress={() => (p.onSeek(clampSeek(p.positionSec - SKIP_SECONDS, p.durationSec)), poke())}
+        />
         <RoundButton
           testID="player-play-pause"
           big
@@ -64,7 +82,12 @@ export function PlayerOverlay(p: OverlayPlayer) {
           accessibilityLabel={p.playing ? 'توقف' : 'پخش'}
           onPress={() => (p.onPlayPause(), poke())}
         />
-        <RoundButton testID="player-skip-forward" label={`+${SKIP_SECONDS}`} accessibilityLabel="جلو" onPress={() => (p.onSeek(clampSeek(p.positionSec + SKIP_SECONDS, p.durationSec)), poke())} />
+        <RoundButton
+          testID="player-skip-forward"
+          label={`+${SKIP_SECONDS}`}
+          accessibilityLabel="جلو"
+          onPress={() => (p.onSeek(clampSeek(p.positionSec + SKIP_SECONDS, p.durationSec)), poke())}
+        />
       </View>
       <View style={styles.bottom}>
         <Text testID="player-time" style={styles.time}>
@@ -86,10 +109,22 @@ export function PlayerOverlay(p: OverlayPlayer) {
           </View>
           <View pointerEvents="none" style={[styles.handle, { left: fraction * barWidth - 6, backgroundColor: p.colors.handle }]} />
         </View>
-        <Pressable testID="player-speed" accessibilityRole="button" accessibilityLabel="سرعت پخش" onPress={() => (setSpeedMenu((v) => !v), poke())} style={styles.small}>
+        <Pressable
+          testID="player-speed"
+          accessibilityRole="button"
+          accessibilityLabel="سرعت پخش"
+          onPress={() => (setSpeedMenu((v) => !v), poke())}
+          style={styles.small}
+        >
           <Text style={styles.smallText}>{`${p.rate}x`}</Text>
         </Pressable>
-        <Pressable testID="player-fullscreen" accessibilityRole="button" accessibilityLabel="تمام صفحه" onPress={() => (p.onToggleFullscreen(), poke())} style={styles.small}>
+        <Pressable
+          testID="player-fullscreen"
+          accessibilityRole="button"
+          accessibilityLabel="تمام صفحه"
+          onPress={() => (p.onToggleFullscreen(), poke())}
+          style={styles.small}
+        >
           <AppIcon name={p.fullscreen ? 'fullscreen-exit' : 'fullscreen'} size={20} color="#ffffff" />
         </Pressable>
       </View>
@@ -124,7 +159,14 @@ function RoundButton({
   big,
   testID,
   accessibilityLabel,
-}: { label?: string; icon?: IconName; onPress: () => void; big?: boolean; testID: string; accessibilityLabel: string }) {
+}: {
+  label?: string;
+  icon?: IconName;
+  onPress: () => void;
+  big?: boolean;
+  testID: string;
+  accessibilityLabel: string;
+}) {
   const size = big ? 64 : 48;
   return (
     <Pressable
@@ -134,14 +176,28 @@ function RoundButton({
       onPress={onPress}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      {icon ? <AppIcon name={icon} size={big ? 32 : 20} color="#ffffff" /> : <Text style={{ color: '#ffffff', fontSize: big ? 24 : 14 }}>{label}</Text>}
+      {icon ? (
+        <AppIcon name={icon} size={big ? 32 : 20} color="#ffffff" />
+      ) : (
+        <Text style={{ color: '#ffffff', fontSize: big ? 24 : 14 }}>{label}</Text>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: { direction: 'ltr', backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'flex-end' },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 28 },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 28,
+  },
   round: { backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, gap: 8 },
   time: { color: '#ffffff', fontSize: 12, minWidth: 76 },

@@ -107,7 +107,12 @@ async function renderLesson() {
       return reply(200, { id: 90 });
     }
     if (url.pathname === '/api/products/1/') {
-      return reply(200, { ...productJson, images: [], videos: [videoJson(104, 1, [{ id: 90, isFinished: false, playedSecond: 3 }])], files: [] });
+      return reply(200, {
+        ...productJson,
+        images: [],
+        videos: [videoJson(104, 1, [{ id: 90, isFinished: false, playedSecond: 3 }])],
+        files: [],
+      });
     }
     return reply(404, { detail: 'Not found.' });
   }) as typeof fetch;

@@ -204,12 +204,16 @@ export function VideoLessonPage() {
         ) : (
           <View testID="video-loading" style={[StyleSheet.absoluteFill, styles.loading, { backgroundColor: theme.background }]}>
             {failed ? (
-              <Text style={[styles.loadingText, { color: theme.warning, fontFamily: theme.fonts.regular }]}>{productMessages.videoFailed}</Text>
+              <Text style={[styles.loadingText, { color: theme.warning, fontFamily: theme.fonts.regular }]}>
+                {productMessages.videoFailed}
+              </Text>
             ) : (
               <>
                 <ActivityIndicator size="small" color={theme.highlight} />
                 <View style={{ height: 20 }} />
-                <Text style={[styles.loadingText, { color: theme.text, fontFamily: theme.fonts.regular }]}>{productTexts.videoLoading}</Text>
+                <Text style={[styles.loadingText, { color: theme.text, fontFamily: theme.fonts.regular }]}>
+                  {productTexts.videoLoading}
+                </Text>
               </>
             )}
           </View>

@@ -1,11 +1,5 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { Pressable } from '../../ui/Pressable';
 import type { Comment } from '../../model/records/comment';
 import { AppText } from '../../ui/AppText';
@@ -67,11 +61,26 @@ export function CommentCard({ comment, indent, now }: { comment: Comment; indent
   );
 }
 
-export function CommentBox({ S, text, onChangeText, onSend, sending }: Pick<CommentsSegmentProps, 'S' | 'text' | 'onChangeText' | 'onSend' | 'sending'>) {
+export function CommentBox({
+  S,
+  text,
+  onChangeText,
+  onSend,
+  sending,
+}: Pick<CommentsSegmentProps, 'S' | 'text' | 'onChangeText' | 'onSend' | 'sending'>) {
   const theme = useTheme();
   return (
     <View style={[styles.box, { backgroundColor: theme.card, width: S - 6 }]}>
-      <View style={{ width: (S / 20) * 2, height: (S / 20) * 2, borderRadius: S / 20, backgroundColor: theme.divider, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: (S / 20) * 2,
+          height: (S / 20) * 2,
+          borderRadius: S / 20,
+          backgroundColor: theme.divider,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Glyph name="person" size={24} color={theme.muted} />
       </View>
       <TextInput
@@ -82,13 +91,21 @@ export function CommentBox({ S, text, onChangeText, onSend, sending }: Pick<Comm
         numberOfLines={2}
         placeholder={T.commentHint}
         placeholderTextColor={`${theme.text}80`}
-        style={[
-          styles.input,
-          { width: 0.8 * S - (S / 20) * 2, color: theme.text, fontFamily: theme.fonts.regular },
-        ]}
+        style={[styles.input, { width: 0.8 * S - (S / 20) * 2, color: theme.text, fontFamily: theme.fonts.regular }]}
       />
-      <Pressable testID="comment-send" accessibilityRole="button" accessibilityLabel="ارسال" aria-busy={sending} onPress={onSend} style={{ width: 0.08 * S, alignItems: 'center' }}>
-        {sending ? <ActivityIndicator size="small" color={theme.highlight} /> : <Glyph name="send" size={25} color={theme.highlight} style={styles.mirrored} />}
+      <Pressable
+        testID="comment-send"
+        accessibilityRole="button"
+        accessibilityLabel="ارسال"
+        aria-busy={sending}
+        onPress={onSend}
+        style={{ width: 0.08 * S, alignItems: 'center' }}
+      >
+        {sending ? (
+          <ActivityIndicator size="small" color={theme.highlight} />
+        ) : (
+          <Glyph name="send" size={25} color={theme.highlight} style={styles.mirrored} />
+        )}
       </Pressable>
     </View>
   );

@@ -68,7 +68,14 @@ function ImagesBlock({ images, S, onOpen }: { images: readonly ProductImage[]; S
         {images.map((image, i) => {
           const source = safeExternalLink(image.image);
           return (
-            <Pressable key={i} accessibilityRole="imagebutton" accessibilityLabel={image.title || T.imageLabel} testID={`content-image-${i}`} onPress={() => onOpen(image)} style={styles.imageItem}>
+            <Pressable
+              key={i}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={image.title || T.imageLabel}
+              testID={`content-image-${i}`}
+              onPress={() => onOpen(image)}
+              style={styles.imageItem}
+            >
               <View style={[styles.imageBox, { width: S / 3, height: S / 4, backgroundColor: theme.divider }]}>
                 {source ? (
                   <Picture source={{ uri: source }} contentFit="cover" style={StyleSheet.absoluteFill} />

@@ -22,7 +22,19 @@ export interface DescriptionSegmentProps extends SegmentFrame {
   onTeacher: (teacher: Teacher) => void;
 }
 
-function StatBox({ icon, text, onPress, width, testID }: { icon: GlyphName; text: string; onPress: () => void; width: number; testID: string }) {
+function StatBox({
+  icon,
+  text,
+  onPress,
+  width,
+  testID,
+}: {
+  icon: GlyphName;
+  text: string;
+  onPress: () => void;
+  width: number;
+  testID: string;
+}) {
   const theme = useTheme();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={text} testID={testID} onPress={onPress} style={[styles.stat, { width }]}>
@@ -72,7 +84,14 @@ export function DescriptionSegment(props: DescriptionSegmentProps) {
         <View style={styles.line}>
           <AppText style={styles.lineLabel}>{teachersLabel(product.teachers.length)}</AppText>
           {product.teachers.map((teacher) => (
-            <Pressable key={teacher.id} accessibilityRole="link" accessibilityLabel={teacher.name} testID={`teacher-row-${teacher.id}`} onPress={() => props.onTeacher(teacher)} style={styles.teacher}>
+            <Pressable
+              key={teacher.id}
+              accessibilityRole="link"
+              accessibilityLabel={teacher.name}
+              testID={`teacher-row-${teacher.id}`}
+              onPress={() => props.onTeacher(teacher)}
+              style={styles.teacher}
+            >
               <AppText style={[styles.teacherName, { color: theme.highlight }]}>{teacher.name}</AppText>
             </Pressable>
           ))}

@@ -3,7 +3,8 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { AppIcon, type IconName } from '../../ui/icons';
 
 // The product page's icons by what they stand for; arrows follow the reading direction.
-export type GlyphName = 'back' | 'options' | 'clock' | 'star' | 'comment' | 'share' | 'forward' | 'noImage' | 'video' | 'file' | 'person' | 'send' | 'check';
+export type GlyphName =
+  'back' | 'options' | 'clock' | 'star' | 'comment' | 'share' | 'forward' | 'noImage' | 'video' | 'file' | 'person' | 'send' | 'check';
 
 const GLYPHS: Record<GlyphName, { icon: IconName; mirrored?: boolean }> = {
   back: { icon: 'arrow-back-ios', mirrored: true },

@@ -17,13 +17,21 @@ export function ImageDialog({ image, onClose }: { image: ProductImage | null; on
   const source = image ? safeExternalLink(image.image) : null;
   return (
     <Modal transparent visible={image != null} onRequestClose={onClose} animationType="fade">
-      <Pressable {...rtlRootProps} testID="image-dialog-barrier" accessibilityRole="button" accessibilityLabel="بستن" style={styles.barrier} onPress={onClose}>
+      <Pressable
+        {...rtlRootProps}
+        testID="image-dialog-barrier"
+        accessibilityRole="button"
+        accessibilityLabel="بستن"
+        style={styles.barrier}
+        onPress={onClose}
+      >
         {image ? (
           <Pressable
             // Takes the taps on the picture, so only the area around it closes the dialog.
             testID="image-dialog"
             accessible={false}
-            style={[styles.dialog, { backgroundColor: theme.card, width: width - 16 }]}>
+            style={[styles.dialog, { backgroundColor: theme.card, width: width - 16 }]}
+          >
             {source ? (
               <Picture source={{ uri: source }} contentFit="contain" style={{ width: width - 16, height: height * 0.6, borderRadius: 4 }} />
             ) : (

@@ -48,7 +48,14 @@ describe('ProductDetailStore against the development back end', () => {
     it('a product without content ends with four empty lists; a reload replaces, never appends', async () => {
       const { store } = await makeStore();
       await store.loadProductDetail(10);
-      expect([10].flatMap((id) => [store.imagesByProduct.get(id), store.videosByProduct.get(id), store.filesByProduct.get(id), store.examsByProduct.get(id)])).toEqual([[], [], [], []]);
+      expect(
+        [10].flatMap((id) => [
+          store.imagesByProduct.get(id),
+          store.videosByProduct.get(id),
+          store.filesByProduct.get(id),
+          store.examsByProduct.get(id),
+        ]),
+      ).toEqual([[], [], [], []]);
       await store.loadProductDetail(1);
       const firstVideos = store.videosByProduct.get(1);
       await store.loadProductDetail(1);

@@ -70,7 +70,14 @@ export function ProductHeader(props: ProductHeaderProps) {
         <View style={[styles.handle, { width: S / 8, backgroundColor: theme.divider }]} />
         <FitText style={[styles.name, { fontFamily: theme.fonts.bold }]}>{product.name}</FitText>
         {/* The band ends under the switch and clips there: its segments reach up over the name. */}
-        <SegmentedControl testID="segment-switch" labels={props.labels} selected={props.selected} onSelect={props.onSelect} width={0.9 * S} touchReach={BAND_EDGE} />
+        <SegmentedControl
+          testID="segment-switch"
+          labels={props.labels}
+          selected={props.selected}
+          onSelect={props.onSelect}
+          width={0.9 * S}
+          touchReach={BAND_EDGE}
+        />
       </View>
     </Animated.View>
   );

@@ -78,7 +78,13 @@ export function ProductOptionsSheet({ product }: { product: Product }) {
         />
       </OptionRow>
       <OptionRow icon="bookmark" label={T.save}>
-        <Switch testID="product-save-switch" accessibilityLabel={T.save} value={saved} onValueChange={() => void saving.run()} trackColor={track} />
+        <Switch
+          testID="product-save-switch"
+          accessibilityLabel={T.save}
+          value={saved}
+          onValueChange={() => void saving.run()}
+          trackColor={track}
+        />
       </OptionRow>
       <OptionRow
         icon="star"

@@ -179,7 +179,9 @@ describe('ProductPage', () => {
     await flush();
     fireEvent.press(screen.getByTestId('stat-share'));
     await flush();
-    expect(recording.calls.filter((c) => c.startsWith('share:'))).toEqual(['share:Check out this page on Kelvarin https://example.ir/products/1']);
+    expect(recording.calls.filter((c) => c.startsWith('share:'))).toEqual([
+      'share:Check out this page on Kelvarin https://example.ir/products/1',
+    ]);
   });
 
   it('shows only a spinner for a product it does not know yet, until it arrives', async () => {

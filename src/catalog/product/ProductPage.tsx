@@ -108,7 +108,12 @@ export function ProductPage({ id, subscriptionPlans }: { id: number; subscriptio
       segmentRef.current = index;
       setSegment(index);
       // On the JavaScript side: the value drives the header's height, which is layout.
-      Animated.timing(scrollY, { toValue: offsets.current[index], duration: SEGMENT_MOVE_MS, easing: easeCurve, useNativeDriver: false }).start();
+      Animated.timing(scrollY, {
+        toValue: offsets.current[index],
+        duration: SEGMENT_MOVE_MS,
+        easing: easeCurve,
+        useNativeDriver: false,
+      }).start();
     },
     [scrollY],
   );
@@ -180,7 +185,10 @@ export function ProductPage({ id, subscriptionPlans }: { id: number; subscriptio
   const landscapePad = width > height ? (width - S) / 2 : 0;
 
   return (
-    <View testID="product-page" style={[styles.page, { backgroundColor: theme.background, paddingTop: insets.top, paddingHorizontal: landscapePad }]}>
+    <View
+      testID="product-page"
+      style={[styles.page, { backgroundColor: theme.background, paddingTop: insets.top, paddingHorizontal: landscapePad }]}
+    >
       <View style={styles.body}>
         <SwipePager
           testID="segments"
@@ -225,14 +233,7 @@ export function ProductPage({ id, subscriptionPlans }: { id: number; subscriptio
               failed={detailFailed || shown.commentsFailed}
               onRetry={retry}
             />,
-            <QuizzesSegment
-              key="q"
-              exams={shown.exams}
-              {...frameOf(3)}
-              onOpenExam={openExam}
-              failed={detailFailed}
-              onRetry={retry}
-            />,
+            <QuizzesSegment key="q" exams={shown.exams} {...frameOf(3)} onOpenExam={openExam} failed={detailFailed} onRetry={retry} />,
           ]}
         />
         <ProductHeader
@@ -247,7 +248,13 @@ export function ProductPage({ id, subscriptionPlans }: { id: number; subscriptio
         />
       </View>
       {/* In landscape the bar stands as a column in the free room beside the page. */}
-      <View style={landscapePad > 0 ? [styles.sideBar, { width: landscapePad, top: insets.top, bottom: insets.bottom }] : { paddingBottom: insets.bottom }}>
+      <View
+        style={
+          landscapePad > 0
+            ? [styles.sideBar, { width: landscapePad, top: insets.top, bottom: insets.bottom }]
+            : { paddingBottom: insets.bottom }
+        }
+      >
         <ProductPurchaseBar product={product} subscriptionPlans={subscriptionPlans} />
       </View>
       <ImageDialog image={dialogImage} onClose={() => setDialogImage(null)} />

@@ -31,7 +31,13 @@ export type SubscriptionPlansSheet = React.ComponentType<{ product: Product }>;
  * The product page's bottom bar: cart, premium account, price and save; nothing once the user has
  * the product. `subscriptionPlans` comes from the composition root (the shop draws it).
  */
-export function ProductPurchaseBar({ product, subscriptionPlans: SubscriptionPlans }: { product: Product; subscriptionPlans: SubscriptionPlansSheet }) {
+export function ProductPurchaseBar({
+  product,
+  subscriptionPlans: SubscriptionPlans,
+}: {
+  product: Product;
+  subscriptionPlans: SubscriptionPlansSheet;
+}) {
   const id = product.id;
   const owned = useStoreSelector(ProductsStore, (s) => s.purchasedProducts?.some((p) => p.id === id) ?? false);
   const subscribed = useStoreSelector(SubscriptionsStore, (s) => s.isSubscribed(id));
@@ -139,7 +145,16 @@ export function ProductPurchaseBar({ product, subscriptionPlans: SubscriptionPla
   items.push(
     <View key="price" style={[styles.price, { maxWidth: landscape ? undefined : 0.3 * S }]}>
       {content.struckPrice ? (
-        <FitText testID="struck-price" style={{ fontSize: small, color: theme.muted, textDecorationLine: 'line-through', textDecorationStyle: 'solid', fontFamily: theme.fonts.bold }}>
+        <FitText
+          testID="struck-price"
+          style={{
+            fontSize: small,
+            color: theme.muted,
+            textDecorationLine: 'line-through',
+            textDecorationStyle: 'solid',
+            fontFamily: theme.fonts.bold,
+          }}
+        >
           {content.struckPrice}
         </FitText>
       ) : null}
@@ -167,10 +182,7 @@ export function ProductPurchaseBar({ product, subscriptionPlans: SubscriptionPla
   return (
     <View
       testID="purchase-bar"
-      style={[
-        landscape ? styles.column : styles.row,
-        { backgroundColor: theme.card, borderTopColor: theme.divider },
-      ]}
+      style={[landscape ? styles.column : styles.row, { backgroundColor: theme.card, borderTopColor: theme.divider }]}
     >
       {landscape ? items.reverse() : items}
     </View>
@@ -182,7 +194,14 @@ const BUTTON = 36;
 const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', borderTopWidth: StyleSheet.hairlineWidth },
   // The buttons, one above the other, stand apart by what they lack of a touch area's height.
-  column: { flexDirection: 'column', alignItems: 'center', justifyContent: 'space-around', gap: MIN_TOUCH_SIZE - BUTTON, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  column: {
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    gap: MIN_TOUCH_SIZE - BUTTON,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   button: { borderRadius: 12, paddingHorizontal: 12, minHeight: BUTTON, alignItems: 'center', justifyContent: 'center' },
   price: { alignItems: 'center', justifyContent: 'center' },
   save: { alignItems: 'center', justifyContent: 'center', height: 48 },

@@ -59,7 +59,14 @@ export function ProductRatingPage({ product }: { product: Product }) {
       {/* Stars count from the right in the right-to-left layout. */}
       <View style={styles.stars}>
         {[1, 2, 3, 4, 5].map((i) => (
-          <Pressable key={i} testID={`star-${i}`} accessibilityRole="button" accessibilityLabel={`${i} ستاره`} onPress={() => setRating(i)} style={styles.star}>
+          <Pressable
+            key={i}
+            testID={`star-${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${i} ستاره`}
+            onPress={() => setRating(i)}
+            style={styles.star}
+          >
             <MaterialIcons name={i <= rating ? 'star' : 'star-border'} size={42} color={STAR_COLOR} />
           </Pressable>
         ))}

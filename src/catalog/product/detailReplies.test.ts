@@ -15,7 +15,7 @@ async function storeWithHeldReplies() {
 const detail = (play: unknown[]) => ({ ...productJson, images: [], files: [], exams: [], videos: [videoJson(11, 10, play)] });
 
 describe('product detail replies', () => {
-  it('a video\'s progress is the latest reply\'s record, whatever order the replies come in', async () => {
+  it("a video's progress is the latest reply's record, whatever order the replies come in", async () => {
     const { store, pending } = await storeWithHeldReplies();
     const older = store.loadProductDetail(1);
     const newer = store.loadProductDetail(1);

@@ -18,7 +18,8 @@ describe('product page operations of ProductDetailStore against the development 
   }
   const seen = async (prefix: string): Promise<Seen[]> =>
     (await (await fetch(`${server.url}/__test__/requests/?path=${encodeURIComponent(prefix)}`)).json()) as Seen[];
-  const video = (store: ProductDetailStore, productId: number, id: number) => store.videosByProduct.get(productId)!.find((v) => v.id === id)!;
+  const video = (store: ProductDetailStore, productId: number, id: number) =>
+    store.videosByProduct.get(productId)!.find((v) => v.id === id)!;
 
   it('reportVideoSecond sends the second as JSON, reloads the product and brings the new position', async () => {
     const { store, notifications } = await openedProduct(1);

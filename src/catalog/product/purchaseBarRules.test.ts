@@ -2,8 +2,16 @@ import { purchaseBarContent } from './purchaseBarRules';
 
 describe('purchaseBarContent', () => {
   it.each([
-    ['a free product: only "رایگان"', { price: 0, offPercent: 0, offedPrice: 0, needSubscribe: false }, { cartButton: false, premiumButton: false, struckPrice: null, priceLabel: 'رایگان' }],
-    ['a free premium product', { price: 0, offPercent: 0, offedPrice: 0, needSubscribe: true }, { cartButton: false, premiumButton: true, struckPrice: null, priceLabel: 'پریمیوم' }],
+    [
+      'a free product: only "رایگان"',
+      { price: 0, offPercent: 0, offedPrice: 0, needSubscribe: false },
+      { cartButton: false, premiumButton: false, struckPrice: null, priceLabel: 'رایگان' },
+    ],
+    [
+      'a free premium product',
+      { price: 0, offPercent: 0, offedPrice: 0, needSubscribe: true },
+      { cartButton: false, premiumButton: true, struckPrice: null, priceLabel: 'پریمیوم' },
+    ],
     [
       'a priced premium product: cart, premium and the price',
       { price: 250000, offPercent: 0, offedPrice: 250000, needSubscribe: true },

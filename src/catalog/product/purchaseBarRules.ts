@@ -20,7 +20,11 @@ export function purchaseBarContent(product: Pick<Product, 'price' | 'offPercent'
   priceLabel: string;
 } {
   const priceLabel =
-    product.needSubscribe && product.offedPrice === 0 ? PurchaseTexts.premiumLabel : product.offedPrice === 0 ? PurchaseTexts.free : formatToman(product.offedPrice);
+    product.needSubscribe && product.offedPrice === 0
+      ? PurchaseTexts.premiumLabel
+      : product.offedPrice === 0
+        ? PurchaseTexts.free
+        : formatToman(product.offedPrice);
   return {
     cartButton: product.price !== 0,
     premiumButton: product.needSubscribe,

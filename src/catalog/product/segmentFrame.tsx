@@ -27,7 +27,9 @@ export function SegmentScroll({
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
-      contentContainerStyle={paddingBottom == null ? { paddingTop: topInset, minHeight } : { paddingTop: topInset, paddingBottom, minHeight }}
+      contentContainerStyle={
+        paddingBottom == null ? { paddingTop: topInset, minHeight } : { paddingTop: topInset, paddingBottom, minHeight }
+      }
       {...rest}
     >
       {children}

@@ -30,7 +30,7 @@ export const productTexts = {
 } as const;
 
 /** A text counts as Persian when one of these letters starts it. */
-export const PERSIAN_START = new RegExp("^[آابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهی]+");
+export const PERSIAN_START = new RegExp('^[آابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهی]+');
 
 // Messages of this app that the product page shows on failures.
 export const productMessages = {

@@ -46,14 +46,21 @@ export function ListDisplayOptions() {
               style={[styles.mode, selected ? { backgroundColor: theme.card } : null]}
             >
               <MaterialIcons name={mode.icon} size={18} color={selected ? theme.highlight : theme.muted} />
-              <Text style={{ fontSize: 12, color: theme.text, fontFamily: selected ? theme.fonts.bold : theme.fonts.regular }}>{mode.label}</Text>
+              <Text style={{ fontSize: 12, color: theme.text, fontFamily: selected ? theme.fonts.bold : theme.fonts.regular }}>
+                {mode.label}
+              </Text>
             </Pressable>
           );
         })}
       </View>
       <View style={[styles.divider, { backgroundColor: theme.divider }]} />
       <Text style={title}>{T.typeTitle}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ width: s, flexGrow: 0, alignSelf: 'center' }} contentContainerStyle={[styles.chips, typeChipRow]}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ width: s, flexGrow: 0, alignSelf: 'center' }}
+        contentContainerStyle={[styles.chips, typeChipRow]}
+      >
         {types.map((type) => (
           <TypeChip
             key={type.id}
@@ -78,7 +85,15 @@ export function ListDisplayOptions() {
             onPress={() => store.setOrderingFilter(value)}
             style={[styles.sortLine, selected ? { backgroundColor: theme.highlight } : null]}
           >
-            <Text style={{ fontSize: 13, color: selected ? theme.onHighlight : theme.text, fontFamily: selected ? theme.fonts.bold : theme.fonts.regular }}>{label}</Text>
+            <Text
+              style={{
+                fontSize: 13,
+                color: selected ? theme.onHighlight : theme.text,
+                fontFamily: selected ? theme.fonts.bold : theme.fonts.regular,
+              }}
+            >
+              {label}
+            </Text>
           </Pressable>
         );
       })}
@@ -96,5 +111,12 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
   chips: { paddingVertical: 4, alignItems: 'center' },
   // The lines stand apart by what they lack of a touch area's height, so each has its own.
-  sortLine: { minHeight: SORT_LINE, justifyContent: 'center', paddingVertical: 9, paddingHorizontal: 12, borderRadius: 8, marginVertical: (MIN_TOUCH_SIZE - SORT_LINE) / 2 },
+  sortLine: {
+    minHeight: SORT_LINE,
+    justifyContent: 'center',
+    paddingVertical: 9,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    marginVertical: (MIN_TOUCH_SIZE - SORT_LINE) / 2,
+  },
 });

@@ -116,7 +116,12 @@ describe('ProductSearchStore against the development back end', () => {
     const { store } = await makeStore();
     store.setTextFilter('سگ');
     await until(() => !store.isSearching);
-    expect(store.listForCurrentFilter().map((p) => p.id).sort((a, b) => a - b)).toEqual([1, 22, 27]);
+    expect(
+      store
+        .listForCurrentFilter()
+        .map((p) => p.id)
+        .sort((a, b) => a - b),
+    ).toEqual([1, 22, 27]);
     store.setOrderingFilter('-price');
     await until(() => !store.isSearching && store.productsByQuery.size === 2);
     expect(store.listForCurrentFilter().map((p) => p.id)).toEqual([27, 22, 1]);
@@ -124,7 +129,9 @@ describe('ProductSearchStore against the development back end', () => {
     store.resetOrderingFilter();
     expect(store.currentFilter.sorting).toBe('-dateCreated');
     await until(() => !store.isSearching);
-    expect((await dev.seen('/api/products/')).map((s) => s.url)).toEqual([`/api/products/?ordering=-dateCreated&q=${encodeURIComponent('سگ')}`]);
+    expect((await dev.seen('/api/products/')).map((s) => s.url)).toEqual([
+      `/api/products/?ordering=-dateCreated&q=${encodeURIComponent('سگ')}`,
+    ]);
     expect(store.listForCurrentFilter()).toHaveLength(3);
   });
 });

@@ -15,7 +15,13 @@ export function SearchBarButton() {
   const navigation = useContext(NavigationContext);
   const { width, height } = useWindowDimensions();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={T.searchLabel} testID="search-bar-button" onPress={() => navigation && appNavigationOf(navigation).pushNamed('/search')} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={T.searchLabel}
+      testID="search-bar-button"
+      onPress={() => navigation && appNavigationOf(navigation).pushNamed('/search')}
+      style={styles.button}
+    >
       <Hero tag="search">
         <MaterialIcons name="search" size={24} color={theme.text} />
       </Hero>
@@ -25,5 +31,13 @@ export function SearchBarButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 43.2, height: 43.2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingHorizontal: 4 },
+  button: {
+    minWidth: 43.2,
+    height: 43.2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 4,
+  },
 });

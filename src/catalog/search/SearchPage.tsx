@@ -72,7 +72,13 @@ export function SearchPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.background, paddingTop: insets.top }]} testID="search-page">
       <View style={styles.topBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={T.back} testID="search-back" onPress={onProductListPop} style={styles.square}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={T.back}
+          testID="search-back"
+          onPress={onProductListPop}
+          style={styles.square}
+        >
           <MaterialIcons name="arrow-forward" size={24} color={theme.text} />
         </Pressable>
         <View style={[styles.field, { backgroundColor: theme.card }]}>
@@ -158,7 +164,22 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 12, paddingVertical: 0, paddingHorizontal: 6, height: BUTTON, textAlign: 'right' },
   // Room above, below and between the lines for the chips' touch areas: the bar above holds
   // buttons of its own and the results below would cover them.
-  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, columnGap: 6, rowGap: MIN_TOUCH_SIZE - CHIP, paddingVertical: (MIN_TOUCH_SIZE - CHIP) / 2 },
-  chip: { flexDirection: 'row', alignItems: 'center', minHeight: CHIP, borderRadius: 16, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 8,
+    columnGap: 6,
+    rowGap: MIN_TOUCH_SIZE - CHIP,
+    paddingVertical: (MIN_TOUCH_SIZE - CHIP) / 2,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: CHIP,
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -28,7 +28,9 @@ describe('TeachersStore', () => {
   it('a teacher reply with an empty product list gives an empty row; a later load replaces the list', async () => {
     const { env } = await catalogEnv(server);
     const store = new TeachersStore(env);
-    const teacher = await (await fetch(`${server.url}/api/teachers/4/`, { headers: { Authorization: `JWT ${await server.ctx.jwt.sign(1, 'access')}` } })).json();
+    const teacher = await (
+      await fetch(`${server.url}/api/teachers/4/`, { headers: { Authorization: `JWT ${await server.ctx.jwt.sign(1, 'access')}` } })
+    ).json();
     await dev.fault({ path: '/api/teachers/4/', status: 200, body: { ...teacher, products: [] }, times: 1 });
     await store.loadTeacher(4);
     expect(store.productsByTeacher.get(4)).toEqual([]);

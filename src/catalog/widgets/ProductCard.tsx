@@ -76,7 +76,11 @@ export const ProductCard = memo(function ProductCard({ product, compact, showTea
             </View>
           ) : null}
           <View style={styles.textCell}>
-            <FitText testID="card-name" width={productCardNameWidth(m, showTeacher)} style={{ fontSize: 12, fontFamily: theme.fonts.bold, color: theme.text }}>
+            <FitText
+              testID="card-name"
+              width={productCardNameWidth(m, showTeacher)}
+              style={{ fontSize: 12, fontFamily: theme.fonts.bold, color: theme.text }}
+            >
               {product.name}
             </FitText>
             <View style={styles.priceRow}>
@@ -87,7 +91,10 @@ export const ProductCard = memo(function ProductCard({ product, compact, showTea
               ) : (
                 <View />
               )}
-              <Text testID="card-price" style={{ fontSize: 11, fontFamily: theme.fonts.bold, color: theme.highlight, writingDirection: 'ltr' }}>
+              <Text
+                testID="card-price"
+                style={{ fontSize: 11, fontFamily: theme.fonts.bold, color: theme.highlight, writingDirection: 'ltr' }}
+              >
                 {cardPriceLabel(product)}
               </Text>
             </View>

@@ -7,7 +7,13 @@ import { testProduct } from './testProducts';
 import { finishAnimations } from '../../ui/animationTestKit';
 
 jest.mock('../../core/navigation/navigation', () => ({
-  useAppNavigation: () => ({ pushNamed: jest.fn(), replaceNamed: jest.fn(), pop: jest.fn(), canPop: () => true, whenShownAgain: () => () => undefined }),
+  useAppNavigation: () => ({
+    pushNamed: jest.fn(),
+    replaceNamed: jest.fn(),
+    pop: jest.fn(),
+    canPop: () => true,
+    whenShownAgain: () => () => undefined,
+  }),
 }));
 
 type Node = ReturnType<typeof screen.getByTestId>;

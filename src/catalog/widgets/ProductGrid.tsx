@@ -1,5 +1,13 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import type { Product } from '../../model/records/product';
 import { useTheme } from '../../ui/theme';
@@ -50,7 +58,15 @@ export function cardScale(m: ProductCardMetrics, cells: GridCells): number {
 }
 
 /** Scales a child of unknown size down to fit its cell, measured once per cell size. */
-const MeasuredFit = React.memo(function MeasuredFit({ width, height, children }: { width: number; height: number; children: React.ReactNode }) {
+const MeasuredFit = React.memo(function MeasuredFit({
+  width,
+  height,
+  children,
+}: {
+  width: number;
+  height: number;
+  children: React.ReactNode;
+}) {
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
@@ -71,7 +87,18 @@ const MeasuredFit = React.memo(function MeasuredFit({ width, height, children }:
  * screen, so their fit in a fixed cell is computed, not measured. Items are memoised, so a new
  * list re-renders only the items that changed.
  */
-export function ProductGrid({ products, compact, showTeacher, tiles, tileCompact = false, cells, testID, refreshing, onRefresh, header }: ProductGridProps) {
+export function ProductGrid({
+  products,
+  compact,
+  showTeacher,
+  tiles,
+  tileCompact = false,
+  cells,
+  testID,
+  refreshing,
+  onRefresh,
+  header,
+}: ProductGridProps) {
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const size = useMemo(() => productCardMetrics(Math.min(width, height), compact), [width, height, compact]);

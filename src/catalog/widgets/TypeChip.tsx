@@ -36,7 +36,10 @@ export function TypeChip({ type, selected, onPress }: { type: ProductType; selec
       aria-selected={selected}
       testID={`type-chip-${type.id}`}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: selected ? theme.highlight : theme.card, borderColor: selected ? theme.highlight : theme.divider }]}
+      style={[
+        styles.chip,
+        { backgroundColor: selected ? theme.highlight : theme.card, borderColor: selected ? theme.highlight : theme.divider },
+      ]}
     >
       <TypeIcon type={type} color={fg} />
       <Text style={[styles.label, { color: fg, fontFamily: theme.fonts.regular }]}>{type.name}</Text>

@@ -20,7 +20,13 @@ jest.mock('../../platform/secureRandom', () => {
 const mockPushNamed = jest.fn();
 const mockWhenShownAgain = jest.fn((_run: () => void) => () => undefined);
 jest.mock('../../core/navigation/navigation', () => ({
-  useAppNavigation: () => ({ pushNamed: mockPushNamed, replaceNamed: jest.fn(), pop: jest.fn(), canPop: () => true, whenShownAgain: mockWhenShownAgain }),
+  useAppNavigation: () => ({
+    pushNamed: mockPushNamed,
+    replaceNamed: jest.fn(),
+    pop: jest.fn(),
+    canPop: () => true,
+    whenShownAgain: mockWhenShownAgain,
+  }),
 }));
 
 /** A fetch that answers each request with the next given status (and a JSON body unless 204), when released. */
@@ -33,7 +39,11 @@ function controlledFetch() {
         method: init?.method,
         release: (status) => {
           const bytes = status === 204 ? new Uint8Array() : new TextEncoder().encode('{"id":1}');
-          resolve({ status, headers: new Headers({ 'content-type': 'application/json' }), arrayBuffer: async () => bytes.buffer } as unknown as Response);
+          resolve({
+            status,
+            headers: new Headers({ 'content-type': 'application/json' }),
+            arrayBuffer: async () => bytes.buffer,
+          } as unknown as Response);
         },
       });
     })) as unknown as typeof fetch;
@@ -92,7 +102,13 @@ describe('ProductCard', () => {
   it.each(['file:///data/data/app/secret.png', 'javascript:alert(1)', 'content://media/1', '/media/cover.png'])(
     'loads no image from %p: cover and avatar show the placeholder',
     (address) => {
-      render(<ProductCard product={testProduct({ mainImage: address, teachers: [{ ...noImageTeacher, image: address }] })} compact showTeacher />);
+      render(
+        <ProductCard
+          product={testProduct({ mainImage: address, teachers: [{ ...noImageTeacher, image: address }] })}
+          compact
+          showTeacher
+        />,
+      );
       expect(screen.getByTestId('card-cover-placeholder')).toBeTruthy();
       expect(screen.queryByTestId('card-cover')).toBeNull();
       expect(screen.queryByTestId('teacher-avatar')).toBeNull();

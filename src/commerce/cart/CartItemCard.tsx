@@ -27,10 +27,27 @@ export function CartQuantityStepper({ item }: { item: CartItem }) {
   const change = (by: number) => void changing.run(by);
   return (
     <View style={styles.stepper} testID={`stepper-${item.product.id}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel="افزودن" testID={`plus-${item.product.id}`} aria-busy={changing.busy} onPress={() => change(1)} style={{ width: width * 0.06, alignItems: 'center' }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="افزودن"
+        testID={`plus-${item.product.id}`}
+        aria-busy={changing.busy}
+        onPress={() => change(1)}
+        style={{ width: width * 0.06, alignItems: 'center' }}
+      >
         <MaterialIcons name="add" size={20} color={theme.highlight} />
       </Pressable>
-      <View style={{ width: width * 0.08, height: width * 0.08, borderRadius: 5, marginHorizontal: width * 0.03, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.background }}>
+      <View
+        style={{
+          width: width * 0.08,
+          height: width * 0.08,
+          borderRadius: 5,
+          marginHorizontal: width * 0.03,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: theme.background,
+        }}
+      >
         {changing.busy ? (
           <ActivityIndicator size="small" color={theme.highlight} testID={`quantity-${item.product.id}-busy`} />
         ) : (
@@ -39,7 +56,14 @@ export function CartQuantityStepper({ item }: { item: CartItem }) {
           </Text>
         )}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="کم کردن" testID={`minus-${item.product.id}`} aria-busy={changing.busy} onPress={() => change(-1)} style={{ width: width * 0.06, alignItems: 'center' }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="کم کردن"
+        testID={`minus-${item.product.id}`}
+        aria-busy={changing.busy}
+        onPress={() => change(-1)}
+        style={{ width: width * 0.06, alignItems: 'center' }}
+      >
         <MaterialIcons name="remove" size={20} color={theme.highlight} />
       </Pressable>
     </View>
@@ -66,7 +90,11 @@ export const CartItemCard = memo(function CartItemCard({ item }: { item: CartIte
 
   return (
     <View testID={`cart-item-${product.id}`} style={{ width: basis, height, padding, flexDirection: 'row', alignSelf: 'center' }}>
-      <Pressable accessibilityRole="button" accessibilityLabel={product.name} onPress={() => navigation.pushNamed(productRoute(product.id))}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={product.name}
+        onPress={() => navigation.pushNamed(productRoute(product.id))}
+      >
         <RemoteImage uri={product.mainImage} style={{ width: picture, height: picture, borderRadius: 10 }} />
       </Pressable>
       <View style={{ flex: 1, paddingHorizontal: padding, justifyContent: 'space-evenly' }}>
@@ -81,7 +109,14 @@ export const CartItemCard = memo(function CartItemCard({ item }: { item: CartIte
             <Text
               numberOfLines={1}
               testID={`offed-price-${product.id}`}
-              style={{ marginStart: 5, color: theme.muted, fontFamily: theme.fonts.regular, fontSize: 10, fontWeight: '500', textDecorationLine: 'line-through' }}
+              style={{
+                marginStart: 5,
+                color: theme.muted,
+                fontFamily: theme.fonts.regular,
+                fontSize: 10,
+                fontWeight: '500',
+                textDecorationLine: 'line-through',
+              }}
             >
               {formatToman(product.offedPrice)}
             </Text>
@@ -98,7 +133,11 @@ export const CartItemCard = memo(function CartItemCard({ item }: { item: CartIte
             onPress={() => void removal.run()}
             style={[styles.remove, { backgroundColor: theme.background }]}
           >
-            {busy ? <ActivityIndicator size="small" color={theme.warning} /> : <MaterialIcons name="delete" size={20} color={theme.warning} />}
+            {busy ? (
+              <ActivityIndicator size="small" color={theme.warning} />
+            ) : (
+              <MaterialIcons name="delete" size={20} color={theme.warning} />
+            )}
           </Pressable>
         </View>
       </View>

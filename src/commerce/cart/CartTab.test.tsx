@@ -26,8 +26,14 @@ const ACCESS = tokenWithPayload('{"exp":9999999999}');
 
 function cartJson(shippable: boolean, offCode: string | null = null) {
   return {
-    id: 'c1', dateCreated: 1718000000, paymentStatus: 'NotPaid', totalPrice: 960000, off: offCode ? { code: offCode } : null,
-    finalPrice: 960000, status: 'open', shipping: null,
+    id: 'c1',
+    dateCreated: 1718000000,
+    paymentStatus: 'NotPaid',
+    totalPrice: 960000,
+    off: offCode ? { code: offCode } : null,
+    finalPrice: 960000,
+    status: 'open',
+    shipping: null,
     items: [{ id: 1, product: testProductJson({ isShippable: shippable }), itemPrice: 960000, quantity: 1 }],
   };
 }
@@ -61,7 +67,11 @@ function fakeBackend(routes: Record<string, Route>) {
 
 async function mount(routes: Record<string, Route>, ui: React.ReactElement = <CartTab />) {
   const backend = fakeBackend(routes);
-  const { env, recording } = await createTestEnv({ apiBase: 'http://backend.test', fetch: backend.fetchImpl, stored: { access: { text: ACCESS } } });
+  const { env, recording } = await createTestEnv({
+    apiBase: 'http://backend.test',
+    fetch: backend.fetchImpl,
+    stored: { access: { text: ACCESS } },
+  });
   const cart = new CartStore(env);
   const profile = new ProfileStore(env);
   Object.assign(profile, { farsiName: 'سارا احمدی', phone: '09121234567' });
@@ -106,7 +116,10 @@ describe('the cart tab', () => {
   afterEach(() => finishAnimations());
 
   it('"تکمیل خرید" sends one payment request however often it is tapped, and opens one gateway page', async () => {
-    const { backend, recording, cart } = await mount({ 'GET /api/carts/ccart/': () => reply(200, cartJson(false)), [PAY]: accepted('A0001') });
+    const { backend, recording, cart } = await mount({
+      'GET /api/carts/ccart/': () => reply(200, cartJson(false)),
+      [PAY]: accepted('A0001'),
+    });
     backend.hold(PAY);
     const button = screen.getByRole('button', { name: 'تکمیل خرید' });
     fireEvent.press(button);
@@ -143,7 +156,11 @@ describe('the cart tab', () => {
     const { backend, cart } = await mount({
       'GET /api/carts/ccart/': () => reply(200, cartJson(true)),
       'POST /api/carts/createshipping/': () =>
-        forbidden ? reply(403, { status: 'این سبد خرید بسته شده است' }) : created ? reply(201, { id: 5 }) : reply(400, { address: ['آدرس یافت نشد.'] }),
+        forbidden
+          ? reply(403, { status: 'این سبد خرید بسته شده است' })
+          : created
+            ? reply(201, { id: 5 })
+            : reply(400, { address: ['آدرس یافت نشد.'] }),
     });
     fireEvent.press(screen.getByRole('button', { name: 'بعدی' }));
     await act(() => settle());
@@ -245,12 +262,9 @@ describe('the address form', () => {
     await act(() => settle());
     expect(screen.getByTestId('address-form')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(['address-province', 'address-city', 'address-street', 'address-postal-code'].map((id) => screen.getByTestId(id).props.value)).toEqual([
-      'فارس',
-      'شیراز',
-      'خیابان زند، پلاک ۴',
-      '12345',
-    ]);
+    expect(
+      ['address-province', 'address-city', 'address-street', 'address-postal-code'].map((id) => screen.getByTestId(id).props.value),
+    ).toEqual(['فارس', 'شیراز', 'خیابان زند، پلاک ۴', '12345']);
   });
 });
 
@@ -265,12 +279,13 @@ describe('the payment return', () => {
 
   it('restarts the app for the agreed link only, and reloads the cart on return after the gateway', async () => {
     mounts = 0;
-    const { recording, backend, cart } = await mount({ 'GET /api/carts/ccart/': () => reply(200, cartJson(false)), 'GET /api/carts/': () => reply(200, []) }, (
+    const { recording, backend, cart } = await mount(
+      { 'GET /api/carts/ccart/': () => reply(200, cartJson(false)), 'GET /api/carts/': () => reply(200, []) },
       <>
         <PaymentReturnWatcher />
         <Probe />
-      </>
-    ));
+      </>,
+    );
     expect(mounts).toBe(1);
     for (const other of ['kelvarin://payment/elsewhere', 'kelvarin://evil/return', 'https://payment/return']) {
       act(() => recording.sendIncomingLink(other));

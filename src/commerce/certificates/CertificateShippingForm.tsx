@@ -61,12 +61,20 @@ export function CertificateShippingForm({ certificate }: { certificate: UserCert
     }
     navigation.pop();
     snack.hideSnack();
-    snack.showSnack({ message: H.shippingRequested, floating: true, fontSize: 12, backgroundColor: SHIPPING_REQUESTED_GREEN, textColor: '#000000DE' });
+    snack.showSnack({
+      message: H.shippingRequested,
+      floating: true,
+      fontSize: 12,
+      backgroundColor: SHIPPING_REQUESTED_GREEN,
+      textColor: '#000000DE',
+    });
   };
   const requesting = useBusyAction(submitCertificateShipping);
 
   const showAddressForm = () =>
-    stores.get(BottomSheetService).showSharedBottomSheet(() => <AddressForm onSaved={(a) => stores.get(CertificatesStore).receiver.selectAddress(a)} />, sheetFrom);
+    stores
+      .get(BottomSheetService)
+      .showSharedBottomSheet(() => <AddressForm onSaved={(a) => stores.get(CertificatesStore).receiver.selectAddress(a)} />, sheetFrom);
   const section = (title: string) => (
     <View style={[styles.section, { backgroundColor: theme.background }]}>
       <AppText style={styles.size13}>{title}</AppText>
@@ -81,7 +89,13 @@ export function CertificateShippingForm({ certificate }: { certificate: UserCert
         below={
           <>
             <View style={styles.buttons}>
-              <RoundButton testID="request-shipping" label={H.requestShipping} busy={requesting.busy} width={shortSide * 0.5} onPress={() => void requesting.run()} />
+              <RoundButton
+                testID="request-shipping"
+                label={H.requestShipping}
+                busy={requesting.busy}
+                width={shortSide * 0.5}
+                onPress={() => void requesting.run()}
+              />
             </View>
             <View style={{ height: 16 }} />
           </>

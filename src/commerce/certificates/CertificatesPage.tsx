@@ -40,7 +40,15 @@ function CardButton({ label, onPress, testID }: { label: string; onPress: () => 
 }
 
 /** One certificate: its picture, name, product and age; a tap opens its buttons and its shipping. */
-const CertificateCard = memo(function CertificateCard({ certificate: c, open, actions }: { certificate: UserCertificate; open: boolean; actions: CardActions }) {
+const CertificateCard = memo(function CertificateCard({
+  certificate: c,
+  open,
+  actions,
+}: {
+  certificate: UserCertificate;
+  open: boolean;
+  actions: CardActions;
+}) {
   const theme = useTheme();
   return (
     <View testID={`certificate-${c.id}`} style={[styles.card, { backgroundColor: theme.card }]}>
@@ -74,7 +82,9 @@ const CertificateCard = memo(function CertificateCard({ certificate: c, open, ac
         <View>
           <View style={{ height: 11.2 }} />
           <View style={styles.buttons}>
-            {c.shipping == null ? <CardButton testID={`send-by-post-${c.id}`} label={H.sendByPost} onPress={() => actions.sendByPost(c)} /> : null}
+            {c.shipping == null ? (
+              <CardButton testID={`send-by-post-${c.id}`} label={H.sendByPost} onPress={() => actions.sendByPost(c)} />
+            ) : null}
             <CardButton testID={`view-${c.id}`} label={H.view} onPress={() => actions.view(c)} />
             <CardButton testID={`download-${c.id}`} label={H.download} onPress={() => actions.download(c)} />
           </View>
@@ -98,8 +108,15 @@ export function CertificatesPage() {
   const navigation = useAppNavigation();
   const sheetFrom = useNavigation() as unknown as SheetNavigator;
   const snack = useSnack();
-  const { loaded, certificates } = useStoreSelector(CertificatesStore, (s) => ({ loaded: s.certificatesLoaded, certificates: [...s.userCertificates] }), sameList);
-  const load = useStoreSelector(CertificatesStore, (s) => ({ failed: s.loads.isFailed('userCertificates'), loading: s.loads.isRunning('userCertificates') }));
+  const { loaded, certificates } = useStoreSelector(
+    CertificatesStore,
+    (s) => ({ loaded: s.certificatesLoaded, certificates: [...s.userCertificates] }),
+    sameList,
+  );
+  const load = useStoreSelector(CertificatesStore, (s) => ({
+    failed: s.loads.isFailed('userCertificates'),
+    loading: s.loads.isRunning('userCertificates'),
+  }));
   const [openIds, setOpenIds] = useState<ReadonlySet<number>>(new Set());
   const [picture, setPicture] = useState<string | null>(null);
 
@@ -122,14 +139,28 @@ export function CertificatesPage() {
     },
   }));
 
-  const renderItem = useCallback(({ item }: { item: UserCertificate }) => <CertificateCard certificate={item} open={openIds.has(item.id)} actions={actions} />, [openIds, actions]);
+  const renderItem = useCallback(
+    ({ item }: { item: UserCertificate }) => <CertificateCard certificate={item} open={openIds.has(item.id)} actions={actions} />,
+    [openIds, actions],
+  );
 
   let body: React.ReactNode;
   if (load.failed && certificates.length === 0) {
-    body = <LoadFailed testID="certificates-failed" busy={load.loading} onRetry={() => stores.get(CertificatesStore).retryCertificates()} />;
+    body = (
+      <LoadFailed testID="certificates-failed" busy={load.loading} onRetry={() => stores.get(CertificatesStore).retryCertificates()} />
+    );
   } else if (!loaded) body = <AppText style={styles.notice}>{H.loadingCertificates}</AppText>;
   else if (certificates.length === 0) body = <AppText style={styles.notice}>{H.noCertificates}</AppText>;
-  else body = <FlashList data={certificates} renderItem={renderItem} extraData={openIds} keyExtractor={(c) => String(c.id)} testID="certificate-list" />;
+  else
+    body = (
+      <FlashList
+        data={certificates}
+        renderItem={renderItem}
+        extraData={openIds}
+        keyExtractor={(c) => String(c.id)}
+        testID="certificate-list"
+      />
+    );
 
   return (
     <View testID="certificates-page" style={[styles.page, { backgroundColor: theme.background }]}>
@@ -141,8 +172,13 @@ export function CertificatesPage() {
   );
 }
 
-function sameList(a: { loaded: boolean; certificates: UserCertificate[] }, b: { loaded: boolean; certificates: UserCertificate[] }): boolean {
-  return a.loaded === b.loaded && a.certificates.length === b.certificates.length && a.certificates.every((c, i) => c === b.certificates[i]);
+function sameList(
+  a: { loaded: boolean; certificates: UserCertificate[] },
+  b: { loaded: boolean; certificates: UserCertificate[] },
+): boolean {
+  return (
+    a.loaded === b.loaded && a.certificates.length === b.certificates.length && a.certificates.every((c, i) => c === b.certificates[i])
+  );
 }
 
 const styles = StyleSheet.create({

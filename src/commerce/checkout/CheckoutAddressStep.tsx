@@ -50,7 +50,9 @@ export function CheckoutAddressStep() {
 
   // A new address is the one chosen, as the user would expect after adding it.
   const showAddressForm = () =>
-    stores.get(BottomSheetService).showSharedBottomSheet(() => <AddressForm onSaved={(a) => stores.get(CartStore).receiver.selectAddress(a)} />, navigation);
+    stores
+      .get(BottomSheetService)
+      .showSharedBottomSheet(() => <AddressForm onSaved={(a) => stores.get(CartStore).receiver.selectAddress(a)} />, navigation);
 
   return (
     <View testID="checkout-address-step" style={styles.fill}>
@@ -61,9 +63,21 @@ export function CheckoutAddressStep() {
         below={
           <>
             <View style={styles.buttons}>
-              <RoundButton testID="address-next" label={T.next} busy={shipping.busy} width={shortSide * 0.5} onPress={() => void shipping.run()} />
+              <RoundButton
+                testID="address-next"
+                label={T.next}
+                busy={shipping.busy}
+                width={shortSide * 0.5}
+                onPress={() => void shipping.run()}
+              />
               <View style={{ height: 10 }} />
-              <RoundButton testID="address-previous" label={T.previous} secondary width={shortSide * 0.3} onPress={() => stores.get(CartStore).setCheckoutStep(0)} />
+              <RoundButton
+                testID="address-previous"
+                label={T.previous}
+                secondary
+                width={shortSide * 0.3}
+                onPress={() => stores.get(CartStore).setCheckoutStep(0)}
+              />
             </View>
             <BottomBarSpace />
           </>
@@ -79,7 +93,12 @@ export function CheckoutAddressStep() {
         <View style={styles.header}>
           <AppText style={{ fontSize: 13 }}>{T.chooseAddress}</AppText>
         </View>
-        <AddressChoices addresses={cart.addresses} selected={cart.receiver.selectedAddress} onSelect={(a) => cart.receiver.selectAddress(a)} onNewAddress={showAddressForm} />
+        <AddressChoices
+          addresses={cart.addresses}
+          selected={cart.receiver.selectedAddress}
+          onSelect={(a) => cart.receiver.selectAddress(a)}
+          onNewAddress={showAddressForm}
+        />
         <View style={styles.header}>
           <AppText style={{ fontSize: 13 }}>{T.receiverSection}</AppText>
         </View>

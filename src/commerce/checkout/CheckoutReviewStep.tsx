@@ -32,7 +32,13 @@ export function CheckoutReviewStep() {
             <View style={styles.buttons}>
               <RoundButton testID="review-pay" label={T.pay} busy={busy} width={shortSide * 0.5} onPress={() => void pay()} />
               <View style={{ height: 10 }} />
-              <RoundButton testID="review-previous" label={T.previous} secondary width={shortSide * 0.3} onPress={() => stores.get(CartStore).setCheckoutStep(1)} />
+              <RoundButton
+                testID="review-previous"
+                label={T.previous}
+                secondary
+                width={shortSide * 0.3}
+                onPress={() => stores.get(CartStore).setCheckoutStep(1)}
+              />
             </View>
             <BottomBarSpace />
           </>

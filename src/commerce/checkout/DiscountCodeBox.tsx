@@ -66,7 +66,9 @@ export function DiscountCodeBox() {
   };
 
   // One code request at a time, applying or removing.
-  const codeChange = useBusyAction(() => (stores.get(CartStore).currentCart?.offCode == null ? submitDiscountCode() : removeDiscountCode()));
+  const codeChange = useBusyAction(() =>
+    stores.get(CartStore).currentCart?.offCode == null ? submitDiscountCode() : removeDiscountCode(),
+  );
   const busy = codeChange.busy;
   const onDiscountIconPressed = () => {
     field.current?.blur();
@@ -114,7 +116,18 @@ export function DiscountCodeBox() {
             onSubmitEditing={() => (code !== '' ? onDiscountIconPressed() : undefined)}
             autoCapitalize="characters"
             autoCorrect={false}
-            style={{ flex: 1, minWidth: 0, fontSize: 18, textAlign: 'right', color: lineColor, paddingLeft: 5, paddingRight: 8, paddingBottom: 8, paddingTop: 4, fontFamily: theme.fonts.regular }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 18,
+              textAlign: 'right',
+              color: lineColor,
+              paddingLeft: 5,
+              paddingRight: 8,
+              paddingBottom: 8,
+              paddingTop: 4,
+              fontFamily: theme.fonts.regular,
+            }}
           />
           {code !== '' ? (
             <Pressable
@@ -125,7 +138,14 @@ export function DiscountCodeBox() {
               onPress={onDiscountIconPressed}
               // Its touch area takes this much of the field, set apart from the code; the rest reaches past the field's edge.
               touchReach={{ start: ICON_ROOM }}
-              style={{ maxWidth: shortSide / 9, height: 40, paddingHorizontal: 4, marginStart: ICON_ROOM, alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                maxWidth: shortSide / 9,
+                height: 40,
+                paddingHorizontal: 4,
+                marginStart: ICON_ROOM,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               {busy ? (
                 <ActivityIndicator testID="discount-busy" size="small" color={theme.highlight} />

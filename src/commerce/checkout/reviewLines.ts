@@ -19,7 +19,11 @@ export function reviewLines(items: readonly CartItem[]): ReviewLine[] {
 }
 
 /** The review's address and receiver rows; an empty value where nothing is chosen. */
-export function reviewRows(address: Address | null, receiverName: string, receiverPhone: string): Array<{ label: string; values: string[] }> {
+export function reviewRows(
+  address: Address | null,
+  receiverName: string,
+  receiverPhone: string,
+): Array<{ label: string; values: string[] }> {
   return [
     { label: T.addressRow, values: [address?.province ?? '', address?.city ?? '', address?.address ?? ''] },
     { label: T.postalCodeRow, values: [address ? String(address.postalCode) : ''] },

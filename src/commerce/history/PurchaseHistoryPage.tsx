@@ -22,7 +22,15 @@ import { PurchaseSummary } from './PurchaseSummary';
 /** The cart tab's place in the shell. */
 const CART_TAB = 2;
 
-const PurchaseHistoryRow = memo(function PurchaseHistoryRow({ order, itemCount, onOpen }: { order: Order; itemCount: number; onOpen: (order: Order) => void }) {
+const PurchaseHistoryRow = memo(function PurchaseHistoryRow({
+  order,
+  itemCount,
+  onOpen,
+}: {
+  order: Order;
+  itemCount: number;
+  onOpen: (order: Order) => void;
+}) {
   const theme = useTheme();
   const title = purchaseRowTitle(order, itemCount);
   return (
@@ -67,13 +75,19 @@ export function PurchaseHistoryPage() {
   const sheetFrom = useNavigation() as unknown as SheetNavigator;
   const rows = useStoreSelector(CartStore, historyRows, sameRows);
   // No order known at all because the load failed: not "no purchase yet".
-  const load = useStoreSelector(CartStore, (s) => ({ failed: s.loads.isFailed('orders') && s.orders.length === 0, loading: s.loads.isRunning('orders') }));
+  const load = useStoreSelector(CartStore, (s) => ({
+    failed: s.loads.isFailed('orders') && s.orders.length === 0,
+    loading: s.loads.isRunning('orders'),
+  }));
 
   const open = useCallback(
     (order: Order) => stores.get(BottomSheetService).showSharedBottomSheet(() => <PurchaseSummary order={order} />, sheetFrom),
     [stores, sheetFrom],
   );
-  const renderItem = useCallback(({ item }: { item: RowData }) => <PurchaseHistoryRow order={item.order} itemCount={item.itemCount} onOpen={open} />, [open]);
+  const renderItem = useCallback(
+    ({ item }: { item: RowData }) => <PurchaseHistoryRow order={item.order} itemCount={item.itemCount} onOpen={open} />,
+    [open],
+  );
 
   const goToCart = () => {
     stores.get(SettingsStore).setCurrentTab(CART_TAB);
@@ -106,7 +120,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   size13: { fontSize: 13 },
   elevation: { height: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   rowText: { flex: 1, gap: 2, alignItems: 'flex-start' },
   rowTitle: { fontSize: 12 },
   small: { fontSize: 11 },

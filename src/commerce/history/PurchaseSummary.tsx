@@ -30,14 +30,18 @@ export function PurchaseSummary({ order }: { order: Order }) {
   const divider = <View style={[styles.divider, { backgroundColor: theme.divider }]} />;
   return (
     <ScrollView testID="purchase-summary">
-      <AppText bold style={styles.title}>{H.summaryTitle}</AppText>
+      <AppText bold style={styles.title}>
+        {H.summaryTitle}
+      </AppText>
       <View style={[styles.dateRow, { margin: space }]}>
         <AppText style={styles.text}>{H.date}</AppText>
         <AppText style={styles.text} testID="summary-date">
           {orderDateText(order)}
         </AppText>
       </View>
-      <AppText bold style={styles.title}>{H.boughtProducts}</AppText>
+      <AppText bold style={styles.title}>
+        {H.boughtProducts}
+      </AppText>
       {items.map((item, i) => (
         <Pressable
           key={`${item.product.id}-${i}`}

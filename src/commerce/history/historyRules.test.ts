@@ -7,7 +7,17 @@ import { closedOrders, purchaseRowTitle, shipmentStatusLabel } from './historyRu
 const ROOT = resolve(__dirname, '../../..');
 
 function order(fields: Partial<Order>): Order {
-  return { id: 'o', dateCreated: 0, paymentStatus: 'Paid', totalPrice: 0, offCode: null, finalPrice: 0, status: 'close', shipping: null, ...fields };
+  return {
+    id: 'o',
+    dateCreated: 0,
+    paymentStatus: 'Paid',
+    totalPrice: 0,
+    offCode: null,
+    finalPrice: 0,
+    status: 'close',
+    shipping: null,
+    ...fields,
+  };
 }
 
 describe('purchase history rules', () => {
@@ -17,11 +27,20 @@ describe('purchase history rules', () => {
     const seconds = [nowruzEve, nowruzEve - 16 * 60, Date.UTC(2023, 4, 27, 21, 0) / 1000, Date.UTC(2023, 4, 28, 6, 0) / 1000];
     // The test runner keeps its own time zone: each zone gets a Node process of its own.
     const datesIn = (zone: string) =>
-      execFileSync(process.execPath, ['--import', 'tsx', '-e', `import('./src/commerce/history/historyRules.ts').then((m) => console.log(JSON.stringify(${JSON.stringify(seconds)}.map((s) => m.orderDateText({ dateCreated: s })))))`], {
-        cwd: ROOT,
-        env: { ...process.env, TZ: zone },
-        encoding: 'utf8',
-      }).trim();
+      execFileSync(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          '-e',
+          `import('./src/commerce/history/historyRules.ts').then((m) => console.log(JSON.stringify(${JSON.stringify(seconds)}.map((s) => m.orderDateText({ dateCreated: s })))))`,
+        ],
+        {
+          cwd: ROOT,
+          env: { ...process.env, TZ: zone },
+          encoding: 'utf8',
+        },
+      ).trim();
     expect(JSON.parse(datesIn('UTC'))).toEqual(['1402/12/29', '1402/12/29', '1402/3/6', '1402/3/7']);
     // A one-digit month and day keep one digit.
     expect(JSON.parse(datesIn('Asia/Tehran'))).toEqual(['1403/1/1', '1402/12/29', '1402/3/7', '1402/3/7']);
@@ -37,8 +56,13 @@ describe('purchase history rules', () => {
     expect(purchaseRowTitle({ paymentStatus }, count)).toBe(title);
   });
 
-  it('lists only the closed orders, in the back end\'s order', () => {
-    const orders = [order({ id: 'a' }), order({ id: 'open', status: 'open' }), order({ id: 'b', paymentStatus: 'NotPaid' }), order({ id: 'c', status: 'Close' })];
+  it("lists only the closed orders, in the back end's order", () => {
+    const orders = [
+      order({ id: 'a' }),
+      order({ id: 'open', status: 'open' }),
+      order({ id: 'b', paymentStatus: 'NotPaid' }),
+      order({ id: 'c', status: 'Close' }),
+    ];
     expect(closedOrders(orders).map((o) => o.id)).toEqual(['a', 'b']);
   });
 

@@ -29,7 +29,7 @@ async function renderAt(path: string, taken: boolean, closes: boolean) {
 }
 
 describe('a page opened at the link back from the gateway', () => {
-  it('hands the agreed link to the app\'s tab and closes; where the tab stays it says where the outcome is, and can go on as the app', async () => {
+  it("hands the agreed link to the app's tab and closes; where the tab stays it says where the outcome is, and can go on as the app", async () => {
     const { handed, closeAsked } = await renderAt('/return', true, false);
     expect(handed).toEqual(['kelvarin://payment/return']);
     expect(closeAsked()).toBe(1);

@@ -63,7 +63,9 @@ describe('cart payment against the development back end', () => {
     const { kit, opened } = await setUp();
     await controls.fault({ path: '/api/payment/request/', stall: true, times: 1 });
     const started = Date.now();
-    await expect(requestCartPayment(new PaymentClient({ ...kit.env, requestTimeoutMs: 300 }, GATEWAY), async (url) => (opened.push(url), true))).rejects.toThrow(RequestTimeoutError);
+    await expect(
+      requestCartPayment(new PaymentClient({ ...kit.env, requestTimeoutMs: 300 }, GATEWAY), async (url) => (opened.push(url), true)),
+    ).rejects.toThrow(RequestTimeoutError);
     expect(Date.now() - started).toBeLessThan(3000);
     expect(opened).toEqual([]);
   });
@@ -78,7 +80,9 @@ describe('cart payment against the development back end', () => {
 
 describe('gatewayPageAddress', () => {
   it('builds the start-payment page only for letters and digits, and only with a gateway', () => {
-    expect(gatewayPageAddress(GATEWAY, 'A00000000000000000000000000217885159')).toBe(`${GATEWAY}/pg/StartPay/A00000000000000000000000000217885159`);
+    expect(gatewayPageAddress(GATEWAY, 'A00000000000000000000000000217885159')).toBe(
+      `${GATEWAY}/pg/StartPay/A00000000000000000000000000217885159`,
+    );
     expect(gatewayPageAddress('', 'A0001')).toBeNull();
     for (const bad of ['', 'A 1', 'A/1', 'A%2F1', 'آ۱', 'A1#x']) expect(gatewayPageAddress(GATEWAY, bad)).toBeNull();
   });

@@ -26,6 +26,10 @@ describe('the payment return link', () => {
   });
 
   it('knows the return path of a page address', () => {
-    expect([isPaymentReturnPath('/return', WEB), isPaymentReturnPath('/return/', WEB), isPaymentReturnPath('/', WEB)]).toEqual([true, true, false]);
+    expect([isPaymentReturnPath('/return', WEB), isPaymentReturnPath('/return/', WEB), isPaymentReturnPath('/', WEB)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 });

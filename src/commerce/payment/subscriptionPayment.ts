@@ -6,5 +6,9 @@ export function requestSubscriptionPayment(
   planId: number,
   openExternal: (url: string) => Promise<boolean>,
 ): Promise<PaymentOutcome> {
-  return requestGatewayPayment(client, { path: '/api/subscriptionpayment/request/', form: { subscriptionPlanId: String(planId) }, log: 'address' }, openExternal);
+  return requestGatewayPayment(
+    client,
+    { path: '/api/subscriptionpayment/request/', form: { subscriptionPlanId: String(planId) }, log: 'address' },
+    openExternal,
+  );
 }

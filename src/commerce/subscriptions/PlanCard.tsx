@@ -41,7 +41,10 @@ export const PlanCard = memo(function PlanCard({
   const hidden = discounted ? fore : back;
   const side = width * 0.03;
   return (
-    <View testID={`plan-${plan.id}-frame`} style={{ marginHorizontal: width * 0.01, marginVertical: width * 0.02, paddingHorizontal: side, paddingTop: 8 }}>
+    <View
+      testID={`plan-${plan.id}-frame`}
+      style={{ marginHorizontal: width * 0.01, marginVertical: width * 0.02, paddingHorizontal: side, paddingTop: 8 }}
+    >
       <Pressable
         testID={`plan-${plan.id}`}
         accessibilityRole="button"
@@ -81,7 +84,11 @@ export const PlanCard = memo(function PlanCard({
         ) : null}
       </Pressable>
       {selected ? (
-        <View testID={`plan-${plan.id}-check`} pointerEvents="none" style={[styles.check, { end: side - CHECK_SIZE / 2, top: 8 - CHECK_SIZE / 2 + 1 }]}>
+        <View
+          testID={`plan-${plan.id}-check`}
+          pointerEvents="none"
+          style={[styles.check, { end: side - CHECK_SIZE / 2, top: 8 - CHECK_SIZE / 2 + 1 }]}
+        >
           <MaterialIcons name="check" size={10} color="#FFFFFF" />
         </View>
       ) : null}
@@ -112,5 +119,13 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
   },
   ribbonText: { fontSize: 8, lineHeight: 12, textAlign: 'center' },
-  check: { position: 'absolute', width: CHECK_SIZE, height: CHECK_SIZE, borderRadius: CHECK_SIZE / 2, backgroundColor: CHECK_GREEN, alignItems: 'center', justifyContent: 'center' },
+  check: {
+    position: 'absolute',
+    width: CHECK_SIZE,
+    height: CHECK_SIZE,
+    borderRadius: CHECK_SIZE / 2,
+    backgroundColor: CHECK_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -44,5 +44,11 @@ export function ProductSubscriptionPlans({ product }: { product: Product }) {
 
 const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: 14, padding: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 18, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 18,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
 });

@@ -37,7 +37,11 @@ export function SubscriptionDetailsPage() {
               testID={`active-subscription-${index}`}
               accessibilityRole="button"
               accessibilityLabel={subscription.subscriptionType.name}
-              onPress={() => stores.get(BottomSheetService).showSharedBottomSheet(() => <SubscriptionStatusView subscription={subscription} />, navigation)}
+              onPress={() =>
+                stores
+                  .get(BottomSheetService)
+                  .showSharedBottomSheet(() => <SubscriptionStatusView subscription={subscription} />, navigation)
+              }
               style={({ pressed }) => [styles.row, { backgroundColor: pressed ? theme.card : undefined, borderBottomColor: theme.divider }]}
             >
               <View style={styles.rowText}>
@@ -52,7 +56,11 @@ export function SubscriptionDetailsPage() {
         </ScrollView>
       ) : store.loads.isFailed('activeSubscriptions') ? (
         <View style={styles.empty}>
-          <LoadFailed testID="subscriptions-failed" busy={store.loads.isRunning('activeSubscriptions')} onRetry={() => store.reloadSubscriptions()} />
+          <LoadFailed
+            testID="subscriptions-failed"
+            busy={store.loads.isRunning('activeSubscriptions')}
+            onRetry={() => store.reloadSubscriptions()}
+          />
         </View>
       ) : (
         <View testID="no-subscription" style={styles.empty}>
@@ -69,7 +77,14 @@ export function SubscriptionDetailsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 8,
+  },
   rowText: { flex: 1, gap: 2 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 11, textAlign: 'center', padding: 8 },

@@ -72,7 +72,13 @@ const styles = StyleSheet.create({
   renew: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 10, borderRadius: 20, marginVertical: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 12, gap: 8 },
   rule: { flex: 1, height: 2 },
-  historyRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  historyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   historyText: { flex: 1, gap: 2 },
   amount: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', maxWidth: '40%' },
 });

@@ -25,7 +25,10 @@ describe('SubscriptionsStore against the development back end', () => {
   }
 
   async function seedSubscription(type: number, expireDate: number, purchases: Array<{ price: number; extend: number; date: number }>) {
-    const res = await fetch(`${server.url}/__test__/subscriptions/`, { method: 'POST', body: JSON.stringify({ userId: 1, type, expireDate, purchases }) });
+    const res = await fetch(`${server.url}/__test__/subscriptions/`, {
+      method: 'POST',
+      body: JSON.stringify({ userId: 1, type, expireDate, purchases }),
+    });
     expect(res.status).toBe(200);
   }
 
@@ -35,11 +38,23 @@ describe('SubscriptionsStore against the development back end', () => {
     expect(store.subscribedProducts).toBeNull();
     await store.updateSubscriptions({ loggedIn: true });
     expect(notifications()).toBe(4);
-    expect(paths).toEqual(['/api/subscriptionplans/', '/api/buyedsubscriptions/', '/api/subscriptiondetails/me/', '/api/subscribedproducts/']);
+    expect(paths).toEqual([
+      '/api/subscriptionplans/',
+      '/api/buyedsubscriptions/',
+      '/api/subscriptiondetails/me/',
+      '/api/subscribedproducts/',
+    ]);
     expect(store.subscriptionPlans.map((p) => p.id)).toEqual([11, 12, 13, 21, 22, 31]);
     expect(store.subscriptionPlans[1]).toMatchObject({ name: 'سه ماهه', price: 499000, offPercent: 15, isSuggested: true });
-    expect(store.subscriptionPlans[5].subscriptionType).toMatchObject({ id: 3, category: { id: 13 }, subject: { id: 2 }, productType: null });
-    expect(store.subscriptionPurchases).toEqual([expect.objectContaining({ price: 149000, extend: 30 * DAY, subscriptionType: expect.objectContaining({ id: 2 }) })]);
+    expect(store.subscriptionPlans[5].subscriptionType).toMatchObject({
+      id: 3,
+      category: { id: 13 },
+      subject: { id: 2 },
+      productType: null,
+    });
+    expect(store.subscriptionPurchases).toEqual([
+      expect.objectContaining({ price: 149000, extend: 30 * DAY, subscriptionType: expect.objectContaining({ id: 2 }) }),
+    ]);
     expect(store.activeSubscriptions.map((a) => a.subscriptionType.id)).toEqual([2]);
     // Type 2: veterinary courses; the premium lab product (32) and the premium video (28) stay closed.
     expect(store.subscribedProducts!.map((p) => p.id).sort((a, b) => a - b)).toEqual([5, 9, 17, 22]);
@@ -49,14 +64,24 @@ describe('SubscriptionsStore against the development back end', () => {
     const before = notifications();
     await store.updateSubscriptions({ loggedIn: false });
     expect(notifications()).toBe(before);
-    expect([store.subscribedProducts, store.activeSubscriptions, store.subscriptionPurchases, store.subscriptionPlans]).toEqual([[], [], [], []]);
+    expect([store.subscribedProducts, store.activeSubscriptions, store.subscriptionPurchases, store.subscriptionPlans]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
     expect([store.selectedPlan, store.selectedSubscriptionType]).toEqual([null, null]);
   });
 
   it('a malformed plan ends the update there: the plans read before it stay, the later loads do not run and count as failed', async () => {
     const { store, notifications } = await makeStore();
     const plan = (id: number, extend: unknown) => ({
-      id, name: 'x', price: 1, offPercent: 0, extend, isSuggested: false,
+      id,
+      name: 'x',
+      price: 1,
+      offPercent: 0,
+      extend,
+      isSuggested: false,
       subscriptionType: { id: 1, name: 'n', description: '', iconCode: null, imageUrl: null, date: 0 },
     });
     await controls.fault({ path: '/api/subscriptionplans/', status: 200, body: [plan(1, 5), plan(2, '5')], times: 1 });
@@ -64,7 +89,9 @@ describe('SubscriptionsStore against the development back end', () => {
     expect(store.subscriptionPlans.map((p) => p.id)).toEqual([1]);
     // The plans' failure, then the lists left unloaded.
     expect(notifications()).toBe(2);
-    expect(['subscriptionPlans', 'subscriptionPurchases', 'activeSubscriptions', 'subscribedProducts'].map((l) => store.loads.isFailed(l))).toEqual([true, true, true, true]);
+    expect(
+      ['subscriptionPlans', 'subscriptionPurchases', 'activeSubscriptions', 'subscribedProducts'].map((l) => store.loads.isFailed(l)),
+    ).toEqual([true, true, true, true]);
     expect(await controls.seen('/api/buyedsubscriptions/')).toEqual([]);
     expect(store.subscribedProducts).toBeNull();
   });

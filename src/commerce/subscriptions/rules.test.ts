@@ -8,12 +8,36 @@ import { DAY_MS, daysLeft, finalPlanPrice, periodDays, plansOfType, subscription
 
 const subject = (id: number) => ({ id, name: `s${id}`, url: 's', iconCode: null, imageUrl: null });
 const productType = (id: number) => ({ id, name: `t${id}`, url: 't', iconCode: null, iconSize: 22, imageUrl: null });
-const category = (id: number, subjectId: number) => ({ id, name: `c${id}`, url: 'c', iconCode: null, image: null, status: 'active', parent: null, subject: subject(subjectId) });
+const category = (id: number, subjectId: number) => ({
+  id,
+  name: `c${id}`,
+  url: 'c',
+  iconCode: null,
+  image: null,
+  status: 'active',
+  parent: null,
+  subject: subject(subjectId),
+});
 
 function plan(id: number, type: Record<string, unknown>): SubscriptionPlan {
   return subscriptionPlanFromJson({
-    id, name: `p${id}`, price: 1000, offPercent: 0, extend: DAY_MS, isSuggested: false,
-    subscriptionType: { name: `type ${type.id}`, description: '', iconCode: null, imageUrl: null, date: 0, productType: null, subject: null, category: null, ...type },
+    id,
+    name: `p${id}`,
+    price: 1000,
+    offPercent: 0,
+    extend: DAY_MS,
+    isSuggested: false,
+    subscriptionType: {
+      name: `type ${type.id}`,
+      description: '',
+      iconCode: null,
+      imageUrl: null,
+      date: 0,
+      productType: null,
+      subject: null,
+      category: null,
+      ...type,
+    },
   });
 }
 
@@ -29,14 +53,23 @@ describe('subscriptionTypesForProduct', () => {
     ['another product type', { id: 1, productType: productType(3) }, false],
     ['the category', { id: 1, category: category(2, 1) }, true],
     ['another category with the same subject', { id: 1, category: category(9, 1) }, false],
-    ['subject, type and category all matching', { id: 1, subject: subject(1), productType: productType(1), category: category(2, 1) }, true],
+    [
+      'subject, type and category all matching',
+      { id: 1, subject: subject(1), productType: productType(1), category: category(2, 1) },
+      true,
+    ],
     ['all but the category matching', { id: 1, subject: subject(1), productType: productType(1), category: category(5, 1) }, false],
   ])('%s', (_, type, fits) => {
     expect(subscriptionTypesForProduct([plan(1, type)], product).map((t) => t.id)).toEqual(fits ? [1] : []);
   });
 
   it('keeps one type per id, the first record seen, in order of first appearance', () => {
-    const plans = [plan(1, { id: 7, name: 'first seven' }), plan(2, { id: 3 }), plan(3, { id: 7, name: 'later seven', subject: subject(2) }), plan(4, { id: 3 })];
+    const plans = [
+      plan(1, { id: 7, name: 'first seven' }),
+      plan(2, { id: 3 }),
+      plan(3, { id: 7, name: 'later seven', subject: subject(2) }),
+      plan(4, { id: 3 }),
+    ];
     const types = subscriptionTypesForProduct(plans, product);
     expect(types.map((t) => [t.id, t.name])).toEqual([
       [7, 'first seven'],
@@ -83,7 +116,9 @@ describe('dates in the device time zone', () => {
   // The zone is the process's own: the formatter runs in a child Node process set to it.
   function formatIn(zone: string, times: number[]): string[] {
     const source = readFileSync(join(__dirname, '../../ui/format/jalali.ts'), 'utf8');
-    const js = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 } }).outputText;
+    const js = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+    }).outputText;
     const script = `const module = { exports: {} }; const exports = module.exports;\n${js}\nconsole.log(JSON.stringify(${JSON.stringify(times)}.map(module.exports.formatJalaliDate)));`;
     return JSON.parse(execFileSync(process.execPath, ['-e', script], { env: { ...process.env, TZ: zone }, encoding: 'utf8' }));
   }

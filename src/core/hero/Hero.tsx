@@ -12,7 +12,17 @@ export const HeroContext = createContext<HeroController | null>(null);
  * one's page is closed back to it), the content flies from one to the other.
  * The content must not need the page's navigation: the flight draws it above every page.
  */
-export function Hero({ tag, style, testID, children }: { tag: HeroTag | null; style?: StyleProp<ViewStyle>; testID?: string; children: ReactNode }) {
+export function Hero({
+  tag,
+  style,
+  testID,
+  children,
+}: {
+  tag: HeroTag | null;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
   const controller = useContext(HeroContext);
   const route = useContext(NavigationRouteContext)?.key ?? null;
   const view = useRef<View>(null);

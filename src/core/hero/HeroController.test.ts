@@ -44,7 +44,10 @@ describe('HeroController', () => {
     expect([card.hidden, cover.hidden, other.hidden]).toEqual([[true], [true], []]);
     controller.landed(1);
     expect(controller.flights).toEqual([]);
-    expect([card.hidden, cover.hidden]).toEqual([[true, false], [true, false]]);
+    expect([card.hidden, cover.hidden]).toEqual([
+      [true, false],
+      [true, false],
+    ]);
   });
 
   it('takes the tag a tap gave just before the push, and flies back on the pop by the tags the pages had then', async () => {
@@ -114,7 +117,10 @@ describe('HeroController', () => {
       expect([card.hidden, hidden]).toEqual([[true], [true]]);
       await jest.advanceTimersByTimeAsync(500);
       expect(controller.flights).toEqual([]);
-      expect([card.hidden, hidden]).toEqual([[true, false], [true, false]]);
+      expect([card.hidden, hidden]).toEqual([
+        [true, false],
+        [true, false],
+      ]);
     } finally {
       jest.useRealTimers();
     }

@@ -140,7 +140,9 @@ export class HeroController extends ChangeNotifier {
   private launch(source: HeroHandle, sourceRect: Promise<Rect | null>, dest: HeroHandle): void {
     source.setHidden(true);
     dest.setHidden(true);
-    const destRect = new Promise<Rect | null>((resolve) => this.deps.nextFrame(() => void dest.measure().then(resolve, () => resolve(null))));
+    const destRect = new Promise<Rect | null>((resolve) =>
+      this.deps.nextFrame(() => void dest.measure().then(resolve, () => resolve(null))),
+    );
     // A view gone before it answers may never answer: the two are shown again all the same.
     const measured = Promise.all([sourceRect.catch(() => null), destRect]);
     const givenUp = new Promise<[null, null]>((resolve) => setTimeout(() => resolve([null, null]), MEASURE_WAIT_MS));

@@ -15,12 +15,20 @@ function routeKeys(state: NavigationState | undefined): string[] {
  * The shared elements of the pages of one navigator: gives `Hero`s their controller, tells it of
  * every change of the page stack, and draws the flights above the pages.
  */
-export function HeroScope({ navigation, children }: { navigation: Pick<NavigationContainerRef<ParamListBase>, 'addListener' | 'getRootState'>; children: ReactNode }) {
+export function HeroScope({
+  navigation,
+  children,
+}: {
+  navigation: Pick<NavigationContainerRef<ParamListBase>, 'addListener' | 'getRootState'>;
+  children: ReactNode;
+}) {
   const [controller] = useState(() => new HeroController({ now: Date.now, nextFrame: (run) => requestAnimationFrame(run) }));
   useEffect(() => {
     // Sent while the action is applied, before the pages change: the page left is still shown.
     const offAction = navigation.addListener('__unsafe_action__', () => controller.beforeChange(routeKeys(navigation.getRootState())));
-    const offState = navigation.addListener('state', (event) => controller.afterChange(routeKeys(event.data.state as NavigationState | undefined)));
+    const offState = navigation.addListener('state', (event) =>
+      controller.afterChange(routeKeys(event.data.state as NavigationState | undefined)),
+    );
     return () => {
       offAction();
       offState();

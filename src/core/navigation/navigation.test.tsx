@@ -34,6 +34,11 @@ describe('navigation by route', () => {
     nav.pushNamed(built);
     // @ts-expect-error the pages of the table take no arguments
     nav.pushNamed('/exam', { examId: 4 });
-    expect(dispatched.map((action) => (action as { payload: { name: string } }).payload.name)).toEqual(['notFound', 'notFound', '/search', '/exam']);
+    expect(dispatched.map((action) => (action as { payload: { name: string } }).payload.name)).toEqual([
+      'notFound',
+      'notFound',
+      '/search',
+      '/exam',
+    ]);
   });
 });

@@ -13,7 +13,9 @@ describe('the shared sheet over the on-screen keyboard', () => {
     const { height } = Dimensions.get('window');
     const keyboard = 0.6 * height;
     act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenX: 0, screenY: height - keyboard, width: 400, height: keyboard } });
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY: height - keyboard, width: 400, height: keyboard },
+      });
     });
     expect(heightOf('shared-bottom-sheet')).toBeCloseTo(height - keyboard, 6);
     expect(heightOf('sheet-content')).toBeCloseTo(0.6 * height - (0.66 * height - (height - keyboard)), 6);

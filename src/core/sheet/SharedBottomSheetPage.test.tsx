@@ -15,7 +15,11 @@ describe('SharedBottomSheetPage', () => {
     expect(sheet.maxWidth).toBe(Math.min(width, height));
     expect(sheet.borderTopLeftRadius).toBe(20);
     expect(StyleSheet.flatten(screen.getByTestId('sheet-content').props.style).height).toBeCloseTo(0.6 * height, 6);
-    expect(StyleSheet.flatten(screen.getByTestId('sheet-handle').props.style)).toMatchObject({ width: width / 8, height: 5, borderRadius: 2 });
+    expect(StyleSheet.flatten(screen.getByTestId('sheet-handle').props.style)).toMatchObject({
+      width: width / 8,
+      height: 5,
+      borderRadius: 2,
+    });
 
     fireEvent.press(screen.getByText('taps 0'));
     expect(screen.getByText('taps 1')).toBeTruthy();

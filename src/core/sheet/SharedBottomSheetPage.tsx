@@ -64,7 +64,13 @@ export function SharedBottomSheetPage() {
   if (content === undefined) return null;
   return (
     <View style={styles.root}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityRole="button" accessibilityLabel="بستن" testID="sheet-barrier" />
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="بستن"
+        testID="sheet-barrier"
+      />
       <Animated.View
         testID="shared-bottom-sheet"
         style={{
@@ -94,7 +100,10 @@ export function SharedBottomSheetPage() {
             }}
           />
         </View>
-        <View style={{ height: g.contentHeight - shortBy, width: '100%', maxWidth: g.contentMaxWidth, alignSelf: 'center' }} testID="sheet-content">
+        <View
+          style={{ height: g.contentHeight - shortBy, width: '100%', maxWidth: g.contentMaxWidth, alignSelf: 'center' }}
+          testID="sheet-content"
+        >
           {renderContent(content)}
         </View>
       </Animated.View>

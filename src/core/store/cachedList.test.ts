@@ -10,13 +10,37 @@ import { devControls } from '../../net/testKit';
 import { productFromJson, type Product } from '../../model';
 
 const product = (id: number, name = `محصول ${id}`) => ({
-  id, name, slug: `p${id}`,
+  id,
+  name,
+  slug: `p${id}`,
   type: { id: 1, name: 'دوره', url: 'course', iconCode: null, iconSize: 22.0, imageUrl: null },
-  mainImage: `/media/p${id}.jpg`, price: 100000, offPercent: 0, offedPrice: 100000, description: 'شرح',
-  category: { id: 2, name: 'داروشناسی', url: 'ph', iconCode: null, image: null, status: 'active', parent: null,
-    subject: { id: 3, name: 'دامپزشکی', url: 'vet', iconCode: null, imageUrl: null } },
-  iconCode: null, dateCreated: 1700000000000, orderedTimes: null, isShippable: false, isMultipleBuy: false,
-  needSubscribe: false, views: null, comments: null, rates: null, rate: null, teachers: null, tags: [],
+  mainImage: `/media/p${id}.jpg`,
+  price: 100000,
+  offPercent: 0,
+  offedPrice: 100000,
+  description: 'شرح',
+  category: {
+    id: 2,
+    name: 'داروشناسی',
+    url: 'ph',
+    iconCode: null,
+    image: null,
+    status: 'active',
+    parent: null,
+    subject: { id: 3, name: 'دامپزشکی', url: 'vet', iconCode: null, imageUrl: null },
+  },
+  iconCode: null,
+  dateCreated: 1700000000000,
+  orderedTimes: null,
+  isShippable: false,
+  isMultipleBuy: false,
+  needSubscribe: false,
+  views: null,
+  comments: null,
+  rates: null,
+  rate: null,
+  teachers: null,
+  tags: [],
 });
 
 async function until(cond: () => boolean, what: string) {
@@ -29,14 +53,30 @@ describe('cache-then-network list loading', () => {
   const dev = devControls(server);
 
   async function setup(
-    opts: { cached?: string; apiBase?: string; query?: string; unwrap?: CachedListSpec<Product>['unwrap']; timeoutMs?: number; backend?: MemoryKeyValue } = {},
+    opts: {
+      cached?: string;
+      apiBase?: string;
+      query?: string;
+      unwrap?: CachedListSpec<Product>['unwrap'];
+      timeoutMs?: number;
+      backend?: MemoryKeyValue;
+    } = {},
   ) {
     const prefs = await Preferences.open(opts.backend ?? new MemoryKeyValue(), null);
     if (opts.cached !== undefined) await prefs.setString('products', opts.cached);
     const logged: string[] = [];
     const env: StoreEnv = {
-      config: { apiBase: opts.apiBase ?? server.url, siteAddress: 'https://k.ir', signInTimeoutMs: 20000, isDev: true, requestTimeoutMs: opts.timeoutMs,
-        firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' }, gatewayBase: '', paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' }, contact: testContact },
+      config: {
+        apiBase: opts.apiBase ?? server.url,
+        siteAddress: 'https://k.ir',
+        signInTimeoutMs: 20000,
+        isDev: true,
+        requestTimeoutMs: opts.timeoutMs,
+        firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+        gatewayBase: '',
+        paymentReturnLink: { scheme: 'kelvarin', host: 'payment', path: '/return' },
+        contact: testContact,
+      },
       prefs,
       log: (l) => logged.push(l),
       facilities: createRecordingFacilities().facilities,
@@ -220,7 +260,14 @@ describe('cache-then-network list loading', () => {
 
   describe('a later cache pass, its text read from storage', () => {
     it.each([
-      ['nothing else comes first', async () => undefined, [[1, 2], [1, 2]]],
+      [
+        'nothing else comes first',
+        async () => undefined,
+        [
+          [1, 2],
+          [1, 2],
+        ],
+      ],
       ['a sign-in or sign-out comes first', async (env: StoreEnv) => env.session.renew(), [[1, 2]]],
       [
         'another fill comes first',

@@ -30,7 +30,8 @@ describe('a network list load marks its outcome beside the list', () => {
     const { env } = await createTestEnv({ apiBase });
     env.config.requestTimeoutMs = 300;
     const store = new TextsStore();
-    const load = (onRefusal: 'empty' | 'keep') => loadNetworkList(env, { path: PATH, load: store.loads.of('texts'), onRefusal, fill: store.fill });
+    const load = (onRefusal: 'empty' | 'keep') =>
+      loadNetworkList(env, { path: PATH, load: store.loads.of('texts'), onRefusal, fill: store.fill });
     return { env, store, load };
   }
   const fault = (f: Omit<Fault, 'path'>) => server.controls.faults.push({ path: `/${PATH}/`, ...f });

@@ -79,4 +79,3 @@ export function productFromJson(value: unknown): Product {
     rate,
   };
 }
-

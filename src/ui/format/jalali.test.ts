@@ -20,8 +20,13 @@ describe('Jalali dates', () => {
     expect(`${j.year}/${j.month}/${j.day}`).toBe(text);
   });
 
-  it('agrees with the Persian calendar of Node\'s ICU on every day from 1950 to 2060', () => {
-    const icu = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', { timeZone: 'UTC', year: 'numeric', month: 'numeric', day: 'numeric' });
+  it("agrees with the Persian calendar of Node's ICU on every day from 1950 to 2060", () => {
+    const icu = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
+      timeZone: 'UTC',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
     const mismatches: string[] = [];
     for (let t = Date.UTC(1950, 0, 1); t < Date.UTC(2060, 0, 1); t += 86400000) {
       const date = new Date(t);

@@ -30,6 +30,6 @@ describe('number texts', () => {
   it('writes fixed decimals and Persian digits', () => {
     expect(formatFixed(4.5, 2)).toBe('4.50');
     expect(formatFixed(3, 1)).toBe('3.0');
-    expect(toPersianDigits('12\' : 5')).toBe('۱۲\' : ۵');
+    expect(toPersianDigits("12' : 5")).toBe("۱۲' : ۵");
   });
 });

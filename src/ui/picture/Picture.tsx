@@ -3,7 +3,16 @@ import { Image } from 'expo-image';
 import type { PictureProps } from './pictureProps';
 
 /** A picture on expo-image: decoded off the main thread and cached in memory and on disk. */
-export function Picture({ source, contentFit = 'cover', contentPosition, style, tintColor, testID, accessibilityLabel, onSize }: PictureProps) {
+export function Picture({
+  source,
+  contentFit = 'cover',
+  contentPosition,
+  style,
+  tintColor,
+  testID,
+  accessibilityLabel,
+  onSize,
+}: PictureProps) {
   return (
     <Image
       source={source}

@@ -6,11 +6,26 @@ import type { PictureProps } from './pictureProps';
  * On web the browser's own image element does the loading, decoding and caching; a box with one
  * image inside is all a card needs, far lighter to build and lay out while a long list scrolls.
  */
-export function Picture({ source, contentFit = 'cover', contentPosition, style, tintColor, testID, accessibilityLabel, onSize }: PictureProps) {
+export function Picture({
+  source,
+  contentFit = 'cover',
+  contentPosition,
+  style,
+  tintColor,
+  testID,
+  accessibilityLabel,
+  onSize,
+}: PictureProps) {
   if (typeof source === 'number') {
     // Images bundled with the app go through the asset registry.
     return (
-      <Image source={source} resizeMode={contentFit} style={[style, tintColor ? { tintColor } : null]} testID={testID} accessibilityLabel={accessibilityLabel} />
+      <Image
+        source={source}
+        resizeMode={contentFit}
+        style={[style, tintColor ? { tintColor } : null]}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+      />
     );
   }
   return (

@@ -137,7 +137,7 @@ describe('SnackHost', () => {
     expect(screen.queryByText('دوم')).toBeNull();
   });
 
-  it('draws an action\'s forward arrow, pointing along the reading direction, only when asked', () => {
+  it("draws an action's forward arrow, pointing along the reading direction, only when asked", () => {
     let api: ReturnType<typeof useSnack> | null = null;
     function Grab() {
       api = useSnack();

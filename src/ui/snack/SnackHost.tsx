@@ -39,8 +39,16 @@ export function SnackHost({ children, controller: given }: { children?: React.Re
   const [controller] = useState(() => given ?? new SnackController());
   useEffect(() => () => controller.dispose(), [controller]);
   const api = useMemo(() => makeApi(controller), [controller]);
-  const current = useSyncExternalStore(controller.subscribe, () => controller.current, () => controller.current);
-  const bottom = useSyncExternalStore(controller.subscribe, () => controller.bottomOffset, () => controller.bottomOffset);
+  const current = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.current,
+    () => controller.current,
+  );
+  const bottom = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.bottomOffset,
+    () => controller.bottomOffset,
+  );
   return (
     <SnackContext.Provider value={api}>
       <View style={styles.host}>
@@ -89,7 +97,12 @@ function SnackBar({ snack, controller, reservedBottom }: { snack: ShownSnack; co
   // The other theme's highlight reads well on the snack's inverted background.
   const actionColor = snack.actionColor ?? (theme.dark ? lightTheme.highlight : darkTheme.highlight);
   const messageStyle = [
-    { color: foreground, fontFamily: theme.fonts.regular, fontSize: snack.fontSize ?? 14, textAlign: snack.centered ? ('center' as const) : undefined },
+    {
+      color: foreground,
+      fontFamily: theme.fonts.regular,
+      fontSize: snack.fontSize ?? 14,
+      textAlign: snack.centered ? ('center' as const) : undefined,
+    },
   ];
   return (
     <Animated.View
@@ -113,9 +126,16 @@ function SnackBar({ snack, controller, reservedBottom }: { snack: ShownSnack; co
         <Text style={[styles.message, messageStyle]}>{snack.message}</Text>
       )}
       {snack.action ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={snack.action.label} onPress={() => controller.pressAction(snack.id)} style={styles.action}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={snack.action.label}
+          onPress={() => controller.pressAction(snack.id)}
+          style={styles.action}
+        >
           <Text style={[styles.actionLabel, { color: actionColor, fontFamily: theme.fonts.bold }]}>{snack.action.label}</Text>
-          {snack.action.icon === 'forward' ? <AppIcon testID="snack-action-forward" name="arrow-forward" size={18} color={actionColor} mirrored /> : null}
+          {snack.action.icon === 'forward' ? (
+            <AppIcon testID="snack-action-forward" name="arrow-forward" size={18} color={actionColor} mirrored />
+          ) : null}
         </Pressable>
       ) : null}
     </Animated.View>

@@ -96,7 +96,10 @@ export function withAlpha(argb: number, alpha: number): number {
 /** A CSS colour for an ARGB integer. */
 export function css(argb: number): string {
   const { a, r, g, b } = channels(argb);
-  const hex = (v: number) => Math.round(v * 255).toString(16).padStart(2, '0');
+  const hex = (v: number) =>
+    Math.round(v * 255)
+      .toString(16)
+      .padStart(2, '0');
   if (a === 1) return `#${hex(r)}${hex(g)}${hex(b)}`;
   return `rgba(${Math.round(r * 255)}, ${Math.round(g * 255)}, ${Math.round(b * 255)}, ${Number(a.toFixed(3))})`;
 }

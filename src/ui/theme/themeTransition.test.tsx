@@ -40,7 +40,8 @@ describe('useThemeTransition', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     // One frame every 16 ms of the fake clock.
-    global.requestAnimationFrame = ((cb: FrameRequestCallback) => setTimeout(() => cb(Date.now()), 16) as unknown as number) as typeof requestAnimationFrame;
+    global.requestAnimationFrame = ((cb: FrameRequestCallback) =>
+      setTimeout(() => cb(Date.now()), 16) as unknown as number) as typeof requestAnimationFrame;
     global.cancelAnimationFrame = ((id: number) => clearTimeout(id)) as typeof cancelAnimationFrame;
   });
   afterEach(() => {
