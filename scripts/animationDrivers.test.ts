@@ -1,5 +1,5 @@
 // Every animation of opacity, transform or colour runs on the native driver; one that stays on the
-// JavaScript side (it animates layout) says why on the line above.
+// JavaScript side (it animates layout) says why in a comment just above the call.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -14,11 +14,20 @@ function sources(dir: string, out: string[] = []): string[] {
   return out;
 }
 
+/** Whether a comment stands above line `i` within the same statement (a call spread over lines). */
+function reasonAbove(lines: string[], i: number): boolean {
+  for (let j = i - 1; j >= Math.max(0, i - 8); j--) {
+    if (/^\s*\/\/ \S/.test(lines[j])) return true;
+    if (/;\s*$/.test(lines[j]) || lines[j].trim() === '') return false;
+  }
+  return false;
+}
+
 export function unexplainedDrivers(text: string): string[] {
   const lines = text.split('\n');
   return lines.flatMap((line, i) =>
     [...line.matchAll(/useNativeDriver:\s*([^,}\s]+)/g)]
-      .filter(([, driver]) => driver !== 'NATIVE_DRIVER' && !(driver === 'false' && /^\s*\/\/ \S/.test(lines[i - 1] ?? '')))
+      .filter(([, driver]) => driver !== 'NATIVE_DRIVER' && !(driver === 'false' && reasonAbove(lines, i)))
       .map(([, driver]) => `line ${i + 1}: useNativeDriver ${driver}`),
   );
 }
@@ -30,6 +39,10 @@ describe('animation drivers', () => {
     expect(unexplainedDrivers(timing('true'))).toEqual(['line 1: useNativeDriver true']);
     expect(unexplainedDrivers(`// The height is layout.\n${timing('false')}`)).toEqual([]);
     expect(unexplainedDrivers(timing('NATIVE_DRIVER'))).toEqual([]);
+    // Spread over lines: the reason above the call counts; one above an earlier statement does not.
+    const spread = 'Animated.timing(v, {\n  toValue: 1,\n  useNativeDriver: false,\n}).start();';
+    expect(unexplainedDrivers(`// The height is layout.\n${spread}`)).toEqual([]);
+    expect(unexplainedDrivers(`// The height is layout.\nsetShown(true);\n${spread}`)).toEqual(['line 5: useNativeDriver false']);
   });
 
   it('every animation of the app uses the native driver or says why not', () => {

@@ -1,4 +1,4 @@
-// The quick run while working: lint, layer check, type check and unit tests, side by side.
+// The quick run while working: lint, format check, layer check, type check and unit tests, side by side.
 // `npm test` stays the full run (web export, browser tests, the Android checks).
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
@@ -8,6 +8,7 @@ const bin = (name) => join(root, 'node_modules/.bin', name);
 
 const steps = [
   ['lint', bin('eslint'), ['--max-warnings', '0', '.']],
+  ['format check', bin('prettier'), ['--check', '.']],
   ['layer check', bin('depcruise'), ['src', 'devserver', 'e2e', 'scripts', 'plugins', '--config', '.dependency-cruiser.cjs']],
   ['type check', bin('tsc'), ['--noEmit', '-p', '.']],
   ['unit tests', bin('jest'), ['--ci', '--watchman=false', '--selectProjects', 'logic', 'ui', 'android']],

@@ -1,4 +1,4 @@
-// The whole test run: lint, layer check, type check, unit tests, web export, browser tests, and
+// The whole test run: lint, format check, layer check, type check, unit tests, web export, browser tests, and
 // the Android project check and Hermes bundle alongside.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
@@ -80,6 +80,7 @@ function tally(file) {
 }
 
 run('lint', 'node_modules/.bin/eslint', ['--max-warnings', '0', '.']);
+run('format check', 'node_modules/.bin/prettier', ['--check', '.']);
 run('layer check', 'node_modules/.bin/depcruise', ['src', 'devserver', 'e2e', 'scripts', 'plugins', '--config', '.dependency-cruiser.cjs']);
 // Beside the type check (and done before the unit tests, whose timings they would disturb): the
 // Android project check, and the Android bundle compiled to Hermes bytecode, so a construct the
