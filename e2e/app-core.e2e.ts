@@ -5,20 +5,18 @@ import {
   readStoredPrefs,
   screenshot,
   scriptErrors,
-  seedInitScript,
-  serveAppFromDisk,
   startBackend,
   storedPref,
   useAppHarness,
   waitForStoredPrefs,
 } from './harness';
+import { openSignedIn } from './signedIn';
+import { NOT_FOUND, RETRY } from './texts';
 
 jest.setTimeout(60000);
 
-const NOT_FOUND = 'صفحه مرد نظر یافت نشد!';
 const GO_HOME = 'رفتن به خانه';
 const CHECK_INTERNET = 'لطفا اتصال به اینترنت خود را بررسی کنید';
-const RETRY = 'تلاش مجدد';
 
 // Replies of the back end that the areas' own tests judge; here only script errors count.
 
@@ -28,11 +26,7 @@ describe('app core in the browser', () => {
   const harness = useAppHarness({ resetEach: true });
 
   it('a stored valid session leaves the start page for the main shell without a refresh', async () => {
-    const tokens = await mintTokens(harness.server, 1);
-    const { page, context, errors } = await openApp(harness.browser, `${harness.server.url}/`, {
-      seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
-    });
-    await page.getByTestId('start-mainShell').waitFor();
+    const { page, context, errors } = await openSignedIn(harness, { waitFor: 'start-mainShell' });
     expect(refreshCalls(harness.server)).toEqual([]);
     expect(await page.title()).toBe('Kelvarin');
     await screenshot(page, 'app-core-signed-in');
@@ -62,11 +56,7 @@ describe('app core in the browser', () => {
   });
 
   it('a refresh token refused mid-session signs out and restarts on the introduction', async () => {
-    const tokens = await mintTokens(harness.server, 1);
-    const { page, context, errors } = await openApp(harness.browser, `${harness.server.url}/`, {
-      seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh }, isDark: { bool: true } },
-    });
-    await page.getByTestId('main-shell').waitFor();
+    const { page, context, errors } = await openSignedIn(harness, { dark: true });
     const card = page.locator('[data-testid^="product-card-"]').first();
     await card.waitFor();
     // The start's own loads are over (the cart tab's store loads its addresses last): the next request is the product's.
@@ -99,15 +89,12 @@ describe('app core in the browser', () => {
     const port = first.port;
     const expired = await mintTokens(first, 1, -60);
     await first.close();
-    const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
-    await serveAppFromDisk(context);
-    await context.addInitScript({
-      content: seedInitScript({ access: { text: expired.access }, refresh: { text: expired.refresh } }),
+    const { page, context } = await openApp(harness.browser, `http://127.0.0.1:${port}/`, {
+      fromDisk: {},
+      seed: { access: { text: expired.access }, refresh: { text: expired.refresh } },
     });
-    const page = await context.newPage();
     let again: DevServer | null = null;
     try {
-      await page.goto(`http://127.0.0.1:${port}/`);
       await page.getByTestId('start-noInternet').waitFor();
       await page.getByText(CHECK_INTERNET).waitFor();
       await screenshot(page, 'app-core-no-internet');

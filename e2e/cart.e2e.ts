@@ -1,43 +1,28 @@
 import type { DevServer } from '../devserver/src/server';
-import { coveredFields, expectTextsInOrder, mintTokens, movedByScroll, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import { coveredFields, expectTextsInOrder, mintTokens, movedByScroll, screenshot, scriptErrors, useAppHarness } from './harness';
+import { openCartTab, payAtGateway, seedCart } from './shop';
+import { openSignedIn, type SignedInOptions } from './signedIn';
 
 jest.setTimeout(120000);
-
-async function seedCart(server: DevServer, products: number[]) {
-  const res = await fetch(`${server.url}/__test__/shop/cart/`, { method: 'POST', body: JSON.stringify({ userId: 1, products }) });
-  expect(res.status).toBe(200);
-}
 
 async function orders(server: DevServer): Promise<Array<{ id: string; status: string; paymentStatus: string; items: unknown[] }>> {
   const { access } = await mintTokens(server, 1);
   return (await fetch(`${server.url}/api/carts/`, { headers: { Authorization: `JWT ${access}` } })).json();
 }
 
-async function openCartTab(server: DevServer, viewport?: { width: number; height: number }, colorScheme?: 'light' | 'dark') {
-  const tokens = await mintTokens(server, 1);
-  const app = await openApp(harnessBrowser(), `${server.url}/`, {
-    seed: {
-      access: { text: tokens.access },
-      refresh: { text: tokens.refresh },
-      ...(colorScheme === 'dark' ? { isDark: { bool: true } } : {}),
-    },
-    viewport,
-  });
-  await app.page.getByTestId('main-shell').waitFor();
-  await app.page.getByTestId('cart-button').click();
-  await app.page.getByTestId('cart-items-step').waitFor();
-  return app;
-}
-
-let harnessBrowser: () => import('playwright-core').Browser;
-
 describe('the cart tab and checkout', () => {
   const harness = useAppHarness({ resetEach: true });
-  harnessBrowser = () => harness.browser;
+
+  /** Signed in as user 1, on the cart tab's items step. */
+  async function openCart(options: Pick<SignedInOptions, 'viewport' | 'dark'> = {}) {
+    const app = await openSignedIn(harness, options);
+    await openCartTab(app.page);
+    return app;
+  }
 
   it('goes from the items through a new address and the review, with discount codes, to the gateway and back', async () => {
     await seedCart(harness.server, [18, 3]);
-    const { page, context, errors } = await openCartTab(harness.server);
+    const { page, context, errors } = await openCart();
     await page.getByTestId('cart-item-18').waitFor();
     await page.getByTestId('cart-item-3').waitFor();
     await screenshot(page, 'cart-items');
@@ -81,16 +66,7 @@ describe('the cart tab and checkout', () => {
     expect(await page.getByTestId('totals-payable').innerText()).toContain('۱٬۲۵۹٬۲۰۰ تومان');
     await screenshot(page, 'cart-review');
 
-    const [gateway] = await Promise.all([context.waitForEvent('page'), page.getByTestId('review-pay').click()]);
-    await gateway.waitForLoadState();
-    expect(new URL(gateway.url()).pathname).toMatch(/^\/pg\/StartPay\/A[0-9A-Z]+$/);
-    expect(await gateway.locator('#amount').innerText()).toBe('۱٬۲۵۹٬۲۰۰');
-    const closed = gateway.waitForEvent('close');
-    await gateway.locator('#pay').click();
-    // The gateway's tab does not become a second copy of the app: it hands the link back to the
-    // tab the payment started from, and closes.
-    await closed;
-    expect(context.pages()).toEqual([page]);
+    expect(await payAtGateway(page, page.getByTestId('review-pay'))).toBe('۱٬۲۵۹٬۲۰۰');
 
     // The link back restarts the app: it opens on its first tab with every store reloaded.
     await page.getByTestId('tab-body-0').waitFor();
@@ -106,7 +82,7 @@ describe('the cart tab and checkout', () => {
 
   it('a cart with nothing to ship goes from "تکمیل خرید" straight to the gateway', async () => {
     await seedCart(harness.server, [3]);
-    const { page, context, errors } = await openCartTab(harness.server);
+    const { page, context, errors } = await openCart();
     await page.getByTestId('cart-item-3').waitFor();
     const [gateway] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'تکمیل خرید' }).click()]);
     await gateway.waitForLoadState();
@@ -118,7 +94,7 @@ describe('the cart tab and checkout', () => {
 
   it('a return tab the browser will not close says where the outcome is and can go on as the app; alone it starts the app', async () => {
     await seedCart(harness.server, [3]);
-    const { page, context, errors } = await openCartTab(harness.server);
+    const { page, context, errors } = await openCart();
     // A tab the user opened and moved on in (so no script may close it) at the link back.
     const other = await context.newPage();
     await other.goto(`${harness.server.url}/health/`);
@@ -132,11 +108,7 @@ describe('the cart tab and checkout', () => {
     await context.close();
 
     // With no tab of the app to take it, the link back starts the app where it landed.
-    const tokens = await mintTokens(harness.server, 1);
-    const lone = await openApp(harnessBrowser(), `${harness.server.url}/return`, {
-      seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
-    });
-    await lone.page.getByTestId('main-shell').waitFor();
+    const lone = await openSignedIn(harness, { path: '/return' });
     expect(new URL(lone.page.url()).pathname).toBe('/');
     expect(scriptErrors([...errors, ...lone.errors])).toEqual([]);
     await lone.context.close();
@@ -144,7 +116,7 @@ describe('the cart tab and checkout', () => {
 
   it('ignores every link but the agreed one, and removes an item with its button', async () => {
     await seedCart(harness.server, [18, 3]);
-    const { page, context } = await openCartTab(harness.server);
+    const { page, context } = await openCart();
     await page.getByTestId('plus-18').click();
     await page.waitForFunction(() => document.querySelector('[data-testid="quantity-18"]')?.textContent === '2');
     await page.evaluate(() =>
@@ -163,7 +135,7 @@ describe('the cart tab and checkout', () => {
 
   it('in landscape the steps scroll with room to read them, no field stands under a button, and the discount reads as a negative amount', async () => {
     await seedCart(harness.server, [18, 3]);
-    const { page, context, errors } = await openCartTab(harness.server, { width: 860, height: 412 });
+    const { page, context, errors } = await openCart({ viewport: { width: 860, height: 412 } });
     await page.getByTestId('cart-item-18').waitFor();
     await page.getByTestId('discount-code').fill('KELVARIN20');
     await page.getByTestId('discount-icon').click();
@@ -225,7 +197,7 @@ describe('the cart tab and checkout', () => {
   ] as const) {
     it(`in ${name} shows the items in cart order with their prices and steppers, the discount box and "بعدی", then the address step with the shippable products and the saved addresses`, async () => {
       await seedCart(harness.server, [18, 3, 12]);
-      const { page, context } = await openCartTab(harness.server, viewport, scheme);
+      const { page, context } = await openCart({ viewport, dark: scheme === 'dark' });
       await page.getByTestId('cart-item-12').waitFor();
       const shortSide = Math.min(viewport.width, viewport.height);
       const landscape = viewport.width > viewport.height;

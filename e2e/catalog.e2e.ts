@@ -7,14 +7,16 @@ import {
   DIST,
   launchBrowser,
   mintTokens,
-  openApp,
   readStoredPrefs,
+  receivedRequests,
   screenshot,
   scriptErrors,
   seedInitScript,
   startBackend,
   waitForStoredPrefs,
+  waitUntil,
 } from './harness';
+import { openSignedIn } from './signedIn';
 
 jest.setTimeout(90000);
 
@@ -38,14 +40,6 @@ function serveAppOnly(port: number): Promise<Server> {
     res.end(readFileSync(file));
   });
   return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
-}
-
-async function waitUntil(check: () => Promise<boolean> | boolean, what: string, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
 }
 
 describe('catalogue in the web build', () => {
@@ -104,17 +98,13 @@ describe('catalogue in the web build', () => {
 
   it('signed in, the products load; reopened with the back end stopped, they still show from the cache', async () => {
     const live = server!;
-    const tokens = await mintTokens(live, 1);
-    const { page, context, errors } = await openApp(browser, `${live.url}/`, {
-      seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
-    });
-    await page.getByTestId('main-shell').waitFor();
+    const { page, context, errors, tokens } = await openSignedIn({ browser, server: live });
     await page.getByText(NEWEST).first().waitFor();
     expect(await page.getByTestId('home-type-row').getByTestId('product-card-1').isVisible()).toBe(true);
     // The premium course shows its label, the free file its own.
     await page.getByText('پریمیوم').first().waitFor();
     await page.getByText('رایگان').first().waitFor();
-    const requests = await (await fetch(`${live.url}/__test__/requests/?path=/api/products/`)).json();
+    const requests = receivedRequests(live, '/api/products/');
     expect(requests[0].authorization).toBe(`JWT ${tokens.access}`);
     // The network pass has cached the whole list.
     await waitUntil(async () => ((await readStoredPrefs(page)).products?.length ?? 0) > 1000, 'the cached products');

@@ -1,30 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/src/server';
-import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import type { Page } from 'playwright-core';
+import { cardIds, screenshot, scriptErrors, tabButton, useAppHarness, waitUntil } from './harness';
+import { openSignedIn, SMALL_PHONE } from './signedIn';
+import { TABS } from './texts';
 
 jest.setTimeout(120000);
 
-async function openSignedIn(
-  browser: Browser,
-  server: DevServer,
-  userId = 1,
-  options: { viewport?: { width: number; height: number }; dark?: boolean } = {},
-) {
-  const tokens = await mintTokens(server, userId);
-  const app = await openApp(browser, `${server.url}/`, {
-    seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh }, ...(options.dark ? { isDark: { bool: true } } : {}) },
-    viewport: options.viewport ?? { width: 400, height: 800 },
-  });
-  await app.page.getByTestId('main-shell').waitFor();
-  return app;
-}
-
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 const categoriesTab = (page: Page) => page.getByTestId('tab-body-1');
 const title = async (page: Page) => (await categoriesTab(page).getByTestId('categories-title').textContent()) ?? '';
 
 /** The ids of the cards of the level shown, in order ("all" marks the show-all card). */
-async function cardIds(page: Page): Promise<string[]> {
+async function categoryIds(page: Page): Promise<string[]> {
   return categoriesTab(page)
     .locator('[data-testid^="category-"][role="button"]')
     .evaluateAll((els) =>
@@ -52,23 +37,15 @@ async function scrollGrid(page: Page, by: number) {
   await page.mouse.wheel(0, by);
 }
 
-async function waitFor(check: () => Promise<boolean>, what: string, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
-}
-
 describe('categories tab in the web build', () => {
   const harness = useAppHarness({ resetEach: true });
 
   it('walks three levels down and back with the app arrow and the browser back; a leaf opens the filtered search', async () => {
-    const { page, errors } = await openSignedIn(harness.browser, harness.server);
-    await tab(page, 'دسته بندی ها').click();
+    const { page, errors } = await openSignedIn(harness, { viewport: SMALL_PHONE });
+    await tabButton(page, TABS.categories).click();
     await categoriesTab(page).getByTestId('category-1').waitFor();
     expect(await title(page)).toBe('دامپزشکی');
-    expect(await cardIds(page)).toEqual(['1', '2', '17']);
+    expect(await categoryIds(page)).toEqual(['1', '2', '17']);
     expect(await categoriesTab(page).getByTestId('categories-back').count()).toBe(0);
     await screenshot(page, 'categories-top');
 
@@ -80,24 +57,24 @@ describe('categories tab in the web build', () => {
     expect(await title(page)).toBe('دامپزشکی');
 
     await categoriesTab(page).getByTestId('category-1').click();
-    await waitFor(async () => (await title(page)) === 'دام بزرگ', 'level 2');
-    expect(await cardIds(page)).toEqual(['all1', '3', '4']);
+    await waitUntil(async () => (await title(page)) === 'دام بزرگ', 'level 2');
+    expect(await categoryIds(page)).toEqual(['all1', '3', '4']);
     await categoriesTab(page).getByTestId('category-3').click();
-    await waitFor(async () => (await title(page)) === 'گاو و گوسفند', 'level 3');
-    expect(await cardIds(page)).toEqual(['all3', '7', '8', '18']);
+    await waitUntil(async () => (await title(page)) === 'گاو و گوسفند', 'level 3');
+    expect(await categoryIds(page)).toEqual(['all3', '7', '8', '18']);
     await screenshot(page, 'categories-level-3');
 
     // The app's arrow goes up one level.
     await categoriesTab(page).getByTestId('categories-back').click();
-    await waitFor(async () => (await title(page)) === 'دام بزرگ', 'back to level 2 by the arrow');
+    await waitUntil(async () => (await title(page)) === 'دام بزرگ', 'back to level 2 by the arrow');
     // Down again, then the browser's back twice walks up to the top; tabs are not left.
     await categoriesTab(page).getByTestId('category-3').click();
-    await waitFor(async () => (await title(page)) === 'گاو و گوسفند', 'level 3 again');
+    await waitUntil(async () => (await title(page)) === 'گاو و گوسفند', 'level 3 again');
     await page.goBack();
-    await waitFor(async () => (await title(page)) === 'دام بزرگ', 'back to level 2 by the browser');
+    await waitUntil(async () => (await title(page)) === 'دام بزرگ', 'back to level 2 by the browser');
     await page.goBack();
-    await waitFor(async () => (await title(page)) === 'دامپزشکی', 'back to the top by the browser');
-    expect(await tab(page, 'دسته بندی ها').getAttribute('aria-selected')).toBe('true');
+    await waitUntil(async () => (await title(page)) === 'دامپزشکی', 'back to the top by the browser');
+    expect(await tabButton(page, TABS.categories).getAttribute('aria-selected')).toBe('true');
 
     // A leaf opens the product list filtered by it; the level stays when the list is left.
     await categoriesTab(page).getByTestId('category-1').click();
@@ -119,13 +96,13 @@ describe('categories tab in the web build', () => {
     await page.getByTestId('search-page').waitFor({ state: 'detached' });
     // The browser's back then pops the levels opened before the list.
     await page.goBack();
-    await waitFor(async () => (await title(page)) === 'دام بزرگ', 'level 2 after the list');
+    await waitUntil(async () => (await title(page)) === 'دام بزرگ', 'level 2 after the list');
     expect(scriptErrors(errors)).toEqual([]);
   });
 
   it('each category shows its own glyph of the RpgAwesome font, the show-all card the glyph 59749', async () => {
-    const { page, errors } = await openSignedIn(harness.browser, harness.server);
-    await tab(page, 'دسته بندی ها').click();
+    const { page, errors } = await openSignedIn(harness, { viewport: SMALL_PHONE });
+    await tabButton(page, TABS.categories).click();
     await categoriesTab(page).getByTestId('category-1').waitFor();
     const glyphs = () =>
       categoriesTab(page)
@@ -152,35 +129,35 @@ describe('categories tab in the web build', () => {
   });
 
   it('the browser back restores the parent grid position once its level is laid out; the arrow keeps the offset', async () => {
-    const { page } = await openSignedIn(harness.browser, harness.server, 1, { viewport: { width: 800, height: 400 } });
-    await tab(page, 'دسته بندی ها').click();
+    const { page } = await openSignedIn(harness, { viewport: { width: 800, height: 400 } });
+    await tabButton(page, TABS.categories).click();
     await categoriesTab(page).getByTestId('category-1').waitFor();
     await scrollGrid(page, 150);
-    await waitFor(async () => (await gridScrollTop(page)) >= 140, 'the top level scrolled');
+    await waitUntil(async () => (await gridScrollTop(page)) >= 140, 'the top level scrolled');
     const parentOffset = await gridScrollTop(page);
     await categoriesTab(page).getByTestId('category-1').click();
-    await waitFor(async () => (await title(page)) === 'دام بزرگ', 'level 2');
-    await waitFor(async () => (await gridScrollTop(page)) === 0, 'level 2 at its top');
+    await waitUntil(async () => (await title(page)) === 'دام بزرگ', 'level 2');
+    await waitUntil(async () => (await gridScrollTop(page)) === 0, 'level 2 at its top');
     await screenshot(page, 'categories-landscape-level-2');
     await page.goBack();
-    await waitFor(async () => (await title(page)) === 'دامپزشکی', 'the top again');
-    await waitFor(async () => Math.abs((await gridScrollTop(page)) - parentOffset) < 2, 'the restored offset');
+    await waitUntil(async () => (await title(page)) === 'دامپزشکی', 'the top again');
+    await waitUntil(async () => Math.abs((await gridScrollTop(page)) - parentOffset) < 2, 'the restored offset');
 
     // The arrow leaves the grid where it is.
     await categoriesTab(page).getByTestId('category-2').click();
-    await waitFor(async () => (await title(page)) === 'دام کوچک', 'level 2 of category 2');
+    await waitUntil(async () => (await title(page)) === 'دام کوچک', 'level 2 of category 2');
     await scrollGrid(page, 90);
-    await waitFor(async () => (await gridScrollTop(page)) >= 80, 'level 2 scrolled');
+    await waitUntil(async () => (await gridScrollTop(page)) >= 80, 'level 2 scrolled');
     const childOffset = await gridScrollTop(page);
     await categoriesTab(page).getByTestId('categories-back').click();
-    await waitFor(async () => (await title(page)) === 'دامپزشکی', 'the top by the arrow');
+    await waitUntil(async () => (await title(page)) === 'دامپزشکی', 'the top by the arrow');
     await page.waitForTimeout(300);
     expect(Math.abs((await gridScrollTop(page)) - childOffset)).toBeLessThan(2);
   });
 
   it('the bell switches the category subscription with its snack; the layout button gives one card a row', async () => {
-    const { page } = await openSignedIn(harness.browser, harness.server);
-    await tab(page, 'دسته بندی ها').click();
+    const { page } = await openSignedIn(harness, { viewport: SMALL_PHONE });
+    await tabButton(page, TABS.categories).click();
     const bell = categoriesTab(page).getByTestId('category-2-bell');
     await bell.waitFor();
     const before = await bell.getAttribute('aria-checked');
@@ -200,7 +177,7 @@ describe('categories tab in the web build', () => {
     // One card a row in the list layout.
     const gridBox = (await categoriesTab(page).getByTestId('category-1').boundingBox())!;
     await page.getByTestId('category-layout-button').click();
-    await waitFor(
+    await waitUntil(
       async () => ((await categoriesTab(page).getByTestId('category-1').boundingBox())?.height ?? 0) < gridBox.height / 2,
       'list cells',
     );
@@ -211,8 +188,8 @@ describe('categories tab in the web build', () => {
 
   it('the plans button opens the plans page of the category subscription type', async () => {
     // User 3 studies the laboratory sciences, whose haematology category has a plan of its own.
-    const { page } = await openSignedIn(harness.browser, harness.server, 3);
-    await tab(page, 'دسته بندی ها').click();
+    const { page } = await openSignedIn(harness, { viewport: SMALL_PHONE, userId: 3 });
+    await tabButton(page, TABS.categories).click();
     await categoriesTab(page).getByTestId('category-12').click();
     await categoriesTab(page).getByTestId('category-13-plans').waitFor();
     await categoriesTab(page).getByTestId('category-13-plans').click();
@@ -239,8 +216,8 @@ describe('my products tab and teacher page in the web build', () => {
   }
 
   it('the saved and viewed lists follow saving and opening products; tap and swipe move together', async () => {
-    const { page, errors } = await openSignedIn(harness.browser, harness.server);
-    await tab(page, 'ذخیره شده ها').click();
+    const { page, errors } = await openSignedIn(harness, { viewport: SMALL_PHONE });
+    await tabButton(page, TABS.saved).click();
     const segments = page.getByTestId('my-products-segments');
     await segments.waitFor();
     await page.getByTestId('my-products-saved').getByTestId('product-tile-1').waitFor();
@@ -248,21 +225,21 @@ describe('my products tab and teacher page in the web build', () => {
     await screenshot(page, 'my-products-saved');
 
     // Opening a product puts it first among the recently viewed.
-    await tab(page, 'خانه').click();
+    await tabButton(page, TABS.home).click();
     await page.getByTestId('tab-body-0').getByTestId('product-card-2').first().click();
     await page.getByTestId('product-page').waitFor();
     await page.getByTestId('stat-minutes').waitFor();
     await page.getByTestId('product-back').click();
     await page.getByTestId('product-page').waitFor({ state: 'detached' });
-    await tab(page, 'ذخیره شده ها').click();
+    await tabButton(page, TABS.saved).click();
     await page.getByTestId('my-products-segments-1').click();
     expect(await page.getByTestId('my-products-segments-1').getAttribute('aria-selected')).toBe('true');
-    await waitFor(async () => (await tileIds(page, 'viewed'))[0] === 2, 'product 2 first among the viewed');
+    await waitUntil(async () => (await tileIds(page, 'viewed'))[0] === 2, 'product 2 first among the viewed');
 
     // Saving it from its tile adds it to the saved list.
     await page.getByTestId('my-products-viewed').getByTestId('product-tile-2').getByTestId('save-toggle').click();
     await page.getByTestId('my-products-segments-0').click();
-    await waitFor(async () => (await tileIds(page, 'saved')).includes(2), 'product 2 saved');
+    await waitUntil(async () => (await tileIds(page, 'saved')).includes(2), 'product 2 saved');
 
     // A swipe to the next page selects its segment; the premium segment says it is empty.
     await page.waitForTimeout(500);
@@ -284,7 +261,7 @@ describe('my products tab and teacher page in the web build', () => {
   });
 
   it('a teacher page opened from a product page lists the teacher products', async () => {
-    const { page, errors } = await openSignedIn(harness.browser, harness.server);
+    const { page, errors } = await openSignedIn(harness, { viewport: SMALL_PHONE });
     await page.getByTestId('tab-body-0').getByTestId('product-card-2').first().click();
     await page.getByTestId('product-page').waitFor();
     await page.getByTestId('teacher-row-1').click();
@@ -296,9 +273,7 @@ describe('my products tab and teacher page in the web build', () => {
     await teacherPage.getByTestId('teacher-description').waitFor();
     const products = page.getByTestId('teacher-products');
     await products.getByTestId('product-card-1').waitFor();
-    const ids = await products
-      .locator('[data-testid^="product-card-"]')
-      .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('product-card-'.length))));
+    const ids = await cardIds(page, 'teacher-products', { once: false });
     expect(ids).toEqual([1, 2, 3, 4, 15, 17, 18, 22, 23, 27, 28]);
     await screenshot(page, 'teacher-page');
     await page.getByTestId('page-back').click();
@@ -307,22 +282,22 @@ describe('my products tab and teacher page in the web build', () => {
   });
 
   it('draws the tabs and the teacher page in the dark theme and in landscape', async () => {
-    const dark = await openSignedIn(harness.browser, harness.server, 1, { dark: true });
-    await tab(dark.page, 'دسته بندی ها').click();
+    const dark = await openSignedIn(harness, { viewport: SMALL_PHONE, dark: true });
+    await tabButton(dark.page, TABS.categories).click();
     await categoriesTab(dark.page).getByTestId('category-1').waitFor();
     await screenshot(dark.page, 'categories-dark');
-    await tab(dark.page, 'ذخیره شده ها').click();
+    await tabButton(dark.page, TABS.saved).click();
     await dark.page.getByTestId('my-products-saved').getByTestId('product-tile-1').waitFor();
     await screenshot(dark.page, 'my-products-dark');
     await dark.context.close();
-    const wide = await openSignedIn(harness.browser, harness.server, 1, { viewport: { width: 800, height: 400 } });
-    await tab(wide.page, 'ذخیره شده ها').click();
+    const wide = await openSignedIn(harness, { viewport: { width: 800, height: 400 } });
+    await tabButton(wide.page, TABS.saved).click();
     await wide.page.getByTestId('my-products-saved').getByTestId('product-tile-1').waitFor();
     // Two tiles a row in landscape.
     const first = (await wide.page.getByTestId('my-products-saved').getByTestId('product-tile-1').boundingBox())!;
     expect(first.width).toBeLessThan(400);
     await screenshot(wide.page, 'my-products-landscape');
-    await tab(wide.page, 'خانه').click();
+    await tabButton(wide.page, TABS.home).click();
     await wide.page.getByTestId('tab-body-0').getByTestId('product-card-2').first().click();
     await wide.page.getByTestId('teacher-row-1').click();
     await wide.page.getByTestId('teacher-products').getByTestId('product-card-1').waitFor();

@@ -1,19 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/src/server';
-import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import type { Page } from 'playwright-core';
+import { receivedRequests, screenshot, scriptErrors, useAppHarness, type AppHarness } from './harness';
+import { openSignedIn, SMALL_PHONE, type SignedInOptions } from './signedIn';
 import { expectTouchAreas } from './touchAreas';
 
 jest.setTimeout(120000);
 
-type Options = { viewport?: { width: number; height: number }; dark?: boolean };
-
 /** Signed in as user 1 (veterinary medicine), on the contents page opened from the home tab's shortcut. */
-async function openContents(browser: Browser, server: DevServer, options: Options = {}) {
-  const tokens = await mintTokens(server, 1);
-  const app = await openApp(browser, `${server.url}/`, {
-    seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh }, ...(options.dark ? { isDark: { bool: true } } : {}) },
-    viewport: options.viewport ?? { width: 400, height: 800 },
-  });
+async function openContents(harness: AppHarness, options: Pick<SignedInOptions, 'viewport' | 'dark'> = {}) {
+  const app = await openSignedIn(harness, { viewport: SMALL_PHONE, ...options, waitFor: null });
   await app.page.getByTestId('contents-shortcut').click();
   await app.page.getByTestId('contents-page').waitFor();
   return app;
@@ -22,10 +16,6 @@ async function openContents(browser: Browser, server: DevServer, options: Option
 /** Opens the tiles named, one inside the other. */
 async function expand(page: Page, ...names: string[]) {
   for (const name of names) await page.getByRole('button', { name, exact: true }).click();
-}
-
-async function requests(server: DevServer, path: string): Promise<Array<{ method: string; url: string }>> {
-  return (await fetch(`${server.url}/__test__/requests/?path=${encodeURIComponent(path)}`)).json();
 }
 
 const shownDot = (page: Page) => page.locator('[data-testid^="attachment-dot-"][aria-selected="true"]').getAttribute('data-testid');
@@ -46,7 +36,7 @@ describe('contents page in the web build', () => {
   const harness = useAppHarness({ resetEach: true });
 
   it('opens from the home shortcut; a drug with three dosages computes its dose from Persian digits, per animal and unit; one dosage shows its card', async () => {
-    const { page, errors } = await openContents(harness.browser, harness.server);
+    const { page, errors } = await openContents(harness);
     await page.getByRole('heading', { name: 'محتوا دامپزشکی' }).waitFor();
     await page.getByRole('button', { name: 'داروها', exact: true }).waitFor();
     await page.getByRole('button', { name: 'بیماری‌ها', exact: true }).waitFor();
@@ -106,7 +96,7 @@ describe('contents page in the web build', () => {
   });
 
   it('the attachments carousel wraps past its last page and its dots turn it; a video plays in the player and reports nothing', async () => {
-    const { page, errors } = await openContents(harness.browser, harness.server);
+    const { page, errors } = await openContents(harness);
     await expand(page, 'داروها', 'آنتی‌بیوتیک‌ها', 'آموکسی‌سیلین');
     await page.getByTestId('attachments-carousel').waitFor();
     expect(await page.locator('[data-testid^="attachment-dot-"]').count()).toBe(4);
@@ -144,21 +134,21 @@ describe('contents page in the web build', () => {
     await page.getByTestId('video-lesson-page').waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
     expect(await (await fetch(`${harness.server.url}/__test__/videoreports/`)).json()).toEqual([]);
-    expect((await requests(harness.server, '/api/productvideoplays/')).length).toBe(0);
+    expect(receivedRequests(harness.server, '/api/productvideoplays/').length).toBe(0);
     // The carousel is where it was.
     expect(await shownDot(page)).toBe('attachment-dot-2');
     expect(scriptErrors(errors)).toEqual([]);
   });
 
   it('a search shows its results, the clear button brings back the top-level contents at once, and the page shows the last search again', async () => {
-    const { page, errors } = await openContents(harness.browser, harness.server);
+    const { page, errors } = await openContents(harness);
     const field = page.getByTestId('contents-search-field');
     expect(await page.getByTestId('contents-search-clear').evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
     await field.fill('MDR1');
     await field.press('Enter');
     await page.getByRole('button', { name: 'ایورمکتین', exact: true }).waitFor();
     await page.getByRole('button', { name: 'داروها', exact: true }).waitFor({ state: 'detached' });
-    expect((await requests(harness.server, '/api/contents/')).map((r) => r.url)).toContain('/api/contents/?q=MDR1');
+    expect(receivedRequests(harness.server, '/api/contents/').map((r) => r.url)).toContain('/api/contents/?q=MDR1');
 
     await page.getByTestId('contents-search-clear').click();
     expect(await field.inputValue()).toBe('');
@@ -169,7 +159,7 @@ describe('contents page in the web build', () => {
     await field.fill('  علائم ');
     await page.getByTestId('contents-search-button').click();
     await page.getByRole('button', { name: 'تب شیر', exact: true }).waitFor();
-    expect((await requests(harness.server, '/api/contents/')).map((r) => r.url)).toContain(
+    expect(receivedRequests(harness.server, '/api/contents/').map((r) => r.url)).toContain(
       `/api/contents/?q=${encodeURIComponent('علائم')}`,
     );
     await expand(page, 'تب شیر');
@@ -192,7 +182,7 @@ describe('contents page in the web build', () => {
     ['portrait-light', { width: 400, height: 800 }, false],
     ['landscape-dark', { width: 800, height: 400 }, true],
   ])('looks right: %s', async (name, viewport, dark) => {
-    const { page, errors } = await openContents(harness.browser, harness.server, { viewport, dark });
+    const { page, errors } = await openContents(harness, { viewport, dark });
     await expand(page, 'داروها', 'آنتی‌بیوتیک‌ها', 'آموکسی‌سیلین');
     await page.getByTestId('attachments-carousel').waitFor();
     await page.waitForTimeout(600);

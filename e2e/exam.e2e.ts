@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { mintTokens, openApp, screenshot, useAppHarness } from './harness';
+import { screenshot, useAppHarness } from './harness';
+import { openSignedIn } from './signedIn';
 
 jest.setTimeout(90000);
 
@@ -51,10 +52,7 @@ describe('taking an exam', () => {
   const harness = useAppHarness();
 
   it('starts, answers all five, finishes with the score, reloads the certificates; a second start is refused', async () => {
-    const tokens = await mintTokens(harness.server, 1);
-    const { page, context } = await openApp(harness.browser, `${harness.server.url}/products/3`, {
-      seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
-    });
+    const { page, context } = await openSignedIn(harness, { path: '/products/3', waitFor: null });
     await openIntroSheet(page);
     const intro = page.getByTestId('exam-intro');
     for (const fact of ['تعداد سوالات: 5', 'مدت آزمون: 10 دقیقه', 'حد نصاب قبولی: 60%', 'اعطای مدرک: دارد']) {

@@ -1,102 +1,48 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/src/server';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { Fault } from '../devserver/src/testing';
+import { OFFLINE_NOTICE } from '../src/app/shell/texts';
 import { productMessages } from '../src/catalog/product/texts';
+import { HistoryTexts } from '../src/commerce/historyTexts';
 import { CheckoutTexts } from '../src/commerce/texts';
+import { homeLoaded, refreshHome, SHORT_LIMIT, TIME_LIMIT_MS } from './faults';
 import {
+  cardIds,
+  clearFaults,
+  forgetRequests,
+  injectFault,
   mintTokens,
   readStoredPrefs,
+  receivedRequests,
   screenshot,
   scriptErrors,
-  seedInitScript,
-  serveAppFromDisk,
+  tabButton,
   useAppHarness,
   waitForStoredPrefs,
+  waitUntil,
 } from './harness';
+import { fillAddressForm, openCartTab, passExam, seedCart } from './shop';
+import { openSignedIn, SMALL_PHONE } from './signedIn';
+import { LOAD_FAILED, RETRY, SUPPORT_REPLY, TABS } from './texts';
 
 jest.setTimeout(120000);
 
-// The web build served here gives up on a request after this long, in place of 30 s.
-const TIME_LIMIT_MS = 3000;
 const TRY_AGAIN = CheckoutTexts.tryAgain;
 const CODE_REFUSED = CheckoutTexts.codeRefused;
 const CODE_APPLIED = CheckoutTexts.codeApplied;
-const SHIPPING_REQUESTED = 'درخواست ارسال مدرک با موفقیت انجام شد';
+const SHIPPING_REQUESTED = HistoryTexts.shippingRequested;
 const WAITING_LABEL = 'در انتظار تایید';
-const HOME_TAB = 'خانه';
-const PROFILE_TAB = 'تنظیمات کاربری';
-const FAILED = 'مشکلی پیش آمده لطفا مجددا تلاش کنید';
 const SEND_FAILED = 'پیام ارسال نشد. دوباره تلاش کنید';
 const SAVE_FAILED = 'ذخیره اطلاعات انجام نشد. دوباره تلاش کنید';
-const OFFLINE_NOTICE = 'شما در حال مشاهده به صورت آفلاین هستید';
-
-const addFault = (server: DevServer, fault: Fault) =>
-  fetch(`${server.url}/__test__/faults/`, { method: 'POST', body: JSON.stringify(fault) }).then((r) => {
-    if (r.status !== 200) throw new Error(`fault refused: ${r.status}`);
-  });
-const clearFaults = (server: DevServer) => fetch(`${server.url}/__test__/faults/clear/`, { method: 'POST' });
-const seen = (server: DevServer, path: string) => server.controls.seen.filter((r) => new URL(r.url, 'http://x').pathname.startsWith(path));
-
-/** The ids of the home tab's product row, in order. */
-async function cardIds(page: Page): Promise<number[]> {
-  const ids = await page
-    .getByTestId('home-type-row')
-    .locator('[data-testid^="product-card-"]')
-    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('product-card-'.length))));
-  return [...new Set(ids)];
-}
-
-async function waitUntil(check: () => boolean | Promise<boolean>, what: string, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
-}
-
-/** A signed-in app served from disk (so it loads while the back end is down), with the short time limit. */
-async function openSignedIn(
-  browser: Browser,
-  server: DevServer,
-  userId = 1,
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const tokens = await mintTokens(server, userId);
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'fa-IR' });
-  await serveAppFromDisk(context, { requestTimeoutMs: TIME_LIMIT_MS });
-  await context.addInitScript({ content: seedInitScript({ access: { text: tokens.access }, refresh: { text: tokens.refresh } }) });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(`${server.url}/`);
-  await page.getByTestId('main-shell').waitFor();
-  return { context, page, errors };
-}
-
-/** The home tab with its product row shown and cached. */
-async function homeLoaded(page: Page): Promise<number[]> {
-  await page.getByTestId('home-type-row').locator('[data-testid^="product-card-"]').first().waitFor();
-  await waitForStoredPrefs(page, (prefs) => (prefs.products ?? '').length > 10, 'the cached products');
-  await page.waitForLoadState('networkidle');
-  return cardIds(page);
-}
-
-/** Runs the home tab's refresh and waits for its spinner to end (it must end). */
-async function refreshHome(page: Page) {
-  await page.getByTestId('home-refresh').click();
-  await page.getByTestId('home-refreshing').waitFor({ state: 'detached', timeout: 4 * TIME_LIMIT_MS });
-}
+const SIGNED_IN = { ...SHORT_LIMIT, viewport: SMALL_PHONE };
 
 /** Failures of requests the tests made fail on purpose. */
 const unexpected = (errors: string[]) => scriptErrors(errors).filter((e) => !/ERR_CONNECTION_REFUSED|ERR_EMPTY_RESPONSE|net::/.test(e));
 
 async function openSupport(page: Page) {
-  await page.getByRole('tab', { name: PROFILE_TAB }).click();
+  await tabButton(page, TABS.profile).click();
   await page.getByRole('button', { name: 'پشتیبانی' }).click();
   await page.getByTestId('support-chat-page').waitFor();
-  await page.getByText('سلام، لطفا برنامه را به آخرین نسخه به روز کنید و دوباره امتحان کنید.').waitFor();
+  await page.getByText(SUPPORT_REPLY).waitFor();
 }
 
 async function openProductComments(page: Page, id: number) {
@@ -107,27 +53,20 @@ async function openProductComments(page: Page, id: number) {
 }
 
 describe('the app under a bad network and a bad back end', () => {
-  const harness = useAppHarness({ resetEach: true });
   // A test that stopped the back end leaves it running for the next one.
-  afterEach(async () => {
-    try {
-      await fetch(`${harness.server.url}/health/`);
-    } catch {
-      await harness.restart();
-    }
-  });
+  const harness = useAppHarness({ resetEach: true, restartEach: true });
 
   it('started offline with a cache: the cached lists show at once, the refresh ends, a later drop shows the offline notice', async () => {
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
+    const { context, page, errors } = await openSignedIn(harness, SIGNED_IN);
     const cached = await homeLoaded(page);
     await context.setOffline(true);
-    harness.server.controls.seen = [];
+    forgetRequests(harness.server);
     await page.reload();
     await page.getByTestId('main-shell').waitFor();
     await page.getByTestId('home-type-row').locator('[data-testid^="product-card-"]').first().waitFor();
-    expect(await cardIds(page)).toEqual(cached);
+    expect(await cardIds(page, 'home-type-row')).toEqual(cached);
     await refreshHome(page);
-    expect(await cardIds(page)).toEqual(cached);
+    expect(await cardIds(page, 'home-type-row')).toEqual(cached);
     expect(harness.server.controls.seen).toEqual([]);
     // Still signed in: the failed loads dropped nothing of the session.
     const prefs = await readStoredPrefs(page);
@@ -145,11 +84,11 @@ describe('the app under a bad network and a bad back end', () => {
   });
 
   it('the back end going down mid-session: the lists stay, a comment and a support message fail with their message and keep their text', async () => {
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
+    const { context, page, errors } = await openSignedIn(harness, SIGNED_IN);
     const cached = await homeLoaded(page);
     await harness.stop();
     await refreshHome(page);
-    expect(await cardIds(page)).toEqual(cached);
+    expect(await cardIds(page, 'home-type-row')).toEqual(cached);
     // Still signed in: nothing of the session was dropped by the failed loads.
     const prefs = await readStoredPrefs(page);
     expect(prefs.refresh).toMatch(/^s:.+/);
@@ -167,7 +106,7 @@ describe('the app under a bad network and a bad back end', () => {
     await harness.restart();
     await page.getByTestId('comment-send').click();
     await page.locator('[data-testid^="comment-text-"]', { hasText: comment }).first().waitFor();
-    expect(seen(harness.server, '/api/comments/product/').filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(receivedRequests(harness.server, '/api/comments/product/', 'POST')).toHaveLength(1);
 
     await page.getByTestId('product-back').click();
     await page.getByTestId('product-page').waitFor({ state: 'detached' });
@@ -185,13 +124,13 @@ describe('the app under a bad network and a bad back end', () => {
   });
 
   it('the questions page opened with the back end down offers a retry, which loads them once it is back', async () => {
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
+    const { context, page, errors } = await openSignedIn(harness, SIGNED_IN);
     await homeLoaded(page);
-    await page.getByRole('tab', { name: PROFILE_TAB }).click();
+    await tabButton(page, TABS.profile).click();
     await page.getByTestId('profile-menu-page').waitFor();
     await harness.stop();
     await page.getByRole('button', { name: 'سوالات متداول' }).click();
-    await page.getByTestId('faq-failed').getByText(FAILED).waitFor();
+    await page.getByTestId('faq-failed').getByText(LOAD_FAILED).waitFor();
     await screenshot(page, 'faults-faq-failed');
     await harness.restart();
     await page.getByTestId('faq-failed-retry').click();
@@ -202,18 +141,18 @@ describe('the app under a bad network and a bad back end', () => {
   });
 
   it('a list refused three times with 401: each refusal refreshes the token, the list stays as cached, the session is kept', async () => {
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
+    const { context, page, errors } = await openSignedIn(harness, SIGNED_IN);
     const cached = await homeLoaded(page);
     const before = (await readStoredPrefs(page)).access;
-    harness.server.controls.seen = [];
-    await addFault(harness.server, { path: '/api/products/?', exact: true, method: 'GET', status: 401, times: 3 });
+    forgetRequests(harness.server);
+    injectFault(harness.server, { path: '/api/products/?', exact: true, method: 'GET', status: 401, times: 3 });
     await refreshHome(page);
     await waitUntil(() => harness.server.controls.seen.filter((r) => r.url === '/api/products/?').length === 3, 'three attempts');
     // The refresh after the third refusal ends after that attempt.
-    await waitUntil(() => seen(harness.server, '/auth/jwt/refresh/').length === 3, 'three refreshes');
+    await waitUntil(() => receivedRequests(harness.server, '/auth/jwt/refresh/').length === 3, 'three refreshes');
     await page.waitForTimeout(300);
-    expect(seen(harness.server, '/auth/jwt/refresh/')).toHaveLength(3);
-    expect(await cardIds(page)).toEqual(cached);
+    expect(receivedRequests(harness.server, '/auth/jwt/refresh/')).toHaveLength(3);
+    expect(await cardIds(page, 'home-type-row')).toEqual(cached);
     await page.waitForTimeout(500);
     expect(await page.getByTestId('main-shell').isVisible()).toBe(true);
     const prefs = await readStoredPrefs(page);
@@ -230,37 +169,37 @@ describe('the app under a bad network and a bad back end', () => {
     ['dropped', { drop: true }],
     ['answered with broken JSON', { malformed: 'json' }],
   ])('a token refresh %s keeps the session: the page stays, the tokens are kept, the next action works', async (_what, refreshFault) => {
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
+    const { context, page, errors } = await openSignedIn(harness, SIGNED_IN);
     const cached = await homeLoaded(page);
     const before = await readStoredPrefs(page);
-    harness.server.controls.seen = [];
-    await addFault(harness.server, { path: '/api/products/?', exact: true, method: 'GET', status: 401, times: 1 });
-    await addFault(harness.server, { path: '/auth/jwt/refresh/', ...refreshFault });
+    forgetRequests(harness.server);
+    injectFault(harness.server, { path: '/api/products/?', exact: true, method: 'GET', status: 401, times: 1 });
+    injectFault(harness.server, { path: '/auth/jwt/refresh/', ...refreshFault });
     await refreshHome(page);
     // The refused attempt, the failed refresh, then the next attempt with the token kept.
     const listAttempts = () => harness.server.controls.seen.filter((r) => r.url === '/api/products/?');
     await waitUntil(() => listAttempts().length === 2, 'the second attempt', 3 * TIME_LIMIT_MS);
     // One refresh from the app; the browser itself sends again a request whose reused connection closed unanswered.
-    const refreshes = seen(harness.server, '/auth/jwt/refresh/').length;
+    const refreshes = receivedRequests(harness.server, '/auth/jwt/refresh/').length;
     if (refreshFault.drop) expect(refreshes).toBeGreaterThanOrEqual(1);
     else expect(refreshes).toBe(1);
     expect(listAttempts()[1].authorization).toBe(`JWT ${before.access.slice(2)}`);
     await page.waitForTimeout(300);
     expect(await page.getByTestId('main-shell').isVisible()).toBe(true);
     expect(await page.getByTestId('start-intro').count()).toBe(0);
-    expect(await cardIds(page)).toEqual(cached);
+    expect(await cardIds(page, 'home-type-row')).toEqual(cached);
     const after = await readStoredPrefs(page);
     expect(after.refresh).toBe(before.refresh);
     expect(after.access).toBe(before.access);
     expect(after.cuserID).toBe(before.cuserID);
-    await clearFaults(harness.server);
+    clearFaults(harness.server);
     await openProductComments(page, cardIdsFirst(cached));
     expect(unexpected(errors)).toEqual([]);
     await context.close();
   });
 
   it('a malformed product record: the other cards show, its page offers a retry, the rest of the app works', async () => {
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
+    const { context, page, errors } = await openSignedIn(harness, SIGNED_IN);
     const cached = await homeLoaded(page);
     const tokens = await mintTokens(harness.server, 1);
     const real = (await (
@@ -268,18 +207,18 @@ describe('the app under a bad network and a bad back end', () => {
     ).json()) as Array<Record<string, unknown>>;
     const bad = real.findIndex((p) => p.id === cached[0]);
     const broken = real.map((p, i) => (i === bad ? { ...p, name: 42, price: 'رایگان' } : p));
-    await addFault(harness.server, { path: '/api/products/?', exact: true, method: 'GET', status: 200, body: broken });
+    injectFault(harness.server, { path: '/api/products/?', exact: true, method: 'GET', status: 200, body: broken });
     await refreshHome(page);
-    await waitUntil(async () => !(await cardIds(page)).includes(cached[0]), 'the bad record to go');
-    expect((await cardIds(page)).length).toBeGreaterThan(0);
+    await waitUntil(async () => !(await cardIds(page, 'home-type-row')).includes(cached[0]), 'the bad record to go');
+    expect((await cardIds(page, 'home-type-row')).length).toBeGreaterThan(0);
     // The cache keeps the records that could be read, not the broken one.
     const stored = JSON.parse((await readStoredPrefs(page)).products.slice(2)) as Array<{ id: number }>;
     expect(stored.map((p) => p.id)).not.toContain(cached[0]);
     expect(stored.length).toBe(real.length - 1);
 
     // A product page whose record is broken: a failure with a retry, not a spinner for ever.
-    const other = (await cardIds(page))[0];
-    await addFault(harness.server, {
+    const other = (await cardIds(page, 'home-type-row'))[0];
+    injectFault(harness.server, {
       path: `/api/products/${other}/`,
       exact: true,
       method: 'GET',
@@ -288,20 +227,20 @@ describe('the app under a bad network and a bad back end', () => {
       times: 1,
     });
     await page.getByTestId(`product-card-${other}`).first().click();
-    await page.getByText(FAILED).first().waitFor();
+    await page.getByText(LOAD_FAILED).first().waitFor();
     await screenshot(page, 'faults-malformed-product');
-    await page.getByText('تلاش مجدد').first().click();
+    await page.getByText(RETRY).first().click();
     await page.getByTestId('stat-minutes').waitFor();
     await page.getByTestId('product-back').click();
     await page.getByTestId('product-page').waitFor({ state: 'detached' });
 
     // A list whose body is not UTF-8, then one cut short: the cards stay as they were.
-    const shown = await cardIds(page);
-    await clearFaults(harness.server);
+    const shown = await cardIds(page, 'home-type-row');
+    clearFaults(harness.server);
     for (const malformed of ['utf8', 'json'] as const) {
-      await addFault(harness.server, { path: '/api/products/?', exact: true, method: 'GET', malformed, times: 1 });
+      injectFault(harness.server, { path: '/api/products/?', exact: true, method: 'GET', malformed, times: 1 });
       await refreshHome(page);
-      expect(await cardIds(page)).toEqual(shown);
+      expect(await cardIds(page, 'home-type-row')).toEqual(shown);
     }
     await openSupport(page);
     expect(unexpected(errors)).toEqual([]);
@@ -309,19 +248,22 @@ describe('the app under a bad network and a bad back end', () => {
   });
 
   it('under a 500: the support message and the profile edit show their failure, the comment is not shown as posted, every text is kept', async () => {
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
+    const { context, page, errors } = await openSignedIn(harness, SIGNED_IN);
     const cached = await homeLoaded(page);
-    await addFault(harness.server, { path: '/api/comments/product/', method: 'POST', status: 500 });
-    await addFault(harness.server, { path: '/api/messages/support_message/', method: 'POST', status: 500 });
-    await addFault(harness.server, { path: '/api/profiles/me/', method: 'PUT', status: 500 });
+    injectFault(harness.server, { path: '/api/comments/product/', method: 'POST', status: 500 });
+    injectFault(harness.server, { path: '/api/messages/support_message/', method: 'POST', status: 500 });
+    injectFault(harness.server, { path: '/api/profiles/me/', method: 'PUT', status: 500 });
 
     await openProductComments(page, cardIdsFirst(cached));
     const comment = 'توضیحات جلسه سوم کامل نیست';
     await page.getByTestId('comment-input').fill(comment);
-    harness.server.controls.seen = [];
+    forgetRequests(harness.server);
     await page.getByTestId('comment-send').click();
     // A refused post is followed by the reload, which shows the list as the back end has it.
-    await waitUntil(() => seen(harness.server, '/api/comments/product/').some((r) => r.method === 'GET'), 'the comments reload');
+    await waitUntil(
+      () => receivedRequests(harness.server, '/api/comments/product/').some((r) => r.method === 'GET'),
+      'the comments reload',
+    );
     await page.waitForTimeout(300);
     expect(await page.locator('[data-testid^="comment-text-"]', { hasText: comment }).count()).toBe(0);
     expect(await page.getByTestId('comment-input').inputValue()).toBe(comment);
@@ -354,7 +296,7 @@ describe('the app under a bad network and a bad back end', () => {
   });
 
   it('a reply past the time limit, cut off or dropped: the spinner ends, the message shows, the text stays', async () => {
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
+    const { context, page, errors } = await openSignedIn(harness, SIGNED_IN);
     await homeLoaded(page);
     await openSupport(page);
     const cases: Array<[string, Fault]> = [
@@ -363,7 +305,7 @@ describe('the app under a bad network and a bad back end', () => {
       ['a reply that stops half-way', { path: '/api/messages/support_message/', method: 'POST', stall: true, times: 1 }],
     ];
     for (const [what, fault] of cases) {
-      await addFault(harness.server, fault);
+      injectFault(harness.server, fault);
       const message = `پیام آزمایشی: ${what}`;
       await page.getByLabel('پیام').fill(message);
       const started = Date.now();
@@ -378,7 +320,7 @@ describe('the app under a bad network and a bad back end', () => {
     await page.getByTestId('support-chat-page').waitFor({ state: 'detached' });
 
     // A profile save whose reply stops half-way: the spinner ends, the edits stay.
-    await addFault(harness.server, { path: '/api/profiles/me/', method: 'PUT', stall: true, times: 1 });
+    injectFault(harness.server, { path: '/api/profiles/me/', method: 'PUT', stall: true, times: 1 });
     await page.getByTestId('profile-avatar').click();
     await page.getByRole('button', { name: 'ویرایش اطلاعات کاربری' }).click();
     await page.getByTestId('edit-profile-page').waitFor();
@@ -394,15 +336,15 @@ describe('the app under a bad network and a bad back end', () => {
     await waitForStoredPrefs(page, (prefs) => prefs.cuserCity === 's:تبریز', 'the city kept');
 
     // A product whose details never arrive whole: a failure with its retry, not a spinner for ever.
-    await page.getByRole('tab', { name: HOME_TAB }).click();
-    const id = (await cardIds(page))[0];
-    await addFault(harness.server, { path: `/api/products/${id}/`, exact: true, method: 'GET', delayMs: 2 * TIME_LIMIT_MS, times: 1 });
+    await tabButton(page, TABS.home).click();
+    const id = (await cardIds(page, 'home-type-row'))[0];
+    injectFault(harness.server, { path: `/api/products/${id}/`, exact: true, method: 'GET', delayMs: 2 * TIME_LIMIT_MS, times: 1 });
     await page.getByTestId('home-type-row').getByTestId(`product-card-${id}`).click();
     await page
-      .getByText(FAILED)
+      .getByText(LOAD_FAILED)
       .first()
       .waitFor({ timeout: 3 * TIME_LIMIT_MS });
-    await page.getByText('تلاش مجدد').first().click();
+    await page.getByText(RETRY).first().click();
     await page.getByTestId('stat-minutes').waitFor();
     expect(unexpected(errors)).toEqual([]);
     await context.close();
@@ -413,11 +355,9 @@ describe('the shop under a bad back end', () => {
   const harness = useAppHarness({ resetEach: true });
 
   async function openCart(products: number[]) {
-    const res = await fetch(`${harness.server.url}/__test__/shop/cart/`, { method: 'POST', body: JSON.stringify({ userId: 1, products }) });
-    expect(res.status).toBe(200);
-    const app = await openSignedIn(harness.browser, harness.server);
-    await app.page.getByTestId('cart-button').click();
-    await app.page.getByTestId('cart-items-step').waitFor();
+    await seedCart(harness.server, products);
+    const app = await openSignedIn(harness, SIGNED_IN);
+    await openCartTab(app.page);
     for (const id of products) await app.page.getByTestId(`cart-item-${id}`).waitFor();
     return app;
   }
@@ -440,7 +380,7 @@ describe('the shop under a bad back end', () => {
     ['cut off half-way', { stall: true }],
   ])('a payment request %s: no gateway page, the message, the cart as it was', async (_what, fault) => {
     const { context, page, errors } = await openCart([3]);
-    await addFault(harness.server, { path: '/api/payment/request/', method: 'POST', ...fault });
+    injectFault(harness.server, { path: '/api/payment/request/', method: 'POST', ...fault });
     const opened = await pagesOpenedBy(context, async () => {
       await page.getByRole('button', { name: 'تکمیل خرید' }).click();
       await page.getByText(TRY_AGAIN).waitFor({ timeout: 3 * TIME_LIMIT_MS });
@@ -450,7 +390,7 @@ describe('the shop under a bad back end', () => {
     expect(await page.getByRole('button', { name: 'تکمیل خرید' }).locator('[role="progressbar"]').count()).toBe(0);
     await screenshot(page, 'faults-payment-failed');
     // Once the back end answers again the same cart goes to the gateway.
-    await clearFaults(harness.server);
+    clearFaults(harness.server);
     await page.getByText(TRY_AGAIN).waitFor({ state: 'detached', timeout: 8000 });
     const [gateway] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'تکمیل خرید' }).click()]);
     await gateway.waitForLoadState();
@@ -467,10 +407,10 @@ describe('the shop under a bad back end', () => {
     await page.getByRole('checkbox', { name: 'تحویل گیرنده خودم هستم' }).click();
     for (const fault of [{ status: 500 }, { drop: true }] as const) {
       // Until cleared: the browser sends a request again whose connection closed unanswered.
-      await addFault(harness.server, { path: '/api/carts/createshipping/', method: 'POST', ...fault });
+      injectFault(harness.server, { path: '/api/carts/createshipping/', method: 'POST', ...fault });
       await page.getByTestId('address-next').click();
       await page.getByText(TRY_AGAIN).waitFor();
-      await clearFaults(harness.server);
+      clearFaults(harness.server);
       expect(await page.getByTestId('checkout-review-step').count()).toBe(0);
       expect(await page.getByTestId('receiver-name').inputValue()).toBe('سارا احمدی');
       await page.getByText(TRY_AGAIN).waitFor({ state: 'detached', timeout: 8000 });
@@ -483,11 +423,11 @@ describe('the shop under a bad back end', () => {
       [{ status: 500 }, CODE_REFUSED],
       [{ drop: true }, TRY_AGAIN],
     ] as const) {
-      await addFault(harness.server, { path: '/api/carts/setoff/', method: 'POST', ...fault });
+      injectFault(harness.server, { path: '/api/carts/setoff/', method: 'POST', ...fault });
       await code.fill('KELVARIN20');
       await page.getByTestId('discount-icon').click();
       await page.getByText(message).waitFor();
-      await clearFaults(harness.server);
+      clearFaults(harness.server);
       expect(await page.getByText(CODE_APPLIED).count()).toBe(0);
       expect(await page.getByTestId('totals-discount').count()).toBe(0);
       expect(await code.inputValue()).toBe('KELVARIN20');
@@ -511,10 +451,7 @@ describe('the shop under a bad back end', () => {
     await page.getByTestId('new-address').click();
     await page.getByTestId('address-form').waitFor();
     // Pasted from a web page: Arabic yeh and kaf, a non-joiner, Persian digits.
-    await page.getByTestId('address-province').fill('فارس');
-    await page.getByTestId('address-city').fill('شیراز\u200cنو');
-    await page.getByTestId('address-street').fill('خيابان ولي عصر، كوچه ۱۲');
-    await page.getByTestId('address-postal-code').fill('۷۱۳۴۵۶۷۸۹۰');
+    await fillAddressForm(page, { province: 'فارس', city: 'شیراز\u200cنو', street: 'خيابان ولي عصر، كوچه ۱۲', postalCode: '۷۱۳۴۵۶۷۸۹۰' });
     const typed = ['فارس', 'شیراز\u200cنو', 'خیابان ولی عصر، کوچه ۱۲', '7134567890'];
     const fields = () =>
       Promise.all(
@@ -522,7 +459,7 @@ describe('the shop under a bad back end', () => {
       );
     expect(await fields()).toEqual(typed);
 
-    await addFault(harness.server, {
+    injectFault(harness.server, {
       path: '/api/useraddresses/',
       method: 'POST',
       status: 403,
@@ -544,7 +481,7 @@ describe('the shop under a bad back end', () => {
 
     await added.click();
     await page.getByRole('checkbox', { name: 'تحویل گیرنده خودم هستم' }).click();
-    await addFault(harness.server, {
+    injectFault(harness.server, {
       path: '/api/carts/createshipping/',
       method: 'POST',
       status: 403,
@@ -567,14 +504,9 @@ describe('the shop under a bad back end', () => {
   });
 
   it("a certificate's shipping request under a 500 or a dropped connection: an error each time, the form as filled, no shipment; then the same request goes through", async () => {
-    const res = await fetch(`${harness.server.url}/__test__/exams/pass/`, {
-      method: 'POST',
-      body: JSON.stringify({ userId: 1, examId: 302 }),
-    });
-    expect(res.status).toBe(200);
-    const { id } = (await res.json()) as { id: number };
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
-    await page.getByRole('tab', { name: PROFILE_TAB }).click();
+    const { id } = await passExam(harness.server, 302);
+    const { context, page, errors } = await openSignedIn(harness, SIGNED_IN);
+    await tabButton(page, TABS.profile).click();
     await page.getByRole('button', { name: 'گواهی ها' }).first().click();
     const card = page.getByTestId(`certificate-${id}`);
     await card.waitFor();
@@ -584,10 +516,7 @@ describe('the shop under a bad back end', () => {
     await form.waitFor();
     await form.getByTestId('cert-new-address').click();
     await page.getByTestId('address-form').waitFor();
-    await page.getByTestId('address-province').fill('فارس');
-    await page.getByTestId('address-city').fill('شیراز');
-    await page.getByTestId('address-street').fill('خیابان زند کوچه دوازده پلاک چهار');
-    await page.getByTestId('address-postal-code').fill('7134567890');
+    await fillAddressForm(page, { province: 'فارس', city: 'شیراز', street: 'خیابان زند کوچه دوازده پلاک چهار', postalCode: '7134567890' });
     await page.getByTestId('address-save').click();
     await page.getByTestId('address-form').waitFor({ state: 'detached' });
     const added = form.getByRole('radio', { name: /شیراز/ });
@@ -597,12 +526,12 @@ describe('the shop under a bad back end', () => {
 
     const path = `/api/usercertifications/${id}/createshipping/`;
     for (const fault of [{ status: 500 }, { drop: true }] as const) {
-      harness.server.controls.seen = [];
-      await addFault(harness.server, { path, method: 'POST', ...fault });
+      forgetRequests(harness.server);
+      injectFault(harness.server, { path, method: 'POST', ...fault });
       await form.getByTestId('request-shipping').click();
       await page.getByText(TRY_AGAIN).waitFor();
-      await clearFaults(harness.server);
-      expect(seen(harness.server, path).length).toBeGreaterThan(0);
+      clearFaults(harness.server);
+      expect(receivedRequests(harness.server, path).length).toBeGreaterThan(0);
       expect(await page.getByText(SHIPPING_REQUESTED).count()).toBe(0);
       expect(await page.getByTestId('shared-bottom-sheet').count()).toBe(1);
       expect(await form.count()).toBe(1);

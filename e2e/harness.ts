@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/src/server';
-import type { Fault, SeenRequest } from '../devserver/src/testing';
+import { faultProblem, type Fault, type SeenRequest } from '../devserver/src/testing';
 import { WEB_DATABASE } from '../src/platform/indexedDbBackend';
 import { expectTouchAreas } from './touchAreas';
 
@@ -66,10 +66,15 @@ export interface AppHarness {
 
 /**
  * Starts the back end serving the web build and one browser before the block's tests and closes
- * both after them; `resetEach` re-seeds the back end before each test. Read the properties inside
- * tests and hooks, not at the block's top level.
+ * both after them; `resetEach` re-seeds the back end before each test, and `restartEach` starts
+ * it again after a test that left it stopped. Read the properties inside tests and hooks, not at
+ * the block's top level.
  */
-export function useAppHarness({ backend = {}, resetEach = false }: { backend?: DevServerOptions; resetEach?: boolean } = {}): AppHarness {
+export function useAppHarness({
+  backend = {},
+  resetEach = false,
+  restartEach = false,
+}: { backend?: DevServerOptions; resetEach?: boolean; restartEach?: boolean } = {}): AppHarness {
   let server: DevServer | null = null;
   let browser: Browser | null = null;
   let stopped = false;
@@ -105,6 +110,10 @@ export function useAppHarness({ backend = {}, resetEach = false }: { backend?: D
     },
   };
   if (resetEach) beforeEach(() => harness.server.reset());
+  if (restartEach)
+    afterEach(async () => {
+      if (stopped) await harness.restart();
+    });
   return harness;
 }
 
@@ -138,20 +147,25 @@ export function seedInitScript(seed: Record<string, SeedValue>): string {
 })(${pairs});`;
 }
 
+export interface OpenAppOptions {
+  seed?: Record<string, SeedValue>;
+  viewport?: { width: number; height: number };
+  colorScheme?: 'light' | 'dark';
+  /** Served from disk with these time limits (`serveAppFromDisk`), so it loads while the back end is down. */
+  fromDisk?: { requestTimeoutMs?: number; signInTimeoutMs?: number };
+}
+
 /**
  * A fresh browser profile. `seed` is written into the preferences store before the app's
  * first script runs (only on the first load of this context).
  */
-export async function openApp(
-  browser: Browser,
-  url: string,
-  options: { seed?: Record<string, SeedValue>; viewport?: { width: number; height: number }; colorScheme?: 'light' | 'dark' } = {},
-): Promise<AppPage> {
+export async function openApp(browser: Browser, url: string, options: OpenAppOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     locale: 'fa-IR',
     colorScheme: options.colorScheme,
   });
+  if (options.fromDisk) await serveAppFromDisk(context, options.fromDisk);
   if (options.seed) await context.addInitScript({ content: seedInitScript(options.seed) });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -292,6 +306,15 @@ export async function storedPref(page: Page, key: string): Promise<string | null
   return (await readStoredPrefs(page))[key] ?? null;
 }
 
+/** Checks every 100 ms until `check` holds; past `timeoutMs` the failure names `what`. */
+export async function waitUntil(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
 /** Waits until the stored preferences pass `test` (the app writes them behind the screen). */
 export async function waitForStoredPrefs(
   page: Page,
@@ -299,12 +322,7 @@ export async function waitForStoredPrefs(
   what: string,
   timeoutMs = 15000,
 ): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (test(await readStoredPrefs(page))) return;
-    if (Date.now() > end) throw new Error(`timed out waiting for the stored preferences: ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await waitUntil(async () => test(await readStoredPrefs(page)), `the stored preferences: ${what}`, timeoutMs);
 }
 
 export async function mintTokens(server: DevServer, userId: number, accessExpOffset?: number) {
@@ -363,9 +381,45 @@ export function receivedRequests(server: DevServer, path: string, method?: strin
   );
 }
 
-/** Holds back (or breaks) the back end's replies, as `POST /__test__/faults/` does. */
+/** Holds back (or breaks) the back end's replies, as `POST /__test__/faults/` does (refusing a malformed fault alike). */
 export function injectFault(server: DevServer, fault: Fault): void {
+  const problem = faultProblem(fault);
+  if (problem) throw new Error(`fault refused: ${problem}`);
   server.controls.faults.push({ ...fault });
+}
+
+/** Lifts every fault, keeping the data and the requests seen, as `POST /__test__/faults/clear/` does. */
+export function clearFaults(server: DevServer): void {
+  server.controls.faults = [];
+}
+
+/** The back end forgets the requests it has received so far. */
+export function forgetRequests(server: DevServer): void {
+  server.controls.seen = [];
+}
+
+/**
+ * The ids of the product cards (or, with `prefix`, the tiles) inside the element of test id
+ * `within`, in the order of the page; with `once`, each id once.
+ */
+export async function cardIds(page: Page, within: string, { prefix = 'product-card-', once = true } = {}): Promise<number[]> {
+  const ids = await page
+    .getByTestId(within)
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((els, p) => els.map((e) => Number(e.getAttribute('data-testid')!.slice(p.length))), prefix);
+  return once ? [...new Set(ids)] : ids;
+}
+
+/** The tab bar's button for the tab labelled `label`. */
+export function tabButton(page: Page, label: string): Locator {
+  return page.getByRole('tab', { name: label });
+}
+
+/** Hands the app a push message as the foreground listener would; how many listeners it reached. */
+export function deliverPush(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    (window as unknown as { __kelvarinPush: { deliver(s: string): number } }).__kelvarinPush.deliver('foreground'),
+  );
 }
 
 /**

@@ -1,54 +1,24 @@
-import type { Browser, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/src/server';
-import { expectTextsInOrder, mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import {
+  cardIds,
+  deliverPush,
+  expectTextsInOrder,
+  forgetRequests,
+  mintTokens,
+  receivedRequests,
+  screenshot,
+  scriptErrors,
+  useAppHarness,
+  waitUntil,
+} from './harness';
+import { openSignedIn, SMALL_PHONE } from './signedIn';
 
 jest.setTimeout(120000);
-
-async function openSignedIn(
-  browser: Browser,
-  server: DevServer,
-  userId = 1,
-  options: { viewport?: { width: number; height: number }; colorScheme?: 'light' | 'dark' } = {},
-) {
-  const tokens = await mintTokens(server, userId);
-  const app = await openApp(browser, `${server.url}/`, {
-    seed: {
-      access: { text: tokens.access },
-      refresh: { text: tokens.refresh },
-      ...(options.colorScheme === 'dark' ? { isDark: { bool: true } } : {}),
-    },
-    viewport: options.viewport ?? { width: 400, height: 800 },
-  });
-  await app.page.getByTestId('main-shell').waitFor();
-  return app;
-}
-
-/** The product ids of the cards inside an element, in order. */
-async function cardIds(page: Page, testId: string, prefix = 'product-card-'): Promise<number[]> {
-  return page
-    .getByTestId(testId)
-    .locator(`[data-testid^="${prefix}"]`)
-    .evaluateAll((els, p) => els.map((e) => Number(e.getAttribute('data-testid')!.slice(p.length))), prefix);
-}
-
-async function requests(server: DevServer, path: string): Promise<Array<{ method: string; url: string }>> {
-  return (await fetch(`${server.url}/__test__/requests/?path=${encodeURIComponent(path)}`)).json();
-}
-const clearRequests = (server: DevServer) => fetch(`${server.url}/__test__/requests/clear/`, { method: 'POST' });
-
-async function waitFor(check: () => Promise<boolean>, what: string, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
-}
 
 describe('home tab and product list page in the web build', () => {
   const harness = useAppHarness({ resetEach: true });
 
   it('the carousel turns by itself, the chips filter the row, the custom lists show with "show all"', async () => {
-    const { page, errors } = await openSignedIn(harness.browser, harness.server);
+    const { page, errors } = await openSignedIn(harness, { viewport: SMALL_PHONE });
     const first = page.getByTestId('header-image-0');
     await first.waitFor();
     expect(await first.getAttribute('aria-selected')).toBe('true');
@@ -58,31 +28,31 @@ describe('home tab and product list page in the web build', () => {
     await page.getByTestId('custom-list-12').waitFor();
     // The lists of the other field of study are not offered.
     expect(await page.getByTestId('custom-list-18').count()).toBe(0);
-    await waitFor(async () => (await cardIds(page, 'home-type-row')).length === 10, 'the full type row');
+    await waitUntil(async () => (await cardIds(page, 'home-type-row', { once: false })).length === 10, 'the full type row');
     await screenshot(page, 'home-tab');
 
     await page.getByTestId('type-chip-3').click();
     expect(await page.getByTestId('type-chip-3').getAttribute('aria-selected')).toBe('true');
     // "فایل و جزوه" of the user's field: the lab's own file (29) stays out.
-    await waitFor(async () => (await cardIds(page, 'home-type-row')).length === 5, 'the filtered row');
-    expect((await cardIds(page, 'home-type-row')).sort((a, b) => a - b)).toEqual([4, 10, 16, 20, 25]);
+    await waitUntil(async () => (await cardIds(page, 'home-type-row', { once: false })).length === 5, 'the filtered row');
+    expect((await cardIds(page, 'home-type-row', { once: false })).sort((a, b) => a - b)).toEqual([4, 10, 16, 20, 25]);
     await page.getByTestId('type-chip--1').click();
-    await waitFor(async () => (await cardIds(page, 'home-type-row')).length === 10, 'the whole row again');
+    await waitUntil(async () => (await cardIds(page, 'home-type-row', { once: false })).length === 10, 'the whole row again');
 
     // A list of its own items: "show all" shows them on the list page without a request.
-    await clearRequests(harness.server);
+    forgetRequests(harness.server);
     await page.getByTestId('show-all-7').click();
     await page.getByTestId('search-page').waitFor();
-    await waitFor(async () => (await cardIds(page, 'search-page')).length === 5, 'the list on the list page');
-    expect((await cardIds(page, 'search-page')).sort((a, b) => a - b)).toEqual([1, 7, 9, 13, 22]);
-    expect(await requests(harness.server, '/api/products/')).toEqual([]);
+    await waitUntil(async () => (await cardIds(page, 'search-page', { once: false })).length === 5, 'the list on the list page');
+    expect((await cardIds(page, 'search-page', { once: false })).sort((a, b) => a - b)).toEqual([1, 7, 9, 13, 22]);
+    expect(receivedRequests(harness.server, '/api/products/')).toEqual([]);
     await page.getByTestId('search-back').click();
     await page.getByTestId('search-page').waitFor({ state: 'detached' });
     expect(scriptErrors(errors)).toEqual([]);
   });
 
   it('a search with "&" and Persian letters shows its chip and results; the sheet switches the layout and the order; leaving resets the filter', async () => {
-    const { page, errors } = await openSignedIn(harness.browser, harness.server);
+    const { page, errors } = await openSignedIn(harness, { viewport: SMALL_PHONE });
     await page.getByTestId('search-bar-button').click();
     await page.getByTestId('search-page').waitFor();
     expect(await page.getByTestId('filter-chips').count()).toBe(0);
@@ -94,7 +64,7 @@ describe('home tab and product list page in the web build', () => {
     await page.getByTestId('search-field').press('Enter');
     await page.getByTestId('filter-chip-text').getByText(text).waitFor();
     await page.getByTestId('search-page').getByTestId('product-card-28').waitFor();
-    const sent = (await requests(harness.server, '/api/products/')).map((r) => r.url);
+    const sent = receivedRequests(harness.server, '/api/products/').map((r) => r.url);
     expect(sent).toContain(`/api/products/?ordering=-dateCreated&q=${encodeURIComponent(text)}`);
 
     await page.getByTestId('search-options').click();
@@ -124,7 +94,7 @@ describe('home tab and product list page in the web build', () => {
     expect(await page.getByTestId('filter-chips').count()).toBe(0);
     expect(await page.getByTestId('search-field').inputValue()).toBe('');
     await page.getByTestId('search-results-list').waitFor();
-    expect(await cardIds(page, 'search-page', 'product-tile-')).toEqual([]);
+    expect(await cardIds(page, 'search-page', { prefix: 'product-tile-', once: false })).toEqual([]);
 
     // The browser's back leaves it too, once, and resets again.
     await page.getByTestId('search-field').fill('سگ');
@@ -140,29 +110,27 @@ describe('home tab and product list page in the web build', () => {
   });
 
   it('a push-message stand-in reloads the notifications', async () => {
-    const { page } = await openSignedIn(harness.browser, harness.server);
+    const { page } = await openSignedIn(harness, { viewport: SMALL_PHONE });
     // The web build's refresh control runs the pull-to-refresh: the notifications load with it.
     await page.getByTestId('header-image-0').waitFor();
     await page.getByTestId('home-refresh').click();
     await page.getByTestId('home-refresh').locator('[role="progressbar"]').waitFor({ state: 'detached' });
-    await waitFor(async () => (await requests(harness.server, '/api/notificationsubs/')).length >= 2, 'the first loads');
+    await waitUntil(() => receivedRequests(harness.server, '/api/notificationsubs/').length >= 2, 'the first loads');
     await fetch(`${harness.server.url}/__test__/notifications/`, {
       method: 'POST',
       body: JSON.stringify({ userId: 1, title: 'دوره تازه' }),
     });
-    await clearRequests(harness.server);
-    const reached = await page.evaluate(() =>
-      (window as unknown as { __kelvarinPush: { deliver(s: string): number } }).__kelvarinPush.deliver('foreground'),
-    );
+    forgetRequests(harness.server);
+    const reached = await deliverPush(page);
     expect(reached).toBe(1);
-    await waitFor(async () => (await requests(harness.server, '/api/usernotifications/')).length === 1, 'the reload');
+    await waitUntil(() => receivedRequests(harness.server, '/api/usernotifications/').length === 1, 'the reload');
     // Only the notifications reload, not the subscriptions.
-    expect(await requests(harness.server, '/api/notificationsubs/')).toEqual([]);
+    expect(receivedRequests(harness.server, '/api/notificationsubs/')).toEqual([]);
   });
 
   it('in landscape and dark the home tab shows its carousel, shortcut, chips and lists at landscape sizes, and the list page a two-column grid of the results', async () => {
     const viewport = { width: 800, height: 400 };
-    const { page, errors } = await openSignedIn(harness.browser, harness.server, 1, { viewport, colorScheme: 'dark' });
+    const { page, errors } = await openSignedIn(harness, { viewport, dark: true });
     await page.getByTestId('header-image-0').waitFor();
     await page.getByTestId('custom-list-15').waitFor();
     await page.getByTestId('contents-shortcut').waitFor();

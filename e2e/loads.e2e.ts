@@ -1,80 +1,23 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/src/server';
-import type { Fault } from '../devserver/src/testing';
+import type { Page } from 'playwright-core';
+import { homeLoaded, refreshHome, SHORT_LIMIT, TIME_LIMIT_MS } from './faults';
 import {
-  mintTokens,
+  cardIds,
+  clearFaults,
+  injectFault,
   readStoredPrefs,
+  receivedRequests,
   screenshot,
   scriptErrors,
-  seedInitScript,
-  serveAppFromDisk,
+  tabButton,
   useAppHarness,
-  waitForStoredPrefs,
 } from './harness';
+import { fillAddressForm, openCartTab, seedCart } from './shop';
+import { openSignedIn } from './signedIn';
+import { LOAD_FAILED, SUPPORT_REPLY, TABS } from './texts';
 
 jest.setTimeout(120000);
 
-// The web build served here gives up on a request after this long, in place of 30 s.
-const TIME_LIMIT_MS = 3000;
-const FAILED = 'مشکلی پیش آمده لطفا مجددا تلاش کنید';
 const SUPPORT_INVITATION = 'شما میتوانید سوالات، انتقادات و پیشنهادات خود را در این مکالمه با ما مطرح کنید';
-const PROFILE_TAB = 'تنظیمات کاربری';
-
-const addFault = (server: DevServer, fault: Fault) =>
-  fetch(`${server.url}/__test__/faults/`, { method: 'POST', body: JSON.stringify(fault) }).then((r) => {
-    if (r.status !== 200) throw new Error(`fault refused: ${r.status}`);
-  });
-const clearFaults = (server: DevServer) => fetch(`${server.url}/__test__/faults/clear/`, { method: 'POST' });
-
-/** A signed-in app served from disk (so it loads while the back end is down), with the short time limit. */
-async function openSignedIn(
-  browser: Browser,
-  server: DevServer,
-  options: { accessLifetime?: number; viewport?: { width: number; height: number }; dark?: boolean } = {},
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const tokens = await mintTokens(server, 1, options.accessLifetime);
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 }, locale: 'fa-IR' });
-  await serveAppFromDisk(context, { requestTimeoutMs: TIME_LIMIT_MS });
-  await context.addInitScript({
-    content: seedInitScript({
-      access: { text: tokens.access },
-      refresh: { text: tokens.refresh },
-      ...(options.dark ? { isDark: { bool: true } } : {}),
-    }),
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(`${server.url}/`);
-  await page.getByTestId('main-shell').waitFor();
-  return { context, page, errors };
-}
-
-/** The ids of the cards inside an element, in order, once each. */
-async function cardIds(page: Page, testId: string): Promise<number[]> {
-  const ids = await page
-    .getByTestId(testId)
-    .locator('[data-testid^="product-card-"]')
-    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('product-card-'.length))));
-  return [...new Set(ids)];
-}
-
-/** The home tab with its product row shown and cached. */
-async function homeLoaded(page: Page): Promise<number[]> {
-  await page.getByTestId('home-type-row').locator('[data-testid^="product-card-"]').first().waitFor();
-  await waitForStoredPrefs(page, (prefs) => (prefs.products ?? '').length > 10, 'the cached products');
-  await page.waitForLoadState('networkidle');
-  return cardIds(page, 'home-type-row');
-}
-
-/** Runs the home tab's refresh and waits for its spinner to end (it must end). */
-async function refreshHome(page: Page) {
-  await page.getByTestId('home-refresh').click();
-  await page.getByTestId('home-refreshing').waitFor({ state: 'detached', timeout: 4 * TIME_LIMIT_MS });
-}
 
 async function search(page: Page, text: string) {
   await page.getByTestId('search-bar-button').click();
@@ -88,23 +31,16 @@ const unexpected = (errors: string[]) =>
   scriptErrors(errors).filter((e) => !/ERR_CONNECTION_REFUSED|ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET|net::/.test(e));
 
 describe('a failed load shows as a failure, never as empty data', () => {
-  const harness = useAppHarness({ resetEach: true });
   // A test that stopped the back end leaves it running for the next one.
-  afterEach(async () => {
-    try {
-      await fetch(`${harness.server.url}/health/`);
-    } catch {
-      await harness.restart();
-    }
-  });
+  const harness = useAppHarness({ resetEach: true, restartEach: true });
 
   it('home: the back end stopping before anything arrived shows the failure with a retry, which loads once it is back', async () => {
     // Everything is held back; the back end then stops with every request on its way.
-    await addFault(harness.server, { path: '/api/', delayMs: 20000 });
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
+    injectFault(harness.server, { path: '/api/', delayMs: 20000 });
+    const { context, page, errors } = await openSignedIn(harness, SHORT_LIMIT);
     await page.waitForTimeout(500);
     await harness.stop();
-    await page.getByTestId('home-failed').getByText(FAILED).waitFor();
+    await page.getByTestId('home-failed').getByText(LOAD_FAILED).waitFor();
     expect(await page.getByTestId('home-type-row').count()).toBe(0);
     await screenshot(page, 'loads-home-failed');
     await harness.restart();
@@ -116,12 +52,12 @@ describe('a failed load shows as a failure, never as empty data', () => {
   });
 
   it('home with data: a refresh with the back end down keeps the data and says that it failed; the retry clears it', async () => {
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
+    const { context, page, errors } = await openSignedIn(harness, SHORT_LIMIT);
     const shown = await homeLoaded(page);
     expect(await page.getByTestId('home-failed').count()).toBe(0);
     await harness.stop();
     await refreshHome(page);
-    await page.getByTestId('home-failed').getByText(FAILED).waitFor();
+    await page.getByTestId('home-failed').getByText(LOAD_FAILED).waitFor();
     expect(await cardIds(page, 'home-type-row')).toEqual(shown);
     await screenshot(page, 'loads-home-failed-with-data');
     await harness.restart();
@@ -133,13 +69,13 @@ describe('a failed load shows as a failure, never as empty data', () => {
   });
 
   it('search: with the back end stopped the page shows the failure, not a blank page, and the retry finds the products once it is back', async () => {
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
+    const { context, page, errors } = await openSignedIn(harness, SHORT_LIMIT);
     await homeLoaded(page);
     await harness.stop();
     await search(page, 'دام');
     await page
       .getByTestId('search-failed')
-      .getByText(FAILED)
+      .getByText(LOAD_FAILED)
       .waitFor({ timeout: 2 * TIME_LIMIT_MS });
     await screenshot(page, 'loads-search-failed');
     await harness.restart();
@@ -151,29 +87,29 @@ describe('a failed load shows as a failure, never as empty data', () => {
   });
 
   it('support: with the back end stopped the chat shows the failure, not the invitation of an empty chat; the retry shows the conversation', async () => {
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
+    const { context, page, errors } = await openSignedIn(harness, SHORT_LIMIT);
     await homeLoaded(page);
     await harness.stop();
-    await page.getByRole('tab', { name: PROFILE_TAB }).click();
+    await tabButton(page, TABS.profile).click();
     await page.getByRole('button', { name: 'پشتیبانی' }).click();
-    await page.getByTestId('support-failed').getByText(FAILED).waitFor();
+    await page.getByTestId('support-failed').getByText(LOAD_FAILED).waitFor();
     expect(await page.getByText(SUPPORT_INVITATION).count()).toBe(0);
     await screenshot(page, 'loads-support-failed');
     await harness.restart();
     await page.getByTestId('support-failed-retry').click();
-    await page.getByText('سلام، لطفا برنامه را به آخرین نسخه به روز کنید و دوباره امتحان کنید.').waitFor();
+    await page.getByText(SUPPORT_REPLY).waitFor();
     expect(await page.getByText(SUPPORT_INVITATION).count()).toBe(0);
     expect(unexpected(errors)).toEqual([]);
     await context.close();
   });
 
   it('a reply of only unreadable products keeps the catalogue and its cache, also for the next start', async () => {
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
+    const { context, page, errors } = await openSignedIn(harness, SHORT_LIMIT);
     const shown = await homeLoaded(page);
     const cached = (await readStoredPrefs(page)).products;
     const count = JSON.parse(cached.slice(2)).length;
     expect(count).toBeGreaterThan(10);
-    await addFault(harness.server, {
+    injectFault(harness.server, {
       path: '/api/products/?',
       exact: true,
       method: 'GET',
@@ -191,17 +127,17 @@ describe('a failed load shows as a failure, never as empty data', () => {
     expect(await cardIds(page, 'home-type-row')).toEqual(shown);
     await page.getByTestId('home-failed').waitFor();
     expect((await readStoredPrefs(page)).products).toBe(cached);
-    await clearFaults(harness.server);
+    clearFaults(harness.server);
     expect(unexpected(errors)).toEqual([]);
     await context.close();
   });
 
   it('a token refresh that stalls under a list request: the request ends within the request limit plus one refresh limit', async () => {
     // An access token that expires a moment after the start: the next request has to refresh it.
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server, { accessLifetime: 4 });
+    const { context, page, errors } = await openSignedIn(harness, { ...SHORT_LIMIT, accessLifetime: 4 });
     await homeLoaded(page);
     await page.waitForTimeout(4500);
-    await addFault(harness.server, { path: '/auth/jwt/refresh/', status: 200, body: { access: 'x.y.z' }, stall: true });
+    injectFault(harness.server, { path: '/auth/jwt/refresh/', status: 200, body: { access: 'x.y.z' }, stall: true });
     const started = Date.now();
     await search(page, 'دام');
     await page.getByTestId('search-failed').waitFor({ timeout: 8 * TIME_LIMIT_MS });
@@ -209,15 +145,15 @@ describe('a failed load shows as a failure, never as empty data', () => {
     // Six limits before: each of the three attempts waited for two refreshes.
     expect(took).toBeGreaterThanOrEqual(2 * TIME_LIMIT_MS - 500);
     expect(took).toBeLessThan(2 * TIME_LIMIT_MS + 2500);
-    await clearFaults(harness.server);
+    clearFaults(harness.server);
     expect(unexpected(errors)).toEqual([]);
     await context.close();
   });
 
   it('a 500 on the addresses reload keeps the addresses shown', async () => {
-    await fetch(`${harness.server.url}/__test__/shop/cart/`, { method: 'POST', body: JSON.stringify({ userId: 1, products: [18] }) });
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
-    await page.getByTestId('cart-button').click();
+    await seedCart(harness.server, [18]);
+    const { context, page, errors } = await openSignedIn(harness, SHORT_LIMIT);
+    await openCartTab(page);
     await page.getByTestId('cart-item-18').waitFor();
     await page.getByRole('button', { name: 'بعدی' }).click();
     await page.getByTestId('checkout-address-step').waitFor();
@@ -226,13 +162,10 @@ describe('a failed load shows as a failure, never as empty data', () => {
     expect(await radios.count()).toBe(2);
     const names = await radios.allInnerTexts();
     // The new address is saved; the list's reload after it is refused.
-    await addFault(harness.server, { path: '/api/useraddresses/', method: 'GET', status: 500, times: 1 });
+    injectFault(harness.server, { path: '/api/useraddresses/', method: 'GET', status: 500, times: 1 });
     await page.getByTestId('new-address').click();
     await page.getByTestId('address-form').waitFor();
-    await page.getByTestId('address-province').fill('فارس');
-    await page.getByTestId('address-city').fill('شیراز');
-    await page.getByTestId('address-street').fill('خیابان زند');
-    await page.getByTestId('address-postal-code').fill('7134567890');
+    await fillAddressForm(page, { province: 'فارس', city: 'شیراز', street: 'خیابان زند', postalCode: '7134567890' });
     await page.getByTestId('address-save').click();
     await page.getByTestId('address-form').waitFor({ state: 'detached' });
     await page.waitForLoadState('networkidle');
@@ -248,8 +181,8 @@ describe('the home tab while its parts come in', () => {
   const harness = useAppHarness({ resetEach: true });
 
   it('the contents shortcut keeps its place while the contents load, so nothing below it moves', async () => {
-    await addFault(harness.server, { path: '/api/contents/main/', delayMs: 1500, times: 1 });
-    const { context, page, errors } = await openSignedIn(harness.browser, harness.server);
+    injectFault(harness.server, { path: '/api/contents/main/', delayMs: 1500, times: 1 });
+    const { context, page, errors } = await openSignedIn(harness, SHORT_LIMIT);
     const chips = page.getByTestId('home-type-chips');
     await chips.waitFor();
     await page.getByTestId('contents-shortcut-pending').waitFor();
@@ -268,7 +201,7 @@ describe('the home tab while its parts come in', () => {
   ])(
     'the web reload control is a button with its icon and label that spins only while the refresh runs (%s)',
     async (name, viewport, dark) => {
-      const { context, page, errors } = await openSignedIn(harness.browser, harness.server, { viewport, dark });
+      const { context, page, errors } = await openSignedIn(harness, { ...SHORT_LIMIT, viewport, dark });
       await homeLoaded(page);
       const control = page.getByTestId('home-refresh');
       expect(await control.getByText('بارگذاری دوباره', { exact: true }).isVisible()).toBe(true);
@@ -278,13 +211,13 @@ describe('the home tab while its parts come in', () => {
       expect(await page.getByTestId('home-refreshing').count()).toBe(0);
       await screenshot(page, `loads-home-refresh-${name.replace(/, /g, '-')}`);
       // The refresh waits for the notifications, held back here.
-      await addFault(harness.server, { path: '/api/usernotifications/', delayMs: 1200, times: 1 });
+      injectFault(harness.server, { path: '/api/usernotifications/', delayMs: 1200, times: 1 });
       await control.click();
       await page.getByTestId('home-refreshing').waitFor();
       // Tapped again while it runs: still one refresh.
       await control.click({ force: true });
       await page.getByTestId('home-refreshing').waitFor({ state: 'detached', timeout: 4 * TIME_LIMIT_MS });
-      const asked = harness.server.controls.seen.filter((r) => r.url.startsWith('/api/usernotifications/'));
+      const asked = receivedRequests(harness.server, '/api/usernotifications/');
       expect(asked.length).toBeLessThanOrEqual(2);
       expect(unexpected(errors)).toEqual([]);
       await context.close();

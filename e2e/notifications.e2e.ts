@@ -1,52 +1,25 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
-import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import { deliverPush, receivedRequests, screenshot, scriptErrors, useAppHarness, waitUntil } from './harness';
+import { openSignedIn, SMALL_PHONE, type SignedInOptions } from './signedIn';
 
 jest.setTimeout(120000);
 
-type Viewing = { viewport?: { width: number; height: number }; colorScheme?: 'light' | 'dark' };
-
-async function openSignedIn(browser: Browser, server: DevServer, userId: number, options: Viewing = {}) {
-  const tokens = await mintTokens(server, userId);
-  const app = await openApp(browser, `${server.url}/`, {
-    seed: {
-      access: { text: tokens.access },
-      refresh: { text: tokens.refresh },
-      ...(options.colorScheme === 'dark' ? { isDark: { bool: true } } : {}),
-    },
-    viewport: options.viewport ?? { width: 400, height: 800 },
-  });
-  await app.page.getByTestId('main-shell').waitFor();
-  return { ...app, tokens };
-}
+type Viewing = Pick<SignedInOptions, 'viewport' | 'dark'>;
 
 async function seedUnread(server: DevServer, userId: number, fields: { type?: string; title?: string; count?: number }): Promise<number[]> {
   const res = await fetch(`${server.url}/__test__/notifications/`, { method: 'POST', body: JSON.stringify({ userId, ...fields }) });
   return ((await res.json()) as { added: number[] }).added;
 }
 
-async function requests(server: DevServer, path: string): Promise<Array<{ method: string; url: string; body?: string }>> {
-  const seen = (await (await fetch(`${server.url}/__test__/requests/?path=${encodeURIComponent(path)}`)).json()) as Array<{
-    method: string;
-    url: string;
-    body?: string;
-  }>;
-  return seen.map(({ method, url, body }) => ({ method, url, body }));
-}
+const requests = (server: DevServer, path: string) =>
+  receivedRequests(server, path).map(({ method, url, body }) => ({ method, url, body }));
 
 /** The user's notifications as the back end holds them: id → read. */
 async function readState(server: DevServer, access: string): Promise<Record<number, boolean>> {
   const res = await fetch(`${server.url}/api/usernotifications/`, { headers: { Authorization: `JWT ${access}` } });
   const list = (await res.json()) as Array<{ id: number; isRead: boolean }>;
   return Object.fromEntries(list.map((n) => [n.id, n.isRead]));
-}
-
-async function waitFor(check: () => Promise<boolean>, what: string, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
 }
 
 const segment = (page: Page, k: number) => page.getByTestId(`notification-segments-${k}`);
@@ -104,7 +77,7 @@ describe('notification bell and page in the web build', () => {
   it('seeded unread notifications: the bell has its dot; opening each card marks it read at the back end, and the dot goes with the last', async () => {
     const server = harness.server;
     const added = await seedUnread(server, 2, { type: 'تخفیف', title: 'تخفیف زمستانه', count: 2 });
-    const { page, errors, tokens } = await openSignedIn(harness.browser, server, 2);
+    const { page, errors, tokens } = await openSignedIn(harness, { viewport: SMALL_PHONE, userId: 2 });
     await page.getByTestId('notifications-bell-dot').waitFor();
     await screenshot(page, 'notifications-bell');
 
@@ -119,15 +92,15 @@ describe('notification bell and page in the web build', () => {
     await screenshot(page, 'notifications-page');
 
     await shownPage(page, 0).getByTestId(`notification-header-${newer}`).click();
-    await waitFor(async () => (await readState(server, tokens.access))[newer] === true, 'the first marking');
-    expect(await requests(server, `/api/usernotifications/${newer}/read/`)).toEqual([
+    await waitUntil(async () => (await readState(server, tokens.access))[newer] === true, 'the first marking');
+    expect(requests(server, `/api/usernotifications/${newer}/read/`)).toEqual([
       { method: 'PUT', url: `/api/usernotifications/${newer}/read/`, body: '{}' },
     ]);
     await shownPage(page, 0).getByTestId(`notification-card-${newer}`).waitFor({ state: 'detached' });
     expect(await page.getByTestId('notifications-bell-dot').count()).toBe(1);
 
     await shownPage(page, 0).getByTestId(`notification-header-${older}`).click();
-    await waitFor(async () => (await readState(server, tokens.access))[older] === true, 'the second marking');
+    await waitUntil(async () => (await readState(server, tokens.access))[older] === true, 'the second marking');
     await shownPage(page, 0).getByText('شما اعلان خوانده نشده ای ندارید').waitFor();
     expect(await page.getByTestId('notification-segments-0-badge').count()).toBe(0);
     expect(await page.getByTestId('notification-segments-1-badge').count()).toBe(0);
@@ -140,7 +113,7 @@ describe('notification bell and page in the web build', () => {
     await shownPage(page, 1).getByTestId(`notification-body-${older}`).waitFor({ state: 'detached' });
     await shownPage(page, 1).getByTestId(`notification-header-${older}`).click();
     await shownPage(page, 1).getByTestId(`notification-body-${older}`).waitFor();
-    expect(await requests(server, `/api/usernotifications/${older}/read/`)).toHaveLength(1);
+    expect(requests(server, `/api/usernotifications/${older}/read/`)).toHaveLength(1);
     await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('notifications-page').waitFor({ state: 'detached' });
     expect(await page.getByTestId('notifications-bell-dot').count()).toBe(0);
@@ -149,7 +122,7 @@ describe('notification bell and page in the web build', () => {
 
   it('a swipe moves the segment with the page; a push announcing a new category keeps the page index', async () => {
     const server = harness.server;
-    const { page, errors } = await openSignedIn(harness.browser, server, 1);
+    const { page, errors } = await openSignedIn(harness, { viewport: SMALL_PHONE });
     await page.getByTestId('notifications-bell-dot').waitFor();
     await page.getByTestId('notifications-bell').click();
     await page.getByTestId('notifications-page').waitFor();
@@ -161,11 +134,9 @@ describe('notification bell and page in the web build', () => {
     expect(await segment(page, 2).getAttribute('aria-selected')).toBe('true');
 
     await seedUnread(server, 1, { type: 'وبینار', title: 'وبینار تازه' });
-    const reached = await page.evaluate(() =>
-      (window as unknown as { __kelvarinPush: { deliver(s: string): number } }).__kelvarinPush.deliver('foreground'),
-    );
+    const reached = await deliverPush(page);
     expect(reached).toBe(1);
-    await waitFor(async () => (await segmentLabels(page)).length === 5, 'the new segment');
+    await waitUntil(async () => (await segmentLabels(page)).length === 5, 'the new segment');
     expect(await segmentLabels(page)).toEqual(['خوانده نشده', 'وبینار', 'تخفیف', 'پشتیبانی', 'دوره جدید']);
     expect(await segment(page, 2).getAttribute('aria-selected')).toBe('true');
     await shownPage(page, 2).waitFor();
@@ -175,10 +146,10 @@ describe('notification bell and page in the web build', () => {
 
   it.each<[string, Viewing]>([
     ['portrait', { viewport: { width: 412, height: 860 } }],
-    ['landscape', { viewport: { width: 860, height: 412 }, colorScheme: 'dark' }],
+    ['landscape', { viewport: { width: 860, height: 412 }, dark: true }],
   ])('with seven categories no segment label is cut, and the chosen one stays in view (%s)', async (name, viewing) => {
     for (const type of ['آزمون', 'گواهی نامه', 'محتوای آموزشی', 'اطلاعیه مهم']) await seedUnread(harness.server, 1, { type });
-    const { page, errors, context } = await openSignedIn(harness.browser, harness.server, 1, viewing);
+    const { page, errors, context } = await openSignedIn(harness, { viewport: SMALL_PHONE, ...viewing });
     await page.getByTestId('notifications-bell-dot').waitFor();
     await page.getByTestId('notifications-bell').click();
     await page.getByTestId('notification-segments').waitFor();
@@ -220,10 +191,10 @@ describe('notification bell and page in the web build', () => {
 
   it.each<[string, Viewing]>([
     ['landscape-light', { viewport: { width: 800, height: 400 } }],
-    ['portrait-dark', { colorScheme: 'dark' }],
-    ['landscape-dark', { viewport: { width: 800, height: 400 }, colorScheme: 'dark' }],
+    ['portrait-dark', { dark: true }],
+    ['landscape-dark', { viewport: { width: 800, height: 400 }, dark: true }],
   ])('looks right: %s', async (name, viewing) => {
-    const { page, errors, context } = await openSignedIn(harness.browser, harness.server, 1, viewing);
+    const { page, errors, context } = await openSignedIn(harness, { viewport: SMALL_PHONE, ...viewing });
     await page.getByTestId('notifications-bell-dot').waitFor();
     if (viewing.viewport) await page.getByTestId('notifications-bell').getByText('اعلانات').waitFor();
     await page.getByTestId('notifications-bell').click();

@@ -1,36 +1,25 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import {
   injectFault,
   mintTokens,
-  openApp,
   receivedRequests,
   screenshot,
   scriptErrors,
   storedPref,
+  tabButton,
   tapRepeatedly,
   useAppHarness,
 } from './harness';
+import { fillAddressForm, openCartTab, seedCart } from './shop';
+import { openSignedIn } from './signedIn';
+import { TABS } from './texts';
 
 jest.setTimeout(120000);
 
 // Quick taps: a finger tapping five times, and a double tap.
 const QUICK_TAP_MS = 70;
 const DOUBLE_TAP_MS = 60;
-
-async function openSignedIn(browser: Browser, server: DevServer, path = '/', viewport = { width: 412, height: 860 }) {
-  const tokens = await mintTokens(server, 1);
-  return openApp(browser, `${server.url}${path}`, {
-    seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
-    viewport,
-  });
-}
-
-async function seedCart(server: DevServer, products: number[]) {
-  const res = await fetch(`${server.url}/__test__/shop/cart/`, { method: 'POST', body: JSON.stringify({ userId: 1, products }) });
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { id: string }).id;
-}
 
 /** One more of a product in user 1's open cart, as the back end's own client would add it. */
 async function addOneMore(server: DevServer, cartId: string, product: number) {
@@ -45,8 +34,7 @@ async function addOneMore(server: DevServer, cartId: string, product: number) {
 
 async function openCart(page: Page) {
   await page.getByTestId('main-shell').waitFor();
-  await page.getByTestId('cart-button').click();
-  await page.getByTestId('cart-items-step').waitFor();
+  await openCartTab(page);
 }
 
 async function toAddressStep(page: Page) {
@@ -109,7 +97,7 @@ describe('one press, one action', () => {
   it.each(payments)(
     '%s: five quick taps start one payment and one gateway page, and the guard holds until the app is back',
     async (_, path, reach) => {
-      const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
+      const { page, context, errors } = await openSignedIn(harness, { waitFor: null });
       const button = await reach(page, harness.server);
       const gateways: Page[] = [];
       context.on('page', (p) => gateways.push(p));
@@ -140,8 +128,7 @@ describe('one press, one action', () => {
   describe('support messages', () => {
     const SEND = '/api/messages/support_message/';
     async function openChat() {
-      const app = await openSignedIn(harness.browser, harness.server, '/chatsupport');
-      await app.page.getByTestId('support-chat-page').waitFor();
+      const app = await openSignedIn(harness, { path: '/chatsupport', waitFor: 'support-chat-page' });
       await app.page.getByTestId('support-messages').waitFor();
       return app;
     }
@@ -201,9 +188,8 @@ describe('one press, one action', () => {
   });
 
   it('"حالت شب": a tap on the switch itself, and one beside it on the entry, each change the theme once', async () => {
-    const { page, context } = await openSignedIn(harness.browser, harness.server);
-    await page.getByTestId('main-shell').waitFor();
-    await page.getByRole('tab', { name: 'تنظیمات کاربری' }).click();
+    const { page, context } = await openSignedIn(harness);
+    await tabButton(page, TABS.profile).click();
     const switchControl = page.getByRole('switch', { name: 'حالت شب' });
     const menu = page.getByTestId('profile-menu-page');
     // The colour the menu is drawn on: that of the nearest box with a colour of its own.
@@ -230,9 +216,8 @@ describe('one press, one action', () => {
 
   it('a double tap on a category bell sends one toggle and never opens the category under it; the crown waits too', async () => {
     const TOGGLE = '/api/notificationsubs/subunsubcategory/';
-    const { page, context } = await openSignedIn(harness.browser, harness.server);
-    await page.getByTestId('main-shell').waitFor();
-    await page.getByRole('tab', { name: 'دسته بندی ها' }).click();
+    const { page, context } = await openSignedIn(harness);
+    await tabButton(page, TABS.categories).click();
     const tab = page.getByTestId('tab-body-1');
     const bell = tab.getByTestId('category-2-bell');
     await bell.waitFor();
@@ -259,8 +244,7 @@ describe('one press, one action', () => {
   }
 
   it('a mouse drag that turns the home carousel never opens the picture it started on', async () => {
-    const { page, context } = await openSignedIn(harness.browser, harness.server);
-    await page.getByTestId('main-shell').waitFor();
+    const { page, context } = await openSignedIn(harness);
     const first = page.getByTestId('header-image-0');
     await first.waitFor();
     const box = (await first.boundingBox())!;
@@ -275,9 +259,8 @@ describe('one press, one action', () => {
   });
 
   it('a mouse drag that turns a pager page never opens the tile it started on', async () => {
-    const { page, context } = await openSignedIn(harness.browser, harness.server);
-    await page.getByTestId('main-shell').waitFor();
-    await page.getByRole('tab', { name: 'ذخیره شده ها' }).click();
+    const { page, context } = await openSignedIn(harness);
+    await tabButton(page, TABS.saved).click();
     const tile = page.getByTestId('my-products-saved').getByTestId('product-tile-1');
     await tile.waitFor();
     await page.waitForTimeout(500);
@@ -303,8 +286,7 @@ describe('one press, one action', () => {
   it('the purchase bar takes one of a product bought many times out of the cart as a success, and shows the reloaded cart', async () => {
     const cartId = await seedCart(harness.server, [18]);
     await addOneMore(harness.server, cartId, 18);
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/products/18');
-    await page.getByTestId('stat-minutes').waitFor();
+    const { page, context, errors } = await openSignedIn(harness, { path: '/products/18', waitFor: 'stat-minutes' });
     const toggle = page.getByTestId('cart-toggle');
     await page.getByRole('button', { name: 'حذف از سبد خرید' }).waitFor();
     injectFault(harness.server, { path: '/api/cartitems/', method: 'POST', delayMs: 800, times: 1 });
@@ -327,16 +309,13 @@ describe('one press, one action', () => {
   it('a new address saved in the address step is the chosen one, shown as chosen, and "بعدی" sends it', async () => {
     const SAVE = '/api/useraddresses/';
     await seedCart(harness.server, [18]);
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
+    const { page, context, errors } = await openSignedIn(harness);
     await toAddressStep(page);
     await page.getByTestId('address-32').click();
     expect(await page.getByTestId('address-32').getAttribute('aria-checked')).toBe('true');
     await page.getByTestId('new-address').click();
     await page.getByTestId('address-form').waitFor();
-    await page.getByTestId('address-province').fill('فارس');
-    await page.getByTestId('address-city').fill('شیراز');
-    await page.getByTestId('address-street').fill('خیابان زند کوچه دوازده پلاک چهار');
-    await page.getByTestId('address-postal-code').fill('7134567890');
+    await fillAddressForm(page, { province: 'فارس', city: 'شیراز', street: 'خیابان زند کوچه دوازده پلاک چهار', postalCode: '7134567890' });
     injectFault(harness.server, { path: SAVE, method: 'POST', delayMs: 800, times: 1 });
     await tapRepeatedly(page, page.getByTestId('address-save'), 2, DOUBLE_TAP_MS);
     await page.getByTestId('address-form').waitFor({ state: 'detached' });
@@ -397,7 +376,7 @@ describe('a tap beside a small control', () => {
     [
       "a category's bell switches its notifications",
       async (page) => {
-        await page.getByRole('tab', { name: 'دسته بندی ها' }).click();
+        await tabButton(page, TABS.categories).click();
         return page.getByTestId('tab-body-1').getByTestId('category-2-bell');
       },
       'below',
@@ -407,8 +386,7 @@ describe('a tap beside a small control', () => {
   ];
 
   it.each(cases)('%s', async (_name, find, side, by, pressed) => {
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
-    await page.getByTestId('main-shell').waitFor();
+    const { page, context, errors } = await openSignedIn(harness);
     const target = await find(page, harness.server);
     await tapBeside(page, target, side, by);
     await pressed(page);

@@ -1,24 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
-import { expectNear, mintTokens, openApp, screenshot, scriptErrors, useAppHarness, watchFlight } from './harness';
+import { expectNear, injectFault, screenshot, scriptErrors, useAppHarness, watchFlight } from './harness';
+import { openSignedIn } from './signedIn';
+import { LOAD_FAILED, RETRY } from './texts';
 
 jest.setTimeout(90000);
 
 type Report = { path: string; userId: number | null; status: number; body: { videoId: number; second?: number } };
 
-async function openSignedIn(browser: Browser, server: DevServer, viewport?: { width: number; height: number }) {
-  const tokens = await mintTokens(server, 1);
-  const app = await openApp(browser, `${server.url}/`, {
-    seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh } },
-    viewport,
-  });
-  await app.page.getByTestId('main-shell').waitFor();
-  return app;
-}
-
 const LANDSCAPE = { width: 860, height: 412 };
-const FAILED = 'مشکلی پیش آمده لطفا مجددا تلاش کنید';
-const RETRY = 'تلاش مجدد';
 
 async function openProduct(page: Page, id: number) {
   await page.getByTestId(`product-card-${id}`).first().click();
@@ -88,7 +78,7 @@ describe('the product page', () => {
   const harness = useAppHarness({ resetEach: true });
 
   it('opens from a product card and switches its four segments by tap and by swipe', async () => {
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
+    const { page, context, errors } = await openSignedIn(harness);
     await openProduct(page, 1);
     await settledOn(page, 0);
     await screenshot(page, 'product-description');
@@ -120,7 +110,7 @@ describe('the product page', () => {
   });
 
   it('plays a lesson and, left with the browser back button, reports the second and the watched mark once each', async () => {
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
+    const { page, context, errors } = await openSignedIn(harness);
     await openProduct(page, 3);
     await page.getByTestId('segment-switch-1').click();
     await settledOn(page, 1);
@@ -185,7 +175,7 @@ describe('the product page', () => {
   });
 
   it('opens a lesson at the second the back end has stored and plays on from there', async () => {
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
+    const { page, context, errors } = await openSignedIn(harness);
     await openProduct(page, 1);
     await page.getByTestId('segment-switch-1').click();
     await settledOn(page, 1);
@@ -209,7 +199,7 @@ describe('the product page', () => {
   });
 
   it('opens a lesson file in a new tab and stays on the product page', async () => {
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
+    const { page, context, errors } = await openSignedIn(harness);
     await openProduct(page, 4);
     await page.getByTestId('segment-switch-1').click();
     await settledOn(page, 1);
@@ -225,7 +215,7 @@ describe('the product page', () => {
   });
 
   it('in landscape, where the open header fills the screen, a scroll started on the cover collapses it over each segment', async () => {
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, LANDSCAPE);
+    const { page, context, errors } = await openSignedIn(harness, { viewport: LANDSCAPE });
     await openProduct(page, 1);
     const headerHeight = async () => (await page.getByTestId('product-header').boundingBox())!.height;
     expect(await headerHeight()).toBeCloseTo(0.5625 * 412 + 112, 0);
@@ -244,7 +234,7 @@ describe('the product page', () => {
   });
 
   it('in landscape the lesson fits below its app bar, whose back button leaves it', async () => {
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, LANDSCAPE);
+    const { page, context, errors } = await openSignedIn(harness, { viewport: LANDSCAPE });
     await openProduct(page, 1);
     await page.getByTestId('segment-switch-1').click();
     await settledOn(page, 1);
@@ -265,7 +255,7 @@ describe('the product page', () => {
   });
 
   it('posts a comment that appears with its relative time, and opens the quiz intro in the sheet', async () => {
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
+    const { page, context, errors } = await openSignedIn(harness);
     await openProduct(page, 1);
     await page.getByTestId('segment-switch-2').click();
     await settledOn(page, 2);
@@ -296,13 +286,13 @@ describe('the product page', () => {
   });
 
   it('offline, the product page offers a retry instead of loading for ever, and loads once the connection is back', async () => {
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server);
+    const { page, context, errors } = await openSignedIn(harness);
     await page.getByTestId('product-card-1').first().waitFor();
     await context.setOffline(true);
     await page.getByTestId('product-card-1').first().click();
     // The page's own failure: a list of a hidden tab may have failed offline too.
     const productPage = page.getByTestId('product-page');
-    await productPage.getByText(FAILED).first().waitFor();
+    await productPage.getByText(LOAD_FAILED).first().waitFor();
     await productPage.getByText(RETRY).first().waitFor();
     expect(await page.getByText('در حال بارگذاری محتوا ...').count()).toBe(0);
     await screenshot(page, 'product-offline-retry');
@@ -310,17 +300,14 @@ describe('the product page', () => {
     await page.getByTestId('stat-minutes').waitFor();
     await page.getByTestId('segment-switch-1').click();
     await page.getByTestId('content-videos').waitFor();
-    expect(await productPage.getByText(FAILED).count()).toBe(0);
+    expect(await productPage.getByText(LOAD_FAILED).count()).toBe(0);
     expect(scriptErrors(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
     await context.close();
   });
 
   it('a refused product load shows the retry, which loads the page', async () => {
-    const { page, context } = await openSignedIn(harness.browser, harness.server);
-    await fetch(`${harness.server.url}/__test__/faults/`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/api/products/1/', method: 'GET', status: 503, times: 1 }),
-    });
+    const { page, context } = await openSignedIn(harness);
+    injectFault(harness.server, { path: '/api/products/1/', method: 'GET', status: 503, times: 1 });
     await page.getByTestId('product-card-1').first().click();
     await page.getByText(RETRY).first().click();
     await page.getByTestId('stat-minutes').waitFor();
@@ -330,7 +317,7 @@ describe('the product page', () => {
   });
 
   it('focusing the comment box while the segments slide leaves the pager on a whole page', async () => {
-    const { page, context } = await openSignedIn(harness.browser, harness.server);
+    const { page, context } = await openSignedIn(harness);
     await openProduct(page, 1);
     await page.getByTestId('segment-switch-2').click();
     await page.getByTestId('comment-input').focus();
@@ -342,7 +329,7 @@ describe('the product page', () => {
   });
 
   it("a sideways swipe never reaches the browser's back navigation; card names fit one line", async () => {
-    const { page, context } = await openSignedIn(harness.browser, harness.server);
+    const { page, context } = await openSignedIn(harness);
     await page.locator('[data-testid="card-name"]').first().waitFor();
     const overflowing = () =>
       page.evaluate(() =>
@@ -372,7 +359,7 @@ describe('the product page', () => {
     ['portrait', { width: 412, height: 860 }],
     ['landscape', LANDSCAPE],
   ])("the purchase bar's prices keep a readable size inside their room (%s)", async (_, viewport) => {
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, viewport);
+    const { page, context, errors } = await openSignedIn(harness, { viewport });
     const room = 0.3 * Math.min(viewport.width, viewport.height);
     for (const id of [2, 6, 21]) {
       await page.goto(`${harness.server.url}/products/${id}`);
@@ -406,7 +393,7 @@ describe('the product page', () => {
   });
 
   it('in landscape the exam intro sheet shows its start button', async () => {
-    const { page, context } = await openSignedIn(harness.browser, harness.server, { width: 800, height: 400 });
+    const { page, context } = await openSignedIn(harness, { viewport: { width: 800, height: 400 } });
     await openProduct(page, 1);
     await page.getByTestId('segment-switch-3').click();
     await settledOn(page, 3);
@@ -422,7 +409,7 @@ describe('the product page', () => {
     await context.close();
   });
   it("the card's cover flies into the page's cover and back, each hidden while it flies", async () => {
-    const { page, errors } = await openSignedIn(harness.browser, harness.server);
+    const { page, errors } = await openSignedIn(harness);
     const card = page.locator('[data-testid="home-type-row"] [data-testid="product-card-1"]');
     await card.waitFor();
     const cardCover = (await card.getByTestId('card-cover').boundingBox())!;

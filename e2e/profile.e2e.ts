@@ -1,48 +1,28 @@
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/src/server';
+import type { Page } from 'playwright-core';
 import { profileCompleteness } from '../src/account/profile/profileCompleteness';
 import { homeTexts } from '../src/catalog/home/texts';
 import catalogFixture from '../devserver/fixtures/catalog.json';
 import {
   expectNear,
-  mintTokens,
-  openApp,
   readStoredPrefs,
+  receivedRequests,
   ROOT,
   screenshot,
   scriptErrors,
+  tabButton,
   useAppHarness,
   waitForStoredPrefs,
   watchFlight,
 } from './harness';
+import { openSignedIn, SMALL_PHONE } from './signedIn';
+import { SUPPORT_REPLY, TABS } from './texts';
 import { expectTouchAreas } from './touchAreas';
 
 jest.setTimeout(90000);
 
-const PROFILE_TAB = 'تنظیمات کاربری';
-
-async function openSignedIn(
-  browser: Browser,
-  server: DevServer,
-  userId: number,
-  options: { viewport?: { width: number; height: number }; dark?: boolean } = {},
-) {
-  const tokens = await mintTokens(server, userId);
-  const app = await openApp(browser, `${server.url}/`, {
-    viewport: options.viewport ?? { width: 400, height: 800 },
-    seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh }, ...(options.dark ? { isDark: { bool: true } } : {}) },
-  });
-  await app.page.getByTestId('main-shell').waitFor();
-  return app;
-}
-
-async function seen(server: DevServer, path: string): Promise<Array<{ method: string; body: string }>> {
-  return (await fetch(`${server.url}/__test__/requests/?path=${encodeURIComponent(path)}`)).json();
-}
-
 const profileTab = async (page: Page) => {
-  await page.getByRole('tab', { name: PROFILE_TAB }).click();
+  await tabButton(page, TABS.profile).click();
   await page.getByTestId('profile-menu-page').waitFor();
 };
 
@@ -55,7 +35,7 @@ describe('the profile pages', () => {
   const harness = useAppHarness({ resetEach: true });
 
   it("the app bar photo flies into the rising account sheet's photo, and on into the editing page", async () => {
-    const { page, errors } = await openSignedIn(harness.browser, harness.server, 1);
+    const { page, errors } = await openSignedIn(harness, { viewport: SMALL_PHONE });
     const avatar = '[data-testid="profile-avatar"] > div > div';
     const flight = await watchFlight(page, avatar);
     await page.getByTestId('profile-avatar').click();
@@ -78,7 +58,7 @@ describe('the profile pages', () => {
   });
 
   it('edits the profile: the completeness passes 80, the home banner goes and the new texts are kept', async () => {
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, 3);
+    const { page, context, errors } = await openSignedIn(harness, { viewport: SMALL_PHONE, userId: 3 });
     await page.getByText('مریم کریمی').first().waitFor();
     const stored = (prefs: Record<string, string>) => {
       const text = (key: string) => (prefs[key] ?? 's:').slice(2);
@@ -127,7 +107,7 @@ describe('the profile pages', () => {
   });
 
   it('uploads a photo from a file, and the app bar avatar shows it', async () => {
-    const { page, context } = await openSignedIn(harness.browser, harness.server, 2);
+    const { page, context } = await openSignedIn(harness, { viewport: SMALL_PHONE, userId: 2 });
     await page.getByText('علی رضایی').first().waitFor();
     expect(await page.getByTestId('profile-avatar').locator('img').count()).toBe(0);
     await openAccount(page);
@@ -137,7 +117,7 @@ describe('the profile pages', () => {
     await page.getByTestId('change-photo').click();
     await (await (await chooser).element()).setInputFiles(join(ROOT, 'devserver/static/catalog/product-1.png'));
     await page.getByTestId('delete-photo').waitFor();
-    const uploads = await seen(harness.server, '/api/profiles/image/');
+    const uploads = receivedRequests(harness.server, '/api/profiles/image/');
     expect(uploads.map((r) => r.method)).toEqual(['PUT']);
     await page.getByRole('button', { name: 'بازگشت' }).click();
     const avatar = page.getByTestId('profile-avatar').locator('img');
@@ -160,7 +140,7 @@ describe('the profile pages', () => {
 
   it('changes the subject from the profile page: the app restarts with the new subject and its lists', async () => {
     const listName = (id: number) => catalogFixture.customLists.find((l) => l.id === id)!.name;
-    const { page, context } = await openSignedIn(harness.browser, harness.server, 1);
+    const { page, context } = await openSignedIn(harness, { viewport: SMALL_PHONE });
     // Custom list 15 belongs to the first subject, 18 to the second.
     await page.getByText(listName(15)).first().waitFor();
     await openAccount(page);
@@ -168,7 +148,7 @@ describe('the profile pages', () => {
     await page.getByRole('menuitem', { name: 'علوم آزمایشگاهی' }).click();
     await page.waitForFunction(() => !document.querySelector('[data-testid="profile-page"]'));
     await page.getByTestId('main-shell').waitFor();
-    const puts = await seen(harness.server, '/api/profiles/subject/');
+    const puts = receivedRequests(harness.server, '/api/profiles/subject/');
     expect(puts.map((r) => JSON.parse(r.body))).toEqual([{ subjectId: '2' }]);
     await page.getByText(listName(18)).first().waitFor();
     expect(await page.getByText(listName(15)).count()).toBe(0);
@@ -178,11 +158,11 @@ describe('the profile pages', () => {
   });
 
   it('sends a support message and shows it in the conversation', async () => {
-    const { page, context } = await openSignedIn(harness.browser, harness.server, 1);
+    const { page, context } = await openSignedIn(harness, { viewport: SMALL_PHONE });
     await profileTab(page);
     await page.getByRole('button', { name: 'پشتیبانی' }).click();
     await page.getByTestId('support-chat-page').waitFor();
-    await page.getByText('سلام، لطفا برنامه را به آخرین نسخه به روز کنید و دوباره امتحان کنید.').waitFor();
+    await page.getByText(SUPPORT_REPLY).waitFor();
     await page.getByLabel('پیام').fill('ویدیوی جلسه دوم پخش نمی شود');
     await page.getByRole('button', { name: 'ارسال' }).click();
     await page.getByTestId('support-messages').getByText('ویدیوی جلسه دوم پخش نمی شود').waitFor();
@@ -192,7 +172,7 @@ describe('the profile pages', () => {
   });
 
   it('opens the questions, the terms and the Persian privacy page from the menu', async () => {
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, 1);
+    const { page, context, errors } = await openSignedIn(harness, { viewport: SMALL_PHONE });
     await profileTab(page);
     await screenshot(page, 'profile-menu');
     await page.getByRole('button', { name: 'سوالات متداول' }).click();
@@ -215,15 +195,13 @@ describe('the profile pages', () => {
   });
 
   it('opens the English privacy page and the download links by their route names', async () => {
-    const tokens = await mintTokens(harness.server, 1);
-    const seed = { access: { text: tokens.access }, refresh: { text: tokens.refresh } };
-    const privacy = await openApp(harness.browser, `${harness.server.url}/privacy`, { viewport: { width: 400, height: 800 }, seed });
+    const privacy = await openSignedIn(harness, { path: '/privacy', viewport: SMALL_PHONE, waitFor: null });
     await privacy.page.getByText('Kelvarin Network Privacy Policy').waitFor();
     await privacy.page.getByText(/Effective date: March 22, 2023$/).scrollIntoViewIfNeeded();
     await expectTouchAreas(privacy.page, 'the English privacy page');
     await privacy.context.close();
 
-    const downloads = await openApp(harness.browser, `${harness.server.url}/downloads`, { viewport: { width: 400, height: 800 }, seed });
+    const downloads = await openSignedIn(harness, { path: '/downloads', viewport: SMALL_PHONE, waitFor: null });
     const { page, context } = downloads;
     await page.getByTestId('downloads-page').waitFor();
     await page.getByTestId('download-link').first().waitFor();
@@ -250,9 +228,8 @@ describe('the profile pages', () => {
   });
 
   it('shows the about and contact dialogs of the profile menu, each closing with its button', async () => {
-    const { page, context } = await openSignedIn(harness.browser, harness.server, 1);
-    await page.getByRole('tab', { name: 'تنظیمات کاربری' }).click();
-    await page.getByTestId('profile-menu-page').waitFor();
+    const { page, context } = await openSignedIn(harness, { viewport: SMALL_PHONE });
+    await profileTab(page);
     await page.getByRole('button', { name: 'درباره' }).click();
     await page.getByTestId('about-version').waitFor();
     await screenshot(page, 'about-dialog');
@@ -267,7 +244,7 @@ describe('the profile pages', () => {
   });
 
   it('signs out after the question and lands on the introduction', async () => {
-    const { page, context } = await openSignedIn(harness.browser, harness.server, 1);
+    const { page, context } = await openSignedIn(harness, { viewport: SMALL_PHONE });
     await openAccount(page);
     await page.getByRole('button', { name: 'خروج از حساب' }).click();
     await page.getByText('آیا مایل به خروج از حساب کاربری خود هستید؟').waitFor();

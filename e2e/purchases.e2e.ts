@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { formatJalaliDate } from '../src/ui/format/jalali';
-import { coveredFields, expectTextsInOrder, mintTokens, movedByScroll, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import { coveredFields, expectTextsInOrder, movedByScroll, screenshot, scriptErrors, useAppHarness } from './harness';
+import { fillAddressForm, passExam } from './shop';
+import { openSignedIn } from './signedIn';
 
 jest.setTimeout(120000);
 
@@ -11,16 +13,6 @@ const post = async (server: DevServer, path: string, body: unknown) => {
   return res.json() as Promise<any>;
 };
 
-async function openAt(server: DevServer, path: string, options: { viewport?: { width: number; height: number }; dark?: boolean } = {}) {
-  const tokens = await mintTokens(server, 1);
-  return openApp(harnessBrowser(), `${server.url}${path}`, {
-    seed: { access: { text: tokens.access }, refresh: { text: tokens.refresh }, ...(options.dark ? { isDark: { bool: true } } : {}) },
-    viewport: options.viewport,
-  });
-}
-
-let harnessBrowser: () => import('playwright-core').Browser;
-
 /** Waits until the sheet on top has risen and stopped. */
 async function sheetSettled(page: Page) {
   await page.waitForTimeout(400);
@@ -28,7 +20,6 @@ async function sheetSettled(page: Page) {
 
 describe('the purchase history and the certificates', () => {
   const harness = useAppHarness({ resetEach: true });
-  harnessBrowser = () => harness.browser;
 
   it('lists a paid order with its date, and its summary shows the products, totals and shipping', async () => {
     const dateCreated = Math.floor(Date.UTC(2024, 2, 19, 12, 0) / 1000);
@@ -39,8 +30,7 @@ describe('the purchase history and the certificates', () => {
       dateCreated,
       shipping: { status: 'waiting', recieverName: 'مریم کریمی', recieverPhone: '09351112233' },
     });
-    const { page, context, errors } = await openAt(harness.server, '/prevcarts');
-    await page.getByTestId('purchase-history').waitFor();
+    const { page, context, errors } = await openSignedIn(harness, { path: '/prevcarts', waitFor: 'purchase-history' });
     const row = page.getByTestId(`purchase-${order.id}`);
     await row.waitFor();
     expect(await page.getByTestId(`purchase-title-${order.id}`).innerText()).toBe('پرداخت شده (2 محصول)');
@@ -71,8 +61,8 @@ describe('the purchase history and the certificates', () => {
   });
 
   it('a certificate from a passed exam opens its picture, and a request with a new address moves it to "در انتظار تایید"', async () => {
-    const certificate = await post(harness.server, '/__test__/exams/pass/', { userId: 1, examId: 302 });
-    const { page, context, errors } = await openAt(harness.server, '/certifications');
+    const certificate = await passExam(harness.server, 302);
+    const { page, context, errors } = await openSignedIn(harness, { path: '/certifications', waitFor: null });
     const card = page.getByTestId(`certificate-${certificate.id}`);
     await card.waitFor();
     expect(await card.innerText()).toContain('گواهی بیماری\u200cهای گوارشی گاو');
@@ -100,10 +90,7 @@ describe('the purchase history and the certificates', () => {
     await page.getByTestId('address-form').waitFor();
     await sheetSettled(page);
     expect(await page.getByTestId('shared-bottom-sheet').count()).toBe(2);
-    await page.getByTestId('address-province').fill('فارس');
-    await page.getByTestId('address-city').fill('شیراز');
-    await page.getByTestId('address-street').fill('خیابان زند کوچه دوازده پلاک چهار');
-    await page.getByTestId('address-postal-code').fill('7134567890');
+    await fillAddressForm(page, { province: 'فارس', city: 'شیراز', street: 'خیابان زند کوچه دوازده پلاک چهار', postalCode: '7134567890' });
     await screenshot(page, 'certificate-address-form');
     await page.getByTestId('address-save').click();
     await page.getByTestId('address-form').waitFor({ state: 'detached' });
@@ -131,8 +118,8 @@ describe('the purchase history and the certificates', () => {
     ['portrait', { width: 412, height: 860 }],
     ['landscape', { width: 860, height: 412 }],
   ])("the certificate form's fields are never under its button, which scrolls with them (%s)", async (name, viewport) => {
-    const certificate = await post(harness.server, '/__test__/exams/pass/', { userId: 1, examId: 61 });
-    const { page, context, errors } = await openAt(harness.server, '/certifications', { viewport });
+    const certificate = await passExam(harness.server, 61);
+    const { page, context, errors } = await openSignedIn(harness, { path: '/certifications', viewport, waitFor: null });
     await page.getByTestId(`certificate-tile-${certificate.id}`).click();
     await page.getByTestId(`send-by-post-${certificate.id}`).click();
     await page.getByTestId('certificate-shipping-form').waitFor();
@@ -157,7 +144,7 @@ describe('the purchase history and the certificates', () => {
         shipping: { status: 'sent', postalRefCode: '12345', recieverName: 'سارا احمدی', recieverPhone: '0912' },
       });
       const sampleOrder = '5f0c8a2e-3b1d-4c6e-9a77-1d2e3f405000';
-      const history = await openAt(harness.server, '/prevcarts', { viewport, dark });
+      const history = await openSignedIn(harness, { path: '/prevcarts', viewport, dark, waitFor: null });
       const row = history.page.getByTestId(`purchase-${order.id}`);
       await row.waitFor();
       // The sample order closed before this one, then this one; the open cart is not listed.
@@ -209,8 +196,8 @@ describe('the purchase history and the certificates', () => {
       await screenshot(history.page, `history-summary-${name}`);
       await history.context.close();
 
-      const certificate = await post(harness.server, '/__test__/exams/pass/', { userId: 1, examId: 61 });
-      const certificates = await openAt(harness.server, '/certifications', { viewport, dark });
+      const certificate = await passExam(harness.server, 61);
+      const certificates = await openSignedIn(harness, { path: '/certifications', viewport, dark, waitFor: null });
       const sample = certificates.page.getByTestId('certificate-51');
       const fresh = certificates.page.getByTestId(`certificate-${certificate.id}`);
       await fresh.waitFor();

@@ -1,25 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/src/server';
-import { mintTokens, openApp, screenshot, scriptErrors, useAppHarness } from './harness';
+import { OFFLINE_NOTICE } from '../src/app/shell/texts';
+import { screenshot, scriptErrors, tabButton, useAppHarness, type AppHarness } from './harness';
+import { openSignedIn, type SignedInOptions } from './signedIn';
+import { TABS } from './texts';
 
 jest.setTimeout(60000);
 
-const OFFLINE_NOTICE = 'شما در حال مشاهده به صورت آفلاین هستید';
-
-async function openSignedIn(
-  browser: Browser,
-  server: DevServer,
-  options: { viewport?: { width: number; height: number }; dark?: boolean } = {},
-) {
-  const tokens = await mintTokens(server, 1);
-  const app = await openApp(browser, `${server.url}/`, {
-    viewport: options.viewport,
-    seed: {
-      access: { text: tokens.access },
-      refresh: { text: tokens.refresh },
-      ...(options.dark ? { isDark: { bool: true } } : {}),
-    },
-  });
+/** Signed in, on the main shell, with the replies of 400 and above the page got once loaded. */
+async function openShell(harness: AppHarness, options: Pick<SignedInOptions, 'viewport' | 'dark'> = {}) {
+  const app = await openSignedIn(harness, { ...options, waitFor: null });
   const failed: string[] = [];
   app.page.on('response', (response) => {
     if (response.status() >= 400) failed.push(`${response.request().method()} ${new URL(response.url()).pathname} ${response.status()}`);
@@ -40,13 +28,11 @@ function pageErrors(app: { errors: string[]; failed: string[] }) {
   return scriptErrors(app.errors);
 }
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
-
 describe('the main shell', () => {
   const harness = useAppHarness();
 
   it('opens for a stored valid session and keeps each tab page alive across switches', async () => {
-    const app = await openSignedIn(harness.browser, harness.server);
+    const app = await openShell(harness);
     const { page, context } = app;
     await page.getByText('خوش آمدید').waitFor();
     // The user's name comes with the profile from the back end.
@@ -56,33 +42,33 @@ describe('the main shell', () => {
     // Mark the home page's own element: the same element must come back, not a new one.
     await home.evaluate((el) => ((el.firstElementChild as unknown as { __kept: boolean }).__kept = true));
 
-    await tab(page, 'ذخیره شده ها').click();
+    await tabButton(page, TABS.saved).click();
     await page.getByTestId('tab-body-3').waitFor();
     expect(await home.isVisible()).toBe(false);
-    await tab(page, 'دسته بندی ها').click();
+    await tabButton(page, TABS.categories).click();
     await page.getByTestId('category-layout-button').waitFor();
     await page.getByRole('button', { name: 'سبد خرید' }).click();
     await page.getByTestId('app-bar').getByText('سبد خرید', { exact: true }).waitFor();
     expect(await page.getByTestId('tab-body-2').isVisible()).toBe(true);
     await screenshot(page, 'shell-cart-tab');
-    await tab(page, 'خانه').click();
+    await tabButton(page, TABS.home).click();
     await home.waitFor();
     expect(await home.evaluate((el) => (el.firstElementChild as unknown as { __kept?: boolean }).__kept)).toBe(true);
-    expect(await tab(page, 'خانه').getAttribute('aria-selected')).toBe('true');
-    expect(await tab(page, 'ذخیره شده ها').getAttribute('aria-selected')).toBe('false');
+    expect(await tabButton(page, TABS.home).getAttribute('aria-selected')).toBe('true');
+    expect(await tabButton(page, TABS.saved).getAttribute('aria-selected')).toBe('false');
     await screenshot(page, 'shell-home-tab');
     expect(pageErrors(app)).toEqual([]);
     await context.close();
   });
 
   it('in landscape the bottom bar holds its tabs from the right around the cart button, each label beside its icon', async () => {
-    const { page, context } = await openSignedIn(harness.browser, harness.server, { viewport: { width: 860, height: 412 } });
+    const { page, context } = await openShell(harness, { viewport: { width: 860, height: 412 } });
     const labels = ['خانه', 'دسته بندی ها', 'ذخیره شده ها', 'تنظیمات کاربری'];
     const lefts: number[] = [];
     for (const label of labels) {
-      await tab(page, label).getByText(label, { exact: true }).waitFor();
+      await tabButton(page, label).getByText(label, { exact: true }).waitFor();
       // The slot's glyph and its label, each a leaf of text.
-      const parts = await tab(page, label).evaluate((el) =>
+      const parts = await tabButton(page, label).evaluate((el) =>
         [...el.querySelectorAll('*')]
           .filter((e) => e.children.length === 0 && e.textContent)
           .map(
@@ -101,7 +87,7 @@ describe('the main shell', () => {
       // Right to left: the label follows the icon on its left, on the same line.
       expect(text.x + text.width).toBeLessThanOrEqual(icon.x + 1);
       expect(Math.abs(text.y + text.height / 2 - (icon.y + icon.height / 2))).toBeLessThan(4);
-      lefts.push((await tab(page, label).boundingBox())!.x);
+      lefts.push((await tabButton(page, label).boundingBox())!.x);
     }
     const cart = (await page.getByTestId('cart-button').boundingBox())!;
     const fromRight = [lefts[0], lefts[1], cart.x, lefts[2], lefts[3]];
@@ -113,7 +99,7 @@ describe('the main shell', () => {
   });
 
   it('draws the shell in the dark theme when dark mode is stored', async () => {
-    const { page, context } = await openSignedIn(harness.browser, harness.server, { dark: true });
+    const { page, context } = await openShell(harness, { dark: true });
     const background = await page.getByTestId('main-shell').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe('rgb(0, 0, 0)');
     await screenshot(page, 'shell-dark');
@@ -121,7 +107,7 @@ describe('the main shell', () => {
   });
 
   it('shows the offline notice when the connection drops', async () => {
-    const { page, context } = await openSignedIn(harness.browser, harness.server);
+    const { page, context } = await openShell(harness);
     await page.getByText('خوش آمدید').waitFor();
     expect(await page.getByText(OFFLINE_NOTICE).count()).toBe(0);
     await context.setOffline(true);

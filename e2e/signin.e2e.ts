@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { startDevServer } from '../devserver/src/server';
-import type { Fault } from '../devserver/src/testing';
 import {
   DIST,
   expectTextsInOrder,
+  injectFault,
   openApp,
   readStoredPrefs,
+  receivedRequests,
   screenshot,
   scriptErrors,
-  serveAppFromDisk,
   useAppHarness,
   waitForStoredPrefs,
 } from './harness';
@@ -28,11 +28,6 @@ async function smsCode(server: DevServer, phone: string): Promise<string> {
   const res = await fetch(`${server.url}/__test__/smscode/?phone=${encodeURIComponent(phone)}`);
   if (res.status !== 200) throw new Error(`no code for ${phone}`);
   return (await res.json()).code;
-}
-
-async function addFault(server: DevServer, fault: Fault) {
-  const res = await fetch(`${server.url}/__test__/faults/`, { method: 'POST', body: JSON.stringify(fault) });
-  if (res.status !== 200) throw new Error(`fault refused: ${res.status}`);
 }
 
 async function typeCode(page: Page, code: string) {
@@ -96,7 +91,7 @@ describe('sign-in in the browser', () => {
     await page.getByRole('tab').nth(1).click();
     await page.getByTestId('subject-button').click();
     await page.getByTestId('start-mainShell').waitFor();
-    const seen = await (await fetch(`${harness.server.url}/__test__/requests/?path=/api/profiles/subject/`)).json();
+    const seen = receivedRequests(harness.server, '/api/profiles/subject/');
     expect(seen).toHaveLength(1);
     expect(JSON.parse(seen[0].body)).toEqual({ subjectId: '2' });
     const prefs = await readStoredPrefs(page);
@@ -242,13 +237,10 @@ describe('sign-in in the browser', () => {
   });
 
   it('a user check answered 503 or past its time limit: the try-again message, the card as it was, no code asked for; then the number signs in', async () => {
-    const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
-    await serveAppFromDisk(context, { signInTimeoutMs: SIGN_IN_LIMIT_MS });
-    const page = await context.newPage();
-    await page.goto(`${harness.server.url}/`);
+    const { page, context } = await openApp(harness.browser, `${harness.server.url}/`, { fromDisk: { signInTimeoutMs: SIGN_IN_LIMIT_MS } });
     await passIntroduction(page);
     for (const fault of [{ status: 503 }, { delayMs: 2 * SIGN_IN_LIMIT_MS }]) {
-      await addFault(harness.server, { path: '/auth/checkusername/', times: 1, ...fault });
+      injectFault(harness.server, { path: '/auth/checkusername/', times: 1, ...fault });
       const started = Date.now();
       await loginWith(page, SEEDED_PHONE);
       await page.getByText(TRY_AGAIN).waitFor();
@@ -259,7 +251,7 @@ describe('sign-in in the browser', () => {
       expect(await page.getByTestId('code-form').count()).toBe(0);
     }
     await screenshot(page, 'signin-check-failed');
-    expect(harness.server.controls.seen.filter((r) => r.url.startsWith('/auth/requestpass/'))).toEqual([]);
+    expect(receivedRequests(harness.server, '/auth/requestpass/')).toEqual([]);
     await page.getByTestId('login-button').click();
     await page.getByTestId('code-form').waitFor();
     await typeCode(page, await smsCode(harness.server, SEEDED_PHONE));

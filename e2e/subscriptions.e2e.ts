@@ -1,30 +1,12 @@
-import type { Browser } from 'playwright-core';
 import type { DevServer } from '../devserver/src/server';
 import { formatJalaliDate } from '../src/ui/format/jalali';
-import { expectTextsInOrder, mintTokens, openApp, screenshot, scriptErrors, textsOutsideAppFont, useAppHarness } from './harness';
+import { expectTextsInOrder, injectFault, mintTokens, screenshot, scriptErrors, textsOutsideAppFont, useAppHarness } from './harness';
+import { payAtGateway } from './shop';
+import { openSignedIn } from './signedIn';
 
 jest.setTimeout(120000);
 
 const DAY = 86_400_000;
-
-async function openSignedIn(
-  browser: Browser,
-  server: DevServer,
-  path: string,
-  viewport?: { width: number; height: number },
-  colorScheme?: 'light' | 'dark',
-) {
-  const tokens = await mintTokens(server, 1);
-  return openApp(browser, `${server.url}${path}`, {
-    seed: {
-      access: { text: tokens.access },
-      refresh: { text: tokens.refresh },
-      ...(colorScheme === 'dark' ? { isDark: { bool: true } } : {}),
-    },
-    viewport,
-    colorScheme,
-  });
-}
 
 async function subscribedProductIds(server: DevServer): Promise<number[]> {
   const { access } = await mintTokens(server, 1);
@@ -51,8 +33,7 @@ describe('premium subscriptions', () => {
   const harness = useAppHarness({ resetEach: true });
 
   it('from a premium product: its plans, a chosen plan paid on the gateway page, and the product open afterwards', async () => {
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/products/5');
-    await page.getByTestId('product-page').waitFor();
+    const { page, context, errors } = await openSignedIn(harness, { path: '/products/5', waitFor: 'product-page' });
     await page.getByTestId('purchase-bar').waitFor();
     expect(await page.getByTestId('price-label').innerText()).toBe('۱٬۵۰۰٬۰۰۰ تومان');
     await page.getByRole('button', { name: 'افزودن به سبد خرید' }).waitFor();
@@ -75,15 +56,7 @@ describe('premium subscriptions', () => {
     expect(await page.getByTestId('plan-11-check').count()).toBe(0);
     await screenshot(page, 'subscription-plans');
 
-    const [gateway] = await Promise.all([context.waitForEvent('page'), page.getByTestId('buy-plan').click()]);
-    await gateway.waitForLoadState();
-    expect(new URL(gateway.url()).pathname).toMatch(/^\/pg\/StartPay\/A[0-9A-Z]+$/);
-    expect(await gateway.locator('#amount').innerText()).toBe('۴۲۴٬۱۵۰');
-    const closed = gateway.waitForEvent('close');
-    await gateway.locator('#pay').click();
-    // The gateway's tab hands the link back to the app's tab and closes.
-    await closed;
-    expect(context.pages()).toEqual([page]);
+    expect(await payAtGateway(page, page.getByTestId('buy-plan'))).toBe('۴۲۴٬۱۵۰');
 
     // The link back restarts the app; the product is now open to the user.
     await page.getByTestId('tab-body-0').waitFor();
@@ -105,8 +78,7 @@ describe('premium subscriptions', () => {
       { price: 149000, extend: 30 * DAY, date: now - 50 * DAY },
       { price: 559999, extend: 2_591_999_999, date: now - 20 * DAY },
     ]);
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/subscriptiondetails');
-    await page.getByTestId('subscription-details-page').waitFor();
+    const { page, context, errors } = await openSignedIn(harness, { path: '/subscriptiondetails', waitFor: 'subscription-details-page' });
     await page.getByTestId('active-subscription-0').waitFor();
     expect(await page.getByTestId('active-subscription-0-until').innerText()).toBe(`تا ${formatJalaliDate(expireDate)}`);
     await screenshot(page, 'subscription-details');
@@ -128,16 +100,14 @@ describe('premium subscriptions', () => {
   });
 
   it('without a subscription the details page says how to get one and leads to the categories', async () => {
-    const { page, context } = await openSignedIn(harness.browser, harness.server, '/subscriptiondetails');
-    await page.getByTestId('no-subscription').waitFor();
+    const { page, context } = await openSignedIn(harness, { path: '/subscriptiondetails', waitFor: 'no-subscription' });
     await page.getByRole('button', { name: 'رفتن به دسته بندی ها' }).click();
     await page.getByTestId('main-shell').waitFor();
     await context.close();
   });
 
   it('rates a bought product from its options and shows the new average', async () => {
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/products/4');
-    await page.getByTestId('product-page').waitFor();
+    const { page, context, errors } = await openSignedIn(harness, { path: '/products/4', waitFor: 'product-page' });
     await page.getByTestId('stat-minutes').waitFor();
     expect(await page.getByTestId('stat-rate').innerText()).toContain('5.0');
     // A product the user has bought shows no purchase bar.
@@ -161,12 +131,10 @@ describe('premium subscriptions', () => {
   });
 
   it('adds to the cart only as the reloaded cart shows it, removes without a word, and keeps the rating page open when refused', async () => {
-    const fault = (body: unknown) => fetch(`${harness.server.url}/__test__/faults/`, { method: 'POST', body: JSON.stringify(body) });
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/products/6');
-    await page.getByTestId('stat-minutes').waitFor();
+    const { page, context, errors } = await openSignedIn(harness, { path: '/products/6', waitFor: 'stat-minutes' });
     expect(await page.getByTestId('struck-price').innerText()).toBe('۴۲۰٬۰۰۰ تومان');
     // A refused change: the cart stays without the product, and the user is told.
-    await fault({ path: '/api/cartitems/', method: 'POST', status: 500, times: 1 });
+    injectFault(harness.server, { path: '/api/cartitems/', method: 'POST', status: 500, times: 1 });
     await page.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
     await page.getByText('مشکلی پیش آمده لطفا مجددا تلاش کنید').waitFor();
     expect(await page.getByText('محصول به سبد خرید اضافه شد').count()).toBe(0);
@@ -186,7 +154,7 @@ describe('premium subscriptions', () => {
     await page.getByRole('button', { name: 'افزودن به سبد خرید' }).waitFor();
     expect(await page.getByText('محصول به سبد خرید اضافه شد').count()).toBe(0);
 
-    await fault({ path: '/api/products/6/rate/', method: 'PUT', status: 500, times: 1 });
+    injectFault(harness.server, { path: '/api/products/6/rate/', method: 'PUT', status: 500, times: 1 });
     await page.getByTestId('stat-rate').click();
     await page.getByRole('button', { name: 'ثبت' }).click();
     await page.getByText('مشکلی پیش آمده لطفا مجددا تلاش کنید').waitFor();
@@ -199,7 +167,7 @@ describe('premium subscriptions', () => {
     ['portrait', { width: 412, height: 860 }],
     ['landscape', { width: 860, height: 412 }],
   ])('the plan cards are a quarter of the screen wide, the ribbon inside its card and the check not cut (%s)', async (name, viewport) => {
-    const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/products/5', viewport);
+    const { page, context, errors } = await openSignedIn(harness, { path: '/products/5', viewport, waitFor: null });
     await page.getByTestId('premium-button').click();
     await page.getByTestId('subscription-type-1').click();
     await page.getByTestId('plan-12').click();
@@ -243,7 +211,13 @@ describe('premium subscriptions', () => {
     it(`in ${name} a premium product's bar offers the cart, the premium account and its price, and leads to the plans of the one type that opens it`, async () => {
       // A running subscription of another type leaves the product closed.
       await seedSubscription(harness.server, 1, Date.now() + 40 * DAY, [{ price: 199000, extend: 30 * DAY, date: Date.now() - 5 * DAY }]);
-      const { page, context, errors } = await openSignedIn(harness.browser, harness.server, '/products/32', viewport, scheme);
+      const { page, context, errors } = await openSignedIn(harness, {
+        path: '/products/32',
+        viewport,
+        dark: scheme === 'dark',
+        colorScheme: scheme,
+        waitFor: null,
+      });
       const bar = page.getByTestId('purchase-bar');
       await bar.waitFor();
       await page.getByTestId('stat-minutes').waitFor();
