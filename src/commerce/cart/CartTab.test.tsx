@@ -38,7 +38,7 @@ function cartJson(shippable: boolean, offCode: string | null = null) {
   };
 }
 
-type Route = () => Response | Promise<Response>;
+type Route = (init?: RequestInit) => Response | Promise<Response>;
 
 /** A back end inside `fetch`: a reply per "METHOD path"; `hold` keeps replies of a path until released. */
 function fakeBackend(routes: Record<string, Route>) {
@@ -51,7 +51,7 @@ function fakeBackend(routes: Record<string, Route>) {
     const route = routes[key];
     if (!route) return reply(404, { detail: 'Not found.' });
     if (holding.has(key)) await new Promise<void>((ok) => held.push(ok));
-    return route();
+    return route(init);
   }) as typeof fetch;
   return {
     fetchImpl,
@@ -214,6 +214,25 @@ describe('the cart tab', () => {
     });
     expect(backend.count('POST /api/carts/setoff/')).toBe(1);
     expect(screen.getByText('کد تخفیف اشتباه می باشد')).toBeTruthy();
+  });
+
+  it.each([
+    ['Persian', 'KELVARIN۲۰'],
+    ['Arabic-Indic', 'KELVARIN٢٠'],
+  ])('a code typed with %s digits is sent with Latin ones', async (_, typed) => {
+    const sent: unknown[] = [];
+    await mount({
+      'GET /api/carts/ccart/': () => reply(200, cartJson(false)),
+      'POST /api/carts/setoff/': (init) => {
+        sent.push((init?.body as FormData).get('code'));
+        return reply(403, { status: 'کد تخفیف معتبر نیست' });
+      },
+    });
+    fireEvent.changeText(screen.getByTestId('discount-code'), typed);
+    expect(screen.getByTestId('discount-code').props.value).toBe('KELVARIN20');
+    fireEvent.press(screen.getByTestId('discount-icon'));
+    await act(() => settle());
+    expect(sent).toEqual(['KELVARIN20']);
   });
 });
 

@@ -12,6 +12,7 @@ import { CartStore } from '../CartStore';
 import { CartTotalsView } from '../CartTotalsView';
 import { CheckoutTexts as T } from '../texts';
 import { useShortSide } from '../widgets';
+import { toLatinDigits } from '../../ui/format/persianInput';
 
 const SUCCESS_GREEN = '#00C853';
 
@@ -112,7 +113,8 @@ export function DiscountCodeBox() {
             testID="discount-code"
             accessibilityLabel="کد تخفیف"
             value={code}
-            onChangeText={setCode}
+            // Codes are Latin: digits typed on a Persian keyboard are the same digits.
+            onChangeText={(typed) => setCode(toLatinDigits(typed))}
             onSubmitEditing={() => (code !== '' ? onDiscountIconPressed() : undefined)}
             autoCapitalize="characters"
             autoCorrect={false}
