@@ -166,8 +166,8 @@ function loadFacilities(appNames: string[], log?: (line: string) => void) {
   let lib!: ReturnType<typeof librariesOf>;
   jest.isolateModules(() => {
     const rn = require('react-native');
-    // A new start has a new registry of background tasks, where Firebase's messaging module enters
-    // its own once.
+    // Each load gets a fresh AppRegistry: Firebase's messaging module registers its background
+    // message handler there as it loads, as at a new start of the app.
     Object.defineProperty(rn, 'AppRegistry', { value: require('react-native/Libraries/ReactNative/AppRegistry').AppRegistry });
     const { NativeModules } = rn;
     Object.assign(NativeModules, firebaseNatives(appNames, calls));
