@@ -13,8 +13,7 @@ import { SettingsStore } from '../core/settings/SettingsStore';
 import { AuthStore } from '../account/AuthStore';
 import { Preferences } from '../net/preferences';
 import { createRecordingFacilities, MemoryKeyValue } from '../platform/memory';
-import { GO_HOME, NOT_FOUND_MESSAGE } from './pages/NotFoundPage';
-import { CHECK_INTERNET, RETRY } from './pages/NoInternetPage';
+import { CHECK_INTERNET, GO_HOME, NOT_FOUND_MESSAGE, RETRY } from './pages/texts';
 import { THEME_CHANGE_MS } from '../ui/theme/themeTransition';
 
 // The route table and the start screen's choice are under test here, not the pages themselves.

@@ -4,9 +4,9 @@ import { Pressable } from './Pressable';
 import { AppText } from './AppText';
 import { useTheme } from './theme';
 import { useBusyAction } from './useBusyAction';
+import { LOAD_FAILED_TEXT, RETRY_LABEL } from './loadFailedTexts';
 
-export const LOAD_FAILED_TEXT = 'مشکلی پیش آمده لطفا مجددا تلاش کنید';
-export const RETRY_LABEL = 'تلاش مجدد';
+export { LOAD_FAILED_TEXT, RETRY_LABEL };
 
 /**
  * In place of content that could not be loaded: the failure text and a retry button, which

@@ -5,11 +5,9 @@ import { Picture } from '../../ui/picture/Picture';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { useRestartApp } from '../../core/restart/AppRestartScope';
+import { CHECK_INTERNET, RETRY } from './texts';
 
 const logo = require('../../../assets/images/logoraw.gif');
-
-export const CHECK_INTERNET = 'لطفا اتصال به اینترنت خود را بررسی کنید';
-export const RETRY = 'تلاش مجدد';
 
 const MESSAGE_COLOR = 'rgba(0, 0, 0, 0.867)';
 const PRIMARY = '#11685d';

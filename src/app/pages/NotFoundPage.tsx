@@ -5,12 +5,9 @@ import { Picture } from '../../ui/picture/Picture';
 import { AppText } from '../../ui/AppText';
 import { useTheme } from '../../ui/theme/ThemeContext';
 import { useAppNavigation } from '../../core/navigation/navigation';
+import { GO_HOME, NOT_FOUND_MESSAGE, NOT_FOUND_TITLE } from './texts';
 
 const logo = require('../../../assets/images/logoraw.gif');
-
-export const NOT_FOUND_TITLE = '404 Not Found!';
-export const NOT_FOUND_MESSAGE = 'صفحه مرد نظر یافت نشد!';
-export const GO_HOME = 'رفتن به خانه';
 
 /** The page of every route name the table does not know. */
 export function NotFoundPage() {
